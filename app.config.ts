@@ -1,0 +1,50 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appConfig from './src/app/appConfig.json';
+
+// Build settings come from the environment at build time (EXPO_PUBLIC_* variables are inlined
+// into the bundle by Metro). See .env.example for the list.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appConfig.displayName,
+  slug: appConfig.name,
+  scheme: appConfig.name,
+  version: '1.0.0',
+  orientation: 'portrait',
+  android: {
+    package: 'com.community.lumetra',
+    // FCM needs google-services.json; it is a build setting and is not committed.
+    ...(process.env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+      : {}),
+  },
+  ios: {
+    bundleIdentifier: 'com.community.lumetra',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: appConfig.displayName,
+  },
+  plugins: [
+    './plugins/withMainComponentName.js',
+    [
+      'expo-font',
+      {
+        fonts: [
+          './src/assets/fonts/Lato-Black.ttf',
+          './src/assets/fonts/Lato-Bold.ttf',
+          './src/assets/fonts/Lato-Semibold.ttf',
+          './src/assets/fonts/Lato-Medium.ttf',
+          './src/assets/fonts/Lato-Regular.ttf',
+          './src/assets/fonts/Lato-Light.ttf',
+          './src/assets/fonts/Lato-Thin.ttf',
+          './src/assets/fonts/Lato-Hairline.ttf',
+          './src/assets/fonts/Lato-Heavy.ttf',
+          './src/assets/fonts/Inter-Medium.ttf',
+        ],
+      },
+    ],
+    'expo-screen-orientation',
+  ],
+});

@@ -1,0 +1,68 @@
+# Shared by the start and test commands: development settings and installing what is missing.
+set -euo pipefail
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$ROOT"
+
+# One development value set, shared by the stand-in server and the web build. These are not
+# secrets: real builds take their own values from the environment.
+export EXPO_PUBLIC_PASSWORD_PASSPHRASE="${EXPO_PUBLIC_PASSWORD_PASSPHRASE:-DevPassphrase0123456789X}"
+export PASSWORD_PASSPHRASE="$EXPO_PUBLIC_PASSWORD_PASSPHRASE"
+export EXPO_PUBLIC_STORE_URL_ANDROID="${EXPO_PUBLIC_STORE_URL_ANDROID:-https://play.google.com/store/apps/details?id=com.community.lumetra}"
+export EXPO_PUBLIC_STORE_URL_IOS="${EXPO_PUBLIC_STORE_URL_IOS:-https://apps.apple.com/app/id0000000000}"
+# Empty: the web build talks to the origin that served it (the stand-in server).
+export EXPO_PUBLIC_BASE_URL="${EXPO_PUBLIC_BASE_URL:-}"
+export EXPO_PUBLIC_DEFAULT_SERVER_URL="${EXPO_PUBLIC_DEFAULT_SERVER_URL:-}"
+export DEV_OTP="${DEV_OTP:-123456}"
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+
+fail() {
+  echo "error: $*" >&2
+  exit 1
+}
+
+require_node() {
+  command -v node >/dev/null || fail "Node.js 20 or newer is required (node not found)"
+  command -v npm >/dev/null || fail "npm is required (npm not found)"
+  local major
+  major="$(node -p 'process.versions.node.split(".")[0]')"
+  [ "$major" -ge 20 ] || fail "Node.js 20 or newer is required (found $(node --version))"
+}
+
+# npm ci when node_modules is missing or older than the lock file.
+ensure_node_modules() {
+  require_node
+  local stamp=node_modules/.installed-lock.sha
+  local want
+  want="$(sha256sum package-lock.json | cut -d' ' -f1)"
+  if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
+    echo "== installing packages (npm ci)"
+    npm ci --no-audit --no-fund
+    echo "$want" >"$stamp"
+  fi
+}
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] || fail "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable"
+    return
+  fi
+  CHROMIUM_PATH="$(command -v chromium || command -v chromium-browser || true)"
+  if [ -z "$CHROMIUM_PATH" ]; then
+    echo "== installing Debian's chromium for the browser tests"
+    command -v apt-get >/dev/null || fail "chromium not found and apt-get is not available: install chromium or set CHROMIUM_PATH"
+    local sudo=""
+    [ "$(id -u)" -eq 0 ] || sudo="sudo"
+    $sudo apt-get update -qq || fail "apt-get update failed"
+    DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium || fail "apt-get install chromium failed"
+    CHROMIUM_PATH="$(command -v chromium)"
+  fi
+  export CHROMIUM_PATH
+}
+
+build_web() {
+  echo "== building the web bundle (dist/)"
+  rm -rf dist
+  CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist
+}

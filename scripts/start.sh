@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Builds the web bundle and starts the stand-in server with demo data at a printed address.
+source "$(dirname "$0")/common.sh"
+
+ensure_node_modules
+build_web
+
+export PORT="${PORT:-8080}"
+export STATIC_DIR="$ROOT/dist"
+echo
+echo "== demo sign-ins and the development one-time password: see README.md"
+exec ./node_modules/.bin/tsx server/src/main.ts

@@ -1,0 +1,33 @@
+// Settings of the stand-in server, from the environment. Development and tests only.
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** Folder of the web build to serve on the same origin; none when absent. */
+  staticDir: string | null;
+  /** The passphrase shared with the app's password cipher. */
+  passphrase: string;
+  /** The fixed one-time password of development runs. */
+  otp: string;
+  /** Enables the test-only inspection, reset and fault-injection routes under /__test. */
+  testHooks: boolean;
+  /** Newest app version that the version check reports; "" means every version is current. */
+  latestVersion: string;
+  quiet: boolean;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const passphrase = env.PASSWORD_PASSPHRASE ?? env.EXPO_PUBLIC_PASSWORD_PASSPHRASE ?? '';
+  if (passphrase.length === 0) {
+    throw new Error('PASSWORD_PASSPHRASE is not set (the start and test scripts set it)');
+  }
+  return {
+    host: env.HOST ?? '127.0.0.1',
+    port: Number(env.PORT ?? 8080),
+    staticDir: env.STATIC_DIR ?? null,
+    passphrase,
+    otp: env.DEV_OTP ?? '123456',
+    testHooks: env.TEST_HOOKS === '1',
+    latestVersion: env.LATEST_VERSION ?? '',
+    quiet: env.QUIET === '1',
+  };
+}

@@ -1,0 +1,135 @@
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { initSocket } from '../api/socket';
+import Account from '../screens/account/Account';
+import Matrimony from '../screens/matrimony/Matrimony';
+import Directory from '../screens/social/Directory';
+import Notification from '../screens/social/Notification';
+import { useAppSelector } from '../store';
+import { Colors } from '../theme/Colors';
+import { Images } from '../theme/Images';
+import HomeScreenWithHeader from './HomeScreenWithHeader';
+import type { TabParamList } from './routes';
+
+const Tab = createMaterialTopTabNavigator<TabParamList>();
+
+/** How far below the top inset the bar sits on the Home tab, under the brand header. */
+export const HOME_BAR_OFFSET = 60;
+
+const TAB_ICONS: Record<keyof TabParamList, [ImageSourcePropType, ImageSourcePropType]> = {
+  Home: [Images.home, Images.homeInactive],
+  Matrimony: [Images.wedding, Images.weddingInactive],
+  Directory: [Images.profile, Images.profileInactive],
+  Notification: [Images.notification, Images.notificationInactive],
+  Account: [Images.settings, Images.settingsInactive],
+};
+
+function TabIcon({ name, focused }: { name: keyof TabParamList; focused: boolean }) {
+  const [selected, unselected] = TAB_ICONS[name];
+  return (
+    <View style={[styles.iconHolder, focused && styles.iconHolderSelected]}>
+      <Image source={focused ? selected : unselected} style={styles.icon} />
+    </View>
+  );
+}
+
+function FloatingTabBar(props: MaterialTopTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const onHome = props.state.routes[props.state.index]?.name === 'Home';
+  return (
+    <View
+      testID="tab-bar"
+      style={[styles.barHolder, { top: insets.top + (onHome ? HOME_BAR_OFFSET : 0) }]}
+    >
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
+/** Registers the member with the realtime server each time the tab frame mounts. */
+function useAnnounceMember() {
+  const userId = useAppSelector((state) => state.user.profile?.id);
+  useEffect(() => {
+    const socket = initSocket(userId);
+    const onError = () => console.log('socket error_came');
+    socket.connect();
+    socket.emit('user-active', { userId });
+    socket.on('error_came', onError);
+    return () => {
+      socket.off('error_came', onError);
+    };
+    // Once per mount: a later change of member comes with a new mount after sign-in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export default function TopNavigationBar({
+  navigation,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  useAnnounceMember();
+  const HomeTab = useCallback(
+    () => <HomeScreenWithHeader stackNavigation={navigation} />,
+    [navigation],
+  );
+  return (
+    <Tab.Navigator
+      tabBarPosition="top"
+      tabBar={(props) => <FloatingTabBar {...props} />}
+      screenOptions={({ route }) => ({
+        tabBarShowLabel: false,
+        tabBarShowIcon: true,
+        tabBarIcon: ({ focused }) => <TabIcon name={route.name} focused={focused} />,
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+        tabBarIndicatorStyle: styles.noIndicator,
+        tabBarIconStyle: styles.iconBox,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarAccessibilityLabel: route.name,
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen name="Matrimony" component={Matrimony} />
+      <Tab.Screen name="Directory" component={Directory} />
+      <Tab.Screen name="Notification" component={Notification} />
+      <Tab.Screen name="Account" component={Account} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  barHolder: { position: 'absolute', left: 0, right: 0, zIndex: 10 },
+  bar: {
+    height: 50,
+    paddingTop: 5,
+    backgroundColor: Colors.whiteColor,
+    borderTopWidth: 0,
+    borderBottomWidth: 2,
+    borderBottomColor: '#e3e3e3',
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+  },
+  item: { height: 45, padding: 0, minHeight: 0 },
+  iconBox: { width: 41, height: 45 },
+  noIndicator: { height: 0 },
+  iconHolder: {
+    height: 45,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  iconHolderSelected: { borderBottomColor: Colors.primaryColor },
+  icon: { width: 29, height: 29 },
+});

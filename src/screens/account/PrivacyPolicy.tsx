@@ -1,0 +1,7 @@
+import type { ScreenProps } from '../../app/routes';
+import { Placeholder } from '../../components/Placeholder';
+
+// Placeholder: this screen is built by a later change.
+export default function PrivacyPolicy(_props: ScreenProps) {
+  return <Placeholder routeName="PrivacyPolicy" />;
+}

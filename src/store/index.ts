@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  createTransform,
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+
+import matrimony from '../screens/matrimony/matrimonySlice';
+import myposts from '../screens/social/mypostsSlice';
+import posts from '../screens/social/postsSlice';
+import user, { type UserState } from './userSlice';
+
+export const PERSIST_KEY = 'root';
+
+const rootReducer = combineReducers({ user, posts, myposts, matrimony });
+
+// The access token never goes into the persisted record: it lives in memory and in protected
+// storage only. Of the user slice the record keeps profile, isLoggedIn and language.
+const userWithoutToken = createTransform<UserState, Omit<UserState, 'token'>>(
+  ({ profile, isLoggedIn, language }) => ({ profile, isLoggedIn, language }),
+  (stored) => ({ ...stored, token: null }),
+  { whitelist: ['user'] },
+);
+
+const persistedReducer = persistReducer<ReturnType<typeof rootReducer>>(
+  {
+    key: PERSIST_KEY,
+    storage: AsyncStorage,
+    whitelist: ['user'],
+    transforms: [userWithoutToken],
+  },
+  rootReducer as Reducer<ReturnType<typeof rootReducer>>,
+);
+
+export function makeStore() {
+  return configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export const store = makeStore();
+export const persistor = persistStore(store);
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type AppDispatch = typeof store.dispatch;
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,0 +1,3 @@
+export { Colors } from './Colors';
+export { Fonts, INTER_MEDIUM } from './Fonts';
+export { Images } from './Images';
