@@ -19,3 +19,79 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// react-native-snackbar reads its native constants when loaded; its README mock is not shipped.
+jest.mock('react-native-snackbar', () => ({
+  Snackbar: {
+    LENGTH_SHORT: -1,
+    LENGTH_LONG: 0,
+    LENGTH_INDEFINITE: -2,
+    show: jest.fn(),
+    dismiss: jest.fn(),
+  },
+}));
+// expo-notifications at the library's boundary (jest-expo's automatic mock lacks listener
+// subscriptions): every call resolves, listeners hand back a subscription.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+    AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
+    IosAuthorizationStatus: {
+      NOT_DETERMINED: 0,
+      DENIED: 1,
+      AUTHORIZED: 2,
+      PROVISIONAL: 3,
+      EPHEMERAL: 4,
+    },
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
+    deleteNotificationChannelAsync: jest.fn(async () => undefined),
+    setNotificationChannelAsync: jest.fn(async (id, channel) => ({ id, ...channel })),
+    scheduleNotificationAsync: jest.fn(async () => 'local-id'),
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addPushTokenListener: jest.fn(subscription),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+  };
+});
+// Native pickers and views without a shipped jest mock.
+jest.mock('react-native-date-picker', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const DatePicker = (props) => React.createElement(View, { ...props, testID: 'date-wheel' });
+  return { __esModule: true, default: DatePicker };
+});
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: {
+    openPicker: jest.fn(),
+    openCamera: jest.fn(),
+    openCropper: jest.fn(),
+    clean: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('react-native-blob-util', () => {
+  const fetch = jest.fn(async () => ({ path: () => '/storage/emulated/0/Download/file' }));
+  const config = jest.fn(() => ({ fetch }));
+  return {
+    __esModule: true,
+    default: {
+      config,
+      fetch,
+      fs: {
+        dirs: {
+          DownloadDir: '/storage/emulated/0/Download',
+          DocumentDir: '/data/user/0/app/files',
+        },
+      },
+    },
+  };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = (props) => React.createElement(View, { ...props, testID: 'web-view' });
+  return { __esModule: true, default: WebView, WebView };
+});

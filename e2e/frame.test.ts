@@ -38,7 +38,7 @@ describe('application frame', () => {
       }).observe(document, { subtree: true, childList: true });
     });
     await page.goto(standIn.url);
-    await page.getByTestId('placeholder-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.evaluate(() => (window as { sawSpinner?: boolean }).sawSpinner), true);
     assert.equal(await page.getByTestId('tab-bar').count(), 0);
     await page.context().close();
@@ -58,7 +58,7 @@ describe('application frame', () => {
 
     for (const tab of ['Matrimony', 'Directory', 'Notification', 'Account', 'Home']) {
       await page.getByTestId(`tab-${tab}`).click();
-      const screen = page.getByTestId(`placeholder-${tab}`);
+      const screen = page.getByTestId(tab === 'Account' ? 'account-screen' : `placeholder-${tab}`);
       await waitUntil(() => isOnScreen(page, screen), `${tab} on screen`);
       const top = (await bar.boundingBox())!.y;
       assert.equal(top, tab === 'Home' ? homeBarTop : homeBarTop - 60, `bar position on ${tab}`);

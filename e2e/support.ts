@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createDecipheriv, createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -112,4 +113,86 @@ export async function seedSignedIn(page: Page, member: Record<string, unknown>, 
     },
     { member, token },
   );
+}
+
+/** Undoes the app's password cipher (OpenSSL salted AES-256-CBC, MD5 key derivation). */
+export function decryptPassword(
+  sent: string,
+  passphrase = process.env.PASSWORD_PASSPHRASE ?? '',
+): string {
+  const raw = Buffer.from(decodeURIComponent(sent), 'base64');
+  if (raw.subarray(0, 8).toString('latin1') !== 'Salted__') throw new Error('not OpenSSL salted');
+  const salt = raw.subarray(8, 16);
+  const pass = Buffer.from(passphrase, 'utf8');
+  let derived = Buffer.alloc(0);
+  let block = Buffer.alloc(0);
+  while (derived.length < 48) {
+    block = createHash('md5')
+      .update(Buffer.concat([block, pass, salt]))
+      .digest();
+    derived = Buffer.concat([derived, block]);
+  }
+  const decipher = createDecipheriv(
+    'aes-256-cbc',
+    derived.subarray(0, 32),
+    derived.subarray(32, 48),
+  );
+  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
+}
+
+/** Calls a test-only route of the stand-in server. */
+export async function testHook(
+  standIn: RunningStandIn,
+  method: string,
+  path: string,
+  body?: unknown,
+) {
+  const res = await fetch(`${standIn.url}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`test hook ${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Requests the server received on a path (exact, or by prefix when it ends with "/"). */
+export function received(standIn: RunningStandIn, method: string, path: string) {
+  return standIn.inspector.requests.filter(
+    (r) => r.method === method && (path.endsWith('/') ? r.path.startsWith(path) : r.path === path),
+  );
+}
+
+/** Waits for a toast with the text. */
+export async function expectToast(page: Page, text: string) {
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ timeout: 10000 });
+}
+
+/** Signs in through the sign-in screen and waits for the tabs. */
+export async function signInThroughForm(page: Page, mobileno: string, password: string) {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-phone').fill(mobileno);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor();
+}
+
+/** Demo sign-ins of the stand-in server's seed (listed in the README). */
+export const DEMO_MEMBER = {
+  id: 101,
+  name: 'Asha',
+  mobileno: '9000000101',
+  password: 'Member@123',
+};
+export const DEMO_MEMBER_2 = {
+  id: 102,
+  name: 'Ravi',
+  mobileno: '9000000102',
+  password: 'Member@123',
+};
+export const DEMO_ADMIN = { id: 1, name: 'Kiran', mobileno: '9000000001', password: 'Admin@123' };
+
+/** The shown element with a test id (screens covered on the stack stay in the page, hidden). */
+export function shown(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`);
 }

@@ -43,6 +43,26 @@ ensure_node_modules() {
   fi
 }
 
+# Debian packages the checks need: chromium for the browser tests and a Gujarati font for the
+# stand-in server's matrimonial PDF files.
+apt_install() {
+  command -v apt-get >/dev/null || fail "apt-get is not available: install $* by hand"
+  local sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  if [ -z "${APT_UPDATED:-}" ]; then
+    $sudo apt-get update -qq || fail "apt-get update failed"
+    APT_UPDATED=1
+  fi
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq "$@" || fail "apt-get install $* failed"
+}
+
+ensure_gujarati_font() {
+  if [ ! -f /usr/share/fonts/truetype/noto/NotoSansGujarati-Regular.ttf ] && [ -z "${GUJARATI_FONT:-}" ]; then
+    echo "== installing Debian's fonts-noto-core (Gujarati font for PDF files)"
+    apt_install fonts-noto-core
+  fi
+}
+
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then
     [ -x "$CHROMIUM_PATH" ] || fail "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable"
@@ -51,11 +71,7 @@ find_chromium() {
   CHROMIUM_PATH="$(command -v chromium || command -v chromium-browser || true)"
   if [ -z "$CHROMIUM_PATH" ]; then
     echo "== installing Debian's chromium for the browser tests"
-    command -v apt-get >/dev/null || fail "chromium not found and apt-get is not available: install chromium or set CHROMIUM_PATH"
-    local sudo=""
-    [ "$(id -u)" -eq 0 ] || sudo="sudo"
-    $sudo apt-get update -qq || fail "apt-get update failed"
-    DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium || fail "apt-get install chromium failed"
+    apt_install chromium
     CHROMIUM_PATH="$(command -v chromium)"
   fi
   export CHROMIUM_PATH

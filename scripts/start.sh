@@ -3,6 +3,7 @@
 source "$(dirname "$0")/common.sh"
 
 ensure_node_modules
+ensure_gujarati_font
 build_web
 
 export PORT="${PORT:-8080}"

@@ -3,6 +3,7 @@
 source "$(dirname "$0")/common.sh"
 
 ensure_node_modules
+ensure_gujarati_font
 find_chromium
 
 echo "== lint"

@@ -2,14 +2,27 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
 
 import type { ServerConfig } from './config.js';
+import { Faults } from './faults.js';
+import { ApiError } from './http.js';
 import { Inspector } from './inspector.js';
 import { logLine, pathOnly } from './log.js';
+import { Media } from './media.js';
+import { multipartSupport } from './multipart.js';
 import { attachRealtime } from './realtime.js';
+import { chatRoutes } from './routes/chat.js';
+import { contentRoutes } from './routes/content.js';
+import { lookupRoutes } from './routes/lookups.js';
+import { matrimonyRoutes } from './routes/matrimony.js';
+import { memberRoutes } from './routes/members.js';
+import { membershipRoutes } from './routes/membership.js';
+import { socialRoutes } from './routes/social.js';
 import { versionRoutes } from './routes/version.js';
+import type { Services } from './services.js';
+import { Store } from './store.js';
 import { testHookRoutes } from './testHooks.js';
 
 export interface StandIn {
@@ -17,35 +30,80 @@ export interface StandIn {
   io: Server;
   inspector: Inspector;
   config: ServerConfig;
+  services: Services;
+  faults: Faults;
 }
 
 export async function buildServer(config: ServerConfig): Promise<StandIn> {
-  const app = Fastify({ logger: false });
-  const inspector = new Inspector();
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const inspector = new Inspector(config.testHooks);
+  const faults = new Faults();
+  const services: Services = { store: new Store(), media: new Media(), config, online: new Map() };
+
+  // JSON bodies; an empty body with the JSON type (a PUT without body) counts as none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+    }
+  });
+  await multipartSupport(app);
 
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/__test/')) {
       (req as { receivedAt?: number }).receivedAt = Date.now();
     }
   });
-  app.addHook('preHandler', async (req) => {
+  app.addHook('preHandler', async (req, reply) => {
     if (req.url.startsWith('/__test/') || req.url.startsWith('/socket.io/')) return;
+    const route = pathOnly(req.url);
+    if (!inspector.enabled) return;
     inspector.requests.push({
       method: req.method,
-      path: pathOnly(req.url),
+      path: route,
       query: req.query as Record<string, unknown>,
       headers: req.headers,
       body: req.body ?? null,
       at: Date.now(),
     });
+    const fault = faults.take(req.method, route);
+    if (fault && (await faults.apply(fault, req, reply))) return reply;
   });
   app.addHook('onResponse', async (req, reply) => {
     if (req.url.startsWith('/__test/')) return;
     logLine(config.quiet, `${req.method} ${pathOnly(req.url)} ${reply.statusCode}`);
   });
 
+  // Every failure answers {success: false, message}; only the message is ever logged.
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    const status = error instanceof ApiError ? error.status : (error.statusCode ?? 500);
+    if (status >= 500) {
+      logLine(config.quiet, `error in ${req.method} ${pathOnly(req.url)}: ${error.message}`);
+    }
+    return reply.code(status).send({
+      success: false,
+      message: status >= 500 ? 'Something went wrong on the server' : error.message,
+    });
+  });
+
   versionRoutes(app, config);
-  if (config.testHooks) testHookRoutes(app, inspector);
+  for (const routes of [
+    membershipRoutes,
+    memberRoutes,
+    lookupRoutes,
+    socialRoutes,
+    matrimonyRoutes,
+    contentRoutes,
+    chatRoutes,
+  ]) {
+    routes(app, services);
+  }
+  services.media.routes(app);
+  if (config.testHooks) testHookRoutes(app, inspector, services, faults);
 
   if (config.staticDir) {
     const root = path.resolve(config.staticDir);
@@ -54,8 +112,13 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
     }
     await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
   }
+  app.setNotFoundHandler(async (req, reply) =>
+    reply
+      .code(404)
+      .send({ success: false, message: `No route ${req.method} ${pathOnly(req.url)}` }),
+  );
 
   await app.ready();
-  const io = attachRealtime(app.server, inspector, config.quiet);
-  return { app, io, inspector, config };
+  const io = attachRealtime(app.server, inspector, config.quiet, services);
+  return { app, io, inspector, config, services, faults };
 }

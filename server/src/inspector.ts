@@ -25,14 +25,28 @@ export interface ReceivedConnection {
   at: number;
 }
 
+/** An event the server sent to a member's connections. */
+export interface SentEvent {
+  event: string;
+  payload: unknown;
+  toMember: unknown;
+  socketId: string;
+  at: number;
+}
+
+/** Keeps what the server received; a server without test hooks keeps nothing. */
 export class Inspector {
+  constructor(readonly enabled = true) {}
+
   requests: ReceivedRequest[] = [];
   events: ReceivedEvent[] = [];
   connections: ReceivedConnection[] = [];
+  sent: SentEvent[] = [];
 
   reset(): void {
     this.requests = [];
     this.events = [];
     this.connections = [];
+    this.sent = [];
   }
 }

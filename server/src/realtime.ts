@@ -1,36 +1,236 @@
 import type { Server as HttpServer } from 'node:http';
 
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
 
 import type { Inspector } from './inspector.js';
 import { logLine } from './log.js';
+import type { Services } from './services.js';
+import type { Message } from './store.js';
 
-export function attachRealtime(http: HttpServer, inspector: Inspector, quiet: boolean): Server {
+// The realtime socket: presence ("user-active") and the chat. Messages sent here go into the
+// same store that the chat routes read. The handshake carries {userId, token}; chat events are
+// taken only from a connection whose token is a signed-in member's, and only for that member.
+
+const MESSAGE_TYPES = ['TEXT', 'IMAGE', 'CAMERA', 'VIDEO'];
+const MAX_TEXT = 4000;
+
+type Payload = Record<string, unknown>;
+
+function record(value: unknown): Payload {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Payload) : {};
+}
+
+/** Member ids travel as numbers or as their decimal text. */
+function idOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+export function attachRealtime(
+  http: HttpServer,
+  inspector: Inspector,
+  quiet: boolean,
+  services?: Services,
+): Server {
   const io = new Server(http, { transports: ['websocket', 'polling'] });
+
+  /** Sends an event to every open connection of a member, addresses on each one's origin. */
+  async function toMember(memberId: number, event: string, payload: (origin: string) => Payload) {
+    for (const s of await io.in(`member:${memberId}`).fetchSockets()) {
+      const body = payload(
+        `${s.handshake.headers['x-forwarded-proto'] ?? 'http'}://${s.handshake.headers.host ?? 'localhost'}`,
+      );
+      s.emit(event, body);
+      if (inspector.enabled)
+        inspector.sent.push({
+          event,
+          payload: body,
+          toMember: memberId,
+          socketId: s.id,
+          at: Date.now(),
+        });
+    }
+  }
+
+  function toSocket(socket: Socket, event: string, payload: Payload, memberId: unknown) {
+    socket.emit(event, payload);
+    if (inspector.enabled)
+      inspector.sent.push({
+        event,
+        payload,
+        toMember: memberId,
+        socketId: socket.id,
+        at: Date.now(),
+      });
+  }
+
   io.on('connection', (socket) => {
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
     const handshakeUserId = auth.userId ?? socket.handshake.query.userId;
     const transport = socket.conn.transport.name;
-    inspector.connections.push({
-      socketId: socket.id,
-      handshakeUserId,
-      hasToken: typeof auth.token === 'string' && auth.token.length > 0,
-      transport,
-      at: Date.now(),
-    });
+    const tokenMember =
+      services && typeof auth.token === 'string'
+        ? services.store.tokens.get(auth.token)
+        : undefined;
+    const me =
+      tokenMember !== undefined && idOf(handshakeUserId) === tokenMember ? tokenMember : null;
+    if (inspector.enabled)
+      inspector.connections.push({
+        socketId: socket.id,
+        handshakeUserId,
+        hasToken: typeof auth.token === 'string' && auth.token.length > 0,
+        transport,
+        at: Date.now(),
+      });
     logLine(quiet, `socket connected ${socket.id} (${transport})`);
-    socket.on('user-active', (payload: unknown) => {
+
+    if (services && me !== null) {
+      socket.join(`member:${me}`);
+      const open = services.online.get(me) ?? new Set<string>();
+      open.add(socket.id);
+      services.online.set(me, open);
+    }
+
+    socket.onAny((event: string, payload: unknown) => {
+      if (!inspector.enabled) return;
       inspector.events.push({
-        event: 'user-active',
+        event,
         payload,
         socketId: socket.id,
         handshakeUserId,
         transport: socket.conn.transport.name,
         at: Date.now(),
       });
+    });
+
+    socket.on('user-active', (payload: unknown) => {
       socket.data.activeUserId = (payload as { userId?: unknown } | null)?.userId;
     });
-    socket.on('disconnect', () => logLine(quiet, `socket closed ${socket.id}`));
+
+    socket.on('disconnect', () => {
+      if (services && me !== null) {
+        const open = services.online.get(me);
+        open?.delete(socket.id);
+        if (open && open.size === 0) services.online.delete(me);
+      }
+      logLine(quiet, `socket closed ${socket.id}`);
+    });
+
+    if (!services) return;
+    const { store } = services;
+
+    /** Runs a chat handler for the signed-in member; refusals go back as "error_came". */
+    const chat = (
+      event: string,
+      handle: (payload: Payload, me: number) => Promise<void> | void,
+    ) => {
+      socket.on(event, async (raw: unknown) => {
+        try {
+          if (me === null) throw new Error('Sign in again to use the chat');
+          await handle(record(raw), me);
+        } catch (e) {
+          toSocket(socket, 'error_came', { event, message: (e as Error).message }, handshakeUserId);
+        }
+      });
+    };
+    const mustBeMe = (value: unknown, field: string, self: number) => {
+      if (idOf(value) !== self) throw new Error(`"${field}" must be your own member id`);
+    };
+    const peer = (value: unknown, field: string, self: number) => {
+      const id = idOf(value);
+      const member = id === null ? undefined : store.member(id);
+      if (!member || member.status !== 'approved') throw new Error(`"${field}" is not a member`);
+      if (member.id === self) throw new Error(`"${field}" cannot be yourself`);
+      return member.id;
+    };
+
+    chat('chat-open', (p, self) => {
+      mustBeMe(p.userId, 'userId', self);
+      socket.data.chattingWith = peer(p.chattingWith, 'chattingWith', self);
+    });
+
+    chat('chat-close', (p, self) => {
+      mustBeMe(p.userId, 'userId', self);
+      socket.data.chattingWith = undefined;
+    });
+
+    chat('user-connected', (p, self) => {
+      mustBeMe(p.userId, 'userId', self);
+      peer(p.receiverId, 'receiverId', self);
+      if (p.socketId !== socket.id) throw new Error('"socketId" is not this connection');
+    });
+
+    chat('send-message', async (p, self) => {
+      mustBeMe(p.sender_id, 'sender_id', self);
+      const receiver = peer(p.receiver_id, 'receiver_id', self);
+      const type = p.message_type;
+      if (typeof type !== 'string' || !MESSAGE_TYPES.includes(type)) {
+        throw new Error('"message_type" must be TEXT, IMAGE, CAMERA or VIDEO');
+      }
+      if (typeof p.tempId !== 'string' && typeof p.tempId !== 'number')
+        throw new Error('"tempId" is missing');
+      let text = typeof p.message === 'string' ? p.message.trim() : '';
+      if (text === '' || text.length > MAX_TEXT)
+        throw new Error('"message" must be a text of 1 to 4000 characters');
+      if (type !== 'TEXT') {
+        // A picture travels as the address that the upload route gave; kept as its reference.
+        const match = /\/media\/(uploads\/[A-Za-z0-9][A-Za-z0-9._-]*)$/.exec(text);
+        if (!match || !services.media.exists(match[1])) {
+          throw new Error('"message" must be the address of an uploaded picture');
+        }
+        text = match[1];
+      }
+      const message: Message = {
+        _id: store.nextHexId('6f00'),
+        sender_id: self,
+        receiver_id: receiver,
+        message: text,
+        message_type: type,
+        status: 'sent',
+        createdAt: Date.now(),
+        hiddenFor: [],
+      };
+      store.messages.push(message);
+      toSocket(
+        socket,
+        'message-sent',
+        { tempId: p.tempId, _id: message._id, status: 'sent' },
+        self,
+      );
+      const address = (origin: string) =>
+        type === 'TEXT' ? message.message : `${origin}/media/${message.message}`;
+      await toMember(receiver, 'receive-message', (origin) => ({
+        _id: message._id,
+        message: address(origin),
+        message_type: message.message_type,
+        sender_id: message.sender_id,
+        receiver_id: message.receiver_id,
+        createdAt: new Date(message.createdAt).toISOString(),
+        status: message.status,
+      }));
+    });
+
+    chat('message-delivered', async (p, self) => {
+      mustBeMe(p.receiver_id, 'receiver_id', self);
+      const message = store.messages.find((m) => m._id === p.messageId && m.receiver_id === self);
+      if (!message) throw new Error('"messageId" is not a message to you');
+      if (message.status === 'sent') message.status = 'delivered';
+      await toMember(message.sender_id, 'message-delivered', () => ({ messageId: message._id }));
+    });
+
+    chat('mark-seen', async (p, self) => {
+      mustBeMe(p.receiver_id, 'receiver_id', self);
+      const sender = peer(p.sender_id, 'sender_id', self);
+      let changed = 0;
+      for (const m of store.messages) {
+        if (m.sender_id === sender && m.receiver_id === self && m.status !== 'seen') {
+          m.status = 'seen';
+          changed += 1;
+        }
+      }
+      if (changed > 0) await toMember(sender, 'messages-seen', () => ({ by: self }));
+    });
   });
   return io;
 }

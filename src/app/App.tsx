@@ -8,7 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { FullScreenSpinner } from '../components/FullScreenSpinner';
+import { ToastHost } from '../components/ToastHost';
 import NotificationService from '../services/NotificationService';
+import { AlertHost } from '../services/platform/alertDialog';
 import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/loadFonts';
 import ForceUpdateModal, { useVersionCheck } from './ForceUpdateModal';
@@ -44,6 +46,8 @@ export default function App() {
             <MainRoute />
           </NavigationContainer>
           <ForceUpdateModal {...versionState} />
+          <AlertHost />
+          <ToastHost />
         </PersistGate>
       </Provider>
     </SafeAreaProvider>

@@ -1,18 +1,138 @@
 import { useCallback, useState } from 'react';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder: the version check and the forced-update dialog are built by a later change.
-// Until then the check reports the installed version as current and the dialog never shows.
+import { useVersionCheck as useVersionCheckRequest } from '../api/hooks';
+import { Button } from '../components/Button';
+import { currentLanguage, useSection } from '../localisation';
+import { appVersion } from '../services/platform/appInfo';
+import { openExternalUrl } from '../services/platform/linking';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { STORE_URL_ANDROID, STORE_URL_IOS } from './config';
 
-export interface VersionState {
-  visible: boolean;
+export interface ForceUpdateModalProps {
+  isVisible: boolean;
+  currentVersion: string;
+  latestVersion: string;
+  onUpdate: () => void;
 }
 
+/** Whether a reply's flag counts as true (false, null, zero, empty or absent do not). */
+const countsAsTrue = (value: unknown) => Boolean(value);
+
+/** The store page of the running platform; the web build uses the Android page. */
+export function storeUrl(os: string = Platform.OS): string {
+  return os === 'ios' ? STORE_URL_IOS : STORE_URL_ANDROID;
+}
+
+/** The start-up version check and the state of the forced-update dialog it may open. */
 export function useVersionCheck() {
-  const [versionState] = useState<VersionState>({ visible: false });
-  const checkVersion = useCallback(async () => undefined, []);
-  return { checkVersion, versionState };
+  const { checkAppVersion } = useVersionCheckRequest();
+  const [isVisible, setIsVisible] = useState(false);
+  const [latestVersion, setLatestVersion] = useState('');
+  const currentVersion = appVersion();
+
+  const checkVersion = useCallback(async () => {
+    try {
+      const reply = await checkAppVersion(currentVersion, currentLanguage());
+      if (reply && reply.success === true && !countsAsTrue(reply.versionUpdated)) {
+        // The server names the newest version in `latestVersion` when it knows one.
+        const latest = (reply as { latestVersion?: unknown }).latestVersion;
+        setLatestVersion(typeof latest === 'string' ? latest : '');
+        setIsVisible(true);
+      }
+    } catch (e) {
+      console.log('Version check failed:', (e as Error).message);
+    }
+  }, [checkAppVersion, currentVersion]);
+
+  const handleUpdate = useCallback(() => {
+    const url = storeUrl();
+    if (url) void openExternalUrl(url);
+  }, []);
+
+  return {
+    checkVersion,
+    versionState: { isVisible, currentVersion, latestVersion, onUpdate: handleUpdate },
+  };
 }
 
-export default function ForceUpdateModal(_props: VersionState) {
-  return null;
+/** Covers the app while its version is outdated; it cannot be closed. */
+export default function ForceUpdateModal({
+  isVisible,
+  currentVersion,
+  latestVersion,
+  onUpdate,
+}: ForceUpdateModalProps) {
+  const { t } = useSection('force_update');
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.overlay} testID="force-update">
+        <View style={styles.card}>
+          <Text style={styles.title}>{t('title')}</Text>
+          <Text style={styles.desc}>{t('desc')}</Text>
+          <Text style={styles.version} testID="force-update-current">
+            {t('currentVersion')}: {currentVersion}
+          </Text>
+          <Text style={styles.version} testID="force-update-latest">
+            {t('newVersion')}: {latestVersion}
+          </Text>
+          <Button
+            text={t('updateNow')}
+            color={Colors.whiteColor}
+            backgroundColor={Colors.primaryColor}
+            onPress={onUpdate}
+            testID="force-update-now"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '85%',
+    backgroundColor: Colors.whiteColor,
+    borderRadius: 16,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  title: {
+    fontSize: 20,
+    fontFamily: Fonts.Heavy,
+    color: Colors.blackColor,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  desc: {
+    fontSize: 14,
+    fontFamily: Fonts.Regular,
+    color: Colors.darkGray,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  version: {
+    fontSize: 14,
+    fontFamily: Fonts.Regular,
+    color: Colors.darkGray,
+    textAlign: 'left',
+    marginBottom: 6,
+  },
+});

@@ -9,7 +9,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 let pending: (() => void)[] = [];
 
 export function navigateFromOutside(name: RouteName, params?: object): void {
-  const go = () => navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  const go = () => navigationRef.dispatch(navigateAction(name, params));
   if (navigationRef.isReady()) {
     go();
   } else {
@@ -22,4 +22,9 @@ export function onNavigationReady(): void {
   const queued = pending;
   pending = [];
   queued.forEach((go) => go());
+}
+
+/** A navigate action for a route chosen at run time (menus, quick links, notifications). */
+export function navigateAction(name: RouteName, params?: object) {
+  return CommonActions.navigate({ name, params });
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, type Reducer } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   createTransform,
@@ -16,11 +16,28 @@ import {
 import matrimony from '../screens/matrimony/matrimonySlice';
 import myposts from '../screens/social/mypostsSlice';
 import posts from '../screens/social/postsSlice';
-import user, { type UserState } from './userSlice';
+import user, { clearUserInfo, type UserState } from './userSlice';
 
 export const PERSIST_KEY = 'root';
 
-const rootReducer = combineReducers({ user, posts, myposts, matrimony });
+const slices = combineReducers({ user, posts, myposts, matrimony });
+
+/**
+ * Sign-out: the member and token leave the user slice (as clearUserInfo does) and the feed,
+ * own-posts and matrimony slices go back to their start, so that nothing of the previous member
+ * stays in memory for the next person to use the phone.
+ */
+export const signedOut = createAction('session/signedOut');
+
+const rootReducer: typeof slices = (state, action) => {
+  if (signedOut.match(action) && state) {
+    return slices(
+      { user: user(state.user, clearUserInfo()) } as Parameters<typeof slices>[0],
+      action,
+    );
+  }
+  return slices(state, action);
+};
 
 // The access token never goes into the persisted record: it lives in memory and in protected
 // storage only. Of the user slice the record keeps profile, isLoggedIn and language.

@@ -1,7 +1,17 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-// Placeholder: this screen is built by a later change.
-export default function AboutUs(_props: ScreenProps) {
-  return <Placeholder routeName="AboutUs" />;
+import { useAboutUs } from '../../api/hooks';
+import { InfoPage } from './InfoPage';
+
+export default function AboutUs({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { getAUList, loading } = useAboutUs();
+  return (
+    <InfoPage
+      navigation={navigation}
+      titleKey="AboutUs"
+      load={getAUList}
+      loading={loading}
+      testID="info-AboutUs"
+    />
+  );
 }

@@ -1,7 +1,17 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-// Placeholder: this screen is built by a later change.
-export default function ContactUs(_props: ScreenProps) {
-  return <Placeholder routeName="ContactUs" />;
+import { useContactUs } from '../../api/hooks';
+import { InfoPage } from './InfoPage';
+
+export default function ContactUs({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { getCUList, loading } = useContactUs();
+  return (
+    <InfoPage
+      navigation={navigation}
+      titleKey="ContactUs"
+      load={getCUList}
+      loading={loading}
+      testID="info-ContactUs"
+    />
+  );
 }

@@ -1,7 +1,21 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-// Placeholder: this screen is built by a later change.
-export default function PrivacyPolicy(_props: ScreenProps) {
-  return <Placeholder routeName="PrivacyPolicy" />;
+import { usePrivacyPolicy } from '../../api/hooks';
+import { InfoPage } from './InfoPage';
+
+export default function PrivacyPolicy({
+  navigation,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  const { getPPList, loading } = usePrivacyPolicy();
+  return (
+    <InfoPage
+      navigation={navigation}
+      titleKey="PrivacyPolicy"
+      load={getPPList}
+      loading={loading}
+      testID="info-PrivacyPolicy"
+    />
+  );
 }

@@ -1,7 +1,21 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-// Placeholder: this screen is built by a later change.
-export default function TermsAndConditions(_props: ScreenProps) {
-  return <Placeholder routeName="TermsAndConditions" />;
+import { useTermsAndConditions } from '../../api/hooks';
+import { InfoPage } from './InfoPage';
+
+export default function TermsAndConditions({
+  navigation,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  const { getTCList, loading } = useTermsAndConditions();
+  return (
+    <InfoPage
+      navigation={navigation}
+      titleKey="Terms&Conditions"
+      load={getTCList}
+      loading={loading}
+      testID="info-TermsAndConditions"
+    />
+  );
 }

@@ -1,7 +1,111 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useFormik } from 'formik';
+import * as Yup from 'yup';
 
-// Placeholder: this screen is built by a later change.
-export default function ChangePass(_props: ScreenProps) {
-  return <Placeholder routeName="ChangePass" />;
+import { useChangePass } from '../../api/hooks';
+import { PasswordEncryption } from '../../api/passwordEncryption';
+import { failureMessage, submitPress, textFieldProps } from '../../components/formFields';
+import { SizeBox } from '../../components/SizeBox';
+import { TextBox } from '../../components/TextBox';
+import { Toast } from '../../components/Toast';
+import { useSection, type SectionLookup } from '../../localisation';
+import { PasswordFrame } from './PasswordFrame';
+
+interface ChangeValues {
+  currentPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+const EMPTY: ChangeValues = { currentPassword: '', newPassword: '', confirmPassword: '' };
+
+export function changeSchema(t: SectionLookup) {
+  return Yup.object({
+    currentPassword: Yup.string()
+      .required(() => t('Currentpasswordisrequired'))
+      .min(6, () => t('Passwordmustbeatleast6characters')),
+    // Custom rules rather than notOneOf/oneOf: yup checks those before required, and an empty
+    // field must show only its required message.
+    newPassword: Yup.string()
+      .required(() => t('Newpasswordisrequired'))
+      .test(
+        'different',
+        () => t('Newpasswordmustbedifferent'),
+        (v, ctx) => v !== ctx.parent.currentPassword,
+      )
+      .min(6, () => t('Passwordmustbeatleast6characters')),
+    confirmPassword: Yup.string()
+      .required(() => t('Confirmpasswordisrequired'))
+      .test(
+        'match',
+        () => t('Passwordsmustmatch'),
+        (v, ctx) => v === ctx.parent.newPassword,
+      ),
+  });
+}
+
+export default function ChangePass({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { t } = useSection('change_password');
+  const { changePass, loading } = useChangePass();
+
+  const form = useFormik<ChangeValues>({
+    initialValues: EMPTY,
+    validationSchema: changeSchema(t),
+    onSubmit: async (values, helpers) => {
+      try {
+        const currentpassword = await PasswordEncryption(values.currentPassword);
+        const newpassword = await PasswordEncryption(values.newPassword);
+        const reply = await changePass({ currentpassword, newpassword });
+        if (reply?.success) {
+          Toast(reply.message || 'Password changed successfully');
+          helpers.resetForm({ values: EMPTY });
+          navigation.goBack();
+        } else {
+          Toast(reply?.message || 'Failed to change password');
+        }
+      } catch (e) {
+        Toast(failureMessage(e));
+      }
+    },
+  });
+
+  return (
+    <PasswordFrame
+      testID="change-password-screen"
+      title={t('ChangePassword')}
+      heading={t('UpdateYourPassword')}
+      subHeading={t('Pleaseenteryourcurrentpasswordandnewpasswordtoupdate')}
+      buttonText={t('UpdatePassword')}
+      loading={loading}
+      onBack={() => navigation.goBack()}
+      onSubmit={submitPress(form)}
+    >
+      <TextBox
+        label={t('CurrentPassword')}
+        placeholder={t('Entercurrentpassword')}
+        isStar
+        secureTextEntry
+        testID="change-current"
+        {...textFieldProps(form, 'currentPassword')}
+      />
+      <SizeBox height={15} />
+      <TextBox
+        label={t('NewPassword')}
+        placeholder={t('Enternewpassword')}
+        isStar
+        secureTextEntry
+        testID="change-new"
+        {...textFieldProps(form, 'newPassword')}
+      />
+      <SizeBox height={15} />
+      <TextBox
+        label={t('ConfirmNewPassword')}
+        placeholder={t('Confirmnewpassword')}
+        isStar
+        secureTextEntry
+        testID="change-confirm"
+        {...textFieldProps(form, 'confirmPassword')}
+      />
+    </PasswordFrame>
+  );
 }

@@ -1,7 +1,229 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
+import { useFormik } from 'formik';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import * as Yup from 'yup';
 
-// Placeholder: this screen is built by a later change.
-export default function Login(_props: ScreenProps) {
-  return <Placeholder routeName="Login" />;
+import { useLogin } from '../../api/hooks';
+import { navigateAction } from '../../app/navigationRef';
+import { PasswordEncryption } from '../../api/passwordEncryption';
+import type { SignedInMember } from '../../api/records';
+import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
+import { Button } from '../../components/Button';
+import { submitPress, textFieldProps } from '../../components/formFields';
+import { SizeBox } from '../../components/SizeBox';
+import { TextBox } from '../../components/TextBox';
+import { Toast } from '../../components/Toast';
+import { currentLanguage, type LanguageCode, useSection } from '../../localisation';
+import NotificationService from '../../services/NotificationService';
+import { useAppDispatch } from '../../store';
+import { setToken, setUserInfo } from '../../store/userSlice';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+import { SettingsModal } from './SettingsModal';
+
+type RegistrationTarget = 'Register' | 'ProfileVerification';
+
+/** Where Register leads: the wizard, unless a registration made here awaits approval. */
+export function registrationTarget(stored: string | null): RegistrationTarget {
+  return stored === null || stored === 'true' ? 'Register' : 'ProfileVerification';
 }
+
+interface LoginValues {
+  phone: string;
+  password: string;
+}
+
+export default function Login({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { t } = useSection('login_screen');
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const { login, loading } = useLogin();
+  const [target, setTarget] = useState<RegistrationTarget>('Register');
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [language, setLanguage] = useState<LanguageCode>(currentLanguage);
+  // A sign-in under way (from the push-token step on) ignores further presses.
+  const signingIn = useRef(false);
+
+  useEffect(() => {
+    getValueFromAsync(ASYNC_KEYS.IS_VERIFIED)
+      .then((stored) => setTarget(registrationTarget(stored)))
+      .catch((e: Error) => console.log('reading the verification flag failed:', e.message));
+  }, []);
+
+  const submitUserData = async ({ phone, password }: LoginValues) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      const deviceToken = await NotificationService.getFCMToken();
+      const encrypted = await PasswordEncryption(password);
+      const reply = await login({
+        mobileno: phone,
+        password: encrypted,
+        deviceToken: deviceToken ?? '',
+      });
+      if (reply?.success) {
+        Toast(t('UserLoginSuccessful!'));
+        dispatch(setUserInfo(reply.data as SignedInMember));
+        dispatch(setToken(String(reply.token)));
+        await saveValueInAsync(ASYNC_KEYS.TOKEN, String(reply.token));
+        await saveValueInAsync(ASYNC_KEYS.LOGGEDIN_USER, JSON.stringify(reply.data));
+        navigation.dispatch(StackActions.replace('TopNavigationBar'));
+      } else if (typeof reply?.message === 'string' && reply.message !== '') {
+        // A member whose password is wrong must learn why nothing happened.
+        Toast(reply.message);
+      }
+    } catch (e) {
+      console.log('login failed:', (e as Error).message);
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const form = useFormik<LoginValues>({
+    initialValues: { phone: '', password: '' },
+    validationSchema: Yup.object({
+      phone: Yup.string().required(() => t('Phoneisrequired')),
+      password: Yup.string()
+        .required(() => t('Passwordisrequired'))
+        .min(6, () => t('Passwordmustbeatleast6characters')),
+    }),
+    onSubmit: submitUserData,
+  });
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <SizeBox height={insets.top} />
+        <Image source={Images.logo} style={styles.logo} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="settings"
+          testID="login-settings"
+          style={[styles.settings, { top: insets.top + 10 }]}
+          onPress={() => setSheetVisible(true)}
+        >
+          <Image source={Images.settings} style={styles.settingsIcon} />
+        </Pressable>
+
+        <View style={styles.switch}>
+          <View style={[styles.segment, styles.segmentSelected]} testID="segment-login">
+            <Text style={[styles.segmentText, styles.segmentTextSelected]}>{t('login')}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            testID="segment-register"
+            style={styles.segment}
+            onPress={() => navigation.dispatch(navigateAction(target))}
+          >
+            <Text style={styles.segmentText}>{t('register')}</Text>
+          </Pressable>
+        </View>
+
+        <Text style={styles.welcome}>{t('Welcome!')}</Text>
+
+        <View style={styles.form}>
+          <TextBox
+            label={t('Phone')}
+            placeholder={t('EnterYourPhone')}
+            keyboardType="number-pad"
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="login-phone"
+            {...textFieldProps(form, 'phone')}
+          />
+          <SizeBox height={15} />
+          <TextBox
+            label={t('Password')}
+            placeholder={t('EnterYourPassword')}
+            secureTextEntry
+            testID="login-password"
+            {...textFieldProps(form, 'password')}
+          />
+          <Pressable
+            accessibilityRole="link"
+            testID="login-forgot"
+            style={styles.forgot}
+            onPress={() => navigation.navigate('ForgotPass')}
+          >
+            <Text style={styles.link}>{t('ForgotPassword')}</Text>
+          </Pressable>
+          <Button
+            text={t('login')}
+            color={Colors.whiteColor}
+            backgroundColor={Colors.primaryColor}
+            loading={loading}
+            onPress={submitPress(form)}
+            testID="login-submit"
+          />
+        </View>
+
+        <Text style={styles.terms}>
+          {t('ByregisteringinVelmora,youagreetoour')}{' '}
+          <Text style={styles.link} onPress={() => navigation.navigate('PrivacyPolicy')}>
+            {t('PrivacyPolicy')}
+          </Text>{' '}
+          {t('and')}{' '}
+          <Text style={styles.link} onPress={() => navigation.navigate('TermsAndConditions')}>
+            {t('Terms&Conditions')}
+          </Text>
+        </Text>
+      </ScrollView>
+
+      <SettingsModal
+        visible={sheetVisible}
+        language={language}
+        onLanguage={setLanguage}
+        onClose={() => setSheetVisible(false)}
+        onLink={(route) => navigation.dispatch(navigateAction(route))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.whiteColor },
+  page: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
+  logo: { width: 200, height: 200, alignSelf: 'center' },
+  settings: { position: 'absolute', right: 20, padding: 5 },
+  settingsIcon: { width: 28, height: 28 },
+  switch: {
+    width: 300,
+    height: 46,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: Colors.primaryColor,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  segmentSelected: { backgroundColor: Colors.primaryColor, borderRadius: 23 },
+  segmentText: {
+    fontSize: 16,
+    fontFamily: Fonts.Semibold,
+    fontWeight: '600',
+    color: Colors.primaryColor,
+  },
+  segmentTextSelected: { color: Colors.whiteColor },
+  welcome: {
+    marginTop: 25,
+    fontSize: 24,
+    fontFamily: Fonts.Bold,
+    fontWeight: '700',
+    color: Colors.charcoalBorder,
+  },
+  form: { marginTop: 15 },
+  forgot: { alignSelf: 'flex-end', marginTop: 10, marginBottom: 20 },
+  link: { color: Colors.primaryColor, fontFamily: Fonts.Semibold, fontWeight: '600' },
+  terms: {
+    marginTop: 25,
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: Fonts.Regular,
+    color: Colors.darkGray,
+    lineHeight: 20,
+  },
+});

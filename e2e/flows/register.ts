@@ -1,0 +1,216 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { isOnScreen, ROOT, waitUntil, type RunningStandIn } from '../support.js';
+
+// The registration road through the wizard, step by step, as an applicant walks it in the
+// browser. Each step leaves the wizard on the next page; `registerApplicant` walks them all.
+
+export const PROFILE_PHOTO = path.join(ROOT, 'e2e', 'fixtures', 'profile.jpg');
+export const IDENTITY_PHOTO = path.join(ROOT, 'e2e', 'fixtures', 'identity.png');
+
+export interface Applicant {
+  name: string;
+  lastName: string;
+  /** Row positions in the sub-caste and surname sheets. */
+  subcasteRow: number;
+  surnameRow: number;
+  gender: 'Male' | 'Female';
+  /** "YYYY-MM-DD". */
+  dob: string;
+  maritalStatus: 'Single' | 'Engaged' | 'Married' | 'Divorced' | 'Widower';
+  /** Picked only while the status is "Married"; "" for none. */
+  dom: string;
+  /** Row positions in the place sheet, on its first page. */
+  nativeRow: number;
+  currentRow: number;
+  mobile: string;
+  /** The one-time password typed; the stand-in's development value unless told otherwise. */
+  otp?: string;
+  password: string;
+  /** Position of the sub-administrator in the sheet's first page. */
+  subadminRow: number;
+  profilePhoto: string;
+  identityPhoto: string;
+}
+
+let registrations = 0;
+
+/** A mobile number no other registration of this run uses. */
+export function freshMobile(): string {
+  registrations += 1;
+  const tail = String((Date.now() * 10 + registrations) % 1_000_000_000).padStart(9, '0');
+  return `7${tail}`;
+}
+
+export function applicant(overrides: Partial<Applicant> = {}): Applicant {
+  return {
+    name: 'Tevo',
+    lastName: 'Morelan',
+    subcasteRow: 0,
+    surnameRow: 0,
+    gender: 'Male',
+    dob: '1991-04-15',
+    maritalStatus: 'Single',
+    dom: '',
+    nativeRow: 0,
+    currentRow: 1,
+    mobile: freshMobile(),
+    password: 'secret12',
+    subadminRow: 0,
+    profilePhoto: PROFILE_PHOTO,
+    identityPhoto: IDENTITY_PHOTO,
+    ...overrides,
+  };
+}
+
+/** Opens the wizard from the sign-in screen, starting the app when it is not open. */
+export async function openWizard(page: Page, standIn: RunningStandIn): Promise<void> {
+  if (await page.getByTestId('register-screen').isVisible()) return;
+  if (!(await page.getByTestId('login-screen').isVisible())) await page.goto(standIn.url);
+  await page.getByTestId('segment-register').click();
+  await page.getByTestId('register-screen').waitFor();
+}
+
+/** Waits for the browser's toast to show a text, and then for it to go. */
+export async function seeToast(page: Page, text: string): Promise<void> {
+  const toast = page.getByTestId('toast').filter({ hasText: text });
+  await toast.waitFor({ timeout: 10000 });
+  await toast.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Opens a sheet with its field and presses one of its rows. */
+export async function pickRow(page: Page, field: string, row: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.getByTestId(row).click();
+  await page.getByTestId(row).waitFor({ state: 'detached' });
+}
+
+/** Opens a date field's sheet, types the day and confirms it. */
+export async function pickDate(page: Page, field: string, day: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.getByTestId('date-wheel').fill(day);
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByTestId('date-wheel').waitFor({ state: 'detached' });
+}
+
+/** Chooses a file in the file chooser that a press opens. */
+export async function chooseFile(page: Page, button: string, file: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId(button).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+/** The first page; ends on the second. */
+export async function fillBasicDetails(page: Page, who: Applicant): Promise<void> {
+  await page.getByTestId('basic-name').fill(who.name);
+  await page.getByTestId('basic-lastname').fill(who.lastName);
+  await pickRow(page, 'basic-subcaste', `subcaste-row-${who.subcasteRow}`);
+  await pickRow(page, 'basic-surname', `surname-row-${who.surnameRow}`);
+  await page.getByTestId(`gender-${who.gender}`).click();
+  await pickDate(page, 'basic-dob', who.dob);
+  await pickRow(page, 'basic-marital', `marital-row-${who.maritalStatus}`);
+  if (who.maritalStatus === 'Married' && who.dom !== '') {
+    await pickDate(page, 'basic-dom', who.dom);
+  }
+  await page.getByTestId('basic-next').click();
+  await waitUntil(() => isOnScreen(page, page.getByTestId('location-next')), 'the places page');
+}
+
+/** The second page; ends on the third. */
+export async function fillLocationDetails(page: Page, who: Applicant): Promise<void> {
+  await pickRow(page, 'location-native', `location-row-${who.nativeRow}`);
+  await pickRow(page, 'location-current', `location-row-${who.currentRow}`);
+  await page.getByTestId('location-next').click();
+  await waitUntil(() => isOnScreen(page, page.getByTestId('identity-submit')), 'the identity page');
+}
+
+/** Picks the profile photograph from the library; resolves once its upload is confirmed. */
+export async function addProfilePhoto(page: Page, file: string, confirm = true): Promise<void> {
+  await chooseFile(page, 'profile-gallery', file);
+  await page.getByTestId('profile-preview').waitFor();
+  if (confirm) await seeToast(page, 'Image Upload Successful!');
+}
+
+/** Picks the identity photograph from the library; resolves once its upload is confirmed. */
+export async function addIdentityPhoto(page: Page, file: string, confirm = true): Promise<void> {
+  if (!(await page.getByTestId('identity-gallery').isVisible())) {
+    await page.getByTestId('identity-chooser').click();
+  }
+  await chooseFile(page, 'identity-gallery', file);
+  await page.getByTestId('identity-preview').waitFor();
+  if (confirm) await seeToast(page, 'Image Upload Successful!');
+}
+
+/** Mobile number, one-time password, passwords and sub-administrator of the third page. */
+export async function fillAccountDetails(
+  page: Page,
+  standIn: RunningStandIn,
+  who: Applicant,
+): Promise<void> {
+  await page.getByTestId('identity-mobile').fill(who.mobile);
+  await page.getByText('Send OTP', { exact: true }).click();
+  await seeToast(page, 'OTP has been sent successfully.');
+  await page.getByTestId('identity-otp').fill(who.otp ?? standIn.config.otp);
+  await page.getByTestId('identity-password').fill(who.password);
+  await page.getByTestId('identity-confirm').fill(who.password);
+  await pickRow(page, 'identity-subadmin', `subadmin-row-${who.subadminRow}`);
+}
+
+/** The last page: photographs and account details, not yet submitted. */
+export async function fillIdentityProof(
+  page: Page,
+  standIn: RunningStandIn,
+  who: Applicant,
+): Promise<void> {
+  await addProfilePhoto(page, who.profilePhoto);
+  await addIdentityPhoto(page, who.identityPhoto);
+  await fillAccountDetails(page, standIn, who);
+}
+
+export interface Registration {
+  applicant: Applicant;
+  /** The registration body as the stand-in received it. */
+  body: Record<string, unknown>;
+  /** What the app stored under "registeration_details". */
+  record: Record<string, unknown>;
+}
+
+/** Presses Submit and waits until the wizard has been replaced after a stored registration. */
+export async function submitRegistration(
+  page: Page,
+  standIn: RunningStandIn,
+  who: Applicant,
+): Promise<Registration> {
+  const before = standIn.inspector.requests.length;
+  await page.getByTestId('identity-submit').click();
+  await page.getByTestId('register-screen').waitFor({ state: 'detached', timeout: 20000 });
+  const stored = await page.evaluate(() => window.localStorage.getItem('registeration_details'));
+  if (!stored) throw new Error('no registration record was stored');
+  const sent = standIn.inspector.requests
+    .slice(before)
+    .filter((r) => r.method === 'POST' && r.path === '/usermobile/mobile/register');
+  if (sent.length !== 1) throw new Error(`expected one registration request, saw ${sent.length}`);
+  return {
+    applicant: who,
+    body: sent[0].body as Record<string, unknown>,
+    record: JSON.parse(stored) as Record<string, unknown>,
+  };
+}
+
+/** The whole road: opens the wizard, fills its three pages and submits. */
+export async function registerApplicant(
+  page: Page,
+  standIn: RunningStandIn,
+  overrides: Partial<Applicant> = {},
+): Promise<Registration> {
+  const who = applicant(overrides);
+  await openWizard(page, standIn);
+  await fillBasicDetails(page, who);
+  await fillLocationDetails(page, who);
+  await fillIdentityProof(page, standIn, who);
+  return submitRegistration(page, standIn, who);
+}

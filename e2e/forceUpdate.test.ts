@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  expectToast,
+  launchBrowser,
+  newPhonePage,
+  startStandIn,
+  testHook,
+  type RunningStandIn,
+} from './support.js';
+
+const VERSION_CHECK = '/applicationversionmobile/mobile/versioncheck/';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function withStandIn(latestVersion: string, run: (standIn: RunningStandIn) => Promise<void>) {
+  const standIn = await startStandIn({ latestVersion });
+  try {
+    await run(standIn);
+  } finally {
+    await standIn.close();
+  }
+}
+
+describe('forced update', () => {
+  it('an outdated version is covered by a dialog that cannot be closed', () =>
+    withStandIn('9.9.9', async (standIn) => {
+      const page = await newPhonePage(browser);
+      await page.goto(standIn.url);
+      const dialog = page.getByTestId('force-update');
+      await dialog.waitFor();
+      await page.getByTestId('login-screen').waitFor({ state: 'attached' });
+      assert.match(
+        await page.getByTestId('force-update-current').innerText(),
+        /Current Version: 1\.0\.0/,
+      );
+      assert.match(
+        await page.getByTestId('force-update-latest').innerText(),
+        /New Version: 9\.9\.9/,
+      );
+
+      const check = standIn.inspector.requests.find((r) => r.path.startsWith(VERSION_CHECK));
+      assert.equal(check?.path, `${VERSION_CHECK}1.0.0`);
+      assert.equal(check?.query.languageprefer, 'en');
+
+      await page.keyboard.press('Escape');
+      await page.mouse.click(10, 10);
+      const popup = page
+        .context()
+        .waitForEvent('page', { timeout: 3000 })
+        .catch(() => null);
+      await page.getByTestId('force-update-now').click();
+      const store = await popup;
+      if (store) assert.match(store.url(), /play\.google\.com|about:blank/);
+      await page.bringToFront();
+      await page.waitForTimeout(300);
+      assert.ok(await dialog.isVisible(), 'the dialog stays');
+      // Nothing behind it can be reached.
+      await page
+        .getByTestId('login-submit')
+        .click({ timeout: 1000 })
+        .then(
+          () => assert.fail('the sign-in button took a click through the dialog'),
+          () => undefined,
+        );
+      await page.context().close();
+    }));
+
+  it('a current version shows nothing', () =>
+    withStandIn('', async (standIn) => {
+      const page = await newPhonePage(browser);
+      await page.goto(standIn.url);
+      await page.getByTestId('login-screen').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('force-update').count(), 0);
+      await page.context().close();
+    }));
+
+  it('with the server unreachable the network toast shows and the app goes on to Login', () =>
+    withStandIn('9.9.9', async (standIn) => {
+      await testHook(standIn, 'POST', 'faults', { path: VERSION_CHECK, drop: true });
+      const page = await newPhonePage(browser);
+      await page.goto(standIn.url);
+      await expectToast(page, 'Please check your internet connection and try again.');
+      await page.getByTestId('login-screen').waitFor();
+      assert.equal(await page.getByTestId('force-update').count(), 0);
+      await page.context().close();
+    }));
+});

@@ -1,0 +1,382 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  addIdentityPhoto,
+  addProfilePhoto,
+  applicant,
+  fillAccountDetails,
+  fillBasicDetails,
+  fillIdentityProof,
+  fillLocationDetails,
+  openWizard,
+  pickDate,
+  pickRow,
+  submitRegistration,
+} from './flows/register.js';
+import {
+  decryptPassword,
+  isOnScreen,
+  launchBrowser,
+  newPhonePage,
+  saveArtifact,
+  startStandIn,
+  waitUntil,
+  type RunningStandIn,
+} from './support.js';
+
+let standIn: RunningStandIn;
+let browser: Browser;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+const BODY_FIELDS = [
+  'name',
+  'namegujarati',
+  'fathername',
+  'fathernamegujarati',
+  'subcastid',
+  'surnameid',
+  'gender',
+  'dob',
+  'maritalstatus',
+  'doa',
+  'nativevillageid',
+  'currentvillageid',
+  'profileimg',
+  'identityfrontimg',
+  'identitybackimg',
+  'adharno',
+  'mobileno',
+  'otp',
+  'password',
+  'approver',
+  'devicetoken',
+];
+
+/** A reply of the stand-in, read as the app reads it. */
+async function serverData<T>(path: string): Promise<T> {
+  const reply = (await (await fetch(`${standIn.url}${path}`)).json()) as { data: T };
+  return reply.data;
+}
+
+type Place = {
+  id: number;
+  village?: string | null;
+  taluka?: string | null;
+  district?: string | null;
+  state?: string | null;
+  country?: string | null;
+};
+
+/** Every place the stand-in holds, in its order. */
+async function allPlaces(): Promise<Place[]> {
+  const places: Place[] = [];
+  for (;;) {
+    const reply = (await (
+      await fetch(`${standIn.url}/countrymobile/mobile/allvillage/${places.length}/100/`)
+    ).json()) as { data: Place[]; totalRecords: number };
+    places.push(...reply.data);
+    if (reply.data.length === 0 || places.length >= reply.totalRecords) return places;
+  }
+}
+
+/** Requests the stand-in received since a mark, by path prefix. */
+function requestsSince(mark: number, prefix: string) {
+  return standIn.inspector.requests.slice(mark).filter((r) => r.path.startsWith(prefix));
+}
+
+const inputValue = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
+/** The text shown in a read-only picker field. */
+const fieldText = (page: Page, testID: string) =>
+  page.getByTestId(testID).locator('input').inputValue();
+
+async function rowCount(page: Page, prefix: string): Promise<number> {
+  return page.locator(`[data-testid^="${prefix}"]`).count();
+}
+
+/** The highest row position drawn (lists draw only the rows near what is shown). */
+async function lastRow(page: Page, prefix: string): Promise<number> {
+  const ids = await page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return Math.max(-1, ...ids.map((id) => Number(id.slice(id.lastIndexOf('-') + 1))));
+}
+
+/** Scrolls a sheet's list to its end until its last drawn row is row `count` - 1. */
+async function scrollUntilRows(page: Page, prefix: string, count: number) {
+  await waitUntil(
+    async () => {
+      const last = await lastRow(page, prefix);
+      if (last >= count - 1) return true;
+      if (last >= 0) await page.getByTestId(`${prefix}${last}`).scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 600);
+      return false;
+    },
+    `${count} rows of ${prefix}`,
+    20000,
+  );
+}
+
+describe('registration wizard', () => {
+  it('registers a whole applicant and replaces itself with the verification screen', async () => {
+    const page = await newPhonePage(browser);
+    await openWizard(page, standIn);
+    assert.ok(await isOnScreen(page, page.getByTestId('basic-next')));
+
+    await page.getByTestId('basic-next').click();
+    for (const text of [
+      'First name is required',
+      'Last name is required',
+      'Subcaste is required',
+      'Surname is required',
+      'Date of birth is required',
+      'Marital status is required',
+    ]) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    assert.ok(await isOnScreen(page, page.getByTestId('basic-next')), 'stays on the first page');
+
+    // The surname can be chosen only once a sub-caste is.
+    assert.equal(await page.getByTestId('basic-surname').getAttribute('aria-disabled'), 'true');
+
+    // Typing a name fills its Gujarati twin from the server.
+    const who = applicant({ name: 'Tevo', maritalStatus: 'Married', dom: '2016-02-20' });
+    const gujarati = await serverData<string>('/textmobile/mobile/translate/Tevo');
+    assert.ok(gujarati.length > 0);
+    await page.getByTestId('basic-name').fill(who.name);
+    await waitUntil(async () => (await inputValue(page, 'basic-nameGuj')) === gujarati, 'twin');
+
+    // "Married" brings the marriage date.
+    assert.equal(await page.getByTestId('basic-dom').count(), 0);
+    await pickRow(page, 'basic-marital', 'marital-row-Married');
+    await page.getByTestId('basic-dom').waitFor();
+    await pickDate(page, 'basic-dom', who.dom);
+
+    await fillBasicDetails(page, who);
+    await fillLocationDetails(page, who);
+    await fillIdentityProof(page, standIn, who);
+    saveArtifact('registration-identity.png', await page.screenshot());
+    const { body, record } = await submitRegistration(page, standIn, who);
+
+    const subcastes = await serverData<{ id: number }[]>('/subcastmobile/mobile/allsubcast//0/10');
+    const surnames = await serverData<{ id: number }[]>(
+      `/surnamemobile/mobile/allsurname/${subcastes[0].id}/0/10/`,
+    );
+    const places = await serverData<{ id: number }[]>('/countrymobile/mobile/allvillage/0/50/');
+    const subadmins = await serverData<{ id: number }[]>(
+      '/subadminmobile/mobile/getapproverlist/0/10/',
+    );
+    assert.deepEqual(Object.keys(body), BODY_FIELDS);
+    assert.deepEqual(
+      { ...body, password: decryptPassword(String(body.password)) },
+      {
+        name: 'Tevo',
+        namegujarati: gujarati,
+        fathername: who.lastName,
+        fathernamegujarati: body.fathernamegujarati,
+        subcastid: subcastes[0].id,
+        surnameid: surnames[0].id,
+        gender: 'Male',
+        dob: who.dob,
+        maritalstatus: 'Married',
+        doa: who.dom,
+        nativevillageid: places[0].id,
+        currentvillageid: places[1].id,
+        profileimg: body.profileimg,
+        identityfrontimg: body.identityfrontimg,
+        identitybackimg: '',
+        adharno: '',
+        mobileno: who.mobile,
+        otp: standIn.config.otp,
+        password: who.password,
+        approver: subadmins[0].id,
+        devicetoken: null,
+      },
+    );
+    assert.notEqual(body.password, who.password);
+    assert.ok(String(body.fathernamegujarati).length > 0, 'the father name was transliterated');
+    assert.ok(String(body.profileimg).length > 0 && String(body.identityfrontimg).length > 0);
+    assert.notEqual(body.profileimg, body.identityfrontimg);
+
+    // The record is stored whole, the flag says "not yet verified", and the screen replaced.
+    assert.equal(record.mobileno, who.mobile);
+    assert.ok(record.id !== undefined && record.id !== null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@is_verified')), 'false');
+    await page
+      .locator(
+        '[data-testid="placeholder-ProfileVerification"], [data-testid="profile-verification-screen"]',
+      )
+      .first()
+      .waitFor();
+    await page.getByText('User Registration Successful!').waitFor();
+
+    // The wizard is no longer below it: the browser's back does not bring it back.
+    await page.goBack().catch(() => null);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('register-screen').count(), 0);
+    await page.context().close();
+  });
+
+  it('pages, searches and labels in the pickers', async () => {
+    const page = await newPhonePage(browser);
+    await openWizard(page, standIn);
+
+    // Sub-castes beyond the first ten load at the end of the list.
+    const mark = standIn.inspector.requests.length;
+    await page.getByTestId('basic-subcaste').click();
+    await page.getByTestId('subcaste-row-9').waitFor();
+    await scrollUntilRows(page, 'subcaste-row-', 12);
+    assert.deepEqual(
+      requestsSince(mark, '/subcastmobile/').map((r) => r.path),
+      ['/subcastmobile/mobile/allsubcast//10/10'],
+    );
+    await page.getByTestId('subcaste-row-11').click();
+    const subcastes = await serverData<{ id: number; name: string }[]>(
+      '/subcastmobile/mobile/allsubcast//10/10',
+    );
+    assert.equal(await fieldText(page, 'basic-subcaste'), subcastes[1].name);
+    await page.getByTestId('subcaste-row-0').waitFor({ state: 'detached' });
+
+    // The surname sheet: three characters start a search, fewer send nothing.
+    const surnameMark = standIn.inspector.requests.length;
+    await page.getByTestId('basic-surname').click();
+    await page.getByTestId('surname-row-0').waitFor();
+    await page.getByTestId('surname-search').pressSequentially('ab');
+    await page.waitForTimeout(300);
+    const prefix = `/surnamemobile/mobile/allsurname/${subcastes[1].id}/`;
+    assert.ok(requestsSince(surnameMark, prefix).every((r) => r.path === `${prefix}0/10/`));
+    await page.getByTestId('surname-search').fill('');
+    await page.getByTestId('model-header-close').click();
+
+    // The places: paging to the end of the list, with the search threshold on the way.
+    await fillBasicDetails(page, applicant({ subcasteRow: 0 }));
+    const all = await allPlaces();
+    const placeMark = standIn.inspector.requests.length;
+    await page.getByTestId('location-native').click();
+    await page.getByTestId('location-row-0').waitFor();
+    const search = page.getByTestId('location-search');
+    await search.pressSequentially('Ah');
+    await page.waitForTimeout(300);
+    assert.equal(
+      requestsSince(placeMark, '/countrymobile/').filter((r) => !r.path.endsWith('/0/50/')).length,
+      0,
+      'one or two characters send no search',
+    );
+    await search.pressSequentially('m');
+    await waitUntil(
+      () => requestsSince(placeMark, '/countrymobile/mobile/allvillage/0/50/Ahm').length === 1,
+      'the search request',
+    );
+    await page.getByTestId('location-row-0').waitFor();
+    await search.fill('');
+    await waitUntil(async () => (await rowCount(page, 'location-row-')) > 0, 'unfiltered rows');
+
+    await scrollUntilRows(page, 'location-row-', all.length);
+    const offsets = requestsSince(placeMark, '/countrymobile/')
+      .map((r) => r.path)
+      .filter((p) => p.endsWith('/50/') && !p.includes('/0/50/'));
+    assert.deepEqual(
+      offsets,
+      Array.from(
+        { length: Math.ceil(all.length / 50) - 1 },
+        (_, i) => `/countrymobile/mobile/allvillage/${(i + 1) * 50}/50/`,
+      ),
+    );
+
+    // A place with empty levels: its label skips them; a place without any cannot be taken.
+    const empty = all.findIndex((p) =>
+      [p.village, p.taluka, p.district, p.state, p.country].every((v) => !v),
+    );
+    const gaps = all.findIndex((p) => p.village === '' && p.taluka === '' && p.district);
+    assert.ok(empty >= 0 && gaps >= 0, 'the stand-in holds places with empty levels');
+    await page.getByTestId(`location-row-${empty}`).click();
+    await page.waitForTimeout(300);
+    assert.ok(await page.getByTestId('location-sheet').isVisible(), 'the sheet stays open');
+    assert.equal(await fieldText(page, 'location-native'), '');
+    await page.getByTestId(`location-row-${gaps}`).click();
+    await page.getByTestId('location-sheet').waitFor({ state: 'detached' });
+    const place = all[gaps];
+    assert.equal(
+      await fieldText(page, 'location-native'),
+      [place.district, place.state, place.country].filter(Boolean).join(', '),
+    );
+    await page.context().close();
+  });
+
+  it('mends the faults: a cleared surname, failed and slow uploads, refusals shown', async () => {
+    const page = await newPhonePage(browser);
+    await openWizard(page, standIn);
+    const who = applicant();
+
+    // Another sub-caste clears the surname chosen for the first one.
+    await pickRow(page, 'basic-subcaste', 'subcaste-row-0');
+    await pickRow(page, 'basic-surname', 'surname-row-0');
+    assert.notEqual(await fieldText(page, 'basic-surname'), '');
+    await pickRow(page, 'basic-subcaste', 'subcaste-row-1');
+    assert.equal(await fieldText(page, 'basic-surname'), '');
+
+    await fillBasicDetails(page, who);
+    await fillLocationDetails(page, who);
+
+    // A failed upload takes the photograph away again and asks for another.
+    standIn.faults.add({
+      path: '/usermobile/mobile/uploadimage',
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    await addProfilePhoto(page, who.profilePhoto, false);
+    await page.getByText('Profile Pic is required', { exact: true }).waitFor();
+    await page.getByTestId('profile-placeholder').waitFor();
+    await addProfilePhoto(page, who.profilePhoto);
+    await page.getByText('Profile Pic is required', { exact: true }).waitFor({ state: 'detached' });
+
+    // A slow identity upload: Submit waits for it before the registration goes out.
+    await fillAccountDetails(page, standIn, { ...who, otp: '000000' });
+    standIn.faults.add({
+      path: '/usermobile/mobile/uploadimage',
+      method: 'POST',
+      delayMs: 2500,
+      times: 1,
+    });
+    const mark = standIn.inspector.requests.length;
+    await addIdentityPhoto(page, who.identityPhoto, false);
+    await page.getByTestId('identity-submit').click();
+    await page.getByTestId('button-spinner').waitFor();
+    await page.waitForTimeout(1200);
+    assert.equal(requestsSince(mark, '/usermobile/mobile/register').length, 0, 'no early send');
+
+    // The wrong OTP: the server's reason shows and the wizard stays.
+    await page.getByText('The OTP is wrong or has expired').waitFor({ timeout: 10000 });
+    const refused = requestsSince(mark, '/usermobile/mobile/register');
+    assert.equal(refused.length, 1);
+    assert.ok(String((refused[0].body as Record<string, unknown>).identityfrontimg).length > 0);
+    assert.ok(await isOnScreen(page, page.getByTestId('identity-submit')));
+
+    // Taking the identity photograph away asks for it again before anything is sent.
+    await page.getByTestId('identity-remove').click();
+    await page.getByTestId('identity-otp').fill(standIn.config.otp);
+    const again = standIn.inspector.requests.length;
+    await page.getByTestId('identity-submit').click();
+    await page.getByText('Front side of Identity Proof is required', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(requestsSince(again, '/usermobile/mobile/register').length, 0);
+    await addIdentityPhoto(page, who.identityPhoto);
+
+    const { body } = await submitRegistration(page, standIn, who);
+    assert.equal(body.otp, standIn.config.otp);
+    assert.notEqual(body.identityfrontimg, '');
+    await page.context().close();
+  });
+});

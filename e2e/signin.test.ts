@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  DEMO_MEMBER,
+  decryptPassword,
+  expectToast,
+  launchBrowser,
+  newPhonePage,
+  received,
+  shown,
+  signInThroughForm,
+  startStandIn,
+  testHook,
+  type RunningStandIn,
+} from './support.js';
+
+const LOGIN = '/usermobile/mobile/login';
+
+let standIn: RunningStandIn;
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+afterEach(async () => {
+  await page?.context().close();
+  await testHook(standIn, 'POST', 'reset');
+});
+
+async function openApp() {
+  page = await newPhonePage(browser);
+  await page.goto(standIn.url);
+  await page.getByTestId('login-screen').waitFor();
+  return page;
+}
+
+describe('sign-in', () => {
+  it('validates on the phone without sending anything', async () => {
+    await openApp();
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Phone is required').waitFor();
+    await page.getByText('Password is required').waitFor();
+    await page.getByTestId('login-phone').fill('9000000002');
+    await page.getByTestId('login-password').fill('12345');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Password must be at least 6 characters').waitFor();
+    assert.equal(received(standIn, 'POST', LOGIN).length, 0);
+  });
+
+  it('a wrong password shows the server message and stays; the right one opens the tabs', async () => {
+    await openApp();
+    await page.getByTestId('login-phone').fill(DEMO_MEMBER.mobileno);
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByTestId('login-submit').click();
+    await expectToast(page, 'Invalid mobile number or password');
+    assert.ok(await page.getByTestId('login-screen').isVisible());
+
+    await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
+    await page.getByTestId('login-submit').click();
+    await expectToast(page, 'User Login Successful!');
+    await page.getByTestId('tab-bar').waitFor();
+
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('secure:@access_token'),
+      member: localStorage.getItem('user_data'),
+    }));
+    assert.ok(stored.token && stored.token.length > 10, 'token stored');
+    assert.equal(
+      JSON.parse(stored.member ?? '{}').mobileno ?? DEMO_MEMBER.mobileno,
+      DEMO_MEMBER.mobileno,
+    );
+
+    // What the server received: the encrypted password, "de", no bearer token.
+    const requests = received(standIn, 'POST', LOGIN);
+    assert.equal(requests.length, 2);
+    const last = requests[1];
+    const body = last.body as { mobileno: string; password: string; deviceToken: string };
+    assert.equal(body.mobileno, DEMO_MEMBER.mobileno);
+    assert.notEqual(body.password, DEMO_MEMBER.password);
+    assert.equal(decryptPassword(body.password), DEMO_MEMBER.password);
+    assert.equal(body.deviceToken, '');
+    assert.equal(last.headers['accept-language'], 'de');
+    assert.equal(last.headers.authorization, undefined);
+
+    // Sign-in was replaced, not covered: no sign-in screen lies under the tabs. A reload opens
+    // the tabs directly; the browser's back then leaves the app rather than showing sign-in.
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+    await page.reload();
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+    await page.goBack().catch(() => undefined);
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+  });
+
+  it('the quick-links sheet switches the language and opens the information pages', async () => {
+    await openApp();
+    await page.getByTestId('login-settings').click();
+    await page.getByTestId('language-gu').click();
+    await page.getByText('સ્વાગત છે!').or(page.getByText('સ્વાગત')).first().waitFor();
+    await page.getByTestId('language-en').click();
+    await page.getByText('Welcome!').waitFor();
+    await page.getByTestId('quick-link-PrivacyPolicy').click();
+    await page.getByTestId('info-PrivacyPolicy').waitFor();
+    await page.getByTestId('custom-header-back').click();
+    await page.getByTestId('login-screen').waitFor();
+    // The quick link closed the sheet before it navigated.
+    await page.getByTestId('settings-sheet').waitFor({ state: 'hidden', timeout: 2000 });
+    await page.getByTestId('login-settings').click();
+    await page.getByTestId('quick-link-Help').click();
+    await page.getByTestId('help-screen').waitFor();
+  });
+});
+
+describe('passwords', () => {
+  it('resets a forgotten password with the one-time password; only the new one signs in', async () => {
+    const newPassword = 'fresh-pass-77';
+    await openApp();
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-screen').waitFor();
+    await page.getByTestId('forgot-phone').fill('98765');
+    await page.getByTestId('password-submit').click();
+    await page.getByText('Please enter valid phone number').waitFor();
+    await page.getByTestId('forgot-phone').fill(DEMO_MEMBER.mobileno);
+    await page.getByTestId('password-submit').click();
+    await page.getByTestId('forgot-otp').waitFor();
+    assert.equal(await page.getByTestId('forgot-phone').isEditable(), false);
+
+    await page.getByTestId('forgot-otp').fill(process.env.DEV_OTP ?? '123456');
+    await page.getByTestId('forgot-password').fill(newPassword);
+    await page.getByTestId('forgot-confirm').fill(newPassword);
+    await page.getByTestId('password-submit').click();
+    await shown(page, 'login-screen').waitFor();
+    const reset =
+      received(standIn, 'POST', '/usermobile/mobile/resetpassword')[0] ??
+      received(standIn, 'POST', '/usermobile/mobile/').find(
+        (r) => (r.body as { otp?: string })?.otp,
+      );
+    assert.ok(reset, 'the reset request reached the server');
+    assert.equal(decryptPassword((reset.body as { password: string }).password), newPassword);
+
+    await shown(page, 'login-phone').fill(DEMO_MEMBER.mobileno);
+    await shown(page, 'login-password').fill(DEMO_MEMBER.password);
+    await shown(page, 'login-submit').click();
+    await expectToast(page, 'Invalid mobile number or password');
+    await shown(page, 'login-password').fill(newPassword);
+    await shown(page, 'login-submit').click();
+    await page.getByTestId('tab-bar').waitFor();
+  });
+
+  it('changes the password while signed in, refusing an unchanged one', async () => {
+    await openApp();
+    await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('account-tile-ChangePass').click();
+    await page.getByTestId('change-password-screen').waitFor();
+    await page.getByTestId('change-current').fill(DEMO_MEMBER.password);
+    await page.getByTestId('change-new').fill(DEMO_MEMBER.password);
+    await page.getByTestId('change-confirm').fill(DEMO_MEMBER.password);
+    await page.getByTestId('password-submit').click();
+    await page.getByText('New password must be different').waitFor();
+
+    await page.getByTestId('change-new').fill('another-pass-1');
+    await page.getByTestId('change-confirm').fill('another-pass-1');
+    await page.getByTestId('password-submit').click();
+    await page.getByTestId('account-screen').waitFor();
+    const change = received(standIn, 'POST', '/usermobile/mobile/changepassword');
+    assert.equal(change.length, 1);
+    const body = change[0].body as { currentpassword: string; newpassword: string };
+    assert.equal(decryptPassword(body.currentpassword), DEMO_MEMBER.password);
+    assert.equal(decryptPassword(body.newpassword), 'another-pass-1');
+    assert.match(String(change[0].headers.authorization), /^Bearer \S+/);
+  });
+});

@@ -1,0 +1,64 @@
+import {
+  createDecipheriv,
+  createHash,
+  randomBytes,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
+
+import { badRequest } from './http.js';
+
+// Passwords arrive encrypted by the app (AES-256-CBC under the shared passphrase, OpenSSL's
+// salted format in Base64, percent-escaped) and are kept only as salted scrypt hashes.
+
+/** OpenSSL's EVP_BytesToKey with MD5 and one iteration: a 32-byte key and a 16-byte vector. */
+function bytesToKey(passphrase: Buffer, salt: Buffer): { key: Buffer; iv: Buffer } {
+  const parts: Buffer[] = [];
+  let previous = Buffer.alloc(0);
+  while (Buffer.concat(parts).length < 48) {
+    previous = createHash('md5')
+      .update(Buffer.concat([previous, passphrase, salt]))
+      .digest();
+    parts.push(previous);
+  }
+  const all = Buffer.concat(parts);
+  return { key: all.subarray(0, 32), iv: all.subarray(32, 48) };
+}
+
+/** The password in the clear; a text that is not the app's cipher output is refused (400). */
+export function decryptPassword(encrypted: string, passphrase: string, field: string): string {
+  let raw: Buffer;
+  try {
+    raw = Buffer.from(decodeURIComponent(encrypted), 'base64');
+  } catch {
+    throw badRequest(`"${field}" is not an encrypted password`);
+  }
+  if (raw.length < 32 || raw.subarray(0, 8).toString('latin1') !== 'Salted__') {
+    throw badRequest(`"${field}" is not an encrypted password`);
+  }
+  const { key, iv } = bytesToKey(Buffer.from(passphrase, 'utf8'), raw.subarray(8, 16));
+  try {
+    const decipher = createDecipheriv('aes-256-cbc', key, iv);
+    return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
+  } catch {
+    throw badRequest(`"${field}" could not be decrypted with the shared passphrase`);
+  }
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32);
+  return `scrypt:${salt.toString('base64')}:${hash.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, salt, hash] = stored.split(':');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('base64url');
+}

@@ -1,0 +1,286 @@
+import { decryptPassword, hashPassword, newToken, verifyPassword } from '../auth.js';
+import {
+  badRequest,
+  date,
+  idOf,
+  idSegment,
+  jsonBody,
+  MARITAL_STATUSES,
+  MOBILE,
+  notFound,
+  oneOf,
+  optionalText,
+  text,
+  type Body,
+} from '../http.js';
+import { files, formOf, onlyParts } from '../multipart.js';
+import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
+import type { Member } from '../store.js';
+import { registrationRecord, signedInMember, url } from '../views.js';
+
+// Sign-in, one-time passwords, passwords, registration and its photographs, and the
+// registration status.
+
+const MIN_PASSWORD = 6;
+const OTP_LIFETIME_MS = 10 * 60_000;
+
+function mobileOf(body: Body): string {
+  return text(body, 'mobileno', {
+    required: true,
+    pattern: MOBILE,
+    patternText: 'must be 10 digits',
+  }).trim();
+}
+
+function clearPassword(services: Services, body: Body, field: string): string {
+  const encrypted = text(body, field, { required: true });
+  return decryptPassword(encrypted, services.config.passphrase, field);
+}
+
+function registeredByMobile(services: Services, mobileno: string): Member | undefined {
+  return [...services.store.members.values()].find(
+    (m) => m.isregistered && m.mobileno === mobileno,
+  );
+}
+
+/** Checks and uses up a one-time password; false when it is wrong or too old. */
+function takeOtp(
+  services: Services,
+  mobileno: string,
+  code: string,
+  purpose: 'register' | 'reset',
+) {
+  const otp = services.store.otps.get(mobileno);
+  if (
+    !otp ||
+    otp.purpose !== purpose ||
+    otp.code !== code ||
+    Date.now() - otp.issuedAt > OTP_LIFETIME_MS
+  ) {
+    return false;
+  }
+  services.store.otps.delete(mobileno);
+  return true;
+}
+
+export const membershipRoutes: RouteModule = (app, services) => {
+  const { store, media } = services;
+
+  app.post('/usermobile/mobile/login', async (req) => {
+    const body = jsonBody(req);
+    const mobileno = text(body, 'mobileno', { required: true }).trim();
+    const password = clearPassword(services, body, 'password');
+    const deviceToken = optionalText(body, 'deviceToken');
+    const member = registeredByMobile(services, mobileno);
+    if (!member || !verifyPassword(password, member.password)) {
+      return { success: false, message: 'Invalid mobile number or password' };
+    }
+    if (member.status === 'pending') {
+      return { success: false, message: 'Your registration is waiting for approval' };
+    }
+    if (member.status === 'rejected') {
+      return { success: false, message: 'Your registration was not approved' };
+    }
+    const token = newToken();
+    store.tokens.set(token, member.id);
+    member.deviceToken = deviceToken;
+    store.notify(member.id, 'loginalert', null);
+    return {
+      success: true,
+      message: 'User Login Successful!',
+      data: signedInMember(ctxOf(services, req), member),
+      token,
+    };
+  });
+
+  app.post('/usermobile/mobile/getotp', async (req) => {
+    const body = jsonBody(req);
+    const mobileno = mobileOf(body);
+    optionalText(body, 'name', 60);
+    oneOf(body, 'status', ['register']);
+    if (registeredByMobile(services, mobileno)) {
+      return { success: false, message: 'This mobile number is already registered' };
+    }
+    store.otps.set(mobileno, {
+      code: services.config.otp,
+      purpose: 'register',
+      issuedAt: Date.now(),
+    });
+    return { success: true, message: 'OTP sent successfully' };
+  });
+
+  app.post('/usermobile/mobile/getresetotp', async (req) => {
+    const mobileno = mobileOf(jsonBody(req));
+    if (!registeredByMobile(services, mobileno)) {
+      return { success: false, message: 'No account is registered with this mobile number' };
+    }
+    store.otps.set(mobileno, { code: services.config.otp, purpose: 'reset', issuedAt: Date.now() });
+    return { success: true, message: 'OTP sent successfully' };
+  });
+
+  app.post('/usermobile/mobile/changeuserpassword', async (req) => {
+    const body = jsonBody(req);
+    const mobileno = mobileOf(body);
+    const otp = text(body, 'otp', { required: true });
+    const password = clearPassword(services, body, 'password');
+    const member = registeredByMobile(services, mobileno);
+    if (!member)
+      return { success: false, message: 'No account is registered with this mobile number' };
+    if (!takeOtp(services, mobileno, otp.trim(), 'reset')) {
+      return { success: false, message: 'The OTP is wrong or has expired' };
+    }
+    if ([...password].length < MIN_PASSWORD) {
+      return { success: false, message: 'Password must be at least 6 characters' };
+    }
+    member.password = hashPassword(password);
+    return { success: true, message: 'Password reset successfully' };
+  });
+
+  app.post('/usermobile/mobile/changepassword', { preHandler: signedIn(services) }, async (req) => {
+    const body = jsonBody(req);
+    const current = clearPassword(services, body, 'currentpassword');
+    const next = clearPassword(services, body, 'newpassword');
+    const member = viewerOf(req);
+    if (!verifyPassword(current, member.password)) {
+      return { success: false, message: 'The current password is wrong' };
+    }
+    if ([...next].length < MIN_PASSWORD) {
+      return { success: false, message: 'Password must be at least 6 characters' };
+    }
+    member.password = hashPassword(next);
+    return { success: true, message: 'Password changed successfully' };
+  });
+
+  app.post('/usermobile/mobile/uploadimage/userprofile', async (req) => {
+    const parts = formOf(req);
+    onlyParts(parts, ['file']);
+    const [file, ...more] = files(parts, 'file');
+    if (!file || more.length > 0) throw badRequest('Send exactly one picture as the part "file"');
+    const ref = media.saveUpload(file);
+    store.uploads.add(ref);
+    return {
+      success: true,
+      message: 'Image uploaded successfully',
+      data: { name: ref.slice('uploads/'.length), url: url(ctxOf(services, req), ref) },
+    };
+  });
+
+  app.post('/usermobile/mobile/register', async (req) => {
+    const body = jsonBody(req);
+    const uploaded = (field: string, optional = false) => {
+      const name = text(body, field, { required: !optional }).trim();
+      if (name === '') return '';
+      const ref = `uploads/${name}`;
+      if (!store.uploads.has(ref))
+        throw badRequest(`"${field}" is not the name of an uploaded picture`);
+      return ref;
+    };
+    const subcastid = idOf(body.subcastid, 'subcastid');
+    const surnameid = idOf(body.surnameid, 'surnameid');
+    const surname = store.surnames.find((s) => s.id === surnameid);
+    if (!store.subcastes.some((s) => s.id === subcastid))
+      throw badRequest('"subcastid" is not a known sub-caste');
+    if (!surname || surname.subcastid !== subcastid)
+      throw badRequest('"surnameid" is not a surname of that sub-caste');
+    const village = (field: string) => {
+      const id = idOf(body[field], field);
+      if (!store.places.has(id)) throw badRequest(`"${field}" is not a known place`);
+      return id;
+    };
+    const maritalstatus = oneOf(body, 'maritalstatus', MARITAL_STATUSES);
+    const approver = store.member(idOf(body.approver, 'approver'));
+    if (!approver || !approver.issubadmin || approver.status !== 'approved') {
+      throw badRequest('"approver" is not a sub-administrator');
+    }
+    const record = {
+      name: text(body, 'name', { required: true, max: 40 }).trim(),
+      namegujarati: optionalText(body, 'namegujarati', 40),
+      fathername: text(body, 'fathername', { required: true, max: 40 }).trim(),
+      fathernamegujarati: optionalText(body, 'fathernamegujarati', 40),
+      gender: oneOf(body, 'gender', ['Male', 'Female']),
+      dob: date(body, 'dob'),
+      doa: date(body, 'doa', true),
+      nativevillageid: village('nativevillageid'),
+      currentvillageid: village('currentvillageid'),
+      profileimg: uploaded('profileimg'),
+      identityfrontimg: uploaded('identityfrontimg'),
+      identitybackimg: uploaded('identitybackimg', true),
+      adharno: optionalText(body, 'adharno', 16),
+      mobileno: mobileOf(body),
+      devicetoken: optionalText(body, 'devicetoken'),
+    };
+    const otp = text(body, 'otp', { required: true }).trim();
+    const password = clearPassword(services, body, 'password');
+    if (registeredByMobile(services, record.mobileno)) {
+      return { success: false, message: 'This mobile number is already registered' };
+    }
+    if (!takeOtp(services, record.mobileno, otp, 'register')) {
+      return { success: false, message: 'The OTP is wrong or has expired' };
+    }
+    if ([...password].length < MIN_PASSWORD) {
+      return { success: false, message: 'Password must be at least 6 characters' };
+    }
+    const member: Member = {
+      id: store.nextId(),
+      name: record.name,
+      namegujarati: record.namegujarati,
+      fathername: record.fathername,
+      fathernamegujarati: record.fathernamegujarati,
+      surnameid,
+      subcastid,
+      gender: record.gender,
+      dob: record.dob,
+      maritalstatus,
+      doa: maritalstatus === 'Married' ? record.doa : '',
+      isalive: true,
+      dod: '',
+      nativevillageid: record.nativevillageid,
+      currentvillageid: record.currentvillageid,
+      mobileno: record.mobileno,
+      password: hashPassword(password),
+      honorifics: '',
+      bio: '',
+      bloodgroup: '',
+      homeaddress: '',
+      profileimg: record.profileimg,
+      posterimg: '',
+      identityfrontimg: record.identityfrontimg,
+      identitybackimg: record.identitybackimg,
+      adharno: record.adharno,
+      issubadmin: false,
+      approver: approver.id,
+      approvedBy: null,
+      status: 'pending',
+      isregistered: true,
+      fatherId: null,
+      motherId: null,
+      spouseId: null,
+      managedBy: null,
+      education: [],
+      occupation: [],
+      createdAt: Date.now(),
+      deviceToken: record.devicetoken,
+    };
+    store.members.set(member.id, member);
+    return {
+      success: true,
+      message: 'Registration submitted successfully',
+      data: registrationRecord(ctxOf(services, req), member),
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/usermobile/mobile/checkstatus/:id', async (req) => {
+    const member = store.member(idSegment(req.params, 'id', 'member id'));
+    if (!member || !member.isregistered) throw notFound('No registration with this id');
+    return {
+      success: true,
+      message:
+        member.status === 'approved'
+          ? 'Approved'
+          : member.status === 'rejected'
+            ? 'Not approved'
+            : 'Pending',
+      data: { id: member.id, isapproved: member.status === 'approved', status: member.status },
+    };
+  });
+};

@@ -1,0 +1,334 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The stand-in server's data: held in memory, seeded from server/fixtures/*.json at start and at
+// every reset. Times in the fixtures are ages ("minutesAgo", "createdDaysAgo"), turned into
+// moments when the seed is loaded, so the seed always looks recent.
+
+export const FIXTURES_DIR = path.resolve(import.meta.dirname, '..', 'fixtures');
+
+export type MemberStatus = 'approved' | 'pending' | 'rejected' | 'relative';
+
+export interface Place {
+  id: number;
+  village: string | null;
+  taluka: string | null;
+  district: string | null;
+  state: string | null;
+  country: string | null;
+}
+
+export interface Subcaste {
+  id: number;
+  name: string;
+}
+
+export interface Surname {
+  id: number;
+  subcastid: number;
+  name: string;
+}
+
+export interface Education {
+  id: number;
+  category: string;
+  description: string;
+  institute: string;
+  startdate: string;
+  enddate: string;
+  ispursing: boolean;
+  cgpa: string;
+}
+
+export interface Occupation {
+  id: number;
+  designation: string;
+  companyname: string;
+  startdate: string;
+  enddate: string;
+  salary: string;
+}
+
+export interface Member {
+  id: number;
+  name: string;
+  namegujarati: string;
+  fathername: string;
+  fathernamegujarati: string;
+  surnameid: number;
+  subcastid: number;
+  gender: 'Male' | 'Female';
+  dob: string;
+  maritalstatus: string;
+  doa: string;
+  isalive: boolean;
+  dod: string;
+  nativevillageid: number;
+  currentvillageid: number;
+  mobileno: string;
+  /** A salted scrypt hash; "" for relatives who never registered. */
+  password: string;
+  honorifics: string;
+  bio: string;
+  bloodgroup: string;
+  homeaddress: string;
+  /** Picture references: "seed/<file>" or "uploads/<file>", "" for none. */
+  profileimg: string;
+  posterimg: string;
+  identityfrontimg: string;
+  identitybackimg: string;
+  adharno: string;
+  issubadmin: boolean;
+  approver: number | null;
+  approvedBy: number | null;
+  status: MemberStatus;
+  isregistered: boolean;
+  fatherId: number | null;
+  motherId: number | null;
+  spouseId: number | null;
+  /** The member who added this relative and manages its records. */
+  managedBy: number | null;
+  education: Education[];
+  occupation: Occupation[];
+  createdAt: number;
+  deviceToken: string;
+}
+
+export interface Follow {
+  followerId: number;
+  followingId: number;
+  status: 'accepted' | 'pending';
+}
+
+export interface Post {
+  id: number;
+  userid: number;
+  text: string;
+  images: string[];
+  tagged: number[];
+  likes: number[];
+  createdAt: number;
+}
+
+export interface Comment {
+  _id: string;
+  postid: number;
+  userid: number;
+  text: string;
+  createdAt: number;
+}
+
+export interface Story {
+  id: number;
+  userid: number;
+  image: string;
+  seenBy: number[];
+  createdAt: number;
+}
+
+export interface Notification {
+  id: number;
+  to: number;
+  type: string;
+  from: number | null;
+  postid: number | null;
+  read: boolean;
+  createdAt: number;
+}
+
+export interface ContactEntry {
+  name: string;
+  mobileno: string;
+  relationship: string;
+}
+
+export interface MatrimonialProfile {
+  _id: string;
+  userid: number;
+  createdBy: number;
+  birthtime: string;
+  birthplace: string;
+  rashi: string;
+  nakshatra: string;
+  height: string;
+  weight: string;
+  hobbies: string;
+  annualincome: string;
+  residanceadd: string;
+  havehouse: boolean;
+  housedetails: string;
+  haveplot: boolean;
+  plotdetails: string;
+  haveagriland: boolean;
+  agrilanddetails: string;
+  haveshop: boolean;
+  shopdetails: string;
+  havefactory: boolean;
+  factorydetails: string;
+  havecommerspace: boolean;
+  commerspacedetails: string;
+  contactdetails: ContactEntry[];
+  images: string[];
+  viewCount: number;
+  shortlistedBy: number[];
+  createdAt: number;
+}
+
+export interface Message {
+  _id: string;
+  sender_id: number;
+  receiver_id: number;
+  message: string;
+  message_type: string;
+  status: string;
+  createdAt: number;
+  /** Members who cleared this conversation and no longer see the message. */
+  hiddenFor: number[];
+}
+
+export interface Otp {
+  code: string;
+  purpose: 'register' | 'reset';
+  issuedAt: number;
+}
+
+export type ContentPages = Record<
+  'TermsAndConditions' | 'PrivacyPolicy' | 'AboutUs' | 'ContactUs',
+  string
+>;
+
+function read<T>(name: string): T {
+  return JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8')) as T;
+}
+
+type Aged<T> = Omit<T, 'createdAt'> & { minutesAgo?: number; createdDaysAgo?: number };
+
+function dated<T extends { createdAt: number }>(rows: Aged<T>[], now: number): T[] {
+  return rows.map(({ minutesAgo, createdDaysAgo, ...rest }) => ({
+    ...rest,
+    createdAt: now - (minutesAgo ?? 0) * 60_000 - (createdDaysAgo ?? 0) * 86_400_000,
+  })) as unknown as T[];
+}
+
+export class Store {
+  places = new Map<number, Place>();
+  subcastes: Subcaste[] = [];
+  surnames: Surname[] = [];
+  members = new Map<number, Member>();
+  follows: Follow[] = [];
+  posts: Post[] = [];
+  comments: Comment[] = [];
+  stories: Story[] = [];
+  notifications: Notification[] = [];
+  matrimony: MatrimonialProfile[] = [];
+  messages: Message[] = [];
+  content!: ContentPages;
+  /** Access tokens of signed-in members. */
+  tokens = new Map<string, number>();
+  /** One-time passwords issued, by mobile number. */
+  otps = new Map<string, Otp>();
+  /** Stored names of files uploaded since the last reset. */
+  uploads = new Set<string>();
+  private counter = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the seed: every change, token and one-time password is dropped. */
+  reset(): void {
+    const now = Date.now();
+    this.places = new Map(read<Place[]>('places').map((p) => [p.id, p]));
+    this.subcastes = read('subcastes');
+    this.surnames = read('surnames');
+    this.members = new Map(
+      dated<Member>(read('members'), now).map((m) => [m.id, { ...m, deviceToken: '' }]),
+    );
+    this.follows = read('follows');
+    this.posts = dated<Post>(read('posts'), now);
+    this.comments = dated<Comment>(read('comments'), now);
+    this.stories = dated<Story>(read('stories'), now);
+    this.notifications = dated<Notification>(read('notifications'), now);
+    this.matrimony = dated<MatrimonialProfile>(read('matrimony'), now);
+    this.messages = dated<Message>(read('messages'), now).map((m) => ({ ...m, hiddenFor: [] }));
+    this.content = read('content');
+    this.tokens.clear();
+    this.otps.clear();
+    this.uploads.clear();
+    this.counter = 1000;
+  }
+
+  /** A fresh whole-number id, above every seeded one. */
+  nextId(): number {
+    this.counter += 1;
+    return this.counter;
+  }
+
+  /** A fresh 24-hex-digit id, as the matrimonial and chat records carry. */
+  nextHexId(prefix: string): string {
+    return `${prefix}${this.nextId()
+      .toString(16)
+      .padStart(24 - prefix.length, '0')}`;
+  }
+
+  member(id: number): Member | undefined {
+    return this.members.get(id);
+  }
+
+  /** Members who signed up through the app and were approved. */
+  approvedMembers(): Member[] {
+    return [...this.members.values()].filter((m) => m.status === 'approved');
+  }
+
+  surname(m: Member): string {
+    return this.surnames.find((s) => s.id === m.surnameid)?.name ?? '';
+  }
+
+  subcaste(m: Member): string {
+    return this.subcastes.find((s) => s.id === m.subcastid)?.name ?? '';
+  }
+
+  fullName(m: Member): string {
+    return [m.name, m.fathername, this.surname(m)].filter((part) => part).join(' ');
+  }
+
+  follow(followerId: number, followingId: number): Follow | undefined {
+    return this.follows.find((f) => f.followerId === followerId && f.followingId === followingId);
+  }
+
+  /** Whether `followerId` follows `followingId` (an accepted follow). */
+  isFollowing(followerId: number, followingId: number): boolean {
+    return this.follow(followerId, followingId)?.status === 'accepted';
+  }
+
+  /** Whether `managerId` may change the records of `targetId`: self, or a relative added by them. */
+  canManage(managerId: number, targetId: number): boolean {
+    let target = this.members.get(targetId);
+    const seen = new Set<number>();
+    while (target && !seen.has(target.id)) {
+      if (target.id === managerId) return true;
+      seen.add(target.id);
+      target = target.managedBy === null ? undefined : this.members.get(target.managedBy);
+    }
+    return false;
+  }
+
+  children(parentId: number): Member[] {
+    return [...this.members.values()]
+      .filter((m) => m.fatherId === parentId || m.motherId === parentId)
+      .sort((a, b) => a.dob.localeCompare(b.dob));
+  }
+
+  notify(to: number, type: string, from: number | null, postid: number | null = null): void {
+    if (from === to) return;
+    this.notifications.push({
+      id: this.nextId(),
+      to,
+      type,
+      from,
+      postid,
+      read: false,
+      createdAt: Date.now(),
+    });
+  }
+}

@@ -1,0 +1,8 @@
+// Every request hook of the app: one per server operation.
+export * from './chat';
+export * from './content';
+export * from './matrimony';
+export * from './members';
+export * from './membership';
+export * from './social';
+export type { HookResult, RequestPlan } from './requestHook';

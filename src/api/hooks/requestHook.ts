@@ -1,0 +1,104 @@
+import { useCallback, useState } from 'react';
+
+import { apiClient, type Headers } from '../client';
+import type { ServerReply } from '../records';
+
+// The one factory of the request hooks. A hook gives the screen that uses it one operation and a
+// `loading` flag of its own; the operation sends one request through the HTTP client and
+// completes with the reply body, or fails with the client's failure after its toasts.
+
+export type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** One request as an operation describes it. `R` is the kind of reply body it expects. */
+export interface RequestPlan<R = ServerReply> {
+  method: Method;
+  path: string;
+  body?: unknown;
+  headers?: Headers;
+  /** Only carries the reply type. */
+  readonly reply?: R;
+}
+
+const MULTIPART: Headers = { 'Content-Type': 'multipart/form-data' };
+
+export const request = {
+  get: <R = ServerReply>(path: string): RequestPlan<R> => ({ method: 'get', path }),
+  delete: <R = ServerReply>(path: string): RequestPlan<R> => ({ method: 'delete', path }),
+  post: <R = ServerReply>(path: string, body: object): RequestPlan<R> => ({
+    method: 'post',
+    path,
+    body,
+  }),
+  /** A PUT with a JSON body, or none at all. */
+  put: <R = ServerReply>(path: string, body?: object): RequestPlan<R> => ({
+    method: 'put',
+    path,
+    body,
+  }),
+  postForm: <R = ServerReply>(path: string, form: FormData): RequestPlan<R> => ({
+    method: 'post',
+    path,
+    body: form,
+    headers: MULTIPART,
+  }),
+  putForm: <R = ServerReply>(path: string, form: FormData): RequestPlan<R> => ({
+    method: 'put',
+    path,
+    body: form,
+    headers: MULTIPART,
+  }),
+};
+
+export interface HookOptions {
+  /** Write the request path to the log before sending. */
+  logPath?: boolean;
+  /** On a failure, write this line and the failure's message to the error log first. */
+  failureLine?: string;
+}
+
+export type HookResult<Name extends string, Args extends unknown[], R> = {
+  [K in Name]: (...args: Args) => Promise<R>;
+} & { loading: boolean };
+
+async function send<R>(plan: RequestPlan<R>): Promise<R> {
+  switch (plan.method) {
+    case 'get':
+      return (await apiClient.get<R>(plan.path)).data;
+    case 'delete':
+      return (await apiClient.delete<R>(plan.path)).data;
+    case 'post':
+      return (await apiClient.post<R>(plan.path, plan.body, plan.headers)).data;
+    case 'put':
+      return (await apiClient.put<R>(plan.path, plan.body, plan.headers)).data;
+  }
+}
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Makes a request hook whose operation is called `name` and sends what `describe` gives. */
+export function requestHook<Name extends string, Args extends unknown[], R>(
+  name: Name,
+  describe: (...args: Args) => RequestPlan<R>,
+  options: HookOptions = {},
+): () => HookResult<Name, Args, R> {
+  const { logPath = false, failureLine } = options;
+  return function useRequestHook() {
+    const [loading, setLoading] = useState(false);
+    const operation = useCallback(async (...args: Args): Promise<R> => {
+      setLoading(true);
+      try {
+        const plan = describe(...args);
+        if (logPath) console.log(plan.path);
+        return await send(plan);
+      } catch (error) {
+        if (failureLine) console.error(failureLine, failureMessage(error));
+        throw error;
+      } finally {
+        setLoading(false);
+      }
+    }, []);
+    return { [name]: operation, loading } as HookResult<Name, Args, R>;
+  };
+}

@@ -1,0 +1,15 @@
+import CryptoJS from 'crypto-js';
+
+import { passwordPassphrase } from '../app/config';
+
+/**
+ * Encrypts a password for the server: AES-256-CBC under the shared passphrase in OpenSSL's
+ * passphrase mode (a fresh 8-byte salt, key and vector derived by EVP_BytesToKey over MD5 with
+ * one iteration), laid out as OpenSSL's salted format ("Salted__", salt, cipher text) in Base64,
+ * then percent-escaped as a URI component so that no "+", "/" or "=" remains. Each call gives a
+ * different text; the server gets the password back with the passphrase.
+ */
+export async function PasswordEncryption(password: string): Promise<string> {
+  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(password), passwordPassphrase());
+  return encodeURIComponent(encrypted.toString());
+}

@@ -1,0 +1,96 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import path from 'node:path';
+
+// Starts the stand-in server as a child process for a test file and stops it again. Only the
+// tests import this.
+
+export const TEST_PASSPHRASE = 'TestPassphrase0123456789';
+export const TEST_OTP = '654321';
+
+export interface RunningServer {
+  url: string;
+  stop(): Promise<void>;
+  /** A test-only route of the server, as JSON. */
+  test<T = unknown>(route: string, init?: { method?: string; body?: unknown }): Promise<T>;
+}
+
+/** A plain HTTP exchange with Node's own client (test environments may replace fetch). */
+export function exchange(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+export async function startStandInServer(
+  env: Record<string, string> = {},
+  onOutput?: (text: string) => void,
+): Promise<RunningServer> {
+  const root = path.resolve(__dirname, '..', '..');
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      TEST_HOOKS: '1',
+      QUIET: '1',
+      PASSWORD_PASSPHRASE: TEST_PASSPHRASE,
+      DEV_OTP: TEST_OTP,
+      STATIC_DIR: '',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    let err = '';
+    const timer = setTimeout(
+      () => reject(new Error(`the stand-in server did not start: ${err}`)),
+      30000,
+    );
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      onOutput?.(chunk.toString());
+      const match = /listening at (http:\/\/\S+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the stand-in server ended (${code}): ${err}`));
+    });
+  });
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+    async test<T>(route: string, init: { method?: string; body?: unknown } = {}) {
+      const response = await exchange(`${url}/__test/${route}`, {
+        method: init.method ?? 'GET',
+        headers: init.body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      return JSON.parse(response.body.toString('utf8')) as T;
+    },
+  };
+}

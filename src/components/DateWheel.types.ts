@@ -1,0 +1,14 @@
+import type { DatePickerProps } from 'react-native-date-picker';
+
+export type DateWheelMode = 'date' | 'time' | 'datetime';
+
+/** An inline date or time chooser that reports every change and never passes its bounds. */
+export type DateWheelProps = {
+  date: Date;
+  mode?: DateWheelMode;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onDateChange: (date: Date) => void;
+  /** Further settings of the native wheel; the browser's input takes none of them. */
+  extraProps?: Partial<DatePickerProps>;
+};

@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { formatPickedDay, formatPickedTime } from './dateText';
+import { DatePickerModal } from './DatePickerModal';
+import { DateWheel, inputValue, parseInputValue } from './DateWheel.web';
+
+// East of Greenwich, where a day taken through UTC would be the day before.
+process.env.TZ = 'Asia/Kolkata';
+
+// The sheet draws the browser's input in place of the wheel.
+jest.mock('./DateWheel', () => require('./DateWheel.web'));
+
+const input = () => screen.UNSAFE_getByType('input' as never);
+const change = (value: string) => fireEvent(input(), 'change', { target: { value } });
+
+describe('browser date input', () => {
+  it('shows the local day and reports a picked day in local time', () => {
+    const onDateChange = jest.fn();
+    const date = new Date(2024, 2, 9, 0, 30);
+    render(<DateWheel date={date} onDateChange={onDateChange} />);
+    expect(input().props.type).toBe('date');
+    expect(input().props.value).toBe('2024-03-09');
+    change('2023-12-31');
+    const picked: Date = onDateChange.mock.calls[0][0];
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2023, 11, 31]);
+    expect(formatPickedDay(picked)).toBe('2023-12-31');
+  });
+
+  it('carries the bounds and pulls typed days back inside them', () => {
+    const onDateChange = jest.fn();
+    const min = new Date(2024, 0, 10);
+    const max = new Date(2024, 5, 30, 23, 59);
+    render(
+      <DateWheel
+        date={new Date(2024, 2, 9)}
+        minimumDate={min}
+        maximumDate={max}
+        onDateChange={onDateChange}
+      />,
+    );
+    expect(input().props.min).toBe('2024-01-10');
+    expect(input().props.max).toBe('2024-06-30');
+    change('2030-01-01');
+    expect(onDateChange.mock.calls[0][0].getTime()).toBe(max.getTime());
+    change('1999-01-01');
+    expect(onDateChange.mock.calls[1][0].getTime()).toBe(min.getTime());
+  });
+
+  it('ignores a cleared input', () => {
+    const onDateChange = jest.fn();
+    render(<DateWheel date={new Date()} onDateChange={onDateChange} />);
+    change('');
+    expect(onDateChange).not.toHaveBeenCalled();
+  });
+
+  it('becomes a time input in time mode, keeping the day', () => {
+    const onDateChange = jest.fn();
+    render(<DateWheel mode="time" date={new Date(2024, 2, 9, 7, 5)} onDateChange={onDateChange} />);
+    expect(input().props.type).toBe('time');
+    expect(input().props.value).toBe('07:05');
+    change('19:45');
+    const picked: Date = onDateChange.mock.calls[0][0];
+    expect(formatPickedTime(picked)).toBe('07:45 PM');
+    expect(formatPickedDay(picked)).toBe('2024-03-09');
+  });
+
+  it('reads and writes date-and-time values', () => {
+    const base = new Date(2024, 2, 9, 7, 5);
+    expect(inputValue('datetime', base)).toBe('2024-03-09T07:05');
+    const parsed = parseInputValue('datetime', '2025-01-02T03:04', base);
+    expect(parsed && inputValue('datetime', parsed)).toBe('2025-01-02T03:04');
+    expect(parseInputValue('date', 'garbage', base)).toBeNull();
+  });
+});
+
+describe('date sheet in the browser', () => {
+  it('confirms the day picked in the input, and cancels', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    render(
+      <DatePickerModal
+        show
+        date={new Date(2024, 2, 9)}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
+    change('2024-02-29');
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(formatPickedDay(onConfirm.mock.calls[0][0])).toBe('2024-02-29');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});

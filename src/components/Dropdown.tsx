@@ -1,0 +1,164 @@
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+} from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Images } from '../theme/Images';
+import { SizeBox } from './SizeBox';
+
+export type DropdownProps = {
+  label?: string;
+  isStar?: boolean;
+  placeholder?: string;
+  value?: string;
+  onContainerPress?: () => void;
+  disabled?: unknown;
+  down?: boolean;
+  up?: boolean;
+  calendar?: boolean;
+  card?: boolean;
+  isError?: unknown;
+  errorText?: string;
+  /** Handed to the read-only text, which never calls it. */
+  onChangeText?: (text: string) => void;
+  /** Accepted for symmetry with text fields and ignored: the read-only text takes no focus. */
+  onBlur?: unknown;
+  testID?: string;
+};
+
+/** A labelled read-only field: the whole box reports a press, from which the caller opens a chooser. */
+export function Dropdown({
+  label,
+  isStar = false,
+  placeholder,
+  value,
+  onContainerPress,
+  disabled = false,
+  down = false,
+  up = false,
+  calendar = false,
+  card = false,
+  isError = false,
+  errorText,
+  onChangeText,
+  testID,
+}: DropdownProps) {
+  const off = Boolean(disabled);
+  const icons: { source: ImageSourcePropType; style: ImageStyle; key: string }[] = [];
+  if (down) {
+    icons.push({
+      key: 'down',
+      source: Images.down,
+      style: { ...styles.icon, tintColor: off ? Colors.borderColor : Colors.primaryColor },
+    });
+  }
+  if (up) {
+    icons.push({
+      key: 'up',
+      source: Images.down,
+      style: {
+        ...styles.icon,
+        tintColor: off ? Colors.lighterBorder : Colors.primaryColor,
+        transform: [{ rotate: '180deg' }],
+      },
+    });
+  }
+  if (calendar) {
+    icons.push({
+      key: 'calendar',
+      source: Images.calendar,
+      style: { ...styles.icon, tintColor: Colors.primaryColor },
+    });
+  }
+  if (card) {
+    icons.push({
+      key: 'card',
+      source: Images.officeCard,
+      style: { ...styles.cardIcon, tintColor: Colors.primaryColor },
+    });
+  }
+
+  return (
+    <View style={styles.field}>
+      {label ? (
+        <View style={styles.labelRow}>
+          <SizeBox width={6} />
+          <Text style={styles.label}>
+            {label}
+            {isStar ? '*' : ''}
+          </Text>
+        </View>
+      ) : null}
+      <SizeBox height={8} />
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: off }}
+        disabled={off}
+        onPress={onContainerPress}
+        style={[styles.box, { borderColor: off ? Colors.borderColor : Colors.primaryColor }]}
+      >
+        <View style={styles.textArea} pointerEvents="none">
+          <TextInput
+            style={styles.text}
+            value={value}
+            placeholder={placeholder}
+            placeholderTextColor={Colors.stoneGrayColor}
+            editable={false}
+            onChangeText={onChangeText}
+          />
+        </View>
+        {icons.map((icon) => (
+          <View key={icon.key} style={styles.rightEnd}>
+            <Image source={icon.source} style={icon.style} testID={`dropdown-${icon.key}`} />
+          </View>
+        ))}
+      </TouchableOpacity>
+      {isError ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.blackColor },
+  box: {
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 44,
+  },
+  textArea: { flex: 1, height: '100%', justifyContent: 'center' },
+  text: {
+    height: '100%',
+    color: Colors.blackColor,
+    fontSize: 14,
+    fontFamily: Fonts.Medium,
+    padding: 0,
+  },
+  // Every icon sits in the same place at the right end.
+  rightEnd: {
+    position: 'absolute',
+    right: 12,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  icon: { width: 20, height: 20 },
+  cardIcon: { width: 25, height: 25 },
+  error: { color: Colors.error, fontSize: 11, marginTop: 2 },
+});
+
+export default Dropdown;

@@ -1,0 +1,31 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useSection } from '../localisation';
+import { Button } from './Button';
+import { ProfileCard, cardTextStyles } from './ProfileCard';
+
+export type EmptyContainersProps = {
+  label?: string;
+  onAddPress?: () => void;
+  isNoData?: unknown;
+};
+
+/** A profile section without records: a labelled card with a no-data text or an add button. */
+export function EmptyContainers({ label, onAddPress, isNoData }: EmptyContainersProps) {
+  const { t } = useSection('profile_screen');
+  return (
+    <ProfileCard label={label} style={styles.card}>
+      {isNoData ? (
+        <Text style={cardTextStyles.badgeText}>{t('NoDatafound.')}</Text>
+      ) : (
+        <Button text={`${t('Add')} ${label ?? ''}`} onPress={onAddPress} />
+      )}
+    </ProfileCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 150, alignItems: 'center', justifyContent: 'center', paddingTop: 15 },
+});
+
+export default EmptyContainers;

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+
+export type TabEntry = { id: number; title: string };
+export type TabsProps = { tabsData: TabEntry[]; onPressContainer?: (title: string) => void };
+
+/** A sideways-scrolling row of pill tabs; the pill with id 1 starts selected. */
+export function Tabs({ tabsData, onPressContainer }: TabsProps) {
+  const [selectedId, setSelectedId] = useState(1);
+
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {tabsData.map((tab) => {
+        const selected = tab.id === selectedId;
+        return (
+          <TouchableOpacity
+            key={tab.id}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={[styles.pill, selected ? styles.selectedPill : null]}
+            onPress={() => {
+              setSelectedId(tab.id);
+              onPressContainer?.(tab.title);
+            }}
+          >
+            <Text style={[styles.title, selected ? styles.selectedTitle : null]}>{tab.title}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    borderRadius: 12,
+    marginRight: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: Colors.whiteColor,
+  },
+  selectedPill: { backgroundColor: Colors.primaryColor },
+  title: { fontSize: 13, fontWeight: '500', color: Colors.stoneGrayColor },
+  selectedTitle: { color: Colors.whiteColor },
+});
+
+export default Tabs;

@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Images } from '../theme/Images';
+import { adaptKeyboardInput } from './keyboardInput';
+import { SizeBox } from './SizeBox';
+
+export type TextBoxProps = TextInputProps & {
+  label?: string;
+  isStar?: boolean;
+  /** Password field: masked until the eye is pressed. */
+  secureTextEntry?: boolean;
+  search?: boolean;
+  isOtp?: boolean;
+  onOtpPress?: () => void;
+  /** Truthy: the one-time-password action reads "Resend OTP". */
+  textReadOnly?: unknown;
+  /** Truthy: a spinner takes the input's place. */
+  isLoad?: unknown;
+  isError?: unknown;
+  errorText?: string;
+};
+
+/**
+ * A labelled text field. Props beyond the widget's own reach the input last, so `style` and
+ * `placeholderTextColor` given by the caller replace the widget's.
+ */
+export function TextBox({
+  label,
+  isStar = false,
+  secureTextEntry = false,
+  search = false,
+  isOtp = false,
+  onOtpPress,
+  textReadOnly = false,
+  isLoad = false,
+  isError = false,
+  errorText,
+  editable = true,
+  multiline = false,
+  ...inputProps
+}: TextBoxProps) {
+  const [revealed, setRevealed] = useState(false);
+  const togglePasswordVisibility = () => setRevealed((shown) => !shown);
+  // Keeps typed text clear of the item at the right end.
+  const rightRoom = isOtp
+    ? styles.roomForAction
+    : secureTextEntry || search
+      ? styles.roomForIcon
+      : null;
+
+  return (
+    <View style={styles.field}>
+      {label ? (
+        <View style={styles.labelRow}>
+          <SizeBox width={6} />
+          <Text style={styles.label}>
+            {label}
+            {isStar ? '*' : ''}
+          </Text>
+        </View>
+      ) : null}
+      <SizeBox height={8} />
+      <View
+        style={[styles.box, multiline ? styles.multilineBox : null, rightRoom]}
+        testID="textbox-box"
+      >
+        {isLoad ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="small" color={Colors.primaryColor} testID="textbox-spinner" />
+          </View>
+        ) : (
+          <TextInput
+            style={[styles.input, multiline ? styles.multilineInput : null]}
+            placeholderTextColor={Colors.stoneGrayColor}
+            secureTextEntry={Boolean(secureTextEntry) && !revealed}
+            editable={editable}
+            multiline={multiline}
+            {...adaptKeyboardInput(inputProps)}
+          />
+        )}
+        {secureTextEntry ? (
+          <TouchableOpacity
+            style={styles.rightEnd}
+            onPress={togglePasswordVisibility}
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            testID="textbox-eye"
+          >
+            <Image
+              source={revealed ? Images.view : Images.hidden}
+              style={styles.icon}
+              testID="textbox-eye-image"
+            />
+          </TouchableOpacity>
+        ) : null}
+        {search ? (
+          <View style={styles.rightEnd} pointerEvents="none">
+            <Image source={Images.search} style={styles.searchIcon} testID="textbox-search" />
+          </View>
+        ) : null}
+        {isOtp ? (
+          <TouchableOpacity style={styles.rightEnd} onPress={onOtpPress} accessibilityRole="button">
+            <Text style={styles.otp}>{textReadOnly ? 'Resend OTP' : 'Send OTP'}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {isError ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.blackColor },
+  box: {
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.primaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  multilineBox: { height: 90, alignItems: 'stretch' },
+  roomForIcon: { paddingRight: 44 },
+  roomForAction: { paddingRight: 104 },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: Colors.blackColor,
+    fontSize: 14,
+    fontFamily: Fonts.Medium,
+    padding: 0,
+  },
+  multilineInput: { textAlignVertical: 'top', paddingTop: 10 },
+  loading: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  // Eye, search icon and one-time-password action share one place at the right end.
+  rightEnd: {
+    position: 'absolute',
+    right: 12,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  icon: { width: 20, height: 20, tintColor: Colors.stoneGrayColor },
+  searchIcon: { width: 20, height: 20 },
+  otp: { color: Colors.primaryColor, fontSize: 14, fontFamily: Fonts.Semibold },
+  error: { color: Colors.error, fontSize: 11, marginTop: 2 },
+});
+
+export default TextBox;

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+
+export type TitlesProps = {
+  title?: string;
+  isAction?: unknown;
+  actionName?: string;
+  onActionPress?: () => void;
+};
+
+/** A section title with an optional action link at the right. */
+export function Titles({ title, isAction, actionName, onActionPress }: TitlesProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{title}</Text>
+      {isAction ? (
+        <TouchableOpacity onPress={onActionPress} accessibilityRole="button">
+          <Text style={styles.action}>{actionName}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1, fontSize: 20, fontWeight: '500', color: Colors.charcoalBorder },
+  action: { fontSize: 14, fontWeight: '600', color: Colors.primaryColor },
+});
+
+export default Titles;

@@ -1,0 +1,6 @@
+// The native snackbar draws itself: there is nothing to host.
+export function ToastHost() {
+  return null;
+}
+
+export default ToastHost;

@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { store } from '../../store';
+import { setUserInfo } from '../../store/userSlice';
+import Account from './Account';
+
+const mockSignOut = jest.fn();
+jest.mock('../../app/session', () => ({ signOut: () => mockSignOut() }));
+const mockToast = jest.fn();
+jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
+
+function renderAccount() {
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  render(
+    <Provider store={store}>
+      <Account navigation={navigation as never} />
+    </Provider>,
+  );
+  return navigation;
+}
+
+const tiles = () => screen.getAllByTestId(/^account-tile-/).map((n) => n.props.testID);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockSignOut.mockReset();
+  store.dispatch(setUserInfo({ id: 'm-5', name: 'Ravi Shah' }));
+});
+
+describe('Account menu', () => {
+  it('offers Admin Panel first only to a stored sub-administrator', async () => {
+    await AsyncStorage.setItem('user_data', JSON.stringify({ id: 'm-5', issubadmin: true }));
+    renderAccount();
+    await waitFor(() => expect(tiles()).toHaveLength(12));
+    expect(tiles()[0]).toBe('account-tile-Admin');
+  });
+
+  it.each([
+    ['an ordinary member', JSON.stringify({ id: 'm-5', issubadmin: false })],
+    ['no stored record', null],
+    ['a record without id', JSON.stringify({ issubadmin: true })],
+  ])('shows eleven tiles for %s', async (_case, stored) => {
+    if (stored) await AsyncStorage.setItem('user_data', stored);
+    renderAccount();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tiles()).toHaveLength(11);
+    expect(tiles()[10]).toBe('account-tile-TermsAndConditions');
+  });
+
+  it('passes the member id to every route and shows the member on the card', async () => {
+    const navigation = renderAccount();
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Ravi Shah');
+    fireEvent.press(screen.getByTestId('account-tile-Followers'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: 'Followers', params: { userId: 'm-5' } } }),
+    );
+  });
+
+  it('replaces the tabs with Login after sign-out, and tells the member when it fails', async () => {
+    const navigation = renderAccount();
+    mockSignOut.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByTestId('account-logout'));
+    await waitFor(() =>
+      expect(navigation.dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'REPLACE',
+          payload: expect.objectContaining({ name: 'Login' }),
+        }),
+      ),
+    );
+    navigation.dispatch.mockClear();
+    mockSignOut.mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('account-logout'));
+    await waitFor(() => expect(mockToast).toHaveBeenCalled());
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,412 @@
+import { useFormik } from 'formik';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import * as Yup from 'yup';
+
+import { useTranslations } from '../../api/hooks';
+import type { RecordId, SubcasteItem, SurnameItem } from '../../api/records';
+import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';
+import { Button } from '../../components/Button';
+import { DatePickerModal } from '../../components/DatePickerModal';
+import { formatPickedDay } from '../../components/dateText';
+import { Dropdown } from '../../components/Dropdown';
+import { fieldError, textFieldProps } from '../../components/formFields';
+import { SizeBox } from '../../components/SizeBox';
+import { TextBox } from '../../components/TextBox';
+import { useSection } from '../../localisation';
+import { Colors } from '../../theme/Colors';
+import { GenderSelector } from './GenderSelector';
+import { MaritalStatus } from './MaritalStatus';
+import { RegisterStyles } from './RegisterStyles';
+import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
+import { Subcaste } from './Subcaste';
+import { Surname } from './Surname';
+
+export interface BasicDetailsValues {
+  name: string;
+  nameGuj: string;
+  lastname: string;
+  lastnameGuj: string;
+  subcaste: string;
+  subcastId: RecordId;
+  surname: string;
+  surnameId: RecordId;
+  gender: string;
+  dob: string;
+  maritalstatus: string;
+  dom: string;
+}
+
+const INITIAL_VALUES: BasicDetailsValues = {
+  name: '',
+  nameGuj: '',
+  lastname: '',
+  lastnameGuj: '',
+  subcaste: '',
+  subcastId: '',
+  surname: '',
+  surnameId: '',
+  gender: 'Male',
+  dob: '',
+  maritalstatus: '',
+  dom: '',
+};
+
+type LatinField = 'name' | 'lastname';
+const TWIN: Record<LatinField, 'nameGuj' | 'lastnameGuj'> = {
+  name: 'nameGuj',
+  lastname: 'lastnameGuj',
+};
+
+/**
+ * Fills the Gujarati twin of a Latin name field from the server. Replies may come back in any
+ * order: each text typed takes a ticket, and only the reply for the newest ticket of its field
+ * is used. The spinner shows while any request for the field is in flight.
+ */
+export function useTwinTranslation(setTwin: (field: LatinField, text: string) => void) {
+  const { getTranslation } = useTranslations();
+  const tickets = useRef<Record<LatinField, number>>({ name: 0, lastname: 0 });
+  const [inFlight, setInFlight] = useState<Record<LatinField, number>>({ name: 0, lastname: 0 });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  /** Takes the next ticket of a field: every reply asked for before it is outdated. */
+  const nextTicket = useCallback((field: LatinField) => {
+    tickets.current[field] += 1;
+    return tickets.current[field];
+  }, []);
+
+  const translateName = useCallback(
+    async (field: LatinField, text: string, ticket = nextTicket(field)) => {
+      if (text.trim() === '') return;
+      const count = (step: number) =>
+        mounted.current && setInFlight((n) => ({ ...n, [field]: n[field] + step }));
+      count(1);
+      try {
+        const reply = await getTranslation(text);
+        if (reply?.success && tickets.current[field] === ticket && mounted.current) {
+          setTwin(field, typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''));
+        }
+      } catch (e) {
+        console.log('transliteration failed:', (e as Error)?.message);
+      } finally {
+        count(-1);
+      }
+    },
+    [getTranslation, nextTicket, setTwin],
+  );
+
+  return {
+    translateName,
+    nextTicket,
+    loading: { name: inFlight.name > 0, lastname: inFlight.lastname > 0 },
+  };
+}
+
+/** The wizard's first page: names in both scripts, sub-caste, surname, gender and dates. */
+export function BasicDetails({ buttonPress, updateUserData }: RegistrationPageProps) {
+  const { t } = useSection('register_screen');
+  const { width } = useWindowDimensions();
+  const [subcasteOpen, setSubcasteOpen] = useState(false);
+  const [surnameOpen, setSurnameOpen] = useState(false);
+  const [maritalOpen, setMaritalOpen] = useState(false);
+  const [dobOpen, setDobOpen] = useState(false);
+  const [domOpen, setDomOpen] = useState(false);
+  const [dobStart, setDobStart] = useState(() => new Date());
+  const [domStart, setDomStart] = useState(() => new Date());
+
+  const raiseAdvance = useAdvanceAfterMerge(buttonPress);
+
+  const submitBasicDetails = (values: BasicDetailsValues) => {
+    updateUserData('name', values.name);
+    updateUserData('nameGujarati', values.nameGuj);
+    updateUserData('lastName', values.lastname);
+    updateUserData('lastNameGujarati', values.lastnameGuj);
+    updateUserData('subCaste', values.subcastId);
+    updateUserData('surname', values.surnameId);
+    updateUserData('gender', values.gender);
+    updateUserData('dob', values.dob);
+    updateUserData('maritalStatus', values.maritalstatus);
+    updateUserData('dom', values.dom);
+    raiseAdvance();
+  };
+
+  const form = useFormik<BasicDetailsValues>({
+    initialValues: INITIAL_VALUES,
+    validationSchema: Yup.object({
+      name: Yup.string().required(() => t('Firstnameisrequired')),
+      lastname: Yup.string().required(() => t('Lastnameisrequired')),
+      subcaste: Yup.string().required(() => t('Subcasteisrequired')),
+      surname: Yup.string().required(() => t('Surnameisrequired')),
+      dob: Yup.string().required(() => t('Dateofbirthisrequired')),
+      maritalstatus: Yup.string().required(() => t('Maritalstatusisrequired')),
+    }),
+    onSubmit: submitBasicDetails,
+  });
+  const { setFieldValue, setValues } = form;
+
+  const setTwin = useCallback(
+    (field: LatinField, text: string) => void setFieldValue(TWIN[field], text),
+    [setFieldValue],
+  );
+  const twins = useTwinTranslation(setTwin);
+
+  const onNameChange = async (text: string) => {
+    const ticket = twins.nextTicket('name');
+    void setFieldValue('name', text);
+    try {
+      await saveValueInAsync(ASYNC_KEYS.USER_NAME, text);
+    } catch (e) {
+      console.log('storing the first name failed:', (e as Error)?.message);
+    }
+    void twins.translateName('name', text, ticket);
+    if (text === '') void setFieldValue('nameGuj', '');
+  };
+
+  const onLastnameChange = (text: string) => {
+    const ticket = twins.nextTicket('lastname');
+    void setFieldValue('lastname', text);
+    void twins.translateName('lastname', text, ticket);
+    if (text === '') void setFieldValue('lastnameGuj', '');
+  };
+
+  // A Gujarati name edited by hand is newer than any rendering still on its way.
+  const onTwinChange = (field: LatinField, text: string) => {
+    twins.nextTicket(field);
+    void setFieldValue(TWIN[field], text);
+  };
+
+  const pickSubcaste = (item: SubcasteItem) => {
+    // A surname belongs to its sub-caste: another sub-caste clears it.
+    void setValues((values) => {
+      const changed = String(values.subcastId) !== String(item.id);
+      return {
+        ...values,
+        subcaste: item.name,
+        subcastId: item.id,
+        ...(changed ? { surname: '', surnameId: '' } : {}),
+      };
+    });
+  };
+
+  const pickSurname = (item: SurnameItem) => {
+    void setValues((values) => ({ ...values, surname: item.name, surnameId: item.id }));
+  };
+
+  const nameField = textFieldProps(form, 'name');
+  const lastnameField = textFieldProps(form, 'lastname');
+  const nameKeyboard = {
+    keyboardType: 'email-address' as const,
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+  };
+
+  return (
+    <View style={{ width }}>
+      <ScrollView
+        contentContainerStyle={RegisterStyles.page}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={RegisterStyles.title}>{t('BasicDetails')}</Text>
+        <Text style={RegisterStyles.subtitle}>{t('Yourname,Surnameandsomebasicdetails.')}</Text>
+        <SizeBox height={20} />
+
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <TextBox
+              label={t('Name')}
+              placeholder={t('Tevo')}
+              maxLength={20}
+              testID="basic-name"
+              {...nameKeyboard}
+              {...nameField}
+              onChangeText={(text) => void onNameChange(text)}
+            />
+          </View>
+          <View style={styles.half}>
+            <TextBox
+              label="નામ"
+              placeholder="તેવો"
+              maxLength={20}
+              testID="basic-nameGuj"
+              {...nameKeyboard}
+              value={form.values.name === '' ? '' : form.values.nameGuj}
+              onChangeText={(text) => onTwinChange('name', text)}
+              isLoad={twins.loading.name}
+              isError={nameField.isError}
+              errorText=" "
+            />
+          </View>
+        </View>
+        <Text style={RegisterStyles.noteRow}>
+          <Text style={RegisterStyles.noteLead}>{`${t('Note')}: `}</Text>
+          <Text style={RegisterStyles.noteText}>{t('Pleaseenteryour')}</Text>
+        </Text>
+        <SizeBox height={15} />
+
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <TextBox
+              label={t('Father/HusbandName')}
+              placeholder="Morelan"
+              testID="basic-lastname"
+              {...nameKeyboard}
+              {...lastnameField}
+              onChangeText={onLastnameChange}
+            />
+          </View>
+          <View style={styles.half}>
+            <TextBox
+              label="પિતા / પતિનું નામ"
+              placeholder="મોરેલન"
+              testID="basic-lastnameGuj"
+              {...nameKeyboard}
+              value={form.values.lastnameGuj}
+              onChangeText={(text) => onTwinChange('lastname', text)}
+              isLoad={twins.loading.lastname}
+              isError={lastnameField.isError}
+              errorText=" "
+            />
+          </View>
+        </View>
+        <SizeBox height={15} />
+
+        <Dropdown
+          label={t('Subcaste')}
+          placeholder={t('SelectSubCaste')}
+          down
+          value={form.values.subcaste}
+          onContainerPress={() => setSubcasteOpen(true)}
+          testID="basic-subcaste"
+          {...fieldError(form, 'subcaste')}
+        />
+        <SizeBox height={15} />
+        <Dropdown
+          label={t('Surname')}
+          placeholder={t('SelectSurname')}
+          down
+          disabled={form.values.subcaste === ''}
+          value={form.values.surname}
+          onContainerPress={() => setSurnameOpen(true)}
+          testID="basic-surname"
+          {...fieldError(form, 'surname')}
+        />
+        <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
+          {t('Pleaseselectthesurname')}
+        </Text>
+        <SizeBox height={15} />
+
+        <GenderSelector
+          label={t('Gender')}
+          onSelect={(value) => void setFieldValue('gender', value)}
+        />
+        <SizeBox height={15} />
+
+        <Dropdown
+          label={t('Dateofbirth')}
+          placeholder={t('SelectDateofbirth')}
+          calendar={!dobOpen}
+          up={dobOpen}
+          value={form.values.dob}
+          onContainerPress={() => setDobOpen((open) => !open)}
+          testID="basic-dob"
+          {...fieldError(form, 'dob')}
+        />
+        <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
+          {t('Pleaseselectthedateofbirthsameasperyouridentityproof')}
+        </Text>
+        <SizeBox height={15} />
+
+        <Dropdown
+          label={t('Maritalstatus')}
+          placeholder={t('SelectMaritalstatus')}
+          down
+          value={form.values.maritalstatus}
+          onContainerPress={() => setMaritalOpen(true)}
+          testID="basic-marital"
+          {...fieldError(form, 'maritalstatus')}
+        />
+        {form.values.maritalstatus === 'Married' ? (
+          <>
+            <SizeBox height={15} />
+            <Dropdown
+              label={t('DateofMarriage')}
+              placeholder={t('SelectDateofyourMarriage')}
+              calendar={!domOpen}
+              up={domOpen}
+              value={form.values.dom}
+              onContainerPress={() => setDomOpen((open) => !open)}
+              testID="basic-dom"
+              {...fieldError(form, 'dom')}
+            />
+          </>
+        ) : null}
+        <SizeBox height={30} />
+
+        <Button
+          text={t('Next')}
+          color={Colors.whiteColor}
+          backgroundColor={Colors.primaryColor}
+          onPress={() => form.handleSubmit()}
+          testID="basic-next"
+        />
+      </ScrollView>
+
+      <Subcaste
+        isModalVisible={subcasteOpen}
+        closeModal={() => setSubcasteOpen(false)}
+        buttonPress={pickSubcaste}
+        modelTitle="Sub caste"
+      />
+      <Surname
+        isModalVisible={surnameOpen}
+        closeModal={() => setSurnameOpen(false)}
+        buttonPress={pickSurname}
+        modelTitle={t('Surname')}
+        selectedSubcasteid={form.values.subcastId}
+      />
+      <MaritalStatus
+        isModalVisible={maritalOpen}
+        closeModal={() => setMaritalOpen(false)}
+        buttonPress={(status) => void setFieldValue('maritalstatus', status)}
+        modelTitle={t('Maritalstatus')}
+      />
+      <DatePickerModal
+        show={dobOpen}
+        date={dobStart}
+        mode="date"
+        maximumDate={new Date()}
+        onConfirm={(date) => {
+          setDobStart(date);
+          void setFieldValue('dob', formatPickedDay(date));
+          setDobOpen(false);
+        }}
+        onCancel={() => setDobOpen(false)}
+      />
+      <DatePickerModal
+        show={domOpen}
+        date={domStart}
+        mode="date"
+        onConfirm={(date) => {
+          setDomStart(date);
+          void setFieldValue('dom', formatPickedDay(date));
+          setDomOpen(false);
+        }}
+        onCancel={() => setDomOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  half: { width: '48.4%' },
+});
+
+export default BasicDetails;

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Images } from '../../theme/Images';
+import { RegisterStyles } from './RegisterStyles';
+
+const BAR_WIDTH = 180;
+
+export type HeaderComponentsProps = {
+  /** Share of the wizard done, from 0 to 1. */
+  progress?: number;
+  onPress?: () => void;
+};
+
+/** The wizard's header: the back button and the animated progress bar. */
+export function HeaderComponents({ progress = 0, onPress }: HeaderComponentsProps) {
+  const share = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  const [filled] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(filled, { toValue: share, duration: 400, useNativeDriver: false }).start();
+  }, [filled, share]);
+
+  return (
+    <View style={RegisterStyles.headerRow}>
+      <TouchableOpacity
+        style={RegisterStyles.backButton}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="register-back"
+      >
+        <Image source={Images.back} style={RegisterStyles.backIcon} />
+      </TouchableOpacity>
+      <View style={styles.gap} />
+      <View
+        style={styles.bar}
+        testID="register-progress"
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      >
+        <Animated.View
+          style={[
+            styles.fill,
+            { width: filled.interpolate({ inputRange: [0, 1], outputRange: [0, BAR_WIDTH] }) },
+          ]}
+        />
+      </View>
+      <View style={styles.gap} />
+      <View style={RegisterStyles.headerBalance} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { flex: 1 },
+  bar: {
+    width: BAR_WIDTH,
+    height: 9,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: `${Colors.primaryColor}20`,
+  },
+  fill: { height: '100%', backgroundColor: Colors.primaryColor },
+});
+
+export default HeaderComponents;

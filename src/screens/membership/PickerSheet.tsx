@@ -1,0 +1,180 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { ModelHeader } from '../../components/ModelHeader';
+import { SizeBox } from '../../components/SizeBox';
+import { TextBox } from '../../components/TextBox';
+import { Colors } from '../../theme/Colors';
+import { Images } from '../../theme/Images';
+
+// The frame that the list pickers share: a bottom sheet over a darkened backdrop, its header,
+// an optional search box, and the plain text rows with the mark of the last pick.
+
+/** The props every list picker takes. */
+export interface PickerProps<Pick extends unknown[]> {
+  isModalVisible?: boolean;
+  closeModal: () => void;
+  buttonPress?: (...pick: Pick) => void;
+  modelTitle?: string;
+}
+
+type SheetProps = {
+  isModalVisible?: boolean;
+  closeModal: () => void;
+  modelTitle?: string;
+  /** Share of the window's height that the sheet takes. */
+  heightShare: number;
+  testID: string;
+  children: ReactNode;
+};
+
+export function PickerSheet({
+  isModalVisible = false,
+  closeModal,
+  modelTitle,
+  heightShare,
+  testID,
+  children,
+}: SheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal
+      visible={isModalVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closeModal}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={closeModal}
+          accessibilityLabel="Close"
+          testID={`${testID}-backdrop`}
+        />
+        <View style={[styles.sheet, { height: height * heightShare }]} testID={testID}>
+          <ModelHeader title={modelTitle} onClosePress={closeModal} />
+          <SizeBox height={10} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type SearchProps = {
+  modelTitle?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+};
+
+/** The search box of a paged picker: "Search <title> here". */
+export function PickerSearch({
+  modelTitle,
+  value,
+  onChangeText,
+  keyboardType,
+  testID,
+}: SearchProps) {
+  return (
+    <View style={styles.search}>
+      <TextBox
+        search
+        placeholder={`Search ${modelTitle ?? ''} here`}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={keyboardType}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+type RowProps = { text: string; checked: boolean; onPress: () => void; testID?: string };
+
+/** One plain row: its text, and the checkmark while it is the last pick. */
+export function PickerRow({ text, checked, onPress, testID }: RowProps) {
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: checked }}
+      testID={testID}
+    >
+      <Text style={styles.rowText} numberOfLines={1}>
+        {text}
+      </Text>
+      {checked ? (
+        <Image source={Images.checkmark} style={styles.check} testID="picker-checkmark" />
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+/** The fixed text of an empty list. */
+export function EmptyListText({ text, centred = false }: { text: string; centred?: boolean }) {
+  return (
+    <View style={centred ? styles.emptyCentred : styles.empty}>
+      <Text style={styles.emptyText} testID="picker-empty">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The small spinner under a list while a page loads. */
+export function LoadingFooter({ loading }: { loading: boolean }) {
+  return loading ? (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={Colors.primaryColor} testID="picker-loading" />
+    </View>
+  ) : null;
+}
+
+/** Keys rows by their position. */
+export const keyByPosition = (_item: unknown, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  sheet: {
+    width: '100%',
+    backgroundColor: Colors.whiteColor,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  search: { marginBottom: 10 },
+  row: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.charcoalBorder,
+  },
+  rowText: { flexShrink: 1, fontSize: 18, color: Colors.blackColor },
+  check: { width: 18, height: 18 },
+  empty: { paddingVertical: 20, alignItems: 'center' },
+  emptyCentred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: Colors.charcoalBorder, fontSize: 15 },
+  footer: { paddingVertical: 12, alignItems: 'center' },
+});

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useSubcast } from '../../api/hooks';
+import type { SubcasteItem } from '../../api/records';
+import { pageOfReply, usePagedList } from '../../components/usePagedList';
+import { PagedList } from '../../services/platform/pagedList';
+import { Colors } from '../../theme/Colors';
+import {
+  EmptyListText,
+  keyByPosition,
+  LoadingFooter,
+  PickerRow,
+  PickerSheet,
+  type PickerProps,
+} from './PickerSheet';
+
+const PAGE_SIZE = 10;
+
+/** The sub-caste sheet: every sub-caste the server holds, ten at a time as the list is scrolled. */
+export function Subcaste({
+  isModalVisible,
+  closeModal,
+  buttonPress,
+  modelTitle,
+}: PickerProps<[SubcasteItem]>) {
+  const { getSubcastList } = useSubcast();
+  const [lastPick, setLastPick] = useState('');
+  const list = usePagedList<SubcasteItem>({
+    pageSize: PAGE_SIZE,
+    label: 'sub-caste list',
+    fetchPage: async ({ offset, limit }) => {
+      const reply = await getSubcastList(offset, limit);
+      const page = pageOfReply<SubcasteItem>(reply);
+      // A reply without a count: a full page may be followed by another.
+      if (!page || typeof reply.totalRecords === 'number') return page;
+      const more = page.rows.length === limit ? 1 : 0;
+      return { rows: page.rows, total: offset + page.rows.length + more };
+    },
+  });
+
+  const { reload } = list;
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const handleSelect = (item: SubcasteItem) => {
+    setLastPick(item.name);
+    buttonPress?.(item);
+    closeModal();
+  };
+
+  const firstPageLoading = list.loadingPage === 0;
+  return (
+    <PickerSheet
+      isModalVisible={isModalVisible}
+      closeModal={closeModal}
+      modelTitle={modelTitle}
+      heightShare={0.5}
+      testID="subcaste-sheet"
+    >
+      {firstPageLoading && list.rows.length === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" color={Colors.primaryColor} testID="picker-loading" />
+        </View>
+      ) : (
+        <PagedList
+          {...list.listProps}
+          keyExtractor={keyByPosition}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={list.rows.length === 0 ? styles.grow : undefined}
+          renderItem={({ item, index }) => (
+            <PickerRow
+              text={item.name}
+              checked={item.name === lastPick}
+              onPress={() => handleSelect(item)}
+              testID={`subcaste-row-${index}`}
+            />
+          )}
+          ListEmptyComponent={<EmptyListText text="No Data found." centred />}
+          ListFooterComponent={<LoadingFooter loading={list.loading} />}
+        />
+      )}
+    </PickerSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+});
+
+export default Subcaste;

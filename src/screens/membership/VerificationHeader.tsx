@@ -1,0 +1,43 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useSection } from '../../localisation';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+
+export type HeaderProps = { onRefresh?: () => void };
+
+/** The verification screen's title bar: its title and the refresh button. */
+export function Header({ onRefresh }: HeaderProps) {
+  const { t } = useSection('profile_verification');
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.title} numberOfLines={1}>
+        {t('ProfileRegistrationDetails')}
+      </Text>
+      <TouchableOpacity
+        onPress={onRefresh}
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        testID="verification-refresh"
+      >
+        <Image source={Images.refresh} style={styles.refresh} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: Colors.whiteColor,
+  },
+  title: { flexShrink: 1, fontSize: 20, fontFamily: Fonts.Bold, color: Colors.primaryColor },
+  refresh: { width: 24, height: 24, tintColor: Colors.primaryColor },
+});
+
+export default Header;

@@ -1,0 +1,6 @@
+import Constants from 'expo-constants';
+
+import type { AppVersionReader } from './appInfo.types';
+
+// A web page is not installed: its version is the app config's, built into the page.
+export const appVersion: AppVersionReader = () => Constants.expoConfig?.version ?? '';

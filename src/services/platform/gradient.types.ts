@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+import type { LinearGradientProps } from 'expo-linear-gradient';
+
+export type { LinearGradientProps };
+
+/** A view filled with a linear colour gradient (`colors`, `start`, `end`). */
+export type LinearGradientComponent = ComponentType<LinearGradientProps>;

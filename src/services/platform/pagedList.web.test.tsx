@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { PULL_TO_REFRESH_DISTANCE, SCROLL_END_QUIET_MS } from './pagedList.types';
+import { PagedList } from './pagedList.web';
+
+const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
+const scroll = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 300, height: 2000 },
+    layoutMeasurement: { width: 300, height: 600 },
+  },
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('a refreshable list offers a refresh button, and a spinner while refreshing', () => {
+  const onRefresh = jest.fn();
+  const { rerender } = render(
+    <PagedList
+      data={['a']}
+      renderItem={renderItem}
+      refreshing={false}
+      onRefresh={onRefresh}
+      ListHeaderComponent={<Text>Stories</Text>}
+    />,
+  );
+  expect(screen.getByText('Stories')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('list-refresh'));
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+
+  rerender(<PagedList data={['a']} renderItem={renderItem} refreshing onRefresh={onRefresh} />);
+  expect(screen.getByTestId('list-refreshing')).toBeTruthy();
+  expect(screen.queryByTestId('list-refresh')).toBeNull();
+});
+
+test('a list without onRefresh has no refresh row', () => {
+  render(<PagedList data={['a']} renderItem={renderItem} />);
+  expect(screen.queryByTestId('list-refresh')).toBeNull();
+});
+
+test('the end of a scroll is reported once the scroll events have gone quiet', () => {
+  jest.useFakeTimers();
+  const onMomentumScrollEnd = jest.fn();
+  const onScroll = jest.fn();
+  render(
+    <PagedList
+      data={['a', 'b']}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      onMomentumScrollEnd={onMomentumScrollEnd}
+    />,
+  );
+  const list = screen.UNSAFE_getByType(FlatList);
+  fireEvent.scroll(list, scroll(100));
+  act(() => jest.advanceTimersByTime(SCROLL_END_QUIET_MS - 50));
+  fireEvent.scroll(list, scroll(400));
+  act(() => jest.advanceTimersByTime(SCROLL_END_QUIET_MS - 50));
+  expect(onMomentumScrollEnd).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(50));
+  expect(onMomentumScrollEnd).toHaveBeenCalledTimes(1);
+  expect(onMomentumScrollEnd.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(400);
+  expect(onScroll).toHaveBeenCalledTimes(2);
+});
+
+test('end-reached paging reaches the list', () => {
+  const onEndReached = jest.fn();
+  render(<PagedList data={['a']} renderItem={renderItem} onEndReached={onEndReached} />);
+  expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBe(onEndReached);
+});
+
+test('an inverted list keeps its refresh row at its far end', () => {
+  render(
+    <PagedList
+      data={['a']}
+      renderItem={renderItem}
+      inverted
+      refreshing={false}
+      onRefresh={jest.fn()}
+    />,
+  );
+  const list = screen.UNSAFE_getByType(FlatList);
+  expect(list.props.ListHeaderComponent).toBeUndefined();
+  expect(list.props.ListFooterComponent).toBeTruthy();
+});
+
+describe('pull to refresh on a touch screen', () => {
+  // In the browser the list's scrollable node is a DOM element; an event target stands in.
+  function touchList(refreshing = false) {
+    const node = Object.assign(new EventTarget(), { scrollTop: 0 });
+    jest
+      .spyOn(FlatList.prototype, 'getScrollableNode')
+      .mockReturnValue(node as unknown as ReturnType<FlatList['getScrollableNode']>);
+    const onRefresh = jest.fn();
+    const result = render(
+      <PagedList
+        data={['a']}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />,
+    );
+    const touch = (type: string, y?: number) =>
+      node.dispatchEvent(
+        Object.assign(new Event(type), { touches: y === undefined ? [] : [{ clientY: y }] }),
+      );
+    const drag = (from: number, to: number) => {
+      touch('touchstart', from);
+      touch('touchmove', to);
+      touch('touchend');
+    };
+    return { node, onRefresh, drag, ...result };
+  }
+
+  it('refreshes after a long enough drag down from the top', () => {
+    const { onRefresh, drag } = touchList();
+    drag(100, 100 + PULL_TO_REFRESH_DISTANCE - 10);
+    expect(onRefresh).not.toHaveBeenCalled();
+    drag(100, 100 + PULL_TO_REFRESH_DISTANCE);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not refresh when the drag starts below the top or while refreshing', () => {
+    const scrolled = touchList();
+    scrolled.node.scrollTop = 250;
+    scrolled.drag(100, 300);
+    expect(scrolled.onRefresh).not.toHaveBeenCalled();
+    scrolled.unmount();
+    jest.restoreAllMocks();
+
+    const busy = touchList(true);
+    busy.drag(100, 300);
+    expect(busy.onRefresh).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,200 @@
+import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import {
+  PULL_TO_REFRESH_DISTANCE,
+  SCROLL_END_QUIET_MS,
+  type PagedListComponent,
+  type PagedListProps,
+} from './pagedList.types';
+
+export type { PagedListProps } from './pagedList.types';
+
+// react-native-web has no RefreshControl and never reports the end of a momentum scroll. Here
+// a list that can refresh shows a refresh row at its start (a spinner while refreshing, a
+// refresh button otherwise) and refreshes on a downward drag from the top on touch screens;
+// the end of a scroll is reported once the scroll events have been quiet for a moment.
+
+type Header = ComponentType | ReactElement | null | undefined;
+
+function renderHeader(header: Header) {
+  if (!header) return null;
+  if (isValidElement(header)) return header;
+  const Component = header as ComponentType;
+  return <Component />;
+}
+
+function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <View style={styles.refreshRow}>
+      {refreshing ? (
+        <ActivityIndicator color={Colors.primaryColor} testID="list-refreshing" />
+      ) : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={onRefresh}
+          style={styles.refreshButton}
+          testID="list-refresh"
+        >
+          <Text style={styles.refreshGlyph}>↻</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref && typeof ref === 'object') (ref as { current: T | null }).current = value;
+}
+
+function BrowserPagedList<T>({
+  refreshing,
+  onRefresh,
+  onMomentumScrollEnd,
+  onScroll,
+  ListHeaderComponent,
+  ListFooterComponent,
+  inverted,
+  ref,
+  ...rest
+}: PagedListProps<T>) {
+  const list = useRef<FlatList<T> | null>(null);
+  const scrollEndTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const refreshState = useRef({ refreshing: Boolean(refreshing), onRefresh });
+  useEffect(() => {
+    refreshState.current = { refreshing: Boolean(refreshing), onRefresh };
+  }, [refreshing, onRefresh]);
+
+  const setRef = useCallback(
+    (value: FlatList<T> | null) => {
+      list.current = value;
+      assignRef(ref, value);
+    },
+    [ref],
+  );
+
+  useEffect(
+    () => () => {
+      if (scrollEndTimer.current) clearTimeout(scrollEndTimer.current);
+    },
+    [],
+  );
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll?.(event);
+    if (!onMomentumScrollEnd) return;
+    const ended = { ...event, nativeEvent: { ...event.nativeEvent } };
+    if (scrollEndTimer.current) clearTimeout(scrollEndTimer.current);
+    scrollEndTimer.current = setTimeout(() => {
+      scrollEndTimer.current = null;
+      onMomentumScrollEnd(ended);
+    }, SCROLL_END_QUIET_MS);
+  };
+
+  // A downward drag that starts at the top of the list asks for a refresh.
+  const canPull = Boolean(onRefresh) && !inverted;
+  useEffect(() => {
+    if (!canPull) return;
+    const node = (
+      list.current as unknown as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.() as HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    let startY: number | null = null;
+    let pulled = 0;
+    const onStart = (e: TouchEvent) => {
+      startY = node.scrollTop <= 0 ? e.touches[0].clientY : null;
+      pulled = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY !== null) pulled = e.touches[0].clientY - startY;
+    };
+    const onEnd = () => {
+      const { refreshing: busy, onRefresh: refresh } = refreshState.current;
+      if (startY !== null && pulled >= PULL_TO_REFRESH_DISTANCE && !busy) refresh?.();
+      startY = null;
+      pulled = 0;
+    };
+    node.addEventListener('touchstart', onStart, { passive: true });
+    node.addEventListener('touchmove', onMove, { passive: true });
+    node.addEventListener('touchend', onEnd);
+    return () => {
+      node.removeEventListener('touchstart', onStart);
+      node.removeEventListener('touchmove', onMove);
+      node.removeEventListener('touchend', onEnd);
+    };
+  }, [canPull]);
+
+  const refreshRow = onRefresh ? (
+    <RefreshRow refreshing={Boolean(refreshing)} onRefresh={onRefresh} />
+  ) : null;
+  // An inverted list starts at the bottom: its refresh row goes to the far end, at the top.
+  const header =
+    refreshRow && !inverted ? (
+      <>
+        {refreshRow}
+        {renderHeader(ListHeaderComponent)}
+      </>
+    ) : (
+      ListHeaderComponent
+    );
+  const footer =
+    refreshRow && inverted ? (
+      <>
+        {renderHeader(ListFooterComponent)}
+        {refreshRow}
+      </>
+    ) : (
+      ListFooterComponent
+    );
+
+  return (
+    <FlatList
+      ref={setRef}
+      {...rest}
+      inverted={inverted}
+      onScroll={handleScroll}
+      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  refreshRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  refreshButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    backgroundColor: Colors.whiteColor,
+  },
+  refreshGlyph: { fontSize: 18, color: Colors.primaryColor },
+});
+
+export const PagedList: PagedListComponent = BrowserPagedList;
+
+export default PagedList;

@@ -1,0 +1,45 @@
+import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ZoomView } from './zoomView.web';
+
+test('the browser container hands its bounds to the library and draws its content', () => {
+  render(
+    <ZoomView minZoom={0.1} maxZoom={2} initialZoom={1} bindToBorders={false} testID="z">
+      <Text>Tree</Text>
+    </ZoomView>,
+  );
+  expect(screen.getByText('Tree')).toBeTruthy();
+  expect(screen.getByTestId('z')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(ReactNativeZoomableView as never).props).toMatchObject({
+    minZoom: 0.1,
+    maxZoom: 2,
+    initialZoom: 1,
+    bindToBorders: false,
+  });
+});
+
+// In the browser a view is a DOM element: the test stands in for it with an event target.
+test('the mouse wheel zooms by one step per notch and leaves the page unscrolled', () => {
+  const zoomBy = jest.spyOn(ReactNativeZoomableView.prototype, 'zoomBy').mockReturnValue(true);
+  const element = new EventTarget();
+  const { unmount } = render(
+    <ZoomView zoomStep={0.5}>
+      <Text>Tree</Text>
+    </ZoomView>,
+    { createNodeMock: (node) => (node.type === 'div' ? element : null) },
+  );
+  const wheel = (deltaY: number) => {
+    const event = Object.assign(new Event('wheel', { cancelable: true }), { deltaY });
+    element.dispatchEvent(event);
+    return event;
+  };
+  expect(wheel(-100).defaultPrevented).toBe(true);
+  wheel(100);
+  wheel(0);
+  expect(zoomBy.mock.calls).toEqual([[0.5], [-0.5]]);
+  unmount();
+  wheel(-100);
+  expect(zoomBy).toHaveBeenCalledTimes(2);
+});
