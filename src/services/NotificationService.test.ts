@@ -246,10 +246,20 @@ describe('messages', () => {
     expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
-  it('only logs a message that arrives in the background', async () => {
+  it('leaves a message in the background to the push layer and the background task', async () => {
     RN.AppState.currentState = 'background';
     receivedListener()(pushNotification({ title: 'Hi', body: 'there' }));
     await flush();
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledWith(service.BACKGROUND_MESSAGE_TASK);
+
+    const TaskManager = jest.requireMock('expo-task-manager') as { defineTask: jest.Mock };
+    const [name, task] = TaskManager.defineTask.mock.calls.at(-1)!;
+    expect(name).toBe(service.BACKGROUND_MESSAGE_TASK);
+    await task({
+      data: { data: { screen: 'MyPosts' }, notification: { title: 'Hi' } },
+      error: null,
+    });
     expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
     expect(logged().some((line) => line.startsWith('Received background message:'))).toBe(true);
   });

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { AppState, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { openNotificationRoute } from './notificationRoute';
@@ -190,18 +191,20 @@ class NotificationServiceImpl implements NotificationServiceApi {
       },
     });
 
-    // 1 and 2: a message while the app is in front, or in the background while it still runs.
-    // In the background the push layer itself shows messages that have a notification part.
+    // 1: a message while the app is in front. 2: in the background (or stopped) the push
+    // layer itself shows messages that have a notification part, and the background task
+    // above receives them.
     Notifications.addNotificationReceivedListener((notification) => {
-      if (!isPush(notification)) return;
+      if (!isPush(notification) || AppState.currentState !== 'active') return;
       const message = toPushMessage(notification);
-      if (AppState.currentState === 'active') {
-        console.log('Received foreground message:', message);
-        void showLocalNotification(message);
-      } else {
-        console.log('Received background message:', message);
-      }
+      console.log('Received foreground message:', message);
+      void showLocalNotification(message);
     });
+    try {
+      await Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK);
+    } catch (e) {
+      console.log('Background message task failed:', failureText(e));
+    }
 
     // 3: a push notification opened while the app was in the background. Opening one of the
     // app's own notifications only brings the app to the front.
@@ -225,6 +228,28 @@ class NotificationServiceImpl implements NotificationServiceApi {
     }
   }
 }
+
+/** The task that receives push messages while the app is in the background or stopped. */
+export const BACKGROUND_MESSAGE_TASK = 'velmora-background-message';
+
+/** The push message of a background task's payload (a delivered notification, or FCM data). */
+export function backgroundMessage(payload: unknown): PushMessage {
+  const record = (payload ?? {}) as Record<string, unknown>;
+  if (record.request) return toPushMessage(record as unknown as Notifications.Notification);
+  const inner = (record.data ?? record) as Record<string, unknown>;
+  const notification = record.notification as PushMessage['notification'] | undefined;
+  return { notification, data: { ...inner } };
+}
+
+// Defined when the module loads, so that a message that starts the app's JavaScript in the
+// background finds its handler.
+TaskManager.defineTask(BACKGROUND_MESSAGE_TASK, async ({ data, error }) => {
+  if (error) {
+    console.log('Background message failed:', error.message);
+    return;
+  }
+  console.log('Received background message:', backgroundMessage(data));
+});
 
 const NotificationService = new NotificationServiceImpl();
 
