@@ -4,17 +4,9 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useLocation } from '../../api/hooks';
 import type { LocationItem, RecordId } from '../../api/records';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
-import { PagedList } from '../../services/platform/pagedList';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
-import {
-  EmptyListText,
-  keyByPosition,
-  LoadingFooter,
-  PickerSearch,
-  PickerSheet,
-  type PickerProps,
-} from './PickerSheet';
+import { PickerList, type PickerProps, PickerSearch, PickerSheet } from './PickerSheet';
 
 const PAGE_SIZE = 50;
 
@@ -139,10 +131,9 @@ export function Location({
         keyboardType="email-address"
         testID="location-search"
       />
-      <PagedList
-        {...list.listProps}
-        keyExtractor={keyByPosition}
-        showsVerticalScrollIndicator={false}
+      <PickerList
+        list={list}
+        emptyText="No Data found."
         renderItem={({ item, index }) => (
           <PlaceCard
             item={item}
@@ -150,8 +141,6 @@ export function Location({
             testID={`location-row-${index}`}
           />
         )}
-        ListEmptyComponent={<EmptyListText text="No Data found." />}
-        ListFooterComponent={<LoadingFooter loading={list.loading} />}
       />
     </PickerSheet>
   );

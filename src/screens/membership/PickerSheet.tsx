@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,10 +13,12 @@ import {
 } from 'react-native';
 
 import { ModelHeader } from '../../components/ModelHeader';
+import type { PagedListHandle } from '../../components/usePagedList';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
+import { PagedList } from '../../services/platform/pagedList';
 
 // The frame that the list pickers share: a bottom sheet over a darkened backdrop, its header,
 // an optional search box, and the plain text rows with the mark of the last pick.
@@ -151,6 +153,7 @@ export function LoadingFooter({ loading }: { loading: boolean }) {
 export const keyByPosition = (_item: unknown, index: number) => String(index);
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   sheet: {
@@ -178,3 +181,36 @@ const styles = StyleSheet.create({
   emptyText: { color: Colors.charcoalBorder, fontSize: 15 },
   footer: { paddingVertical: 12, alignItems: 'center' },
 });
+
+export interface PickerListProps<T> {
+  list: PagedListHandle<T>;
+  renderItem: (info: { item: T; index: number }) => ReactElement;
+  /** The text of an empty list, shown centred in the sheet when `centred`. */
+  emptyText: string;
+  centred?: boolean;
+  /** No empty text while a load runs (the list may still fill). */
+  quietWhileLoading?: boolean;
+}
+
+/** The paged list of a picker sheet: rows, empty text and the spinner of a page in flight. */
+export function PickerList<T>({
+  list,
+  renderItem,
+  emptyText,
+  centred = false,
+  quietWhileLoading = false,
+}: PickerListProps<T>) {
+  const empty =
+    quietWhileLoading && list.loading ? null : <EmptyListText text={emptyText} centred={centred} />;
+  return (
+    <PagedList
+      {...list.listProps}
+      keyExtractor={keyByPosition}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={centred && list.rows.length === 0 ? styles.grow : undefined}
+      renderItem={renderItem}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<LoadingFooter loading={list.loading} />}
+    />
+  );
+}

@@ -3,16 +3,7 @@ import { useEffect, useState } from 'react';
 import { useSubadmin } from '../../api/hooks';
 import type { SubadminItem } from '../../api/records';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
-import { PagedList } from '../../services/platform/pagedList';
-import {
-  EmptyListText,
-  keyByPosition,
-  LoadingFooter,
-  PickerRow,
-  PickerSearch,
-  PickerSheet,
-  type PickerProps,
-} from './PickerSheet';
+import { PickerList, type PickerProps, PickerRow, PickerSearch, PickerSheet } from './PickerSheet';
 
 const PAGE_SIZE = 10;
 
@@ -58,10 +49,9 @@ export function SubadminDropdown({
         onChangeText={(text) => void list.setSearch(text)}
         testID="subadmin-search"
       />
-      <PagedList
-        {...list.listProps}
-        keyExtractor={keyByPosition}
-        showsVerticalScrollIndicator={false}
+      <PickerList
+        list={list}
+        emptyText="No data found."
         renderItem={({ item, index }) => (
           <PickerRow
             text={item.fullName}
@@ -70,8 +60,6 @@ export function SubadminDropdown({
             testID={`subadmin-row-${index}`}
           />
         )}
-        ListEmptyComponent={<EmptyListText text="No data found." />}
-        ListFooterComponent={<LoadingFooter loading={list.loading} />}
       />
     </PickerSheet>
   );

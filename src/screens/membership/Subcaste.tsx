@@ -4,16 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSubcast } from '../../api/hooks';
 import type { SubcasteItem } from '../../api/records';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
-import { PagedList } from '../../services/platform/pagedList';
 import { Colors } from '../../theme/Colors';
-import {
-  EmptyListText,
-  keyByPosition,
-  LoadingFooter,
-  PickerRow,
-  PickerSheet,
-  type PickerProps,
-} from './PickerSheet';
+import { PickerList, type PickerProps, PickerRow, PickerSheet } from './PickerSheet';
 
 const PAGE_SIZE = 10;
 
@@ -64,11 +56,10 @@ export function Subcaste({
           <ActivityIndicator size="small" color={Colors.primaryColor} testID="picker-loading" />
         </View>
       ) : (
-        <PagedList
-          {...list.listProps}
-          keyExtractor={keyByPosition}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={list.rows.length === 0 ? styles.grow : undefined}
+        <PickerList
+          list={list}
+          emptyText="No Data found."
+          centred
           renderItem={({ item, index }) => (
             <PickerRow
               text={item.name}
@@ -77,8 +68,6 @@ export function Subcaste({
               testID={`subcaste-row-${index}`}
             />
           )}
-          ListEmptyComponent={<EmptyListText text="No Data found." centred />}
-          ListFooterComponent={<LoadingFooter loading={list.loading} />}
         />
       )}
     </PickerSheet>
@@ -87,7 +76,6 @@ export function Subcaste({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grow: { flexGrow: 1 },
 });
 
 export default Subcaste;

@@ -1,19 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useSurname } from '../../api/hooks';
 import type { RecordId, SurnameItem } from '../../api/records';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
-import { PagedList } from '../../services/platform/pagedList';
-import {
-  EmptyListText,
-  keyByPosition,
-  LoadingFooter,
-  PickerRow,
-  PickerSearch,
-  PickerSheet,
-  type PickerProps,
-} from './PickerSheet';
+import { PickerList, type PickerProps, PickerRow, PickerSearch, PickerSheet } from './PickerSheet';
 
 const PAGE_SIZE = 10;
 
@@ -77,11 +67,11 @@ export function Surname({
         keyboardType="email-address"
         testID="surname-search"
       />
-      <PagedList
-        {...list.listProps}
-        keyExtractor={keyByPosition}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={list.rows.length === 0 ? styles.grow : undefined}
+      <PickerList
+        list={list}
+        emptyText="No Data found."
+        centred
+        quietWhileLoading
         renderItem={({ item, index }) => (
           <PickerRow
             text={item.name}
@@ -90,15 +80,9 @@ export function Surname({
             testID={`surname-row-${index}`}
           />
         )}
-        ListEmptyComponent={list.loading ? null : <EmptyListText text="No Data found." centred />}
-        ListFooterComponent={<LoadingFooter loading={list.loading} />}
       />
     </PickerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
-});
 
 export default Surname;
