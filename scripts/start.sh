@@ -9,5 +9,7 @@ build_web
 export PORT="${PORT:-8080}"
 export STATIC_DIR="$ROOT/dist"
 echo
-echo "== demo sign-ins and the development one-time password: see README.md"
+echo "== demo sign-ins (from README.md)"
+sed -n '/^## Demo sign-ins/,$p' README.md | grep -E '^\| [0-9]|one-time password' || true
+echo
 exec ./node_modules/.bin/tsx server/src/main.ts
