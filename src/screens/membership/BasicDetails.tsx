@@ -1,12 +1,11 @@
 import { useFormik } from 'formik';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
 
 import { useTranslations } from '../../api/hooks';
 import type { RecordId, SubcasteItem, SurnameItem } from '../../api/records';
 import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';
-import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { formatPickedDay } from '../../components/dateText';
 import { Dropdown } from '../../components/Dropdown';
@@ -14,10 +13,10 @@ import { fieldError, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
-import { Colors } from '../../theme/Colors';
 import { GenderSelector } from './GenderSelector';
 import { MaritalStatus } from './MaritalStatus';
 import { RegisterStyles } from './RegisterStyles';
+import { WizardPage } from './WizardPage';
 import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
 import { Subcaste } from './Subcaste';
 import { Surname } from './Surname';
@@ -207,200 +206,191 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
   };
 
   return (
-    <View style={{ width }}>
-      <ScrollView
-        contentContainerStyle={RegisterStyles.page}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={RegisterStyles.title}>{t('BasicDetails')}</Text>
-        <Text style={RegisterStyles.subtitle}>{t('Yourname,Surnameandsomebasicdetails.')}</Text>
-        <SizeBox height={20} />
-
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <TextBox
-              label={t('Name')}
-              placeholder={t('Tevo')}
-              maxLength={20}
-              testID="basic-name"
-              {...nameKeyboard}
-              {...nameField}
-              onChangeText={(text) => void onNameChange(text)}
-            />
-          </View>
-          <View style={styles.half}>
-            <TextBox
-              label="નામ"
-              placeholder="તેવો"
-              maxLength={20}
-              testID="basic-nameGuj"
-              {...nameKeyboard}
-              value={form.values.name === '' ? '' : form.values.nameGuj}
-              onChangeText={(text) => onTwinChange('name', text)}
-              isLoad={twins.loading.name}
-              isError={nameField.isError}
-              errorText=" "
-            />
-          </View>
+    <WizardPage
+      width={width}
+      title={t('BasicDetails')}
+      subtitle={t('Yourname,Surnameandsomebasicdetails.')}
+      buttonText={t('Next')}
+      onButtonPress={() => form.handleSubmit()}
+      buttonTestID="basic-next"
+      sheets={
+        <>
+          <Subcaste
+            isModalVisible={subcasteOpen}
+            closeModal={() => setSubcasteOpen(false)}
+            buttonPress={pickSubcaste}
+            modelTitle="Sub caste"
+          />
+          <Surname
+            isModalVisible={surnameOpen}
+            closeModal={() => setSurnameOpen(false)}
+            buttonPress={pickSurname}
+            modelTitle={t('Surname')}
+            selectedSubcasteid={form.values.subcastId}
+          />
+          <MaritalStatus
+            isModalVisible={maritalOpen}
+            closeModal={() => setMaritalOpen(false)}
+            buttonPress={(status) => void setFieldValue('maritalstatus', status)}
+            modelTitle={t('Maritalstatus')}
+          />
+          <DatePickerModal
+            show={dobOpen}
+            date={dobStart}
+            mode="date"
+            maximumDate={new Date()}
+            onConfirm={(date) => {
+              setDobStart(date);
+              void setFieldValue('dob', formatPickedDay(date));
+              setDobOpen(false);
+            }}
+            onCancel={() => setDobOpen(false)}
+          />
+          <DatePickerModal
+            show={domOpen}
+            date={domStart}
+            mode="date"
+            onConfirm={(date) => {
+              setDomStart(date);
+              void setFieldValue('dom', formatPickedDay(date));
+              setDomOpen(false);
+            }}
+            onCancel={() => setDomOpen(false)}
+          />
+        </>
+      }
+    >
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <TextBox
+            label={t('Name')}
+            placeholder={t('Tevo')}
+            maxLength={20}
+            testID="basic-name"
+            {...nameKeyboard}
+            {...nameField}
+            onChangeText={(text) => void onNameChange(text)}
+          />
         </View>
-        <Text style={RegisterStyles.noteRow}>
-          <Text style={RegisterStyles.noteLead}>{`${t('Note')}: `}</Text>
-          <Text style={RegisterStyles.noteText}>{t('Pleaseenteryour')}</Text>
-        </Text>
-        <SizeBox height={15} />
-
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <TextBox
-              label={t('Father/HusbandName')}
-              placeholder="Morelan"
-              testID="basic-lastname"
-              {...nameKeyboard}
-              {...lastnameField}
-              onChangeText={onLastnameChange}
-            />
-          </View>
-          <View style={styles.half}>
-            <TextBox
-              label="પિતા / પતિનું નામ"
-              placeholder="મોરેલન"
-              testID="basic-lastnameGuj"
-              {...nameKeyboard}
-              value={form.values.lastnameGuj}
-              onChangeText={(text) => onTwinChange('lastname', text)}
-              isLoad={twins.loading.lastname}
-              isError={lastnameField.isError}
-              errorText=" "
-            />
-          </View>
+        <View style={styles.half}>
+          <TextBox
+            label="નામ"
+            placeholder="તેવો"
+            maxLength={20}
+            testID="basic-nameGuj"
+            {...nameKeyboard}
+            value={form.values.name === '' ? '' : form.values.nameGuj}
+            onChangeText={(text) => onTwinChange('name', text)}
+            isLoad={twins.loading.name}
+            isError={nameField.isError}
+            errorText=" "
+          />
         </View>
-        <SizeBox height={15} />
+      </View>
+      <Text style={RegisterStyles.noteRow}>
+        <Text style={RegisterStyles.noteLead}>{`${t('Note')}: `}</Text>
+        <Text style={RegisterStyles.noteText}>{t('Pleaseenteryour')}</Text>
+      </Text>
+      <SizeBox height={15} />
 
-        <Dropdown
-          label={t('Subcaste')}
-          placeholder={t('SelectSubCaste')}
-          down
-          value={form.values.subcaste}
-          onContainerPress={() => setSubcasteOpen(true)}
-          testID="basic-subcaste"
-          {...fieldError(form, 'subcaste')}
-        />
-        <SizeBox height={15} />
-        <Dropdown
-          label={t('Surname')}
-          placeholder={t('SelectSurname')}
-          down
-          disabled={form.values.subcaste === ''}
-          value={form.values.surname}
-          onContainerPress={() => setSurnameOpen(true)}
-          testID="basic-surname"
-          {...fieldError(form, 'surname')}
-        />
-        <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
-          {t('Pleaseselectthesurname')}
-        </Text>
-        <SizeBox height={15} />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <TextBox
+            label={t('Father/HusbandName')}
+            placeholder="Morelan"
+            testID="basic-lastname"
+            {...nameKeyboard}
+            {...lastnameField}
+            onChangeText={onLastnameChange}
+          />
+        </View>
+        <View style={styles.half}>
+          <TextBox
+            label="પિતા / પતિનું નામ"
+            placeholder="મોરેલન"
+            testID="basic-lastnameGuj"
+            {...nameKeyboard}
+            value={form.values.lastnameGuj}
+            onChangeText={(text) => onTwinChange('lastname', text)}
+            isLoad={twins.loading.lastname}
+            isError={lastnameField.isError}
+            errorText=" "
+          />
+        </View>
+      </View>
+      <SizeBox height={15} />
 
-        <GenderSelector
-          label={t('Gender')}
-          onSelect={(value) => void setFieldValue('gender', value)}
-        />
-        <SizeBox height={15} />
-
-        <Dropdown
-          label={t('Dateofbirth')}
-          placeholder={t('SelectDateofbirth')}
-          calendar={!dobOpen}
-          up={dobOpen}
-          value={form.values.dob}
-          onContainerPress={() => setDobOpen((open) => !open)}
-          testID="basic-dob"
-          {...fieldError(form, 'dob')}
-        />
-        <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
-          {t('Pleaseselectthedateofbirthsameasperyouridentityproof')}
-        </Text>
-        <SizeBox height={15} />
-
-        <Dropdown
-          label={t('Maritalstatus')}
-          placeholder={t('SelectMaritalstatus')}
-          down
-          value={form.values.maritalstatus}
-          onContainerPress={() => setMaritalOpen(true)}
-          testID="basic-marital"
-          {...fieldError(form, 'maritalstatus')}
-        />
-        {form.values.maritalstatus === 'Married' ? (
-          <>
-            <SizeBox height={15} />
-            <Dropdown
-              label={t('DateofMarriage')}
-              placeholder={t('SelectDateofyourMarriage')}
-              calendar={!domOpen}
-              up={domOpen}
-              value={form.values.dom}
-              onContainerPress={() => setDomOpen((open) => !open)}
-              testID="basic-dom"
-              {...fieldError(form, 'dom')}
-            />
-          </>
-        ) : null}
-        <SizeBox height={30} />
-
-        <Button
-          text={t('Next')}
-          color={Colors.whiteColor}
-          backgroundColor={Colors.primaryColor}
-          onPress={() => form.handleSubmit()}
-          testID="basic-next"
-        />
-      </ScrollView>
-
-      <Subcaste
-        isModalVisible={subcasteOpen}
-        closeModal={() => setSubcasteOpen(false)}
-        buttonPress={pickSubcaste}
-        modelTitle="Sub caste"
+      <Dropdown
+        label={t('Subcaste')}
+        placeholder={t('SelectSubCaste')}
+        down
+        value={form.values.subcaste}
+        onContainerPress={() => setSubcasteOpen(true)}
+        testID="basic-subcaste"
+        {...fieldError(form, 'subcaste')}
       />
-      <Surname
-        isModalVisible={surnameOpen}
-        closeModal={() => setSurnameOpen(false)}
-        buttonPress={pickSurname}
-        modelTitle={t('Surname')}
-        selectedSubcasteid={form.values.subcastId}
+      <SizeBox height={15} />
+      <Dropdown
+        label={t('Surname')}
+        placeholder={t('SelectSurname')}
+        down
+        disabled={form.values.subcaste === ''}
+        value={form.values.surname}
+        onContainerPress={() => setSurnameOpen(true)}
+        testID="basic-surname"
+        {...fieldError(form, 'surname')}
       />
-      <MaritalStatus
-        isModalVisible={maritalOpen}
-        closeModal={() => setMaritalOpen(false)}
-        buttonPress={(status) => void setFieldValue('maritalstatus', status)}
-        modelTitle={t('Maritalstatus')}
+      <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
+        {t('Pleaseselectthesurname')}
+      </Text>
+      <SizeBox height={15} />
+
+      <GenderSelector
+        label={t('Gender')}
+        onSelect={(value) => void setFieldValue('gender', value)}
       />
-      <DatePickerModal
-        show={dobOpen}
-        date={dobStart}
-        mode="date"
-        maximumDate={new Date()}
-        onConfirm={(date) => {
-          setDobStart(date);
-          void setFieldValue('dob', formatPickedDay(date));
-          setDobOpen(false);
-        }}
-        onCancel={() => setDobOpen(false)}
+      <SizeBox height={15} />
+
+      <Dropdown
+        label={t('Dateofbirth')}
+        placeholder={t('SelectDateofbirth')}
+        calendar={!dobOpen}
+        up={dobOpen}
+        value={form.values.dob}
+        onContainerPress={() => setDobOpen((open) => !open)}
+        testID="basic-dob"
+        {...fieldError(form, 'dob')}
       />
-      <DatePickerModal
-        show={domOpen}
-        date={domStart}
-        mode="date"
-        onConfirm={(date) => {
-          setDomStart(date);
-          void setFieldValue('dom', formatPickedDay(date));
-          setDomOpen(false);
-        }}
-        onCancel={() => setDomOpen(false)}
+      <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
+        {t('Pleaseselectthedateofbirthsameasperyouridentityproof')}
+      </Text>
+      <SizeBox height={15} />
+
+      <Dropdown
+        label={t('Maritalstatus')}
+        placeholder={t('SelectMaritalstatus')}
+        down
+        value={form.values.maritalstatus}
+        onContainerPress={() => setMaritalOpen(true)}
+        testID="basic-marital"
+        {...fieldError(form, 'maritalstatus')}
       />
-    </View>
+      {form.values.maritalstatus === 'Married' ? (
+        <>
+          <SizeBox height={15} />
+          <Dropdown
+            label={t('DateofMarriage')}
+            placeholder={t('SelectDateofyourMarriage')}
+            calendar={!domOpen}
+            up={domOpen}
+            value={form.values.dom}
+            onContainerPress={() => setDomOpen((open) => !open)}
+            testID="basic-dom"
+            {...fieldError(form, 'dom')}
+          />
+        </>
+      ) : null}
+    </WizardPage>
   );
 }
 

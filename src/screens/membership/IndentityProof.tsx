@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import {
   Image,
   Platform,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,7 +15,6 @@ import { useGetOtp, useUploadImgs } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { PickedPhoto, RecordId, RegistrationOtpBody, SubadminItem } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
-import { Button } from '../../components/Button';
 import { Dropdown } from '../../components/Dropdown';
 import { fieldError, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
@@ -36,6 +34,7 @@ import {
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { RegisterStyles } from './RegisterStyles';
+import { WizardPage } from './WizardPage';
 import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
 import { SubadminDropdown } from './SubadminDropdown';
 import { usePhotoUploads, type PhotoKind } from './usePhotoUploads';
@@ -284,199 +283,188 @@ export function IndentityProof({
   };
 
   return (
-    <View style={{ width }}>
-      <ScrollView
-        contentContainerStyle={RegisterStyles.page}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={RegisterStyles.title}>{t('IdentityProof')}</Text>
-        <Text style={RegisterStyles.subtitle}>
-          {t('Yourneedtouploadaverificationproofforyouridentiy.')}
-        </Text>
-        <SizeBox height={20} />
-
-        <View style={RegisterStyles.labelRow}>
-          <Text style={RegisterStyles.label}>{t('UploadYourProfilePicture')}</Text>
-        </View>
-        <View style={[RegisterStyles.photoFrame, styles.profileFrame]}>
-          <Image
-            source={profilePreview ? { uri: profilePreview } : Images.boy}
-            style={styles.profilePreview}
-            testID={profilePreview ? 'profile-preview' : 'profile-placeholder'}
+    <WizardPage
+      width={width}
+      title={t('IdentityProof')}
+      subtitle={t('Yourneedtouploadaverificationproofforyouridentiy.')}
+      buttonText={t('Submit')}
+      onButtonPress={() => form.handleSubmit()}
+      buttonLoading={loading || waitingForUploads}
+      buttonTestID="identity-submit"
+      sheets={
+        <>
+          <SubadminDropdown
+            isModalVisible={subadminOpen}
+            closeModal={() => setSubadminOpen(false)}
+            buttonPress={pickSubadmin}
+            modelTitle={t('Subadmin')}
           />
-          <SizeBox height={20} />
-          <View style={RegisterStyles.selectorRow}>
-            <TouchableOpacity
-              style={RegisterStyles.selectorButton}
-              onPress={() => void handleCamera()}
-              accessibilityRole="button"
-              accessibilityLabel="Camera"
-              testID="profile-camera"
-            >
-              <Image source={Images.camera} style={RegisterStyles.selectorIcon} />
-            </TouchableOpacity>
-            <SizeBox width={90} />
-            <TouchableOpacity
-              style={RegisterStyles.selectorButton}
-              onPress={() => void handleGallery()}
-              accessibilityRole="button"
-              accessibilityLabel="Gallery"
-              testID="profile-gallery"
-            >
-              <Image source={Images.gallery} style={RegisterStyles.selectorIcon} />
-            </TouchableOpacity>
-          </View>
+        </>
+      }
+    >
+      <View style={RegisterStyles.labelRow}>
+        <Text style={RegisterStyles.label}>{t('UploadYourProfilePicture')}</Text>
+      </View>
+      <View style={[RegisterStyles.photoFrame, styles.profileFrame]}>
+        <Image
+          source={profilePreview ? { uri: profilePreview } : Images.boy}
+          style={styles.profilePreview}
+          testID={profilePreview ? 'profile-preview' : 'profile-placeholder'}
+        />
+        <SizeBox height={20} />
+        <View style={RegisterStyles.selectorRow}>
+          <TouchableOpacity
+            style={RegisterStyles.selectorButton}
+            onPress={() => void handleCamera()}
+            accessibilityRole="button"
+            accessibilityLabel="Camera"
+            testID="profile-camera"
+          >
+            <Image source={Images.camera} style={RegisterStyles.selectorIcon} />
+          </TouchableOpacity>
+          <SizeBox width={90} />
+          <TouchableOpacity
+            style={RegisterStyles.selectorButton}
+            onPress={() => void handleGallery()}
+            accessibilityRole="button"
+            accessibilityLabel="Gallery"
+            testID="profile-gallery"
+          >
+            <Image source={Images.gallery} style={RegisterStyles.selectorIcon} />
+          </TouchableOpacity>
         </View>
-        <Text style={RegisterStyles.noteRow}>
-          <Text style={RegisterStyles.noteLead}>{`${t('Note')}: `}</Text>
-          <Text style={RegisterStyles.noteText}>{t('Pleaseuploadyourclearprofile')}</Text>
-        </Text>
-        {profileError.isError ? (
-          <View style={RegisterStyles.errorRow}>
-            <Text style={RegisterStyles.errorText}>{profileError.errorText}</Text>
-          </View>
-        ) : null}
-        <SizeBox height={15} />
+      </View>
+      <Text style={RegisterStyles.noteRow}>
+        <Text style={RegisterStyles.noteLead}>{`${t('Note')}: `}</Text>
+        <Text style={RegisterStyles.noteText}>{t('Pleaseuploadyourclearprofile')}</Text>
+      </Text>
+      {profileError.isError ? (
+        <View style={RegisterStyles.errorRow}>
+          <Text style={RegisterStyles.errorText}>{profileError.errorText}</Text>
+        </View>
+      ) : null}
+      <SizeBox height={15} />
 
-        <Dropdown
-          label={t('IdentityProof')}
-          placeholder={t('SelectIdentityPicture')}
-          card
-          onContainerPress={() => setChooserOpen((open) => !open)}
-          testID="identity-chooser"
-        />
-        <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
-          {t('Youneedtouploadaverification')}
-        </Text>
-        {identityError.isError ? (
-          <View style={RegisterStyles.errorRow}>
-            <Text style={RegisterStyles.errorText}>{identityError.errorText}</Text>
-          </View>
-        ) : null}
-        {chooserOpen && !identityPreview ? (
-          <View style={styles.chooserRow}>
-            <TouchableOpacity
-              style={styles.chooserButton}
-              onPress={() => void handleProofUpload('camera')}
-              accessibilityRole="button"
-              accessibilityLabel="Camera"
-              testID="identity-camera"
-            >
-              <Image source={Images.camera} style={styles.chooserIcon} />
-            </TouchableOpacity>
-            <SizeBox width={60} />
-            <TouchableOpacity
-              style={styles.chooserButton}
-              onPress={() => void handleProofUpload('library')}
-              accessibilityRole="button"
-              accessibilityLabel="Gallery"
-              testID="identity-gallery"
-            >
-              <Image source={Images.gallery} style={styles.chooserIcon} />
-            </TouchableOpacity>
-          </View>
-        ) : null}
-        {identityPreview ? (
-          <>
-            <SizeBox height={15} />
-            <View style={RegisterStyles.labelRow}>
-              <Text style={RegisterStyles.label}>{t('IdentityProof')}</Text>
-            </View>
-            <View style={[RegisterStyles.photoFrame, styles.identityFrame]}>
-              <View style={styles.identityBox}>
-                <Image
-                  source={{ uri: identityPreview }}
-                  style={styles.identityPreview}
-                  resizeMode="cover"
-                  testID="identity-preview"
-                />
-                <TouchableOpacity
-                  style={styles.remove}
-                  onPress={removeIdentity}
-                  accessibilityRole="button"
-                  accessibilityLabel="Remove"
-                  testID="identity-remove"
-                >
-                  <Image source={Images.close} style={styles.removeIcon} />
-                </TouchableOpacity>
-              </View>
-            </View>
-          </>
-        ) : null}
-        <SizeBox height={15} />
-
-        <TextBox
-          label={t('MobileNo.')}
-          placeholder={t('Phonenumber')}
-          maxLength={10}
-          isOtp
-          onOtpPress={onOtpPress}
-          textReadOnly={otpRequested}
-          testID="identity-mobile"
-          {...plainKeyboard}
-          {...textFieldProps(form, 'mobile')}
-        />
-        {otpRequested ? (
-          <>
-            <SizeBox height={15} />
-            <TextBox
-              label={t('OTP')}
-              placeholder={t('OTP')}
-              maxLength={6}
-              testID="identity-otp"
-              {...plainKeyboard}
-              {...textFieldProps(form, 'otp')}
-            />
-          </>
-        ) : null}
-        <SizeBox height={15} />
-        <TextBox
-          label={t('Password')}
-          placeholder={t('Password')}
-          secureTextEntry
-          testID="identity-password"
-          {...textFieldProps(form, 'password')}
-        />
-        <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
-          {t('RememberPassword')}
-        </Text>
-        <SizeBox height={15} />
-        <TextBox
-          label={t('ConfirmPassword')}
-          placeholder={t('ConfirmPassword')}
-          secureTextEntry
-          testID="identity-confirm"
-          {...textFieldProps(form, 'confirmPass')}
-        />
-        <SizeBox height={15} />
-        <Dropdown
-          label={t('Subadmin')}
-          placeholder={t('SelectSubadmin')}
-          down
-          value={form.values.subadmin}
-          onContainerPress={() => setSubadminOpen(true)}
-          testID="identity-subadmin"
-          {...fieldError(form, 'subadmin')}
-        />
-        <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>{t('Ifyouknow')}</Text>
-        <SizeBox height={30} />
-        <Button
-          text={t('Submit')}
-          color={Colors.whiteColor}
-          backgroundColor={Colors.primaryColor}
-          loading={loading || waitingForUploads}
-          onPress={() => form.handleSubmit()}
-          testID="identity-submit"
-        />
-      </ScrollView>
-      <SubadminDropdown
-        isModalVisible={subadminOpen}
-        closeModal={() => setSubadminOpen(false)}
-        buttonPress={pickSubadmin}
-        modelTitle={t('Subadmin')}
+      <Dropdown
+        label={t('IdentityProof')}
+        placeholder={t('SelectIdentityPicture')}
+        card
+        onContainerPress={() => setChooserOpen((open) => !open)}
+        testID="identity-chooser"
       />
-    </View>
+      <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
+        {t('Youneedtouploadaverification')}
+      </Text>
+      {identityError.isError ? (
+        <View style={RegisterStyles.errorRow}>
+          <Text style={RegisterStyles.errorText}>{identityError.errorText}</Text>
+        </View>
+      ) : null}
+      {chooserOpen && !identityPreview ? (
+        <View style={styles.chooserRow}>
+          <TouchableOpacity
+            style={styles.chooserButton}
+            onPress={() => void handleProofUpload('camera')}
+            accessibilityRole="button"
+            accessibilityLabel="Camera"
+            testID="identity-camera"
+          >
+            <Image source={Images.camera} style={styles.chooserIcon} />
+          </TouchableOpacity>
+          <SizeBox width={60} />
+          <TouchableOpacity
+            style={styles.chooserButton}
+            onPress={() => void handleProofUpload('library')}
+            accessibilityRole="button"
+            accessibilityLabel="Gallery"
+            testID="identity-gallery"
+          >
+            <Image source={Images.gallery} style={styles.chooserIcon} />
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {identityPreview ? (
+        <>
+          <SizeBox height={15} />
+          <View style={RegisterStyles.labelRow}>
+            <Text style={RegisterStyles.label}>{t('IdentityProof')}</Text>
+          </View>
+          <View style={[RegisterStyles.photoFrame, styles.identityFrame]}>
+            <View style={styles.identityBox}>
+              <Image
+                source={{ uri: identityPreview }}
+                style={styles.identityPreview}
+                resizeMode="cover"
+                testID="identity-preview"
+              />
+              <TouchableOpacity
+                style={styles.remove}
+                onPress={removeIdentity}
+                accessibilityRole="button"
+                accessibilityLabel="Remove"
+                testID="identity-remove"
+              >
+                <Image source={Images.close} style={styles.removeIcon} />
+              </TouchableOpacity>
+            </View>
+          </View>
+        </>
+      ) : null}
+      <SizeBox height={15} />
+
+      <TextBox
+        label={t('MobileNo.')}
+        placeholder={t('Phonenumber')}
+        maxLength={10}
+        isOtp
+        onOtpPress={onOtpPress}
+        textReadOnly={otpRequested}
+        testID="identity-mobile"
+        {...plainKeyboard}
+        {...textFieldProps(form, 'mobile')}
+      />
+      {otpRequested ? (
+        <>
+          <SizeBox height={15} />
+          <TextBox
+            label={t('OTP')}
+            placeholder={t('OTP')}
+            maxLength={6}
+            testID="identity-otp"
+            {...plainKeyboard}
+            {...textFieldProps(form, 'otp')}
+          />
+        </>
+      ) : null}
+      <SizeBox height={15} />
+      <TextBox
+        label={t('Password')}
+        placeholder={t('Password')}
+        secureTextEntry
+        testID="identity-password"
+        {...textFieldProps(form, 'password')}
+      />
+      <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>{t('RememberPassword')}</Text>
+      <SizeBox height={15} />
+      <TextBox
+        label={t('ConfirmPassword')}
+        placeholder={t('ConfirmPassword')}
+        secureTextEntry
+        testID="identity-confirm"
+        {...textFieldProps(form, 'confirmPass')}
+      />
+      <SizeBox height={15} />
+      <Dropdown
+        label={t('Subadmin')}
+        placeholder={t('SelectSubadmin')}
+        down
+        value={form.values.subadmin}
+        onContainerPress={() => setSubadminOpen(true)}
+        testID="identity-subadmin"
+        {...fieldError(form, 'subadmin')}
+      />
+      <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>{t('Ifyouknow')}</Text>
+    </WizardPage>
   );
 }
 

@@ -1,17 +1,15 @@
 import { useFormik } from 'formik';
 import { useState } from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
 
 import type { RecordId } from '../../api/records';
-import { Button } from '../../components/Button';
 import { Dropdown } from '../../components/Dropdown';
 import { fieldError } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { useSection } from '../../localisation';
-import { Colors } from '../../theme/Colors';
 import { Location } from './Location';
-import { RegisterStyles } from './RegisterStyles';
+import { WizardPage } from './WizardPage';
 import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
 
 export interface LocationDetailsValues {
@@ -58,46 +56,44 @@ export function LocationDetails({ buttonPress, updateUserData }: RegistrationPag
   };
 
   return (
-    <View style={{ width }}>
-      <ScrollView contentContainerStyle={RegisterStyles.page} showsVerticalScrollIndicator={false}>
-        <Text style={RegisterStyles.title}>{t('LocationDetails')}</Text>
-        <Text style={RegisterStyles.subtitle}>{t('Yournativevillage.')}</Text>
-        <SizeBox height={20} />
-        <Dropdown
-          label={t('NativeVillage')}
-          placeholder={t('SelectNativeVillage')}
-          down
-          value={form.values.native}
-          onContainerPress={() => open('native')}
-          testID="location-native"
-          {...fieldError(form, 'native')}
-        />
-        <SizeBox height={15} />
-        <Dropdown
-          label={t('CurrentCity/village')}
-          placeholder={t('SelectCurrentcity/village')}
-          down
-          value={form.values.currlocation}
-          onContainerPress={() => open('currlocation')}
-          testID="location-current"
-          {...fieldError(form, 'currlocation')}
-        />
-        <SizeBox height={30} />
-        <Button
-          text={t('Next')}
-          color={Colors.whiteColor}
-          backgroundColor={Colors.primaryColor}
-          onPress={() => form.handleSubmit()}
-          testID="location-next"
-        />
-      </ScrollView>
-      <Location
-        isModalVisible={sheetOpen}
-        closeModal={() => setSheetOpen(false)}
-        buttonPress={pickPlace}
-        modelTitle={serving === 'native' ? t('NativeVillage') : t('CurrentCity/village')}
+    <WizardPage
+      width={width}
+      title={t('LocationDetails')}
+      subtitle={t('Yournativevillage.')}
+      buttonText={t('Next')}
+      onButtonPress={() => form.handleSubmit()}
+      buttonTestID="location-next"
+      sheets={
+        <>
+          <Location
+            isModalVisible={sheetOpen}
+            closeModal={() => setSheetOpen(false)}
+            buttonPress={pickPlace}
+            modelTitle={serving === 'native' ? t('NativeVillage') : t('CurrentCity/village')}
+          />
+        </>
+      }
+    >
+      <Dropdown
+        label={t('NativeVillage')}
+        placeholder={t('SelectNativeVillage')}
+        down
+        value={form.values.native}
+        onContainerPress={() => open('native')}
+        testID="location-native"
+        {...fieldError(form, 'native')}
       />
-    </View>
+      <SizeBox height={15} />
+      <Dropdown
+        label={t('CurrentCity/village')}
+        placeholder={t('SelectCurrentcity/village')}
+        down
+        value={form.values.currlocation}
+        onContainerPress={() => open('currlocation')}
+        testID="location-current"
+        {...fieldError(form, 'currlocation')}
+      />
+    </WizardPage>
   );
 }
 
