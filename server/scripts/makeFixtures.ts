@@ -13,6 +13,8 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { format } from 'prettier';
 
+import type { Member as StoredMember } from '../src/store.js';
+
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const OUT = path.join(ROOT, 'server', 'fixtures');
 const PICTURES = path.join(OUT, 'pictures');
@@ -438,46 +440,12 @@ const JOBS: [string, string][] = [
 const dateOf = (year: number, month: number, day: number) =>
   `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
-interface Member {
-  id: number;
-  name: string;
-  namegujarati: string;
-  fathername: string;
-  fathernamegujarati: string;
-  surnameid: number;
-  subcastid: number;
-  gender: 'Male' | 'Female';
-  dob: string;
-  maritalstatus: string;
-  doa: string;
-  isalive: boolean;
-  dod: string;
-  nativevillageid: number;
-  currentvillageid: number;
-  mobileno: string;
-  password: string;
-  honorifics: string;
-  bio: string;
-  bloodgroup: string;
-  homeaddress: string;
-  profileimg: string;
-  posterimg: string;
-  identityfrontimg: string;
-  identitybackimg: string;
-  adharno: string;
-  issubadmin: boolean;
-  approver: number | null;
-  approvedBy: number | null;
-  status: 'approved' | 'pending' | 'rejected' | 'relative';
-  isregistered: boolean;
-  fatherId: number | null;
-  motherId: number | null;
-  spouseId: number | null;
-  managedBy: number | null;
+/** A member as the fixture file holds it: an age in place of a time, no push token yet. */
+type Member = Omit<StoredMember, 'createdAt' | 'deviceToken' | 'education' | 'occupation'> & {
   education: Record<string, unknown>[];
   occupation: Record<string, unknown>[];
   createdDaysAgo: number;
-}
+};
 
 let recordId = 1;
 function educationFor(dobYear: number): Record<string, unknown>[] {

@@ -1,7 +1,6 @@
 import {
   Image,
   StyleSheet,
-  Text,
   TextInput,
   TouchableOpacity,
   View,
@@ -12,7 +11,7 @@ import {
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Images } from '../theme/Images';
-import { SizeBox } from './SizeBox';
+import { FieldFrame } from './FieldFrame';
 
 export type DropdownProps = {
   label?: string;
@@ -87,17 +86,7 @@ export function Dropdown({
   }
 
   return (
-    <View style={styles.field}>
-      {label ? (
-        <View style={styles.labelRow}>
-          <SizeBox width={6} />
-          <Text style={styles.label}>
-            {label}
-            {isStar ? '*' : ''}
-          </Text>
-        </View>
-      ) : null}
-      <SizeBox height={8} />
+    <FieldFrame label={label} isStar={isStar} isError={isError} errorText={errorText}>
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
@@ -122,15 +111,11 @@ export function Dropdown({
           </View>
         ))}
       </TouchableOpacity>
-      {isError ? <Text style={styles.error}>{errorText}</Text> : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%' },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.blackColor },
   box: {
     height: 50,
     borderRadius: 12,
@@ -158,7 +143,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20 },
   cardIcon: { width: 25, height: 25 },
-  error: { color: Colors.error, fontSize: 11, marginTop: 2 },
 });
 
 export default Dropdown;

@@ -14,7 +14,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Images } from '../theme/Images';
 import { adaptKeyboardInput } from './keyboardInput';
-import { SizeBox } from './SizeBox';
+import { FieldFrame } from './FieldFrame';
 
 export type TextBoxProps = TextInputProps & {
   label?: string;
@@ -61,17 +61,7 @@ export function TextBox({
       : null;
 
   return (
-    <View style={styles.field}>
-      {label ? (
-        <View style={styles.labelRow}>
-          <SizeBox width={6} />
-          <Text style={styles.label}>
-            {label}
-            {isStar ? '*' : ''}
-          </Text>
-        </View>
-      ) : null}
-      <SizeBox height={8} />
+    <FieldFrame label={label} isStar={isStar} isError={isError} errorText={errorText}>
       <View
         style={[styles.box, multiline ? styles.multilineBox : null, rightRoom]}
         testID="textbox-box"
@@ -116,15 +106,11 @@ export function TextBox({
           </TouchableOpacity>
         ) : null}
       </View>
-      {isError ? <Text style={styles.error}>{errorText}</Text> : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%' },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.blackColor },
   box: {
     height: 50,
     borderRadius: 12,
@@ -158,7 +144,6 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, tintColor: Colors.stoneGrayColor },
   searchIcon: { width: 20, height: 20 },
   otp: { color: Colors.primaryColor, fontSize: 14, fontFamily: Fonts.Semibold },
-  error: { color: Colors.error, fontSize: 11, marginTop: 2 },
 });
 
 export default TextBox;

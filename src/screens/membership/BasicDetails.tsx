@@ -16,7 +16,7 @@ import { useSection } from '../../localisation';
 import { GenderSelector } from './GenderSelector';
 import { MaritalStatus } from './MaritalStatus';
 import { RegisterStyles } from './RegisterStyles';
-import { WizardPage } from './WizardPage';
+import { PLAIN_TEXT_INPUT, WizardPage } from './WizardPage';
 import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
 import { Subcaste } from './Subcaste';
 import { Surname } from './Surname';
@@ -199,11 +199,6 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
 
   const nameField = textFieldProps(form, 'name');
   const lastnameField = textFieldProps(form, 'lastname');
-  const nameKeyboard = {
-    keyboardType: 'email-address' as const,
-    autoCapitalize: 'none' as const,
-    autoCorrect: false,
-  };
 
   return (
     <WizardPage
@@ -267,7 +262,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
             placeholder={t('Tevo')}
             maxLength={20}
             testID="basic-name"
-            {...nameKeyboard}
+            {...PLAIN_TEXT_INPUT}
             {...nameField}
             onChangeText={(text) => void onNameChange(text)}
           />
@@ -278,7 +273,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
             placeholder="તેવો"
             maxLength={20}
             testID="basic-nameGuj"
-            {...nameKeyboard}
+            {...PLAIN_TEXT_INPUT}
             value={form.values.name === '' ? '' : form.values.nameGuj}
             onChangeText={(text) => onTwinChange('name', text)}
             isLoad={twins.loading.name}
@@ -299,7 +294,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
             label={t('Father/HusbandName')}
             placeholder="Morelan"
             testID="basic-lastname"
-            {...nameKeyboard}
+            {...PLAIN_TEXT_INPUT}
             {...lastnameField}
             onChangeText={onLastnameChange}
           />
@@ -309,7 +304,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
             label="પિતા / પતિનું નામ"
             placeholder="મોરેલન"
             testID="basic-lastnameGuj"
-            {...nameKeyboard}
+            {...PLAIN_TEXT_INPUT}
             value={form.values.lastnameGuj}
             onChangeText={(text) => onTwinChange('lastname', text)}
             isLoad={twins.loading.lastname}

@@ -34,7 +34,7 @@ import {
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { RegisterStyles } from './RegisterStyles';
-import { WizardPage } from './WizardPage';
+import { PLAIN_TEXT_INPUT, WizardPage } from './WizardPage';
 import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
 import { SubadminDropdown } from './SubadminDropdown';
 import { usePhotoUploads, type PhotoKind } from './usePhotoUploads';
@@ -276,11 +276,6 @@ export function IndentityProof({
 
   const profileError = fieldError(form, 'profilePic');
   const identityError = fieldError(form, 'identitycardImg1');
-  const plainKeyboard = {
-    keyboardType: 'email-address' as const,
-    autoCapitalize: 'none' as const,
-    autoCorrect: false,
-  };
 
   return (
     <WizardPage
@@ -420,7 +415,7 @@ export function IndentityProof({
         onOtpPress={onOtpPress}
         textReadOnly={otpRequested}
         testID="identity-mobile"
-        {...plainKeyboard}
+        {...PLAIN_TEXT_INPUT}
         {...textFieldProps(form, 'mobile')}
       />
       {otpRequested ? (
@@ -431,7 +426,7 @@ export function IndentityProof({
             placeholder={t('OTP')}
             maxLength={6}
             testID="identity-otp"
-            {...plainKeyboard}
+            {...PLAIN_TEXT_INPUT}
             {...textFieldProps(form, 'otp')}
           />
         </>

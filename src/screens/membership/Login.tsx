@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
@@ -44,8 +44,6 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
   const [target, setTarget] = useState<RegistrationTarget>('Register');
   const [sheetVisible, setSheetVisible] = useState(false);
   const [language, setLanguage] = useState<LanguageCode>(currentLanguage);
-  // A sign-in under way (from the push-token step on) ignores further presses.
-  const signingIn = useRef(false);
 
   useEffect(() => {
     getValueFromAsync(ASYNC_KEYS.IS_VERIFIED)
@@ -53,9 +51,8 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
       .catch((e: Error) => console.log('reading the verification flag failed:', e.message));
   }, []);
 
+  // A press while a sign-in is under way sends nothing (submitPress below).
   const submitUserData = async ({ phone, password }: LoginValues) => {
-    if (signingIn.current) return;
-    signingIn.current = true;
     try {
       const deviceToken = await NotificationService.getFCMToken();
       const encrypted = await PasswordEncryption(password);
@@ -77,8 +74,6 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
       }
     } catch (e) {
       console.log('login failed:', (e as Error).message);
-    } finally {
-      signingIn.current = false;
     }
   };
 

@@ -6,6 +6,13 @@ import { SizeBox } from '../../components/SizeBox';
 import { Colors } from '../../theme/Colors';
 import { RegisterStyles } from './RegisterStyles';
 
+/** Text fields of the wizard that take text as typed: no capitals, no correction. */
+export const PLAIN_TEXT_INPUT = {
+  keyboardType: 'email-address' as const,
+  autoCapitalize: 'none' as const,
+  autoCorrect: false,
+};
+
 export interface WizardPageProps {
   /** The pager's page width. */
   width: number;
