@@ -21,7 +21,7 @@ export async function startStandIn(overrides: Partial<ServerConfig> = {}): Promi
   const config: ServerConfig = {
     ...configFromEnv(),
     port: 0,
-    staticDir: path.join(ROOT, 'dist'),
+    staticDir: path.resolve(ROOT, process.env.WEB_DIST ?? 'dist'),
     testHooks: true,
     quiet: true,
     ...overrides,

@@ -77,8 +77,10 @@ find_chromium() {
   export CHROMIUM_PATH
 }
 
+# The web build goes to WEB_DIST (default dist/), so that several builds can sit side by side.
 build_web() {
-  echo "== building the web bundle (dist/)"
-  rm -rf dist
-  CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist
+  local out="${WEB_DIST:-dist}"
+  echo "== building the web bundle ($out/)"
+  rm -rf "$out"
+  CI=1 ./node_modules/.bin/expo export --platform web --output-dir "$out"
 }

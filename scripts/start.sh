@@ -7,7 +7,7 @@ ensure_gujarati_font
 build_web
 
 export PORT="${PORT:-8080}"
-export STATIC_DIR="$ROOT/dist"
+export STATIC_DIR="$(cd "$ROOT" && realpath -m "${WEB_DIST:-dist}")"
 echo
 echo "== demo sign-ins (from README.md)"
 sed -n '/^## Demo sign-ins/,$p' README.md | grep -E '^\| [0-9]|one-time password' || true
