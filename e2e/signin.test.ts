@@ -9,11 +9,13 @@ import {
   expectToast,
   launchBrowser,
   newPhonePage,
+  press,
   received,
   shown,
   signInThroughForm,
   startStandIn,
   testHook,
+  typeKeys,
   type RunningStandIn,
 } from './support.js';
 
@@ -46,26 +48,26 @@ async function openApp() {
 describe('sign-in', () => {
   it('validates on the phone without sending anything', async () => {
     await openApp();
-    await page.getByTestId('login-submit').click();
+    await press(page, page.getByTestId('login-submit'));
     await page.getByText('Phone is required').waitFor();
     await page.getByText('Password is required').waitFor();
-    await page.getByTestId('login-phone').fill('9000000002');
-    await page.getByTestId('login-password').fill('12345');
-    await page.getByTestId('login-submit').click();
+    await typeKeys(page, page.getByTestId('login-phone'), '9000000002', { clear: true });
+    await typeKeys(page, page.getByTestId('login-password'), '12345', { clear: true });
+    await press(page, page.getByTestId('login-submit'));
     await page.getByText('Password must be at least 6 characters').waitFor();
     assert.equal(received(standIn, 'POST', LOGIN).length, 0);
   });
 
   it('a wrong password shows the server message and stays; the right one opens the tabs', async () => {
     await openApp();
-    await page.getByTestId('login-phone').fill(DEMO_MEMBER.mobileno);
-    await page.getByTestId('login-password').fill('not-the-password');
-    await page.getByTestId('login-submit').click();
+    await typeKeys(page, page.getByTestId('login-phone'), DEMO_MEMBER.mobileno, { clear: true });
+    await typeKeys(page, page.getByTestId('login-password'), 'not-the-password', { clear: true });
+    await press(page, page.getByTestId('login-submit'));
     await expectToast(page, 'Invalid mobile number or password');
     assert.ok(await page.getByTestId('login-screen').isVisible());
 
-    await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
-    await page.getByTestId('login-submit').click();
+    await typeKeys(page, page.getByTestId('login-password'), DEMO_MEMBER.password, { clear: true });
+    await press(page, page.getByTestId('login-submit'));
     await expectToast(page, 'User Login Successful!');
     await page.getByTestId('tab-bar').waitFor();
 
@@ -103,19 +105,19 @@ describe('sign-in', () => {
 
   it('the quick-links sheet switches the language and opens the information pages', async () => {
     await openApp();
-    await page.getByTestId('login-settings').click();
-    await page.getByTestId('language-gu').click();
+    await press(page, page.getByTestId('login-settings'));
+    await press(page, page.getByTestId('language-gu'));
     await page.getByText('સ્વાગત છે!').or(page.getByText('સ્વાગત')).first().waitFor();
-    await page.getByTestId('language-en').click();
+    await press(page, page.getByTestId('language-en'));
     await page.getByText('Welcome!').waitFor();
-    await page.getByTestId('quick-link-PrivacyPolicy').click();
+    await press(page, page.getByTestId('quick-link-PrivacyPolicy'));
     await page.getByTestId('info-PrivacyPolicy').waitFor();
-    await page.getByTestId('custom-header-back').click();
+    await press(page, page.getByTestId('custom-header-back'));
     await page.getByTestId('login-screen').waitFor();
     // The quick link closed the sheet before it navigated.
     await page.getByTestId('settings-sheet').waitFor({ state: 'hidden', timeout: 2000 });
-    await page.getByTestId('login-settings').click();
-    await page.getByTestId('quick-link-Help').click();
+    await press(page, page.getByTestId('login-settings'));
+    await press(page, page.getByTestId('quick-link-Help'));
     await page.getByTestId('help-screen').waitFor();
   });
 });
@@ -124,20 +126,22 @@ describe('passwords', () => {
   it('resets a forgotten password with the one-time password; only the new one signs in', async () => {
     const newPassword = 'fresh-pass-77';
     await openApp();
-    await page.getByTestId('login-forgot').click();
+    await press(page, page.getByTestId('login-forgot'));
     await page.getByTestId('forgot-screen').waitFor();
-    await page.getByTestId('forgot-phone').fill('98765');
-    await page.getByTestId('password-submit').click();
+    await typeKeys(page, page.getByTestId('forgot-phone'), '98765', { clear: true });
+    await press(page, page.getByTestId('password-submit'));
     await page.getByText('Please enter valid phone number').waitFor();
-    await page.getByTestId('forgot-phone').fill(DEMO_MEMBER.mobileno);
-    await page.getByTestId('password-submit').click();
+    await typeKeys(page, page.getByTestId('forgot-phone'), DEMO_MEMBER.mobileno, { clear: true });
+    await press(page, page.getByTestId('password-submit'));
     await page.getByTestId('forgot-otp').waitFor();
     assert.equal(await page.getByTestId('forgot-phone').isEditable(), false);
 
-    await page.getByTestId('forgot-otp').fill(process.env.DEV_OTP ?? '123456');
-    await page.getByTestId('forgot-password').fill(newPassword);
-    await page.getByTestId('forgot-confirm').fill(newPassword);
-    await page.getByTestId('password-submit').click();
+    await typeKeys(page, page.getByTestId('forgot-otp'), process.env.DEV_OTP ?? '123456', {
+      clear: true,
+    });
+    await typeKeys(page, page.getByTestId('forgot-password'), newPassword, { clear: true });
+    await typeKeys(page, page.getByTestId('forgot-confirm'), newPassword, { clear: true });
+    await press(page, page.getByTestId('password-submit'));
     await shown(page, 'login-screen').waitFor();
     const reset =
       received(standIn, 'POST', '/usermobile/mobile/resetpassword')[0] ??
@@ -147,30 +151,30 @@ describe('passwords', () => {
     assert.ok(reset, 'the reset request reached the server');
     assert.equal(decryptPassword((reset.body as { password: string }).password), newPassword);
 
-    await shown(page, 'login-phone').fill(DEMO_MEMBER.mobileno);
-    await shown(page, 'login-password').fill(DEMO_MEMBER.password);
-    await shown(page, 'login-submit').click();
+    await typeKeys(page, shown(page, 'login-phone'), DEMO_MEMBER.mobileno, { clear: true });
+    await typeKeys(page, shown(page, 'login-password'), DEMO_MEMBER.password, { clear: true });
+    await press(page, shown(page, 'login-submit'));
     await expectToast(page, 'Invalid mobile number or password');
-    await shown(page, 'login-password').fill(newPassword);
-    await shown(page, 'login-submit').click();
+    await typeKeys(page, shown(page, 'login-password'), newPassword, { clear: true });
+    await press(page, shown(page, 'login-submit'));
     await page.getByTestId('tab-bar').waitFor();
   });
 
   it('changes the password while signed in, refusing an unchanged one', async () => {
     await openApp();
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
-    await page.getByTestId('tab-Account').click();
-    await page.getByTestId('account-tile-ChangePass').click();
+    await press(page, page.getByTestId('tab-Account'));
+    await press(page, page.getByTestId('account-tile-ChangePass'));
     await page.getByTestId('change-password-screen').waitFor();
-    await page.getByTestId('change-current').fill(DEMO_MEMBER.password);
-    await page.getByTestId('change-new').fill(DEMO_MEMBER.password);
-    await page.getByTestId('change-confirm').fill(DEMO_MEMBER.password);
-    await page.getByTestId('password-submit').click();
+    await typeKeys(page, page.getByTestId('change-current'), DEMO_MEMBER.password, { clear: true });
+    await typeKeys(page, page.getByTestId('change-new'), DEMO_MEMBER.password, { clear: true });
+    await typeKeys(page, page.getByTestId('change-confirm'), DEMO_MEMBER.password, { clear: true });
+    await press(page, page.getByTestId('password-submit'));
     await page.getByText('New password must be different').waitFor();
 
-    await page.getByTestId('change-new').fill('another-pass-1');
-    await page.getByTestId('change-confirm').fill('another-pass-1');
-    await page.getByTestId('password-submit').click();
+    await typeKeys(page, page.getByTestId('change-new'), 'another-pass-1', { clear: true });
+    await typeKeys(page, page.getByTestId('change-confirm'), 'another-pass-1', { clear: true });
+    await press(page, page.getByTestId('password-submit'));
     await page.getByTestId('account-screen').waitFor();
     const change = received(standIn, 'POST', '/usermobile/mobile/changepassword');
     assert.equal(change.length, 1);
