@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useSection } from '../localisation';
+import { addCaption } from '../localisation/joins';
 import { Button } from './Button';
 import { ProfileCard, cardTextStyles } from './ProfileCard';
 
@@ -18,7 +19,7 @@ export function EmptyContainers({ label, onAddPress, isNoData }: EmptyContainers
       {isNoData ? (
         <Text style={cardTextStyles.badgeText}>{t('NoDatafound.')}</Text>
       ) : (
-        <Button text={`${t('Add')} ${label ?? ''}`} onPress={onAddPress} />
+        <Button text={addCaption(t, label ?? '')} onPress={onAddPress} />
       )}
     </ProfileCard>
   );

@@ -1,0 +1,36 @@
+import type { SectionLookup } from './index';
+
+// Texts that screens build from several table entries. English joins the pieces with blanks in
+// English word order; a table text that holds the slot "{{piece}}" takes the piece at that place
+// instead, which lets a language that puts the verb last (Gujarati) still read as a sentence.
+const PIECE_SLOT = '{{piece}}';
+
+/** A lead text followed by a piece, or the piece put into the lead's slot. */
+export function joinPiece(lead: string, piece: string): string {
+  return lead.includes(PIECE_SLOT) ? lead.split(PIECE_SLOT).join(piece) : `${lead} ${piece}`;
+}
+
+/** "Add Education": the caption of an empty record card (profile section). */
+export function addCaption(t: SectionLookup, label: string): string {
+  return joinPiece(t('Add'), label);
+}
+
+/** "Do you have a house?": the label of a property switch (matrimony section). */
+export function propertyQuestion(t: SectionLookup, kindLabel: string): string {
+  return `${joinPiece(t('Doyouhave'), kindLabel.toLowerCase())}?`;
+}
+
+/** "You can upload up to 5 photos": the photo strip's hint (matrimony section). */
+export function photoLimitHint(t: SectionLookup, maxImages: number): string {
+  return `${t('Youcanuploadupto')} ${maxImages} ${t('photos')}`;
+}
+
+/** "Profile added successfully!" / "Profile updated successfully!" (matrimony section). */
+export function profileSavedToast(t: SectionLookup, isEdit: boolean): string {
+  return `${t('Profile')} ${t(isEdit ? 'updated' : 'added')} ${t('successfully')}!`;
+}
+
+/** "An error occurred while adding the profile" (matrimony section). */
+export function profileSaveFailedToast(t: SectionLookup, isEdit: boolean): string {
+  return `${t('Erroroccur')} ${t(isEdit ? 'updating' : 'adding')} ${t('Theprofile')}`;
+}
