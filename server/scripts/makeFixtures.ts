@@ -15,6 +15,9 @@ import { format } from 'prettier';
 
 import type { Member as StoredMember } from '../src/store.js';
 
+import { makeChatMessages } from './seed-chat.js';
+import { addNetworkFollows, addPrivateFamily } from './seed-network.js';
+
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const OUT = path.join(ROOT, 'server', 'fixtures');
 const PICTURES = path.join(OUT, 'pictures');
@@ -1014,6 +1017,8 @@ async function main() {
   const members = makeMembers(places, surnames);
   const follows = makeNetwork(members);
   const { posts, comments } = makePosts(members, follows);
+  addNetworkFollows(members, follows);
+  addPrivateFamily(members);
   await write('places', places);
   await write('subcastes', subcastes);
   await write('surnames', surnames);
@@ -1024,7 +1029,7 @@ async function main() {
   await write('stories', makeStories());
   await write('notifications', makeNotifications(posts));
   await write('matrimony', makeMatrimony(members, surnames));
-  await write('messages', makeMessages());
+  await write('messages', [...makeMessages(), ...makeChatMessages()]);
   await write('content', CONTENT);
   process.stdout.write(`fixtures written to ${path.relative(ROOT, OUT)}\n`);
 }

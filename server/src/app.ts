@@ -119,6 +119,6 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   );
 
   await app.ready();
-  const io = attachRealtime(app.server, inspector, config.quiet, services);
+  const io = attachRealtime(app.server, inspector, config.quiet, services, faults);
   return { app, io, inspector, config, services, faults };
 }

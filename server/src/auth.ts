@@ -2,7 +2,7 @@ import {
   createDecipheriv,
   createHash,
   randomBytes,
-  scryptSync,
+  scrypt,
   timingSafeEqual,
 } from 'node:crypto';
 
@@ -45,18 +45,42 @@ export function decryptPassword(encrypted: string, passphrase: string, field: st
   }
 }
 
-export function hashPassword(password: string): string {
+/** scrypt on the thread pool, so that hashing never holds up the event loop. */
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
+  const hash = await scryptAsync(password, salt, 32);
   return `scrypt:${salt.toString('base64')}:${hash.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, salt, hash] = stored.split(':');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  if (scheme !== 'scrypt' || !salt || !hash) {
+    // A record without a usable hash costs what a real comparison costs.
+    await scryptAsync(password, DECOY_SALT, 32);
+    return false;
+  }
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
+}
+
+const DECOY_SALT = randomBytes(16);
+let decoy: Promise<string> | null = null;
+
+/**
+ * Compares against a hash of a random password that no sign-in knows: the answer for a mobile
+ * number nobody registered takes as long as a wrong password, and tells nothing.
+ */
+export async function verifyAgainstDecoy(password: string): Promise<false> {
+  decoy ??= hashPassword(randomBytes(18).toString('base64'));
+  await verifyPassword(password, await decoy);
+  return false;
 }
 
 export function newToken(): string {

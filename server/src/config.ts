@@ -13,6 +13,20 @@ export interface ServerConfig {
   /** Newest app version that the version check reports; "" means every version is current. */
   latestVersion: string;
   quiet: boolean;
+  /** How long an access token lasts after sign-in, in milliseconds (a day by default). */
+  tokenLifetimeMs: number;
+  /** Time to receive a whole request, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Time a connection may stay silent, in milliseconds. */
+  idleTimeoutMs: number;
+}
+
+function milliseconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -29,5 +43,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     testHooks: env.TEST_HOOKS === '1',
     latestVersion: env.LATEST_VERSION ?? '',
     quiet: env.QUIET === '1',
+    tokenLifetimeMs: milliseconds(env, 'TOKEN_LIFETIME_MS', 24 * 60 * 60_000),
+    requestTimeoutMs: milliseconds(env, 'REQUEST_TIMEOUT_MS', 30_000),
+    idleTimeoutMs: milliseconds(env, 'IDLE_TIMEOUT_MS', 40_000),
   };
 }

@@ -21,6 +21,16 @@ export interface Fault {
 
 export class Faults {
   list: Fault[] = [];
+  private listeners: (() => void)[] = [];
+
+  /** Calls `listener` after every change of the list (the realtime side cuts its connections). */
+  onChange(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
 
   add(input: unknown): Fault {
     const f = (input ?? {}) as Record<string, unknown>;
@@ -52,11 +62,13 @@ export class Faults {
       fault.times = f.times as number;
     }
     this.list.push(fault);
+    this.changed();
     return fault;
   }
 
   clear(): void {
     this.list = [];
+    this.changed();
   }
 
   /** The fault for this request, counted as used. */

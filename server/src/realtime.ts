@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
+import type { Faults } from './faults.js';
 import type { Inspector } from './inspector.js';
 import { logLine } from './log.js';
 import type { Services } from './services.js';
@@ -10,6 +11,10 @@ import type { Message } from './store.js';
 // The realtime socket: presence ("user-active") and the chat. Messages sent here go into the
 // same store that the chat routes read. The handshake carries {userId, token}; chat events are
 // taken only from a connection whose token is a signed-in member's, and only for that member.
+//
+// A fault laid on the path "/socket.io/" (test hooks) cuts the realtime side: open connections
+// are closed as a network failure closes them (the app then tries to reconnect) and new ones
+// are refused until the fault is cleared or used up.
 
 const MESSAGE_TYPES = ['TEXT', 'IMAGE', 'CAMERA', 'VIDEO'];
 const MAX_TEXT = 4000;
@@ -32,12 +37,39 @@ export function attachRealtime(
   inspector: Inspector,
   quiet: boolean,
   services?: Services,
+  faults?: Faults,
 ): Server {
-  const io = new Server(http, { transports: ['websocket', 'polling'] });
+  const realtimeFault = () => faults?.list.find((f) => f.path.startsWith('/socket.io'));
+  const io = new Server(http, {
+    transports: ['websocket', 'polling'],
+    allowRequest: (req, answer) => {
+      if (realtimeFault() && faults?.take(req.method ?? 'GET', '/socket.io/')) {
+        answer('The realtime side is cut', false);
+      } else {
+        answer(null, true);
+      }
+    },
+  });
+  faults?.onChange(() => {
+    if (!realtimeFault()) return;
+    for (const s of io.of('/').sockets.values()) s.conn.close();
+  });
 
-  /** Sends an event to every open connection of a member, addresses on each one's origin. */
-  async function toMember(memberId: number, event: string, payload: (origin: string) => Payload) {
+  /** Messages taken, by sender and temporary id: a repeated "send-message" is not stored twice. */
+  const taken = new Map<string, Message>();
+
+  /**
+   * Sends an event to every open connection of a member (but `except`), addresses on each one's
+   * origin.
+   */
+  async function toMember(
+    memberId: number,
+    event: string,
+    payload: (origin: string) => Payload,
+    except?: string,
+  ) {
     for (const s of await io.in(`member:${memberId}`).fetchSockets()) {
+      if (s.id === except) continue;
       const body = payload(
         `${s.handshake.headers['x-forwarded-proto'] ?? 'http'}://${s.handshake.headers.host ?? 'localhost'}`,
       );
@@ -170,6 +202,18 @@ export function attachRealtime(
       }
       if (typeof p.tempId !== 'string' && typeof p.tempId !== 'number')
         throw new Error('"tempId" is missing');
+      // A message sent again after a lost connection: acknowledged again, kept once.
+      const key = `${self}:${String(p.tempId)}`;
+      const earlier = taken.get(key);
+      if (earlier && store.messages.includes(earlier)) {
+        toSocket(
+          socket,
+          'message-sent',
+          { tempId: p.tempId, _id: earlier._id, status: earlier.status },
+          self,
+        );
+        return;
+      }
       let text = typeof p.message === 'string' ? p.message.trim() : '';
       if (text === '' || text.length > MAX_TEXT)
         throw new Error('"message" must be a text of 1 to 4000 characters');
@@ -192,6 +236,7 @@ export function attachRealtime(
         hiddenFor: [],
       };
       store.messages.push(message);
+      taken.set(key, message);
       toSocket(
         socket,
         'message-sent',
@@ -200,7 +245,7 @@ export function attachRealtime(
       );
       const address = (origin: string) =>
         type === 'TEXT' ? message.message : `${origin}/media/${message.message}`;
-      await toMember(receiver, 'receive-message', (origin) => ({
+      const received = (origin: string) => ({
         _id: message._id,
         message: address(origin),
         message_type: message.message_type,
@@ -208,7 +253,10 @@ export function attachRealtime(
         receiver_id: message.receiver_id,
         createdAt: new Date(message.createdAt).toISOString(),
         status: message.status,
-      }));
+      });
+      await toMember(receiver, 'receive-message', received);
+      // The sender's other devices show the message too.
+      await toMember(self, 'receive-message', received, socket.id);
     });
 
     chat('message-delivered', async (p, self) => {

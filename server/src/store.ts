@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { Sessions } from './sessions.js';
+
 // The stand-in server's data: held in memory, seeded from server/fixtures/*.json at start and at
 // every reset. Times in the fixtures are ages ("minutesAgo", "createdDaysAgo"), turned into
 // moments when the seed is loaded, so the seed always looks recent.
@@ -190,6 +192,10 @@ export interface Otp {
   code: string;
   purpose: 'register' | 'reset';
   issuedAt: number;
+  /** Wrong codes tried against it; it is spent after a few. */
+  wrongTries: number;
+  /** When it was used; a used code is kept only to recognise a repeated request. */
+  usedAt: number | null;
 }
 
 export type ContentPages = Record<
@@ -223,8 +229,8 @@ export class Store {
   matrimony: MatrimonialProfile[] = [];
   messages: Message[] = [];
   content!: ContentPages;
-  /** Access tokens of signed-in members. */
-  tokens = new Map<string, number>();
+  /** Access tokens of signed-in members; expired ones are never found. */
+  tokens = new Sessions();
   /** One-time passwords issued, by mobile number. */
   otps = new Map<string, Otp>();
   /** Stored names of files uploaded since the last reset. */

@@ -14,7 +14,7 @@ import { AlertHost } from '../services/platform/alertDialog';
 import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/loadFonts';
 import ForceUpdateModal, { useVersionCheck } from './ForceUpdateModal';
-import MainRoute from './MainRoute';
+import MainRoute, { useStoredToken } from './MainRoute';
 import { navigationRef, onNavigationReady } from './navigationRef';
 
 /** Runs once after the first draw, for the life of the component. */
@@ -31,6 +31,9 @@ function useStartOnce(start: () => void) {
 export default function App() {
   LogBox.ignoreAllLogs(true);
   const { checkVersion, versionState } = useVersionCheck();
+  // The start gate: the stored state is restored (PersistGate) while the token is read, side by
+  // side; the stack opens once both are done.
+  const token = useStoredToken();
 
   useStartOnce(() => {
     void loadAppFonts();
@@ -42,9 +45,13 @@ export default function App() {
     <SafeAreaProvider>
       <Provider store={store}>
         <PersistGate loading={<FullScreenSpinner />} persistor={persistor}>
-          <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
-            <MainRoute />
-          </NavigationContainer>
+          {token === null ? (
+            <FullScreenSpinner />
+          ) : (
+            <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+              <MainRoute token={token} />
+            </NavigationContainer>
+          )}
           <ForceUpdateModal {...versionState} />
           <AlertHost />
           <ToastHost />

@@ -9,15 +9,15 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initSocket } from '../api/socket';
-import Account from '../screens/account/Account';
-import Matrimony from '../screens/matrimony/Matrimony';
-import Directory from '../screens/social/Directory';
-import Notification from '../screens/social/Notification';
 import { useAppSelector } from '../store';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import HomeScreenWithHeader from './HomeScreenWithHeader';
 import type { TabParamList } from './routes';
+import { TAB_SCREENS } from './screens';
+
+// The tabs after Home load their code when first shown (see screens.tsx).
+const { Account, Matrimony, Directory, Notification } = TAB_SCREENS;
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 

@@ -2,7 +2,8 @@ import i18n from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import en from './en.json';
-import gu from './gu.json';
+import { bundledGujaratiTable, loadGujaratiTable } from './gujaratiTable';
+import type { TextTable } from './gujaratiTable.types';
 
 // Keys are whole texts that may hold ".", ":", "?", "&" and blanks, so neither the key nor the
 // namespace separator may be a printable character. Section and key are joined with a control
@@ -14,9 +15,10 @@ export type SectionName = Exclude<keyof typeof en, 'language'>;
 export type SectionLookup = (key: string, defaultText?: string) => string;
 
 i18n.use(initReactI18next).init({
+  // English is always there, as the fallback; in the browser Gujarati joins when first chosen.
   resources: {
     en: { translation: en },
-    gu: { translation: gu },
+    ...(bundledGujaratiTable ? { gu: { translation: bundledGujaratiTable } } : {}),
   },
   lng: 'en',
   fallbackLng: 'en',
@@ -53,8 +55,32 @@ export function currentLanguage(): LanguageCode {
   return i18n.language === 'gu' ? 'gu' : 'en';
 }
 
+// The language last asked for: a table that arrives after another choice does not switch.
+let wanted: LanguageCode = 'en';
+
+function addTable(code: LanguageCode, table: TextTable): void {
+  if (!i18n.hasResourceBundle(code, 'translation')) {
+    i18n.addResourceBundle(code, 'translation', table);
+  }
+}
+
+/**
+ * Switches the language; drawn texts redraw. On the phone the switch is immediate; in the browser
+ * the Gujarati table is fetched first (the texts stay English until it is there).
+ */
 export function changeLanguage(code: LanguageCode): void {
-  void i18n.changeLanguage(code);
+  wanted = code;
+  if (code === 'en' || i18n.hasResourceBundle(code, 'translation')) {
+    void i18n.changeLanguage(code);
+    return;
+  }
+  loadGujaratiTable().then(
+    (table) => {
+      addTable(code, table);
+      if (wanted === code) void i18n.changeLanguage(code);
+    },
+    (e: Error) => console.log('loading the Gujarati texts failed:', e.message),
+  );
 }
 
 export default i18n;

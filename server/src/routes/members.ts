@@ -16,6 +16,7 @@ import {
   type Body,
 } from '../http.js';
 import { files, formOf, onlyParts } from '../multipart.js';
+import { privateSideOf, withoutPrivateFields } from '../privacy.js';
 import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
 import type { Education, Member, Occupation } from '../store.js';
 import { familyNode, familyRoot, memberProfile, url } from '../views.js';
@@ -97,7 +98,8 @@ export const memberRoutes: RouteModule = (app, services) => {
 
   app.get<IdParams>('/usermobile/mobile/getbyid/:id', auth, async (req) => {
     const member = visibleMember(services, idSegment(req.params, 'id', 'member id'));
-    return { success: true, data: memberProfile(ctxOf(services, req), member) };
+    const record = memberProfile(ctxOf(services, req), member);
+    return { success: true, data: withoutPrivateFields(store, viewerOf(req), member, record) };
   });
 
   app.put<IdParams>('/usermobile/mobile/userprofile/:id', auth, async (req) => {
@@ -265,12 +267,12 @@ export const memberRoutes: RouteModule = (app, services) => {
   });
 
   app.get<IdParams>('/usermobile/mobile/getfamilytree/:id', auth, async (req) => {
-    const member = visibleMember(services, idSegment(req.params, 'id', 'member id'));
+    const member = privateSideOf(store, viewerOf(req), idSegment(req.params, 'id', 'member id'));
     return { success: true, data: familyNode(ctxOf(services, req), member) };
   });
 
   app.get<IdParams>('/usermobile/mobile/getfullfamilytree/:id', auth, async (req) => {
-    const member = visibleMember(services, idSegment(req.params, 'id', 'member id'));
+    const member = privateSideOf(store, viewerOf(req), idSegment(req.params, 'id', 'member id'));
     return { success: true, data: familyNode(ctxOf(services, req), familyRoot(store, member)) };
   });
 

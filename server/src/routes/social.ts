@@ -16,6 +16,7 @@ import {
   text,
 } from '../http.js';
 import { field, files, formOf, onlyParts } from '../multipart.js';
+import { privateSideOf } from '../privacy.js';
 import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
 import type { Member, Post } from '../store.js';
 import {
@@ -329,7 +330,8 @@ export const socialRoutes: RouteModule = (app, services) => {
     auth,
     async (req) => {
       const page = offsetPage(req.params);
-      const member = approvedMember(services, idSegment(req.params, 'id', 'member id'));
+      const viewer = viewerOf(req);
+      const member = privateSideOf(store, viewer, idSegment(req.params, 'id', 'member id'));
       const rows = newestFirst(store.posts.filter((p) => p.userid === member.id));
       const ctx = ctxOf(services, req);
       return {

@@ -32,7 +32,10 @@ export interface WizardPageProps {
 export function WizardPage(props: WizardPageProps) {
   return (
     <View style={{ width: props.width }}>
+      {/* Bounded by the page (flex: 1), so that a page taller than the window scrolls rather than
+          running out of the pager below the window. */}
       <ScrollView
+        style={{ flex: 1 }}
         contentContainerStyle={RegisterStyles.page}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

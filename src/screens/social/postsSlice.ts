@@ -1,14 +1,57 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { FeedPost } from '../../api/records';
+import type { FeedPost, MemberId, RecordId } from '../../api/records';
+import { changedCount } from './postCounts';
 
-// The home feed. Its actions come with the feed screens.
+// The home feed, in memory only.
 export interface PostsState {
   posts: FeedPost[];
 }
 
+export interface CommentIncrement {
+  postId: RecordId | undefined;
+  incrementBy: number;
+}
+
 const initialState: PostsState = { posts: [] };
 
-const postsSlice = createSlice({ name: 'posts', initialState, reducers: {} });
+/** Turns the member's like over on the first post with the id; counts stay at zero or above. */
+export function toggleLikeIn(posts: FeedPost[], postId: RecordId | undefined): void {
+  const post = posts.find((p) => p.id === postId);
+  if (!post) return;
+  post.likeCount = changedCount(post.likeCount, post.isLiked ? -1 : 1);
+  post.isLiked = !post.isLiked;
+}
+
+/** Raises the comment count of the first post with the id. */
+export function incrementCommentIn(posts: FeedPost[], { postId, incrementBy }: CommentIncrement) {
+  const post = posts.find((p) => p.id === postId);
+  if (!post) return;
+  post.commentCount = changedCount(post.commentCount, incrementBy);
+}
+
+const postsSlice = createSlice({
+  name: 'posts',
+  initialState,
+  reducers: {
+    setPosts(state, action: PayloadAction<FeedPost[]>) {
+      state.posts = action.payload;
+    },
+    toggleLike(state, action: PayloadAction<RecordId | undefined>) {
+      toggleLikeIn(state.posts, action.payload);
+    },
+    incrementComment(state, action: PayloadAction<CommentIncrement>) {
+      incrementCommentIn(state.posts, action.payload);
+    },
+    /** Every post of the member: the follow mark is turned over (a missing one becomes true). */
+    toggleFollow(state, action: PayloadAction<MemberId | undefined>) {
+      for (const post of state.posts) {
+        if (post.userid === action.payload) post.isFollowing = !post.isFollowing;
+      }
+    },
+  },
+});
+
+export const { setPosts, toggleLike, incrementComment, toggleFollow } = postsSlice.actions;
 
 export default postsSlice.reducer;

@@ -1,0 +1,144 @@
+/**
+ * @jest-environment node
+ */
+import { io, type Socket } from 'socket.io-client';
+
+import { exchange, startStandInServer, type RunningServer } from './standInServer.testing';
+
+// The stand-in server's chat as the app meets it: a message sent twice after a lost connection
+// is kept once, the sender's other devices see it, the realtime side can be cut and restored,
+// and the seeded long conversation pages newest first.
+
+jest.setTimeout(60000);
+
+let server: RunningServer;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+afterEach(async () => {
+  sockets.splice(0).forEach((s) => s.disconnect());
+  await server.test('reset', { method: 'POST' });
+});
+afterAll(() => server?.stop());
+
+async function tokenOf(memberId: number): Promise<string> {
+  const reply = await server.test<{ token: string }>('sign-in', {
+    method: 'POST',
+    body: { memberId },
+  });
+  return reply.token;
+}
+
+async function get(path: string, token: string) {
+  const response = await exchange(`${server.url}${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return JSON.parse(response.body.toString('utf8'));
+}
+
+async function connect(userId: number, token: string, options: { reconnection?: boolean } = {}) {
+  const socket = io(server.url, {
+    transports: ['websocket'],
+    auth: { userId, token },
+    forceNew: true,
+    reconnection: options.reconnection ?? false,
+  });
+  sockets.push(socket);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return socket;
+}
+
+/** Events of one kind that a socket receives, collected from now on. */
+function collect(socket: Socket, event: string) {
+  const got: Record<string, unknown>[] = [];
+  socket.on(event, (payload) => got.push(payload));
+  return got;
+}
+
+const waitFor = async (check: () => boolean, what: string) => {
+  for (let i = 0; i < 200; i += 1) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+const text = (tempId: string, message: string) => ({
+  tempId,
+  sender_id: 101,
+  receiver_id: 102,
+  message,
+  message_type: 'TEXT',
+  status: 'sent',
+});
+
+describe('chat on the stand-in server', () => {
+  it('keeps a repeated message once, acknowledges it again and shows it on the other devices', async () => {
+    const [ashaToken, raviToken] = [await tokenOf(101), await tokenOf(102)];
+    const phone = await connect(101, ashaToken);
+    const tablet = await connect(101, ashaToken);
+    const ravi = await connect(102, raviToken);
+    const acks = collect(phone, 'message-sent');
+    const onTablet = collect(tablet, 'receive-message');
+    const onRavi = collect(ravi, 'receive-message');
+
+    phone.emit('send-message', text('1700000000001', 'Once only'));
+    phone.emit('send-message', text('1700000000001', 'Once only'));
+    await waitFor(() => acks.length === 2, 'two acknowledgements');
+    await new Promise((r) => setTimeout(r, 100));
+
+    expect(acks[0]._id).toBe(acks[1]._id);
+    expect(onRavi).toHaveLength(1);
+    expect(onTablet).toHaveLength(1);
+    expect(onTablet[0]).toMatchObject({ _id: acks[0]._id, sender_id: 101, receiver_id: 102 });
+    const history = await get('/chatmobile/messages/102?page=1&limit=20', ashaToken);
+    expect(history.data.filter((m: { message: string }) => m.message === 'Once only')).toHaveLength(
+      1,
+    );
+  });
+
+  it('a fault on the realtime path closes open connections and refuses new ones until cleared', async () => {
+    const token = await tokenOf(101);
+    const socket = await connect(101, token, { reconnection: true });
+    const reasons: string[] = [];
+    socket.on('disconnect', (reason) => reasons.push(reason));
+
+    await server.test('faults', { method: 'POST', body: { path: '/socket.io/', drop: true } });
+    await waitFor(() => reasons.length === 1, 'the cut');
+    // A network failure, after which a client tries again by itself.
+    expect(reasons[0]).toBe('transport close');
+    await expect(connect(101, token)).rejects.toThrow();
+
+    await server.test('faults', { method: 'DELETE' });
+    await waitFor(() => socket.connected, 'the reconnection');
+  });
+
+  it('pages the long conversation newest first down to its first message', async () => {
+    const token = await tokenOf(120);
+    const first = await get('/chatmobile/messages/121?page=1&limit=20', token);
+    expect(first.total).toBe(5000);
+    expect(first.data[0].message).toMatch(/\(5000\)$/);
+    const last = await get('/chatmobile/messages/121?page=250&limit=20', token);
+    expect(last.data).toHaveLength(20);
+    expect(last.data[19].message).toMatch(/\(1\)$/);
+    const beyond = await get('/chatmobile/messages/121?page=251&limit=20', token);
+    expect(beyond.data).toEqual([]);
+  });
+
+  it('lists a member’s 25 conversations in two pages', async () => {
+    const token = await tokenOf(130);
+    const one = await get('/chatmobile/list?page=1&limit=20&search=', token);
+    const two = await get('/chatmobile/list?page=2&limit=20&search=', token);
+    expect(one.data.formattedChats).toHaveLength(20);
+    expect(two.data.formattedChats).toHaveLength(5);
+    const ids = [...one.data.formattedChats, ...two.data.formattedChats].map(
+      (c: { _id: number }) => c._id,
+    );
+    expect(new Set(ids).size).toBe(25);
+  });
+});

@@ -1,0 +1,134 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import Login from '../screens/membership/Login';
+import { lazyScreen } from './lazyScreen';
+import type { RouteName, TabParamList } from './routes';
+
+// Every screen of the app and how its code loads, in one table. The sign-in screen is in the
+// first bundle; every other screen's code is fetched when it is first shown (its file keeps its
+// path and default export, so a screen's file is all there is to change). The tab frame is
+// fetched ahead while the sign-in screen shows (see MainRoute).
+
+// Screens receive differing navigation and route properties: the table holds them as one type.
+type AnyScreen = ComponentType<any>;
+
+export type StackScreen = {
+  name: RouteName;
+  component: AnyScreen;
+  options?: NativeStackNavigationOptions;
+};
+
+/** The tab frame: the tab bar with the Home tab (its header and feed). */
+export const TabFrame = lazyScreen('TopNavigationBar', () => import('./TopNavigationBar'));
+
+/** The stack's screens, in their order of registration. */
+export const STACK_SCREENS: readonly StackScreen[] = [
+  { name: 'Login', component: Login },
+  {
+    name: 'ProfileVerification',
+    component: lazyScreen('ProfileVerification', () =>
+      import('../screens/membership/ProfileVerification'),
+    ),
+  },
+  {
+    name: 'Register',
+    component: lazyScreen('Register', () => import('../screens/membership/Register')),
+  },
+  { name: 'TopNavigationBar', component: TabFrame },
+  { name: 'Home', component: lazyScreen('Home', () => import('../screens/social/Home')) },
+  {
+    name: 'CreatePosts',
+    component: lazyScreen('CreatePosts', () => import('../screens/social/CreatePosts')),
+  },
+  { name: 'Profile', component: lazyScreen('Profile', () => import('../screens/account/Profile')) },
+  {
+    name: 'FamilyTree',
+    component: lazyScreen('FamilyTree', () => import('../screens/account/FamilyTree')),
+    options: { orientation: 'landscape' },
+  },
+  {
+    name: 'UserProfile',
+    component: lazyScreen('UserProfile', () => import('../screens/social/UserProfile')),
+  },
+  {
+    name: 'EditProfile',
+    component: lazyScreen('EditProfile', () => import('../screens/account/EditProfile')),
+  },
+  { name: 'Admin', component: lazyScreen('Admin', () => import('../screens/membership/Admin')) },
+  {
+    name: 'UserDetails',
+    component: lazyScreen('UserDetails', () => import('../screens/membership/UserDetails')),
+  },
+  {
+    name: 'Followers',
+    component: lazyScreen('Followers', () => import('../screens/social/Followers')),
+  },
+  { name: 'MyPosts', component: lazyScreen('MyPosts', () => import('../screens/social/MyPosts')) },
+  {
+    name: 'Followings',
+    component: lazyScreen('Followings', () => import('../screens/social/Followings')),
+  },
+  {
+    name: 'Requests',
+    component: lazyScreen('Requests', () => import('../screens/social/Requests')),
+  },
+  {
+    name: 'MatrimonyProfile',
+    component: lazyScreen('MatrimonyProfile', () => import('../screens/matrimony/MatrimonyDetails')),
+  },
+  {
+    name: 'AddMatrimonyProfile',
+    component: lazyScreen('AddMatrimonyProfile', () =>
+      import('../screens/matrimony/AddMatrimonyProfile'),
+    ),
+  },
+  {
+    name: 'PrivacyPolicy',
+    component: lazyScreen('PrivacyPolicy', () => import('../screens/account/PrivacyPolicy')),
+  },
+  {
+    name: 'TermsAndConditions',
+    component: lazyScreen('TermsAndConditions', () =>
+      import('../screens/account/TermsAndConditions'),
+    ),
+  },
+  {
+    name: 'ContactUs',
+    component: lazyScreen('ContactUs', () => import('../screens/account/ContactUs')),
+  },
+  { name: 'AboutUs', component: lazyScreen('AboutUs', () => import('../screens/account/AboutUs')) },
+  {
+    name: 'Feedback',
+    component: lazyScreen('Feedback', () => import('../screens/account/Feedback')),
+  },
+  { name: 'Help', component: lazyScreen('Help', () => import('../screens/account/Help')) },
+  {
+    name: 'ForgotPass',
+    component: lazyScreen('ForgotPass', () => import('../screens/membership/ForgotPass')),
+  },
+  {
+    name: 'ChangePass',
+    component: lazyScreen('ChangePass', () => import('../screens/membership/ChangePass')),
+  },
+  {
+    name: 'Language',
+    component: lazyScreen('Language', () => import('../screens/account/Language')),
+  },
+  {
+    name: 'MessagesList',
+    component: lazyScreen('MessagesList', () => import('../screens/messaging/MessagesList')),
+  },
+  {
+    name: 'ChatScreen',
+    component: lazyScreen('ChatScreen', () => import('../screens/messaging/ChatScreen')),
+  },
+];
+
+/** The tabs after Home, each fetched when it is first shown. */
+export const TAB_SCREENS: Record<Exclude<keyof TabParamList, 'Home'>, AnyScreen> = {
+  Matrimony: lazyScreen('Matrimony', () => import('../screens/matrimony/Matrimony')),
+  Directory: lazyScreen('Directory', () => import('../screens/social/Directory')),
+  Notification: lazyScreen('Notification', () => import('../screens/social/Notification')),
+  Account: lazyScreen('Account', () => import('../screens/account/Account')),
+};

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import type { FamilyNode } from '../../api/records';
+import { FamilyTreeComponent } from './FamilyTreeComponent';
+
+const leaf = (id: number, name: string, image = ''): FamilyNode => ({ id, name, image });
+
+// Three children: the first with a family of its own, the second without, the third last.
+const TREE: FamilyNode = {
+  id: 1,
+  name: 'Ramesh',
+  image: 'http://x/1.png',
+  spouse: { id: 2, name: 'Sarla', image: '' },
+  children: [
+    { ...leaf(3, 'Asha'), children: [leaf(6, 'Aarav')] },
+    leaf(4, 'Nikhil'),
+    leaf(5, 'Mehul'),
+  ],
+};
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+const connectorOf = (childId: number) => within(screen.getByTestId(`tree-connector-${childId}`));
+
+describe('FamilyTreeComponent', () => {
+  it('joins three children with half-bars and spacer bars by position and depth', () => {
+    render(<FamilyTreeComponent data={[TREE]} />);
+    const parts = (id: number) => {
+      const c = connectorOf(id);
+      expect(c.getAllByTestId('tree-drop')).toHaveLength(1);
+      return {
+        right: c.queryAllByTestId('tree-right-half').length,
+        left: c.queryAllByTestId('tree-left-half').length,
+      };
+    };
+    expect(parts(4)).toEqual({ right: 1, left: 1 });
+    expect(parts(5)).toEqual({ right: 0, left: 1 });
+    expect(parts(6)).toEqual({ right: 0, left: 0 });
+    expect(parts(3)).toEqual({ right: 1, left: 0 });
+
+    expect(flat('tree-spacer-3')).toMatchObject({ width: 30, backgroundColor: '#E3E8EF' });
+    expect(flat('tree-spacer-4')).toMatchObject({ width: 0, backgroundColor: '#E3E8EF' });
+    expect(flat('tree-spacer-5')).toMatchObject({ width: 0, backgroundColor: 'transparent' });
+    // An only child: width 0 and transparent.
+    expect(flat('tree-spacer-6')).toMatchObject({ width: 0, backgroundColor: 'transparent' });
+  });
+
+  it('grows the room after a child with a family by the generation level', () => {
+    const deep: FamilyNode = {
+      ...leaf(1, 'A'),
+      children: [
+        {
+          ...leaf(2, 'B'),
+          children: [{ ...leaf(4, 'D'), children: [leaf(6, 'F')] }, leaf(5, 'E')],
+        },
+        leaf(3, 'C'),
+      ],
+    };
+    render(<FamilyTreeComponent data={[deep]} familyGap={30} />);
+    expect(flat('tree-spacer-2').width).toBe(30);
+    expect(flat('tree-spacer-4').width).toBe(60);
+  });
+
+  it('draws a root without children as its card alone, with a spouse in the same card', () => {
+    render(<FamilyTreeComponent data={[{ ...leaf(1, 'Nikhil'), spouse: leaf(9, 'Rita') }]} />);
+    const card = within(screen.getByTestId('tree-card-1'));
+    expect(card.getByText('Nikhil')).toBeTruthy();
+    expect(card.getByText('Rita')).toBeTruthy();
+    expect(screen.queryByTestId('tree-stem-1')).toBeNull();
+    expect(screen.queryAllByTestId(/^tree-connector-/)).toHaveLength(0);
+  });
+
+  it('reports the pressed person: the node id, or the spouse id for the spouse', () => {
+    const onPress = jest.fn();
+    render(<FamilyTreeComponent data={[TREE]} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('tree-spouse-2'));
+    fireEvent.press(screen.getByTestId('tree-node-1'));
+    fireEvent.press(screen.getByTestId('tree-node-5'));
+    expect(onPress.mock.calls).toEqual([[2], [1], [5]]);
+  });
+
+  it('keeps siblings of the same name apart and draws pictures only where there are some', () => {
+    const twins: FamilyNode = {
+      ...leaf(1, 'Father', 'http://x/f.png'),
+      children: [leaf(7, 'Ravi', 'http://x/7.png'), leaf(8, 'Ravi')],
+    };
+    render(<FamilyTreeComponent data={[twins]} />);
+    expect(screen.getAllByText('Ravi')).toHaveLength(2);
+    expect(within(screen.getByTestId('tree-node-7')).UNSAFE_queryAllByType(Image)).toHaveLength(1);
+    expect(within(screen.getByTestId('tree-node-8')).UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,365 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FamilyNode, MemberId } from '../../api/records';
+import { ZoomView } from '../../services/platform/zoomView';
+
+// A family drawn as generations of couple cards: a stem under a card with children, a bar across
+// the tops of the children and a drop from the bar to each child. The whole tree is drawn at
+// once (nothing lazily) inside a zoom-and-pan view that also scrolls both ways.
+
+/** The card's own colour: it stays when the connector colour is changed. */
+const CARD_COLOR = '#E3E8EF';
+const GENERATION_MARGIN = 50;
+const STEM_WIDTH = 20;
+const STEM_HEIGHT = 50;
+const CONNECTOR_HEIGHT = 50;
+
+export type FamilyTreeSettings = {
+  pathColor?: string;
+  strokeWidth?: number;
+  siblingGap?: number;
+  familyGap?: number;
+  nodeTitleColor?: string;
+  nodeStyle?: StyleProp<ViewStyle>;
+  nodeTitleStyle?: StyleProp<TextStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+};
+
+export type FamilyTreeComponentProps = FamilyTreeSettings & {
+  /** The roots; every generation below them is drawn. */
+  data: FamilyNode[];
+  /** Called with the member id of the pressed person (or spouse). */
+  onPress?: (id: MemberId) => void;
+  testID?: string;
+};
+
+type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle' | 'imageStyle'>> &
+  Pick<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle' | 'imageStyle'> & {
+    onPress?: (id: MemberId) => void;
+  };
+
+export function hasChildren(node: FamilyNode): boolean {
+  return Array.isArray(node.children) && node.children.length > 0;
+}
+
+/** Which lines the connector above child `index` of `count` holds. */
+export function connectorParts(index: number, count: number) {
+  return {
+    drop: true,
+    rightHalf: count > 1 && index < count - 1,
+    leftHalf: count > 1 && index > 0,
+  };
+}
+
+/** The bar to the right of a child: room after a child with a family of its own, grown by depth. */
+export function spacerBar(
+  child: FamilyNode,
+  index: number,
+  count: number,
+  level: number,
+  familyGap: number,
+) {
+  const notLast = index < count - 1;
+  return {
+    width: hasChildren(child) && notLast ? level * familyGap : 0,
+    coloured: notLast,
+  };
+}
+
+/** A key unique among siblings: the member id (names repeat among siblings and cousins). */
+export const nodeKey = (node: FamilyNode) => String(node.id);
+
+function hasPicture(image: unknown): image is string {
+  return typeof image === 'string' && image !== '';
+}
+
+type PersonProps = {
+  id: MemberId;
+  name: string;
+  image?: string;
+  settings: Resolved;
+  testID: string;
+};
+
+function Person({ id, name, image, settings, testID }: PersonProps) {
+  const { onPress } = settings;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress?.(id)}
+      style={[styles.node, settings.nodeStyle]}
+      testID={testID}
+    >
+      {hasPicture(image) ? (
+        <Image source={{ uri: image }} style={[styles.image, settings.imageStyle]} />
+      ) : null}
+      <Text style={[styles.title, { color: settings.nodeTitleColor }, settings.nodeTitleStyle]}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Connector({
+  childId,
+  index,
+  count,
+  settings,
+}: {
+  childId: MemberId;
+  index: number;
+  count: number;
+  settings: Resolved;
+}) {
+  const parts = connectorParts(index, count);
+  const { strokeWidth: w, pathColor } = settings;
+  return (
+    <View style={styles.connector} testID={`tree-connector-${childId}`}>
+      <View
+        style={[styles.drop, { width: w, marginLeft: -w / 2, backgroundColor: pathColor }]}
+        testID="tree-drop"
+      />
+      {parts.rightHalf ? (
+        <View
+          style={[styles.rightHalf, { height: w, backgroundColor: pathColor }]}
+          testID="tree-right-half"
+        />
+      ) : null}
+      {parts.leftHalf ? (
+        <View
+          style={[styles.leftHalf, { height: w, backgroundColor: pathColor }]}
+          testID="tree-left-half"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type MemberColumnProps = { node: FamilyNode; level: number; settings: Resolved };
+
+/** One person: the couple card, the stem when there are children, and the children row. */
+const MemberColumn = memo(function MemberColumn({ node, level, settings }: MemberColumnProps) {
+  const children = hasChildren(node) ? (node.children as FamilyNode[]) : [];
+  const { strokeWidth: w, pathColor, siblingGap, familyGap } = settings;
+  return (
+    <View style={[styles.column, { marginHorizontal: siblingGap / 2 }]}>
+      <View style={styles.card} testID={`tree-card-${node.id}`}>
+        <Person
+          id={node.id}
+          name={node.name}
+          image={node.image}
+          settings={settings}
+          testID={`tree-node-${node.id}`}
+        />
+        {node.spouse ? (
+          <View style={styles.spouse}>
+            <Person
+              id={node.spouse.id}
+              name={node.spouse.name}
+              image={node.spouse.image}
+              settings={settings}
+              testID={`tree-spouse-${node.spouse.id}`}
+            />
+          </View>
+        ) : null}
+      </View>
+      {children.length > 0 ? (
+        <View style={styles.stem} testID={`tree-stem-${node.id}`}>
+          <View style={{ width: w, height: STEM_HEIGHT, backgroundColor: pathColor }} />
+        </View>
+      ) : null}
+      <View style={styles.childrenRow} testID={`tree-children-${node.id}`}>
+        {children.map((child, index) => {
+          const bar = spacerBar(child, index, children.length, level, familyGap);
+          return (
+            <View key={nodeKey(child)} style={styles.childWrapper}>
+              <View>
+                <Connector
+                  childId={child.id}
+                  index={index}
+                  count={children.length}
+                  settings={settings}
+                />
+                <Generation nodes={[child]} level={level + 1} settings={settings} />
+              </View>
+              <View
+                style={{
+                  width: bar.width,
+                  height: w,
+                  backgroundColor: bar.coloured ? pathColor : 'transparent',
+                }}
+                testID={`tree-spacer-${child.id}`}
+              />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+type GenerationProps = { nodes: FamilyNode[]; level: number; settings: Resolved };
+
+/** One generation: the nodes side by side with an empty margin around them. */
+function Generation({ nodes, level, settings }: GenerationProps) {
+  return (
+    <View style={styles.generation}>
+      {nodes.map((node) => (
+        <MemberColumn key={nodeKey(node)} node={node} level={level} settings={settings} />
+      ))}
+    </View>
+  );
+}
+
+/** The tree alone, without the zoom view and scrollers around it. */
+export const FamilyTreeDrawing = memo(function FamilyTreeDrawing({
+  data,
+  settings,
+}: {
+  data: FamilyNode[];
+  settings: Resolved;
+}) {
+  return <Generation nodes={data} level={1} settings={settings} />;
+});
+
+type Size = { width: number; height: number };
+
+export function FamilyTreeComponent({
+  data,
+  onPress,
+  pathColor = '#E3E8EF',
+  strokeWidth = 5,
+  siblingGap = 50,
+  familyGap = 30,
+  nodeTitleColor = '#000000',
+  nodeStyle,
+  nodeTitleStyle,
+  imageStyle,
+  testID = 'family-tree',
+}: FamilyTreeComponentProps) {
+  const [area, setArea] = useState<Size>({ width: 0, height: 0 });
+  const [drawing, setDrawing] = useState<Size>({ width: 0, height: 0 });
+  // Presses go through a ref, so a host's new handler on each redraw leaves the tree as drawn.
+  const pressRef = useRef(onPress);
+  useLayoutEffect(() => {
+    pressRef.current = onPress;
+  });
+  const press = useCallback((id: MemberId) => pressRef.current?.(id), []);
+  const resolved = useMemo<Resolved>(
+    () => ({
+      pathColor,
+      strokeWidth,
+      siblingGap,
+      familyGap,
+      nodeTitleColor,
+      nodeStyle,
+      nodeTitleStyle,
+      imageStyle,
+      onPress: press,
+    }),
+    [
+      pathColor,
+      strokeWidth,
+      siblingGap,
+      familyGap,
+      nodeTitleColor,
+      nodeStyle,
+      nodeTitleStyle,
+      imageStyle,
+      press,
+    ],
+  );
+
+  const measureArea = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+  const measureDrawing = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setDrawing((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+
+  // The zoom view is as large as the drawing (at least as large as the area), so the scrollers
+  // around it can reach every part of the tree.
+  const zoomSize = {
+    width: Math.max(area.width, drawing.width),
+    height: Math.max(area.height, drawing.height),
+  };
+
+  return (
+    <View style={styles.area} onLayout={measureArea} testID={testID}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.grow}
+        nestedScrollEnabled
+      >
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.grow}
+          nestedScrollEnabled
+        >
+          <ZoomView
+            minZoom={0.1}
+            maxZoom={2}
+            initialZoom={1}
+            zoomStep={0.5}
+            bindToBorders={false}
+            style={zoomSize}
+            testID={`${testID}-zoom`}
+          >
+            <View onLayout={measureDrawing} testID={`${testID}-drawing`}>
+              <FamilyTreeDrawing data={data} settings={resolved} />
+            </View>
+          </ZoomView>
+        </ScrollView>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  grow: { flexGrow: 1 },
+  generation: { flexDirection: 'row', padding: GENERATION_MARGIN, alignItems: 'flex-start' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: CARD_COLOR,
+    borderRadius: 10,
+  },
+  spouse: { marginLeft: 10 },
+  node: { alignItems: 'center', justifyContent: 'center', padding: 10 },
+  image: { width: 100, height: 100, borderRadius: 10, resizeMode: 'cover' },
+  title: { fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 5 },
+  stem: {
+    width: STEM_WIDTH,
+    height: STEM_HEIGHT,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  childrenRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  childWrapper: { flexDirection: 'row', alignItems: 'flex-start' },
+  connector: { height: CONNECTOR_HEIGHT, alignSelf: 'stretch' },
+  drop: { position: 'absolute', left: '50%', top: 0, bottom: 0 },
+  rightHalf: { position: 'absolute', left: '50%', right: 0, top: 0 },
+  leftHalf: { position: 'absolute', left: 0, width: '50%', top: 0 },
+});
+
+export default FamilyTreeComponent;

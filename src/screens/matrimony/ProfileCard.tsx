@@ -1,0 +1,168 @@
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { MatrimonialListItem } from '../../api/records';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+
+export type ProfileCardProps = {
+  item: MatrimonialListItem;
+  onPress?: () => void;
+  onShortlist?: () => void;
+};
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** One profile of the matrimonial grid: picture with heart and photo count, name and details. */
+export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
+  const images = Array.isArray(item.images) ? item.images : [];
+  const hasPicture = typeof images[0] === 'string' && images[0] !== '';
+  const designation = text(item.lastDesignation);
+  const education = text(item.lastEducation);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      testID={`profile-card-${item._id}`}
+    >
+      <View style={styles.pictureArea}>
+        {hasPicture && item.profileimgurl ? (
+          <Image
+            source={{ uri: item.profileimgurl }}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="profile-card-picture"
+          />
+        ) : (
+          <View style={styles.noPicture} testID="profile-card-no-picture">
+            <Image source={Images.imgNotFound} style={styles.notFound} resizeMode="contain" />
+          </View>
+        )}
+        <TouchableOpacity
+          style={styles.heart}
+          onPress={onShortlist}
+          accessibilityRole="button"
+          accessibilityLabel={item.shortlisted ? 'Shortlisted' : 'Shortlist'}
+          accessibilityState={{ selected: Boolean(item.shortlisted) }}
+          testID={`profile-heart-${item._id}`}
+        >
+          <Image
+            source={item.shortlisted ? Images.liked : Images.like}
+            style={styles.heartIcon}
+            testID={item.shortlisted ? 'heart-on' : 'heart-off'}
+          />
+        </TouchableOpacity>
+        {images.length > 1 ? (
+          <View style={styles.count} testID="profile-card-photo-count">
+            <Image source={Images.camera} style={styles.countIcon} />
+            <Text style={styles.countText}>{images.length}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {text(item.fullname)}
+          <Text style={styles.age}>, {text(item.age)}</Text>
+        </Text>
+        {designation !== '' ? (
+          <View style={styles.row}>
+            <Image source={Images.occupation} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+              {designation}
+            </Text>
+          </View>
+        ) : null}
+        {education !== '' ? (
+          <View style={styles.row}>
+            <Image source={Images.education} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+              {education}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <Image source={Images.livesAt} style={styles.rowIcon} />
+          <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+            {text(item.currentcity)}
+          </Text>
+        </View>
+        <View style={styles.tags}>
+          <Text style={styles.tag} numberOfLines={1}>
+            {text(item.height)}
+          </Text>
+          <Text style={styles.tag} numberOfLines={1}>
+            {text(item.weight)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 5,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors.whiteColor,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+  },
+  pressed: { opacity: 0.7 },
+  pictureArea: { height: 180, width: '100%' },
+  picture: { width: '100%', height: '100%' },
+  noPicture: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.grey,
+  },
+  notFound: { width: 60, height: 60 },
+  heart: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  heartIcon: { width: 18, height: 18, tintColor: Colors.whiteColor },
+  count: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  countIcon: { width: 14, height: 14, tintColor: Colors.whiteColor, marginRight: 4 },
+  countText: { color: Colors.whiteColor, fontSize: 12, fontFamily: Fonts.Semibold },
+  body: { padding: 8 },
+  name: { fontSize: 15, fontFamily: Fonts.Bold, color: Colors.blackColor },
+  age: { fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  rowIcon: { width: 14, height: 14, marginRight: 6, tintColor: Colors.stoneGrayColor },
+  rowText: { flex: 1, fontSize: 12, fontFamily: Fonts.Regular, color: Colors.subTextColor },
+  tags: { flexDirection: 'row', marginTop: 6 },
+  tag: {
+    marginRight: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    fontSize: 12,
+    fontFamily: Fonts.Medium,
+    color: Colors.whiteColor,
+    backgroundColor: Colors.primaryColor,
+  },
+});
+
+export default ProfileCard;

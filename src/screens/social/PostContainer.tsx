@@ -1,0 +1,388 @@
+import { memo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { FeedPost, MemberId, MentionedUser } from '../../api/records';
+import { useSection } from '../../localisation';
+import { PagedList } from '../../services/platform/pagedList';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+import { clampText, POST_TEXT_LIMIT, postTextOf, shownCount } from './postCounts';
+
+// The post card of every post list. It holds no copy of the post: like state and counts are
+// drawn from its inputs, so a like shows once the host's list has changed. Its own state is the
+// text's expanded flag, the picture shown and one loading flag per picture.
+
+export interface PostContainerProps {
+  profilePic?: string;
+  userName?: string;
+  location?: string;
+  createTime?: string;
+  postText?: unknown;
+  postImages?: string[] | null;
+  mentionedUsers?: MentionedUser[] | null;
+  likeCount?: number | string;
+  commentCount?: number | string;
+  isLiked?: unknown;
+  isFollowing?: unknown;
+  isText?: unknown;
+  /** Whether the author block can be pressed; true when missing. */
+  isProfilePress?: boolean;
+  onProfilePress?: () => void;
+  onFollowPress?: () => void;
+  handleReport?: () => void;
+  onLikePress?: () => void;
+  onCommentPress?: () => void;
+  onSharePress?: () => void;
+  onTagPress?: (id: MemberId, isFollowing: unknown) => void;
+  /** Prefix of the test ids of the card's controls. */
+  testID?: string;
+}
+
+/** The card's inputs that come from the post itself. */
+export function postCardProps(post: FeedPost) {
+  return {
+    profilePic: post.profilePic,
+    userName: post.userName,
+    location: post.location,
+    createTime: post.timeAgo,
+    postText: post.postText,
+    postImages: post.postImages,
+    mentionedUsers: post.mentionedUsers,
+    likeCount: post.likeCount,
+    commentCount: post.commentCount,
+    isLiked: post.isLiked,
+    isFollowing: post.isFollowing,
+    isText: post.isText,
+  };
+}
+
+const NO_PICTURES: string[] = [];
+const MAX_CAROUSEL_HEIGHT = 450;
+
+/** Loading flags, one per picture, all set again whenever the number of pictures changes. */
+function usePictureLoading(count: number) {
+  const [state, setState] = useState(() => ({
+    count,
+    loading: new Array<boolean>(count).fill(true),
+  }));
+  let current = state;
+  if (state.count !== count) {
+    current = { count, loading: new Array<boolean>(count).fill(true) };
+    setState(current);
+  }
+  const handleImageLoad = (index: number) => {
+    setState((s) => {
+      if (index < 0 || index >= s.loading.length || !s.loading[index]) return s;
+      const loading = s.loading.slice();
+      loading[index] = false;
+      return { ...s, loading };
+    });
+  };
+  return { loading: current.loading, handleImageLoad };
+}
+
+function Carousel({ images, testID }: { images: string[]; testID: string }) {
+  const { width } = useWindowDimensions();
+  const height = Math.min(width * 0.8, MAX_CAROUSEL_HEIGHT);
+  const [shown, setShown] = useState(0);
+  const { loading, handleImageLoad } = usePictureLoading(images.length);
+
+  const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    setShown(Math.max(0, Math.min(images.length - 1, page)));
+  };
+
+  const renderImage = ({ item, index }: { item: string; index: number }) => (
+    <View style={[styles.page, { width, height }]}>
+      <Image
+        source={{ uri: item }}
+        style={styles.picture}
+        resizeMode="cover"
+        onLoadEnd={() => handleImageLoad(index)}
+        onError={() => handleImageLoad(index)}
+        testID={`${testID}-picture-${index}`}
+      />
+      {loading[index] ? (
+        <View style={styles.pictureLoading} testID={`${testID}-picture-loading-${index}`}>
+          <ActivityIndicator size="large" color={Colors.primaryColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={{ width, height }}>
+      <PagedList
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={images}
+        keyExtractor={(item, index) => `${index}-${item}`}
+        renderItem={renderImage}
+        onMomentumScrollEnd={onRest}
+        initialNumToRender={1}
+        windowSize={3}
+        testID={`${testID}-carousel`}
+      />
+      {images.length > 1 ? (
+        <View style={styles.counter} pointerEvents="none">
+          <Text style={styles.counterText} testID={`${testID}-counter`}>
+            {`${shown + 1} / ${images.length}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PostContainerView({
+  profilePic,
+  userName,
+  location,
+  createTime,
+  postText,
+  postImages,
+  mentionedUsers,
+  likeCount,
+  commentCount,
+  isLiked,
+  isFollowing,
+  isProfilePress = true,
+  onProfilePress,
+  onFollowPress,
+  handleReport,
+  onLikePress,
+  onCommentPress,
+  onSharePress,
+  onTagPress,
+  testID = 'post',
+}: PostContainerProps) {
+  const { t } = useSection('Home_screen');
+  const [expanded, setExpanded] = useState(false);
+  const text = postTextOf(postText);
+  const long = text.length > POST_TEXT_LIMIT;
+  const images = postImages ?? NO_PICTURES;
+  const mentions = mentionedUsers ?? [];
+
+  const author = (
+    <>
+      <Image
+        source={profilePic ? { uri: profilePic } : Images.userProfile1}
+        style={styles.avatar}
+      />
+      <View style={styles.authorTexts}>
+        <Text style={styles.name} numberOfLines={1} testID={`${testID}-author`}>
+          {userName}
+        </Text>
+        <View style={styles.placeRow}>
+          {location ? (
+            <Text style={styles.small} numberOfLines={1}>
+              {location}
+            </Text>
+          ) : null}
+          <View style={styles.dot} />
+          <Text style={styles.small} numberOfLines={1}>
+            {createTime}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.header}>
+        {isProfilePress ? (
+          <Pressable
+            style={styles.author}
+            onPress={onProfilePress}
+            accessibilityRole="button"
+            testID={`${testID}-author-press`}
+          >
+            {author}
+          </Pressable>
+        ) : (
+          <View style={styles.author}>{author}</View>
+        )}
+        {isFollowing === false ? (
+          <TouchableOpacity
+            onPress={onFollowPress}
+            accessibilityRole="button"
+            style={styles.followLink}
+            testID={`${testID}-follow`}
+          >
+            <Text style={styles.followText}>{t('Follow')}</Text>
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          onPress={handleReport}
+          accessibilityRole="button"
+          accessibilityLabel="More"
+          hitSlop={8}
+          testID={`${testID}-dots`}
+        >
+          <Image source={Images.dots} style={styles.dots} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.gap} />
+      {text !== '' ? (
+        <View style={styles.textBlock}>
+          <Text style={styles.text} testID={`${testID}-text`}>
+            {long && !expanded ? `${clampText(text)}...` : text}
+          </Text>
+          {long ? (
+            <Text
+              style={styles.readMore}
+              onPress={() => setExpanded((e) => !e)}
+              accessibilityRole="button"
+              testID={`${testID}-read-more`}
+            >
+              {expanded ? t('ReadLess') : t('ReadMore')}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {mentions.length > 0 ? (
+        <View style={styles.tags} testID={`${testID}-tags`}>
+          <Text style={styles.tagLabel}>{t('TagUsers:')}</Text>
+          <View style={styles.tagRow}>
+            {mentions.map((mention, index) => (
+              <Text
+                key={`${String(mention.id)}-${index}`}
+                style={styles.tag}
+                onPress={() => onTagPress?.(mention.id, mention.isFollowing)}
+                accessibilityRole="button"
+                testID={`${testID}-tag-${String(mention.id)}`}
+              >
+                {`@${mention.name ?? ''}`}
+              </Text>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {images.length > 0 ? <Carousel images={images} testID={testID} /> : null}
+      <View style={styles.gap} />
+      <View style={styles.bar}>
+        <TouchableOpacity
+          onPress={onLikePress}
+          accessibilityRole="button"
+          accessibilityLabel={isLiked ? 'Liked' : 'Like'}
+          accessibilityState={{ selected: Boolean(isLiked) }}
+          testID={`${testID}-like`}
+        >
+          <Image
+            source={isLiked ? Images.liked : Images.like}
+            style={[styles.barIcon, { tintColor: isLiked ? Colors.error : Colors.blackColor }]}
+          />
+        </TouchableOpacity>
+        <Text style={styles.count} testID={`${testID}-like-count`}>
+          {shownCount(likeCount)}
+        </Text>
+        <TouchableOpacity
+          onPress={onCommentPress}
+          accessibilityRole="button"
+          accessibilityLabel="Comments"
+          testID={`${testID}-comment`}
+        >
+          <Image source={Images.comment} style={styles.barIcon} />
+        </TouchableOpacity>
+        <Text style={styles.count} testID={`${testID}-comment-count`}>
+          {shownCount(commentCount)}
+        </Text>
+        <TouchableOpacity
+          onPress={onSharePress}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          testID={`${testID}-share`}
+        >
+          <Image source={Images.send} style={styles.shareIcon} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+export const PostContainer = memo(PostContainerView);
+
+export default PostContainer;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.whiteColor, paddingVertical: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.grey },
+  authorTexts: { flex: 1, marginLeft: 10, minWidth: 0 },
+  name: { fontSize: 16, fontFamily: Fonts.Bold, color: Colors.blackColor },
+  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  small: { fontSize: 12, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor, flexShrink: 1 },
+  dot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.stoneGrayColor,
+    marginHorizontal: 5,
+  },
+  followLink: { paddingHorizontal: 10, paddingVertical: 4 },
+  followText: { color: Colors.primaryColor, fontSize: 14, fontFamily: Fonts.Bold },
+  dots: { width: 18, height: 18 },
+  gap: { height: 10 },
+  textBlock: { paddingHorizontal: 12, marginBottom: 8 },
+  text: {
+    fontSize: 14,
+    fontFamily: Fonts.Medium,
+    color: Colors.darkGray,
+    textAlign: 'justify',
+  },
+  readMore: {
+    marginTop: 4,
+    color: Colors.primaryColor,
+    fontFamily: Fonts.Bold,
+    fontSize: 14,
+    alignSelf: 'flex-start',
+  },
+  tags: { paddingHorizontal: 12, marginBottom: 8 },
+  tagLabel: { fontSize: 13, fontFamily: Fonts.Semibold, color: Colors.subTextColor },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
+  tag: { color: Colors.primaryColor, fontSize: 14, fontFamily: Fonts.Medium, marginRight: 8 },
+  page: { backgroundColor: Colors.lightGray },
+  picture: { width: '100%', height: '100%' },
+  pictureLoading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Colors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  counterText: { color: Colors.whiteColor, fontSize: 12, fontFamily: Fonts.Semibold },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  barIcon: { width: 30, height: 30 },
+  shareIcon: { width: 26, height: 26, marginLeft: 4 },
+  count: {
+    fontSize: 14,
+    fontFamily: Fonts.Semibold,
+    color: Colors.blackColor,
+    marginLeft: 4,
+    marginRight: 16,
+    minWidth: 16,
+  },
+});
