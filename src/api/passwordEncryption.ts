@@ -1,4 +1,7 @@
-import CryptoJS from 'crypto-js';
+// Only the parts the cipher uses: AES (which brings the OpenSSL salted format and its key
+// derivation with it) and the UTF-8 encoder.
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 
 import { passwordPassphrase } from '../app/config';
 
@@ -10,6 +13,6 @@ import { passwordPassphrase } from '../app/config';
  * different text; the server gets the password back with the passphrase.
  */
 export async function PasswordEncryption(password: string): Promise<string> {
-  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(password), passwordPassphrase());
+  const encrypted = AES.encrypt(Utf8.parse(password), passwordPassphrase());
   return encodeURIComponent(encrypted.toString());
 }
