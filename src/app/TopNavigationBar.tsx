@@ -86,6 +86,11 @@ export default function TopNavigationBar({
       tabBarPosition="top"
       tabBar={(props) => <FloatingTabBar {...props} />}
       screenOptions={({ route }) => ({
+        // A tab changes only by a press on the bar, so that a sideways drag inside a screen (the
+        // stories strip, a carousel) stays in that screen; a tab's screen is made when it is
+        // first shown, so opening the frame does not send every tab's requests at once.
+        swipeEnabled: false,
+        lazy: true,
         tabBarShowLabel: false,
         tabBarShowIcon: true,
         tabBarIcon: ({ focused }) => <TabIcon name={route.name} focused={focused} />,
