@@ -15,7 +15,7 @@ import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
 import { useTwinTranslation } from '../membership/BasicDetails';
 import { MaritalStatus } from '../membership/MaritalStatus';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../components/BottomSheet';
 import {
   EMPTY_RELATIVE,
   relativeGender,

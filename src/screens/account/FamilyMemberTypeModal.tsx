@@ -4,7 +4,7 @@ import type { RelationshipType } from '../../api/records';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../components/BottomSheet';
 
 interface RelationType {
   id: RelationshipType;

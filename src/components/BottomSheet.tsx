@@ -1,23 +1,28 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ModelHeader } from '../../components/ModelHeader';
-import { Colors } from '../../theme/Colors';
+import { Colors } from '../theme/Colors';
+import { ModelHeader } from './ModelHeader';
 
-// The bottom sheet of the profile's forms and choosers: a panel over a darkened backdrop with
-// the sheet header and scrolling content.
+// The app's bottom sheet: a panel at the bottom of the window over a darkened backdrop. With a
+// title it carries the sheet header (handle, title, close button); its content scrolls unless
+// the caller lays it out itself.
 
 export type BottomSheetProps = {
   visible: boolean;
+  /** The sheet header's title; without one the sheet has no header. */
   title?: string;
   /** The close button and the system back. */
   onClose: () => void;
   /** A press on the backdrop; null: the backdrop ignores presses. Defaults to `onClose`. */
   onBackdropPress?: (() => void) | null;
-  /** The panel's height as a share of the window; without it the panel grows to `maxShare`. */
+  /** Fixed height as a share of the window. */
   heightShare?: number;
-  maxShare?: number;
-  animation?: 'slide' | 'fade';
+  /** Without `heightShare`: the panel grows with its content up to this share of the window. */
+  maxHeightShare?: number;
+  animationType?: 'slide' | 'fade';
+  /** False: the children are laid out as they stand, without the scrolling frame. */
+  scroll?: boolean;
   testID: string;
   children: ReactNode;
 };
@@ -28,19 +33,23 @@ export function BottomSheet({
   onClose,
   onBackdropPress,
   heightShare,
-  maxShare = 0.9,
-  animation = 'slide',
+  maxHeightShare = 0.9,
+  animationType = 'slide',
+  scroll = true,
   testID,
   children,
 }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const backdrop = onBackdropPress === undefined ? onClose : onBackdropPress;
-  const size = heightShare ? { height: height * heightShare } : { maxHeight: height * maxShare };
+  const size =
+    heightShare !== undefined
+      ? { height: height * heightShare }
+      : { maxHeight: height * maxHeightShare };
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={animation}
+      animationType={animationType}
       statusBarTranslucent
       onRequestClose={onClose}
     >
@@ -53,15 +62,19 @@ export function BottomSheet({
           testID={`${testID}-backdrop`}
         />
         <View style={[styles.panel, size]} testID={testID}>
-          <ModelHeader title={title} onClosePress={onClose} />
-          <ScrollView
-            style={heightShare ? styles.fill : styles.shrink}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            {children}
-          </ScrollView>
+          {title !== undefined ? <ModelHeader title={title} onClosePress={onClose} /> : null}
+          {scroll ? (
+            <ScrollView
+              style={heightShare !== undefined ? styles.fill : styles.shrink}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            children
+          )}
         </View>
       </View>
     </Modal>
@@ -78,6 +91,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 25,
     paddingHorizontal: 20,
     paddingTop: 12,
+    overflow: 'hidden',
   },
   fill: { flex: 1 },
   shrink: { flexGrow: 0, flexShrink: 1 },
