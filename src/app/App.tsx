@@ -54,8 +54,9 @@ export default function App() {
           )}
           <ForceUpdateModal {...versionState} />
           <AlertHost />
-          <ToastHost />
         </PersistGate>
+        {/* Outside the gate: a toast raised while the stored state is read back shows too. */}
+        <ToastHost />
       </Provider>
     </SafeAreaProvider>
   );

@@ -29,6 +29,14 @@ test('a toast shows in the primary colour, is replaced by the next one and goes 
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
-test('a toast shown without a host is dropped quietly', () => {
-  expect(() => Toast('Nobody listens')).not.toThrow();
+test('a toast raised before the host listens reaches it while it is fresh', () => {
+  Toast('Raised early');
+  render(<ToastHost />);
+  expect(screen.getByText('Raised early')).toBeTruthy();
+  screen.unmount();
+
+  Toast('Raised long ago');
+  act(() => jest.advanceTimersByTime(TOAST_SHORT_MS));
+  render(<ToastHost />);
+  expect(screen.queryByTestId('toast')).toBeNull();
 });
