@@ -118,7 +118,8 @@ export default function Matrimony({ navigation }: ScreenProps) {
     }
   };
 
-  const openProfile = (profileId: string) => navigation?.navigate('MatrimonyProfile', { profileId });
+  const openProfile = (profileId: string) =>
+    navigation?.navigate('MatrimonyProfile', { profileId });
 
   const handleAddButtonPress = () => {
     if (ownProfiles.length > 0) setListSheetOpen(true);

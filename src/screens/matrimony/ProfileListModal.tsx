@@ -1,11 +1,11 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CreatedProfileItem } from '../../api/records';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../components/BottomSheet';
 
 export type ProfileListModalProps = {
   isVisible: boolean;
@@ -29,76 +29,69 @@ export function ProfileListModal({
 }: ProfileListModalProps) {
   const { t } = useSection('add_matrimony_profile');
   return (
-    <BottomSheet visible={isVisible} onClose={onClose} maxHeightShare={0.7} testID="profile-list-sheet">
-      <View style={styles.handle} />
-      <Text style={styles.title}>{t('YourProfiles')}</Text>
-      <ScrollView showsVerticalScrollIndicator={false}>
-        {profiles.map((item) => (
-          <TouchableOpacity
-            key={item._id}
-            style={styles.row}
-            onPress={() => onProfileSelect(item)}
-            accessibilityRole="button"
-            testID={`own-profile-${item._id}`}
-          >
-            <Image
-              source={item.profileimgurl ? { uri: item.profileimgurl } : Images.boy}
-              style={styles.picture}
-            />
-            <View style={styles.texts}>
-              <Text style={styles.name} numberOfLines={1}>
-                {item.fullname ?? ''}
-              </Text>
-              <Text style={styles.relation} numberOfLines={1}>
-                {item.relationship ?? ''}
-              </Text>
-            </View>
-            <TouchableOpacity
-              onPress={() => onEditProfile(item)}
-              style={styles.action}
-              accessibilityRole="button"
-              accessibilityLabel="Edit"
-              testID={`own-profile-edit-${item._id}`}
-            >
-              <Image source={Images.edit} style={styles.actionIcon} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              onPress={() => onDeleteProfile(item)}
-              style={styles.action}
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              testID={`own-profile-delete-${item._id}`}
-            >
-              <Image source={Images.deleteAcc} style={[styles.actionIcon, styles.deleteIcon]} />
-            </TouchableOpacity>
-          </TouchableOpacity>
-        ))}
+    <BottomSheet
+      visible={isVisible}
+      onClose={onClose}
+      title={t('YourProfiles')}
+      maxHeightShare={0.7}
+      testID="profile-list-sheet"
+    >
+      {profiles.map((item) => (
         <TouchableOpacity
+          key={item._id}
           style={styles.row}
-          onPress={onAddNewProfile}
+          onPress={() => onProfileSelect(item)}
           accessibilityRole="button"
-          testID="own-profile-add"
+          testID={`own-profile-${item._id}`}
         >
-          <View style={[styles.picture, styles.addCircle]}>
-            <Image source={Images.add} style={styles.addIcon} />
+          <Image
+            source={item.profileimgurl ? { uri: item.profileimgurl } : Images.boy}
+            style={styles.picture}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.fullname ?? ''}
+            </Text>
+            <Text style={styles.relation} numberOfLines={1}>
+              {item.relationship ?? ''}
+            </Text>
           </View>
-          <Text style={[styles.name, styles.addText]}>{t('AddNewProfile')}</Text>
+          <TouchableOpacity
+            onPress={() => onEditProfile(item)}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            testID={`own-profile-edit-${item._id}`}
+          >
+            <Image source={Images.edit} style={styles.actionIcon} />
+          </TouchableOpacity>
+          <TouchableOpacity
+            onPress={() => onDeleteProfile(item)}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            testID={`own-profile-delete-${item._id}`}
+          >
+            <Image source={Images.deleteAcc} style={[styles.actionIcon, styles.deleteIcon]} />
+          </TouchableOpacity>
         </TouchableOpacity>
-      </ScrollView>
+      ))}
+      <TouchableOpacity
+        style={styles.row}
+        onPress={onAddNewProfile}
+        accessibilityRole="button"
+        testID="own-profile-add"
+      >
+        <View style={[styles.picture, styles.addCircle]}>
+          <Image source={Images.add} style={styles.addIcon} />
+        </View>
+        <Text style={[styles.name, styles.addText]}>{t('AddNewProfile')}</Text>
+      </TouchableOpacity>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.borderColor,
-    marginBottom: 12,
-  },
-  title: { fontSize: 18, fontFamily: Fonts.Bold, color: Colors.blackColor, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,7 +106,11 @@ const styles = StyleSheet.create({
   action: { padding: 8 },
   actionIcon: { width: 20, height: 20, tintColor: Colors.primaryColor },
   deleteIcon: { tintColor: Colors.errorText },
-  addCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryColor },
+  addCircle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryColor,
+  },
   addIcon: { width: 20, height: 20, tintColor: Colors.whiteColor },
   addText: { marginLeft: 12, color: Colors.primaryColor },
 });

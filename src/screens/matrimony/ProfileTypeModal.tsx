@@ -1,10 +1,17 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../components/BottomSheet';
 
 export type ProfileTypeModalProps = {
   isVisible: boolean;
@@ -29,7 +36,12 @@ function Option({
   testID: string;
 }) {
   return (
-    <TouchableOpacity style={styles.option} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      style={styles.option}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Image source={picture} style={styles.picture} />
       <View style={styles.texts}>
         <Text style={styles.optionTitle}>{title}</Text>

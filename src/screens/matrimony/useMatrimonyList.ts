@@ -79,7 +79,9 @@ export function useMatrimonyList() {
         return result;
       }
       if (result && result.rows.length > 0) {
-        dispatch(updateMatrimonyProfiles({ profiles: result.rows.slice(), totalRecords: result.total }));
+        dispatch(
+          updateMatrimonyProfiles({ profiles: result.rows.slice(), totalRecords: result.total }),
+        );
         dispatch(setCurrentPage(page));
       }
       return result;

@@ -40,21 +40,13 @@ describe('permission to save into Downloads', () => {
     await expect(fileDownload.requestDownloadPermission(rationale)).resolves.toBe(false);
   });
 
-  it('asks from Android 13 for the three media permissions together, all needed', async () => {
-    androidVersion(34);
-    const { READ_MEDIA_IMAGES, READ_MEDIA_VIDEO, READ_MEDIA_AUDIO } =
-      PermissionsAndroid.PERMISSIONS;
-    const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
-      [READ_MEDIA_IMAGES]: 'granted',
-      [READ_MEDIA_VIDEO]: 'granted',
-      [READ_MEDIA_AUDIO]: 'denied',
-    } as never);
-    await expect(fileDownload.requestDownloadPermission(rationale)).resolves.toBe(false);
-    expect(requestMultiple).toHaveBeenCalledWith([
-      READ_MEDIA_IMAGES,
-      READ_MEDIA_VIDEO,
-      READ_MEDIA_AUDIO,
-    ]);
+  it.each([33, 34])('asks nothing on Android API level %i', async (level) => {
+    androidVersion(level);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+    await expect(fileDownload.requestDownloadPermission(rationale)).resolves.toBe(true);
+    expect(request).not.toHaveBeenCalled();
+    expect(requestMultiple).not.toHaveBeenCalled();
   });
 
   it('asks nothing on iOS', async () => {

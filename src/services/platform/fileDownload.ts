@@ -10,20 +10,14 @@ const { GRANTED } = PermissionsAndroid.RESULTS;
 export const fileDownload: FileDownload = {
   async requestDownloadPermission(rationale) {
     if (Platform.OS !== 'android') return true;
-    if (Number(Platform.Version) < 33) {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-        rationale,
-      );
-      return answer === GRANTED;
-    }
-    const media = [
-      PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES,
-      PermissionsAndroid.PERMISSIONS.READ_MEDIA_VIDEO,
-      PermissionsAndroid.PERMISSIONS.READ_MEDIA_AUDIO,
-    ];
-    const answers = await PermissionsAndroid.requestMultiple(media);
-    return media.every((permission) => answers[permission] === GRANTED);
+    // From Android 13 the download manager writes into Downloads without any permission of
+    // the app's own; the media-read permissions have nothing to do with it.
+    if (Number(Platform.Version) >= 33) return true;
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+      rationale,
+    );
+    return answer === GRANTED;
   },
 
   async downloadFile({ url, fileName, mimeType, description }) {

@@ -26,8 +26,8 @@ export type PermissionRationale = {
 export interface FileDownload {
   /**
    * Permission to save into Downloads: Android below API level 33 the storage write permission
-   * with the dialog, from 33 the three media-read permissions together (all must be granted);
-   * elsewhere nothing is asked. Failures of the request reach the caller.
+   * with the dialog; from 33 (the download manager needs none) and elsewhere nothing is asked.
+   * Failures of the request reach the caller.
    */
   requestDownloadPermission(rationale: PermissionRationale): Promise<boolean>;
   /**
