@@ -39,6 +39,11 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const inspector = new Inspector(config.testHooks);
   const faults = new Faults();
   const services: Services = { store: new Store(), media: new Media(), config, online: new Map() };
+  services.store.tokens.lifetimeMs = config.tokenLifetimeMs;
+  services.store.limits.configure(
+    { count: config.otpRequestLimit, windowMs: config.otpRequestWindowMs },
+    { count: config.signInLimit, windowMs: config.signInWindowMs },
+  );
 
   // JSON bodies; an empty body with the JSON type (a PUT without body) counts as none.
   app.removeContentTypeParser('application/json');

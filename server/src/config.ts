@@ -19,8 +19,15 @@ export interface ServerConfig {
   requestTimeoutMs: number;
   /** Time a connection may stay silent, in milliseconds. */
   idleTimeoutMs: number;
+  /** One-time passwords a mobile number may request within `otpRequestWindowMs`. */
+  otpRequestLimit: number;
+  otpRequestWindowMs: number;
+  /** Failed sign-ins a mobile number may have within `signInWindowMs`; then 429 until it passes. */
+  signInLimit: number;
+  signInWindowMs: number;
 }
 
+/** A positive number from the environment (a duration in milliseconds or a count). */
 function milliseconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -46,5 +53,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     tokenLifetimeMs: milliseconds(env, 'TOKEN_LIFETIME_MS', 24 * 60 * 60_000),
     requestTimeoutMs: milliseconds(env, 'REQUEST_TIMEOUT_MS', 30_000),
     idleTimeoutMs: milliseconds(env, 'IDLE_TIMEOUT_MS', 40_000),
+    otpRequestLimit: milliseconds(env, 'OTP_REQUEST_LIMIT', 5),
+    otpRequestWindowMs: milliseconds(env, 'OTP_REQUEST_WINDOW_MS', 15 * 60_000),
+    signInLimit: milliseconds(env, 'SIGN_IN_LIMIT', 10),
+    signInWindowMs: milliseconds(env, 'SIGN_IN_WINDOW_MS', 15 * 60_000),
   };
 }

@@ -24,12 +24,17 @@ declare module 'fastify' {
 
 export const UNAUTHORIZED = 'Your session has expired. Please sign in again.';
 
+/** The bearer token the request carries, if any. */
+export function bearerOf(req: FastifyRequest): string | undefined {
+  const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+  return match?.[1];
+}
+
 /** The member whose bearer token the request carries, or null. */
 export function memberOfRequest(services: Services, req: FastifyRequest): Member | null {
-  const header = req.headers.authorization ?? '';
-  const match = /^Bearer (\S+)$/.exec(header);
-  if (!match) return null;
-  const id = services.store.tokens.get(match[1]);
+  const token = bearerOf(req);
+  if (!token) return null;
+  const id = services.store.tokens.get(token);
   const member = id === undefined ? undefined : services.store.member(id);
   return member && member.status === 'approved' ? member : null;
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { AccessLimits } from './limits.js';
 import { Sessions } from './sessions.js';
 
 // The stand-in server's data: held in memory, seeded from server/fixtures/*.json at start and at
@@ -233,6 +234,8 @@ export class Store {
   tokens = new Sessions();
   /** One-time passwords issued, by mobile number. */
   otps = new Map<string, Otp>();
+  /** Rate limits of code requests and failed sign-ins, by mobile number. */
+  limits = new AccessLimits();
   /** Stored names of files uploaded since the last reset. */
   uploads = new Set<string>();
   private counter = 0;
@@ -260,6 +263,7 @@ export class Store {
     this.content = read('content');
     this.tokens.clear();
     this.otps.clear();
+    this.limits.clear();
     this.uploads.clear();
     this.counter = 1000;
   }

@@ -1,4 +1,12 @@
-import { decryptPassword, hashPassword, newToken, verifyPassword } from '../auth.js';
+import { timingSafeEqual } from 'node:crypto';
+
+import {
+  decryptPassword,
+  hashPassword,
+  newToken,
+  verifyAgainstDecoy,
+  verifyPassword,
+} from '../auth.js';
 import {
   badRequest,
   date,
@@ -14,7 +22,14 @@ import {
   type Body,
 } from '../http.js';
 import { files, formOf, onlyParts } from '../multipart.js';
-import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
+import {
+  bearerOf,
+  ctxOf,
+  signedIn,
+  viewerOf,
+  type RouteModule,
+  type Services,
+} from '../services.js';
 import type { Member } from '../store.js';
 import { registrationRecord, signedInMember, url } from '../views.js';
 
@@ -23,6 +38,10 @@ import { registrationRecord, signedInMember, url } from '../views.js';
 
 const MIN_PASSWORD = 6;
 const OTP_LIFETIME_MS = 10 * 60_000;
+/** Wrong codes after which a one-time password is spent. */
+export const OTP_TRIES = 5;
+const WRONG_OTP = 'The OTP is wrong or has expired';
+const SPENT_OTP = 'The OTP was entered wrongly too many times. Please request a new OTP.';
 
 function mobileOf(body: Body): string {
   return text(body, 'mobileno', {
@@ -43,36 +62,74 @@ function registeredByMobile(services: Services, mobileno: string): Member | unde
   );
 }
 
-/** Checks and uses up a one-time password; false when it is wrong or too old. */
+type OtpCheck = 'right' | 'used' | 'wrong' | 'spent';
+
+/**
+ * Checks a one-time password and uses it up when it is right. A wrong code counts against it and
+ * after a few it is spent, so that codes cannot be guessed. A used code is kept (until it gets
+ * too old) only to recognise the same request sent again: it answers 'used' and allows nothing
+ * by itself.
+ */
 function takeOtp(
   services: Services,
   mobileno: string,
   code: string,
   purpose: 'register' | 'reset',
-) {
-  const otp = services.store.otps.get(mobileno);
-  if (
-    !otp ||
-    otp.purpose !== purpose ||
-    otp.code !== code ||
-    Date.now() - otp.issuedAt > OTP_LIFETIME_MS
-  ) {
-    return false;
+): OtpCheck {
+  const otps = services.store.otps;
+  const otp = otps.get(mobileno);
+  if (!otp || otp.purpose !== purpose) return 'wrong';
+  if (Date.now() - otp.issuedAt > OTP_LIFETIME_MS) {
+    otps.delete(mobileno);
+    return 'wrong';
   }
-  services.store.otps.delete(mobileno);
-  return true;
+  if (!safeEqual(otp.code, code)) {
+    otp.wrongTries += 1;
+    if (otp.wrongTries >= OTP_TRIES) {
+      otps.delete(mobileno);
+      return 'spent';
+    }
+    return 'wrong';
+  }
+  if (otp.usedAt !== null) return 'used';
+  otp.usedAt = Date.now();
+  return 'right';
+}
+
+function safeEqual(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function newOtp(services: Services, purpose: 'register' | 'reset') {
+  return {
+    code: services.config.otp,
+    purpose,
+    issuedAt: Date.now(),
+    wrongTries: 0,
+    usedAt: null,
+  };
 }
 
 export const membershipRoutes: RouteModule = (app, services) => {
   const { store, media } = services;
+  /** Registrations being made (their password hashed), by mobile number. */
+  const registering = new Map<string, Promise<string>>();
 
   app.post('/usermobile/mobile/login', async (req) => {
     const body = jsonBody(req);
     const mobileno = text(body, 'mobileno', { required: true }).trim();
     const password = clearPassword(services, body, 'password');
     const deviceToken = optionalText(body, 'deviceToken');
+    store.limits.failedSignIns.check(mobileno);
     const member = registeredByMobile(services, mobileno);
-    if (!member || !verifyPassword(password, member.password)) {
+    // An unknown number costs one hash comparison too: the answer tells nobody who is registered.
+    const right = member
+      ? await verifyPassword(password, member.password)
+      : await verifyAgainstDecoy(password);
+    if (!member || !right) {
+      store.limits.failedSignIns.count(mobileno);
       return { success: false, message: 'Invalid mobile number or password' };
     }
     if (member.status === 'pending') {
@@ -101,11 +158,8 @@ export const membershipRoutes: RouteModule = (app, services) => {
     if (registeredByMobile(services, mobileno)) {
       return { success: false, message: 'This mobile number is already registered' };
     }
-    store.otps.set(mobileno, {
-      code: services.config.otp,
-      purpose: 'register',
-      issuedAt: Date.now(),
-    });
+    store.limits.codeRequests.take(mobileno);
+    store.otps.set(mobileno, newOtp(services, 'register'));
     return { success: true, message: 'OTP sent successfully' };
   });
 
@@ -114,7 +168,8 @@ export const membershipRoutes: RouteModule = (app, services) => {
     if (!registeredByMobile(services, mobileno)) {
       return { success: false, message: 'No account is registered with this mobile number' };
     }
-    store.otps.set(mobileno, { code: services.config.otp, purpose: 'reset', issuedAt: Date.now() });
+    store.limits.codeRequests.take(mobileno);
+    store.otps.set(mobileno, newOtp(services, 'reset'));
     return { success: true, message: 'OTP sent successfully' };
   });
 
@@ -126,13 +181,18 @@ export const membershipRoutes: RouteModule = (app, services) => {
     const member = registeredByMobile(services, mobileno);
     if (!member)
       return { success: false, message: 'No account is registered with this mobile number' };
-    if (!takeOtp(services, mobileno, otp.trim(), 'reset')) {
-      return { success: false, message: 'The OTP is wrong or has expired' };
-    }
     if ([...password].length < MIN_PASSWORD) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
-    member.password = hashPassword(password);
+    const check = takeOtp(services, mobileno, otp.trim(), 'reset');
+    if (check === 'spent') return { success: false, message: SPENT_OTP };
+    // The same reset sent again after a lost answer: it has taken effect already.
+    if (check === 'used' && (await verifyPassword(password, member.password))) {
+      return { success: true, message: 'Password reset successfully' };
+    }
+    if (check !== 'right') return { success: false, message: WRONG_OTP };
+    member.password = await hashPassword(password);
+    store.tokens.endSessionsOf(member.id);
     return { success: true, message: 'Password reset successfully' };
   });
 
@@ -141,13 +201,19 @@ export const membershipRoutes: RouteModule = (app, services) => {
     const current = clearPassword(services, body, 'currentpassword');
     const next = clearPassword(services, body, 'newpassword');
     const member = viewerOf(req);
-    if (!verifyPassword(current, member.password)) {
-      return { success: false, message: 'The current password is wrong' };
-    }
     if ([...next].length < MIN_PASSWORD) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
-    member.password = hashPassword(next);
+    if (!(await verifyPassword(current, member.password))) {
+      // The same change sent again after a lost answer: the new password is in place already.
+      if (current !== next && (await verifyPassword(next, member.password))) {
+        return { success: true, message: 'Password changed successfully' };
+      }
+      return { success: false, message: 'The current password is wrong' };
+    }
+    member.password = await hashPassword(next);
+    // Other devices signed in with the old password are signed out; this one stays.
+    store.tokens.endSessionsOf(member.id, bearerOf(req));
     return { success: true, message: 'Password changed successfully' };
   });
 
@@ -211,14 +277,34 @@ export const membershipRoutes: RouteModule = (app, services) => {
     };
     const otp = text(body, 'otp', { required: true }).trim();
     const password = clearPassword(services, body, 'password');
-    if (registeredByMobile(services, record.mobileno)) {
+    // A copy of this request still at work (hashing) is waited for first.
+    await registering.get(record.mobileno)?.catch(() => undefined);
+    const earlier = registeredByMobile(services, record.mobileno);
+    if (earlier) {
+      // The same registration sent again after a lost answer, still waiting for approval:
+      // answered as the first time, with the record already made.
+      if (earlier.status === 'pending' && (await verifyPassword(password, earlier.password))) {
+        return {
+          success: true,
+          message: 'Registration submitted successfully',
+          data: registrationRecord(ctxOf(services, req), earlier),
+        };
+      }
       return { success: false, message: 'This mobile number is already registered' };
-    }
-    if (!takeOtp(services, record.mobileno, otp, 'register')) {
-      return { success: false, message: 'The OTP is wrong or has expired' };
     }
     if ([...password].length < MIN_PASSWORD) {
       return { success: false, message: 'Password must be at least 6 characters' };
+    }
+    const check = takeOtp(services, record.mobileno, otp, 'register');
+    if (check === 'spent') return { success: false, message: SPENT_OTP };
+    if (check !== 'right') return { success: false, message: WRONG_OTP };
+    const hashing = hashPassword(password);
+    registering.set(record.mobileno, hashing);
+    let hash: string;
+    try {
+      hash = await hashing;
+    } finally {
+      registering.delete(record.mobileno);
     }
     const member: Member = {
       id: store.nextId(),
@@ -237,7 +323,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
       nativevillageid: record.nativevillageid,
       currentvillageid: record.currentvillageid,
       mobileno: record.mobileno,
-      password: hashPassword(password),
+      password: hash,
       honorifics: '',
       bio: '',
       bloodgroup: '',
