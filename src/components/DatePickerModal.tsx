@@ -55,7 +55,8 @@ function DatePickerModalView({
   const dark = useColorScheme() === 'dark';
 
   const confirm = () => {
-    if (typeof onConfirm === 'function') onConfirm(wheelDate);
+    if (typeof onConfirm === 'function')
+      onConfirm(withinBounds(wheelDate, minimumDate, maximumDate));
   };
 
   return (
@@ -109,6 +110,13 @@ function DatePickerModalView({
 }
 
 export const DatePickerModal = memo(DatePickerModalView);
+
+/** The date, or the nearer bound when it lies outside them. */
+export function withinBounds(d: Date, min?: Date, max?: Date): Date {
+  if (min && d.getTime() < min.getTime()) return new Date(min.getTime());
+  if (max && d.getTime() > max.getTime()) return new Date(max.getTime());
+  return d;
+}
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },

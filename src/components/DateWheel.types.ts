@@ -2,7 +2,10 @@ import type { DatePickerProps } from 'react-native-date-picker';
 
 export type DateWheelMode = 'date' | 'time' | 'datetime';
 
-/** An inline date or time chooser that reports every change and never passes its bounds. */
+/**
+ * An inline date or time chooser that reports every change. The native wheel never passes its
+ * bounds; the browser's input reports what is typed, and the sheet holds it to them on "Confirm".
+ */
 export type DateWheelProps = {
   date: Date;
   mode?: DateWheelMode;

@@ -26,24 +26,27 @@ describe('browser date input', () => {
     expect(formatPickedDay(picked)).toBe('2023-12-31');
   });
 
-  it('carries the bounds and pulls typed days back inside them', () => {
+  it('carries the bounds and keeps a year as it is typed, digit by digit', () => {
     const onDateChange = jest.fn();
-    const min = new Date(2024, 0, 10);
-    const max = new Date(2024, 5, 30, 23, 59);
     render(
       <DateWheel
         date={new Date(2024, 2, 9)}
-        minimumDate={min}
-        maximumDate={max}
+        minimumDate={new Date(1900, 0, 1)}
+        maximumDate={new Date(2024, 5, 30, 23, 59)}
         onDateChange={onDateChange}
       />,
     );
-    expect(input().props.min).toBe('2024-01-10');
+    expect(input().props.min).toBe('1900-01-01');
     expect(input().props.max).toBe('2024-06-30');
-    change('2030-01-01');
-    expect(onDateChange.mock.calls[0][0].getTime()).toBe(max.getTime());
-    change('1999-01-01');
-    expect(onDateChange.mock.calls[1][0].getTime()).toBe(min.getTime());
+    // The browser reports each year typed so far with four digits.
+    for (const year of ['0001', '0019', '0199', '1990']) {
+      change(`${year}-05-15`);
+      expect(input().props.value).toBe(`${year}-05-15`);
+    }
+    expect(onDateChange.mock.calls.map(([d]: [Date]) => d.getFullYear())).toEqual([
+      1, 19, 199, 1990,
+    ]);
+    expect(formatPickedDay(onDateChange.mock.calls[3][0])).toBe('1990-05-15');
   });
 
   it('ignores a cleared input', () => {
@@ -74,20 +77,34 @@ describe('browser date input', () => {
 });
 
 describe('date sheet in the browser', () => {
-  it('confirms the day picked in the input, and cancels', () => {
+  it.each([
+    [
+      'a day typed to the end',
+      ['0001-05-15', '0019-05-15', '0199-05-15', '1990-05-15'],
+      '1990-05-15',
+    ],
+    ['a day picked', ['2024-02-29'], '2024-02-29'],
+    ['a day after the last one allowed', ['2030-01-01'], '2024-06-30'],
+    ['a year left half typed', ['0019-05-15'], '1900-01-01'],
+  ])('confirms %s as the member meant it, within the bounds', (_, typed, confirmed) => {
     const onConfirm = jest.fn();
-    const onCancel = jest.fn();
     render(
       <DatePickerModal
         show
         date={new Date(2024, 2, 9)}
+        minimumDate={new Date(1900, 0, 1)}
+        maximumDate={new Date(2024, 5, 30)}
         onConfirm={onConfirm}
-        onCancel={onCancel}
       />,
     );
-    change('2024-02-29');
+    typed.forEach(change);
     fireEvent.press(screen.getByText('Confirm'));
-    expect(formatPickedDay(onConfirm.mock.calls[0][0])).toBe('2024-02-29');
+    expect(formatPickedDay(onConfirm.mock.calls[0][0])).toBe(confirmed);
+  });
+
+  it('cancels', () => {
+    const onCancel = jest.fn();
+    render(<DatePickerModal show date={new Date(2024, 2, 9)} onCancel={onCancel} />);
     fireEvent.press(screen.getByText('Cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });

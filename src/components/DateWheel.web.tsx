@@ -1,4 +1,4 @@
-import type { ChangeEvent, CSSProperties } from 'react';
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -7,10 +7,11 @@ import type { DateWheelMode, DateWheelProps } from './DateWheel.types';
 // The browser's own date or time input stands in for the wheel. Its values are local texts
 // ("2024-03-09", "18:30", "2024-03-09T18:30"), read and written without going through UTC.
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+// The input takes only four-digit years: a year typed so far ("1" on the way to "1990") is 0001.
 function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 function timeText(d: Date): string {
@@ -46,12 +47,6 @@ export function parseInputValue(mode: DateWheelMode, text: string, base: Date): 
   return Number.isNaN(next.getTime()) ? null : next;
 }
 
-function clamp(d: Date, min?: Date, max?: Date): Date {
-  if (min && d.getTime() < min.getTime()) return new Date(min.getTime());
-  if (max && d.getTime() > max.getTime()) return new Date(max.getTime());
-  return d;
-}
-
 export function DateWheel({
   date,
   mode = 'date',
@@ -60,21 +55,37 @@ export function DateWheel({
   onDateChange,
 }: DateWheelProps) {
   // Bounds become the input's min and max; a time input only understands times, so its
-  // bounds apply when they fall on the day shown. Typed values outside them are pulled back.
+  // bounds apply when they fall on the day shown. A typed value is reported as it stands (a
+  // year half typed, a day on the way to an earlier year): the sheet holds the date to the bounds
+  // when it is confirmed, so the member's keys are never pulled back under them.
   const sameDay = (b?: Date) => b && dayText(b) === dayText(date);
   const min = minimumDate && (mode !== 'time' || sameDay(minimumDate)) ? minimumDate : undefined;
   const max = maximumDate && (mode !== 'time' || sameDay(maximumDate)) ? maximumDate : undefined;
 
+  // The input's own text, kept while it is typed into (it is empty while a part is missing);
+  // it starts again from the date when another date is passed in than the one last reported.
+  const [text, setText] = useState(() => inputValue(mode, date));
+  const [passed, setPassed] = useState(date.getTime());
+  const [reported, setReported] = useState<number | null>(null);
+  if (date.getTime() !== passed) {
+    setPassed(date.getTime());
+    if (date.getTime() !== reported) setText(inputValue(mode, date));
+  }
+
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    setText(event.target.value);
     const next = parseInputValue(mode, event.target.value, date);
-    if (next) onDateChange(clamp(next, minimumDate, maximumDate));
+    if (next) {
+      setReported(next.getTime());
+      onDateChange(next);
+    }
   };
 
   return (
     <input
       data-testid="date-wheel"
       type={INPUT_TYPE[mode]}
-      value={inputValue(mode, date)}
+      value={text}
       min={min ? inputValue(mode, min) : undefined}
       max={max ? inputValue(mode, max) : undefined}
       onChange={onChange}
