@@ -17,6 +17,7 @@ import type { Member as StoredMember } from '../src/store.js';
 
 import { makeChatMessages } from './seed-chat.js';
 import { addNetworkFollows, addPrivateFamily } from './seed-network.js';
+import { addProfileFamilies } from './seed-profile.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const OUT = path.join(ROOT, 'server', 'fixtures');
@@ -1019,6 +1020,7 @@ async function main() {
   const { posts, comments } = makePosts(members, follows);
   addNetworkFollows(members, follows);
   addPrivateFamily(members);
+  addProfileFamilies(members);
   await write('places', places);
   await write('subcastes', subcastes);
   await write('surnames', surnames);
