@@ -29,6 +29,8 @@ export type PhotoPickerOptions = {
   enableRotationGesture?: boolean;
   hideBottomControls?: boolean;
   freeStyleCropEnabled?: boolean;
+  /** A round crop mask (the picture itself stays square). */
+  cropperCircleOverlay?: boolean;
 };
 
 /** A picture chosen by the member. */
