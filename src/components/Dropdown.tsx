@@ -124,9 +124,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 12,
     paddingRight: 44,
+    overflow: 'hidden',
   },
-  textArea: { flex: 1, height: '100%', justifyContent: 'center' },
+  textArea: { flex: 1, minWidth: 0, height: '100%', justifyContent: 'center' },
   text: {
+    width: '100%',
     height: '100%',
     color: Colors.blackColor,
     fontSize: 14,

@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
   View,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { Colors } from '../theme/Colors';
@@ -52,6 +53,9 @@ export function TextBox({
   ...inputProps
 }: TextBoxProps) {
   const [revealed, setRevealed] = useState(false);
+  // Focus shows as the box's own border, thicker, in place of the browser's square outline.
+  const [focused, setFocused] = useState(false);
+  const { onFocus, onBlur } = inputProps;
   const togglePasswordVisibility = () => setRevealed((shown) => !shown);
   // Keeps typed text clear of the item at the right end.
   const rightRoom = isOtp
@@ -63,7 +67,12 @@ export function TextBox({
   return (
     <FieldFrame label={label} isStar={isStar} isError={isError} errorText={errorText}>
       <View
-        style={[styles.box, multiline ? styles.multilineBox : null, rightRoom]}
+        style={[
+          styles.box,
+          multiline ? styles.multilineBox : null,
+          rightRoom,
+          focused ? styles.focusedBox : null,
+        ]}
         testID="textbox-box"
       >
         {isLoad ? (
@@ -78,6 +87,14 @@ export function TextBox({
             editable={editable}
             multiline={multiline}
             {...adaptKeyboardInput(inputProps)}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
           />
         )}
         {secureTextEntry ? (
@@ -110,6 +127,9 @@ export function TextBox({
   );
 }
 
+// The browser's own focus outline (native views have none); the box's border shows focus.
+const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   box: {
     height: 50,
@@ -119,12 +139,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    // Long text scrolls inside the box, never across its border.
+    overflow: 'hidden',
   },
+  focusedBox: { borderWidth: 2, paddingHorizontal: 11 },
   multilineBox: { height: 90, alignItems: 'stretch' },
   roomForIcon: { paddingRight: 44 },
   roomForAction: { paddingRight: 104 },
   input: {
     flex: 1,
+    // An input is as wide as its text by default: without this a half-width field grows past
+    // its box.
+    minWidth: 0,
+    ...noOutline,
     height: '100%',
     color: Colors.blackColor,
     fontSize: 14,
