@@ -29,7 +29,12 @@ function controlledFetch() {
 const rowsFrom = (start: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: start + i }));
 
-function setup(options: { hasMore?: (count: number, total: number) => boolean } = {}) {
+function setup(
+  options: {
+    hasMore?: (count: number, total: number) => boolean;
+    keyOf?: (row: Row) => string;
+  } = {},
+) {
   const { fetchPage, calls } = controlledFetch();
   const hook = renderHook(() => usePagedList<Row>({ pageSize: 10, fetchPage, ...options }));
   const answer = async (index: number, result: PageResult<Row> | null) => {
@@ -201,6 +206,34 @@ describe('usePagedList', () => {
     expect(hook.result.current.loading).toBe(false);
     await answer(0, { rows: rowsFrom(0, 10), total: 10 });
     expect(hook.result.current.rows).toHaveLength(0);
+  });
+
+  it('with a row key, an overlapping page adds only new rows and still counts as loaded', async () => {
+    const { hook, calls, answer } = setup({ keyOf: (row) => String(row.id) });
+    act(() => void hook.result.current.reload());
+    await answer(0, { rows: rowsFrom(0, 10), total: 40 });
+    // Four rows came in at the server's end: page 1 now starts four rows earlier.
+    act(() => void hook.result.current.loadMore());
+    await answer(1, { rows: rowsFrom(6, 10), total: 44 });
+    expect(hook.result.current.rows.map((r) => r.id)).toEqual(rowsFrom(0, 16).map((r) => r.id));
+    expect(hook.result.current.page).toBe(1);
+    // A page wholly held moves the paging on all the same.
+    act(() => void hook.result.current.loadMore());
+    await answer(2, { rows: rowsFrom(6, 10), total: 44 });
+    expect(hook.result.current.rows).toHaveLength(16);
+    act(() => void hook.result.current.loadMore());
+    expect(calls[3].request.page).toBe(3);
+  });
+
+  it('an empty later page brings its total: a list told that nothing follows stops', async () => {
+    const { hook, calls, answer } = setup();
+    act(() => void hook.result.current.reload());
+    await answer(0, { rows: rowsFrom(0, 10), total: 11 });
+    act(() => void hook.result.current.loadMore());
+    await answer(1, { rows: [], total: 10 });
+    act(() => void hook.result.current.loadMore());
+    expect(calls).toHaveLength(2);
+    expect(hook.result.current.rows).toHaveLength(10);
   });
 
   it('keeps asking while the count differs from the total when told so', async () => {

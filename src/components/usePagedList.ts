@@ -9,7 +9,10 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 //   always wins and a late reply for an older search or opening never fills the list;
 // - a next-page load (end reached) asked while any load runs is dropped, not queued.
 // A page whose load fails, or whose reply brings nothing, is not counted as loaded: the next
-// end-reached call asks for the same page again.
+// end-reached call asks for the same page again (an empty page still brings its total, so a
+// list that learns from it that nothing follows stops asking). A list whose rows have a key
+// (`keyOf`) never holds one row twice: an appended page that overlaps the rows held (rows
+// added at the server's end since the first page shift the pages) adds only what is new.
 //
 // `rows` is append-only between first pages: appending a page pushes its rows onto the array
 // already held, so the cost of an append follows the page, not the rows held. The array is
@@ -84,7 +87,10 @@ export class PagedListCore<T> {
   private current: Ticket | null = null;
   private nextId = 1;
 
-  constructor(readonly pageSize: number) {}
+  constructor(
+    readonly pageSize: number,
+    private readonly keyOf?: (row: T) => string,
+  ) {}
 
   get loading(): boolean {
     return this.current !== null;
@@ -131,16 +137,34 @@ export class PagedListCore<T> {
     const { rows, total } = result;
     if (ticket.page === 0) {
       // An empty first page empties the list; a full one starts it afresh.
-      this.rows = rows.slice();
+      this.rows = [];
+      this.append(rows);
       this.total = rows.length === 0 ? 0 : total;
       this.page = 0;
       this.loadedSearch = ticket.search;
-    } else if (rows.length > 0) {
-      for (let i = 0; i < rows.length; i += 1) this.rows.push(rows[i]);
+    } else {
       this.total = total;
-      this.page = ticket.page;
+      if (rows.length > 0) {
+        this.append(rows);
+        this.page = ticket.page;
+      }
     }
     return true;
+  }
+
+  private append(rows: readonly T[]): void {
+    const { keyOf } = this;
+    if (!keyOf) {
+      for (let i = 0; i < rows.length; i += 1) this.rows.push(rows[i]);
+      return;
+    }
+    const held = new Set(this.rows.map(keyOf));
+    for (let i = 0; i < rows.length; i += 1) {
+      const key = keyOf(rows[i]);
+      if (held.has(key)) continue;
+      held.add(key);
+      this.rows.push(rows[i]);
+    }
   }
 
   setSearchText(text: string): void {
@@ -173,6 +197,8 @@ export interface PagedListOptions<T> {
   hasMore?: (count: number, total: number) => boolean;
   /** Whether end reached loads more while the search box holds text; off by default. */
   pageWhileSearching?: boolean;
+  /** A row's identity: when given, a row already held is not added again. */
+  keyOf?: (row: T) => string;
 }
 
 export interface PagedListHandle<T> {
@@ -208,7 +234,7 @@ export interface PagedListHandle<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T> {
-  const [core] = useState(() => new PagedListCore<T>(options.pageSize));
+  const [core] = useState(() => new PagedListCore<T>(options.pageSize, options.keyOf));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // The newest options serve every load, so a fetch made later sees the props of its time.
