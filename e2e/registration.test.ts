@@ -17,7 +17,6 @@ import {
   submitRegistration,
 } from './flows/register.js';
 import {
-  decryptPassword,
   isOnScreen,
   launchBrowser,
   newPhonePage,
@@ -178,32 +177,29 @@ describe('registration wizard', () => {
       '/subadminmobile/mobile/getapproverlist/0/10/',
     );
     assert.deepEqual(Object.keys(body), BODY_FIELDS);
-    assert.deepEqual(
-      { ...body, password: decryptPassword(String(body.password)) },
-      {
-        name: 'Tevo',
-        namegujarati: gujarati,
-        fathername: who.lastName,
-        fathernamegujarati: body.fathernamegujarati,
-        subcastid: subcastes[0].id,
-        surnameid: surnames[0].id,
-        gender: 'Male',
-        dob: who.dob,
-        maritalstatus: 'Married',
-        doa: who.dom,
-        nativevillageid: places[0].id,
-        currentvillageid: places[1].id,
-        profileimg: body.profileimg,
-        identityfrontimg: body.identityfrontimg,
-        identitybackimg: '',
-        adharno: '',
-        mobileno: who.mobile,
-        otp: standIn.config.otp,
-        password: who.password,
-        approver: subadmins[0].id,
-        devicetoken: null,
-      },
-    );
+    assert.deepEqual(body, {
+      name: 'Tevo',
+      namegujarati: gujarati,
+      fathername: who.lastName,
+      fathernamegujarati: body.fathernamegujarati,
+      subcastid: subcastes[0].id,
+      surnameid: surnames[0].id,
+      gender: 'Male',
+      dob: who.dob,
+      maritalstatus: 'Married',
+      doa: who.dom,
+      nativevillageid: places[0].id,
+      currentvillageid: places[1].id,
+      profileimg: body.profileimg,
+      identityfrontimg: body.identityfrontimg,
+      identitybackimg: '',
+      adharno: '',
+      mobileno: who.mobile,
+      otp: standIn.inspector.secretMark(standIn.config.otp),
+      password: standIn.inspector.secretMark(who.password),
+      approver: subadmins[0].id,
+      devicetoken: null,
+    });
     assert.notEqual(body.password, who.password);
     assert.ok(String(body.fathernamegujarati).length > 0, 'the father name was transliterated');
     assert.ok(String(body.profileimg).length > 0 && String(body.identityfrontimg).length > 0);
@@ -375,7 +371,7 @@ describe('registration wizard', () => {
     await addIdentityPhoto(page, who.identityPhoto);
 
     const { body } = await submitRegistration(page, standIn, who);
-    assert.equal(body.otp, standIn.config.otp);
+    assert.equal(body.otp, standIn.inspector.secretMark(standIn.config.otp));
     assert.notEqual(body.identityfrontimg, '');
     await page.context().close();
   });

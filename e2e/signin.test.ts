@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   DEMO_MEMBER,
-  decryptPassword,
   expectToast,
   launchBrowser,
   newPhonePage,
@@ -87,8 +86,8 @@ describe('sign-in', () => {
     const last = requests[1];
     const body = last.body as { mobileno: string; password: string; deviceToken: string };
     assert.equal(body.mobileno, DEMO_MEMBER.mobileno);
-    assert.notEqual(body.password, DEMO_MEMBER.password);
-    assert.equal(decryptPassword(body.password), DEMO_MEMBER.password);
+    // The inspector keeps a mark of the decrypted password: it was sent encrypted, and right.
+    assert.equal(body.password, standIn.inspector.secretMark(DEMO_MEMBER.password));
     assert.equal(body.deviceToken, '');
     assert.equal(last.headers['accept-language'], 'de');
     assert.equal(last.headers.authorization, undefined);
@@ -149,7 +148,10 @@ describe('passwords', () => {
         (r) => (r.body as { otp?: string })?.otp,
       );
     assert.ok(reset, 'the reset request reached the server');
-    assert.equal(decryptPassword((reset.body as { password: string }).password), newPassword);
+    assert.equal(
+      (reset.body as { password: string }).password,
+      standIn.inspector.secretMark(newPassword),
+    );
 
     await typeKeys(page, shown(page, 'login-phone'), DEMO_MEMBER.mobileno, { clear: true });
     await typeKeys(page, shown(page, 'login-password'), DEMO_MEMBER.password, { clear: true });
@@ -179,8 +181,8 @@ describe('passwords', () => {
     const change = received(standIn, 'POST', '/usermobile/mobile/changepassword');
     assert.equal(change.length, 1);
     const body = change[0].body as { currentpassword: string; newpassword: string };
-    assert.equal(decryptPassword(body.currentpassword), DEMO_MEMBER.password);
-    assert.equal(decryptPassword(body.newpassword), 'another-pass-1');
+    assert.equal(body.currentpassword, standIn.inspector.secretMark(DEMO_MEMBER.password));
+    assert.equal(body.newpassword, standIn.inspector.secretMark('another-pass-1'));
     assert.match(String(change[0].headers.authorization), /^Bearer \S+/);
   });
 });

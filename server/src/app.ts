@@ -9,7 +9,8 @@ import type { ServerConfig } from './config.js';
 import { Faults } from './faults.js';
 import { ApiError } from './http.js';
 import { Inspector } from './inspector.js';
-import { logLine, pathOnly } from './log.js';
+import { decryptPassword } from './auth.js';
+import { loggedPath, logLine, pathOnly } from './log.js';
 import { Media } from './media.js';
 import { multipartSupport } from './multipart.js';
 import { attachRealtime } from './realtime.js';
@@ -36,7 +37,13 @@ export interface StandIn {
 
 export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
-  const inspector = new Inspector(config.testHooks);
+  const inspector = new Inspector(config.testHooks, (encrypted) => {
+    try {
+      return decryptPassword(encrypted, config.passphrase, 'password');
+    } catch {
+      return null;
+    }
+  });
   const faults = new Faults();
   const services: Services = { store: new Store(), media: new Media(), config, online: new Map() };
   services.store.tokens.lifetimeMs = config.tokenLifetimeMs;
@@ -67,7 +74,7 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
     if (req.url.startsWith('/__test/') || req.url.startsWith('/socket.io/')) return;
     const route = pathOnly(req.url);
     if (!inspector.enabled) return;
-    inspector.requests.push({
+    inspector.record({
       method: req.method,
       path: route,
       query: req.query as Record<string, unknown>,
@@ -80,14 +87,14 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   });
   app.addHook('onResponse', async (req, reply) => {
     if (req.url.startsWith('/__test/')) return;
-    logLine(config.quiet, `${req.method} ${pathOnly(req.url)} ${reply.statusCode}`);
+    logLine(config.quiet, `${req.method} ${loggedPath(req)} ${reply.statusCode}`);
   });
 
   // Every failure answers {success: false, message}; only the message is ever logged.
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     const status = error instanceof ApiError ? error.status : (error.statusCode ?? 500);
     if (status >= 500) {
-      logLine(config.quiet, `error in ${req.method} ${pathOnly(req.url)}: ${error.message}`);
+      logLine(config.quiet, `error in ${req.method} ${loggedPath(req)}: ${error.message}`);
     }
     return reply.code(status).send({
       success: false,

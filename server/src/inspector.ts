@@ -1,4 +1,10 @@
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+
 // What the server received, kept for the tests (read through /__test when test hooks are on).
+// Each list keeps only its newest entries, so a long run or a flood cannot fill the memory, and
+// nothing secret is kept: a bearer token is kept as a fingerprint of it, passwords and one-time
+// passwords as marks that only this server can make (see `secretMark`).
+
 export interface ReceivedRequest {
   method: string;
   path: string;
@@ -34,19 +40,125 @@ export interface SentEvent {
   at: number;
 }
 
+/** Entries each list keeps; older ones are dropped. */
+export const INSPECTOR_ENTRIES = 2000;
+/** A body larger than this (as JSON) is kept as its size only. */
+export const INSPECTOR_BODY_BYTES = 64 * 1024;
+/** Body fields that hold passwords or one-time passwords. */
+export const SECRET_FIELDS = ['password', 'currentpassword', 'newpassword', 'otp'];
+
+/** An array that keeps its newest `cap` entries. */
+export class BoundedList<T> extends Array<T> {
+  static override get [Symbol.species]() {
+    return Array;
+  }
+
+  cap = INSPECTOR_ENTRIES;
+
+  override push(...items: T[]): number {
+    super.push(...items);
+    if (this.length > this.cap) this.splice(0, this.length - this.cap);
+    return this.length;
+  }
+}
+
+function bounded<T>(cap: number): BoundedList<T> {
+  const list = new BoundedList<T>();
+  list.cap = cap;
+  return list;
+}
+
+/** The fingerprint the inspector keeps in place of a bearer token. */
+export function tokenMark(token: string): string {
+  return `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+}
+
+/** The Authorization header as kept: the scheme and a fingerprint of the credentials. */
+export function authorizationMark(header: string): string {
+  const space = header.indexOf(' ');
+  if (space === -1) return `[${tokenMark(header)}]`;
+  return `${header.slice(0, space)} ${tokenMark(header.slice(space + 1))}`;
+}
+
 /** Keeps what the server received; a server without test hooks keeps nothing. */
 export class Inspector {
-  constructor(readonly enabled = true) {}
+  /** Key of the secret marks; made afresh for each server. */
+  private readonly key = randomBytes(32);
 
-  requests: ReceivedRequest[] = [];
-  events: ReceivedEvent[] = [];
-  connections: ReceivedConnection[] = [];
-  sent: SentEvent[] = [];
+  requests: BoundedList<ReceivedRequest>;
+  events: BoundedList<ReceivedEvent>;
+  connections: BoundedList<ReceivedConnection>;
+  sent: BoundedList<SentEvent>;
+
+  constructor(
+    readonly enabled = true,
+    /** Decrypts a password field (the app's cipher); null when it is not the cipher's output. */
+    private readonly decrypt: (encrypted: string) => string | null = () => null,
+    readonly cap = INSPECTOR_ENTRIES,
+  ) {
+    this.requests = bounded(enabled ? cap : 0);
+    this.events = bounded(enabled ? cap : 0);
+    this.connections = bounded(enabled ? cap : 0);
+    this.sent = bounded(enabled ? cap : 0);
+  }
+
+  /**
+   * The mark kept in place of a password or one-time password. A password field the app
+   * encrypted is marked by its clear text, so a test checks what was sent with
+   * `secretMark(expected)`; a field that is not the cipher's output gets another mark.
+   */
+  secretMark(clear: string, encrypted = true): string {
+    const mac = createHmac('sha256', this.key)
+      .update(`${encrypted ? 'encrypted' : 'as sent'}:${clear}`)
+      .digest('hex');
+    return `secret:${mac.slice(0, 16)}`;
+  }
+
+  /** Records a request, its secrets replaced by marks. */
+  record(request: ReceivedRequest): void {
+    if (!this.enabled) return;
+    const headers = { ...request.headers };
+    if (typeof headers.authorization === 'string') {
+      headers.authorization = authorizationMark(headers.authorization);
+    }
+    if (typeof headers.cookie === 'string') headers.cookie = '[hidden]';
+    this.requests.push({ ...request, headers, body: this.keptBody(request.body) });
+  }
+
+  private keptBody(body: unknown): unknown {
+    if (Array.isArray(body)) {
+      // A multipart summary: [{name, value}] or [{name, filename, type, size}].
+      return body.map((part: unknown) => {
+        const p = part as { name?: unknown; value?: unknown };
+        return typeof p?.name === 'string' && SECRET_FIELDS.includes(p.name) && 'value' in p
+          ? { ...p, value: this.hidden(p.name, p.value) }
+          : part;
+      });
+    }
+    if (body && typeof body === 'object') {
+      const kept: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+      for (const field of SECRET_FIELDS) {
+        if (field in kept) kept[field] = this.hidden(field, kept[field]);
+      }
+      const size = Buffer.byteLength(JSON.stringify(kept));
+      return size > INSPECTOR_BODY_BYTES ? { omitted: true, bytes: size } : kept;
+    }
+    if (typeof body === 'string' && body.length > INSPECTOR_BODY_BYTES) {
+      return { omitted: true, bytes: Buffer.byteLength(body) };
+    }
+    return body;
+  }
+
+  private hidden(field: string, value: unknown): unknown {
+    if (typeof value !== 'string') return value;
+    if (field === 'otp') return this.secretMark(value);
+    const clear = this.decrypt(value);
+    return clear === null ? this.secretMark(value, false) : this.secretMark(clear);
+  }
 
   reset(): void {
-    this.requests = [];
-    this.events = [];
-    this.connections = [];
-    this.sent = [];
+    for (const list of [this.requests, this.events, this.connections, this.sent]) {
+      list.length = 0;
+    }
   }
 }

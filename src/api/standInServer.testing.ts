@@ -2,11 +2,27 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import path from 'node:path';
 
+import { SECRET_FIELDS, tokenMark } from '../../server/src/inspector';
+
 // Starts the stand-in server as a child process for a test file and stops it again. Only the
 // tests import this.
 
 export const TEST_PASSPHRASE = 'TestPassphrase0123456789';
 export const TEST_OTP = '654321';
+
+/** The Authorization header as the server's request inspector keeps it. */
+export function keptBearer(token: string): string {
+  return `Bearer ${tokenMark(token)}`;
+}
+
+/** A JSON body as the inspector keeps it: passwords and one-time passwords only as marks. */
+export function keptBody(body: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = { ...body };
+  for (const field of SECRET_FIELDS) {
+    if (field in kept) kept[field] = expect.stringMatching(/^secret:[0-9a-f]{16}$/);
+  }
+  return kept;
+}
 
 export interface RunningServer {
   url: string;

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { PasswordEncryption } from '../passwordEncryption';
 import {
   exchange,
+  keptBearer,
+  keptBody,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -114,7 +116,7 @@ function expectReceived(
 ) {
   expect(`${received.method} ${received.path}`).toBe(`${expected.method} ${expected.path}`);
   expect(received.headers.authorization).toBe(
-    expected.bearer === null ? undefined : `Bearer ${expected.bearer}`,
+    expected.bearer === null ? undefined : keptBearer(expected.bearer),
   );
   expect(received.headers['accept-language']).toBe('de');
   if (expected.body === undefined) {
@@ -124,7 +126,7 @@ function expectReceived(
     expect(received.body).toEqual(expected.body);
   } else {
     expect(received.headers['content-type']).toBe('application/json');
-    expect(received.body).toEqual(expected.body);
+    expect(received.body).toEqual(keptBody(expected.body as Record<string, unknown>));
   }
 }
 
