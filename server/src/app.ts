@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
 
@@ -21,6 +17,7 @@ import { matrimonyRoutes } from './routes/matrimony.js';
 import { memberRoutes } from './routes/members.js';
 import { membershipRoutes } from './routes/membership.js';
 import { socialRoutes } from './routes/social.js';
+import { serveWebBuild } from './staticFiles.js';
 import { versionRoutes } from './routes/version.js';
 import type { Services } from './services.js';
 import { Store } from './store.js';
@@ -117,13 +114,7 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   services.media.routes(app);
   if (config.testHooks) testHookRoutes(app, inspector, services, faults);
 
-  if (config.staticDir) {
-    const root = path.resolve(config.staticDir);
-    if (!fs.existsSync(path.join(root, 'index.html'))) {
-      throw new Error(`no web build in ${root} (run the web export first)`);
-    }
-    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
-  }
+  if (config.staticDir) await serveWebBuild(app, config.staticDir);
   app.setNotFoundHandler(async (req, reply) =>
     reply
       .code(404)
