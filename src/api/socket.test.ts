@@ -12,9 +12,8 @@ let io: Server;
 let connections: { socket: ServerSocket; transport: string; auth: Record<string, unknown> }[];
 let events: { event: string; payload: unknown }[];
 
-beforeEach(async () => {
-  connections = [];
-  events = [];
+/** Starts the peer server (again, on the same port when given one). */
+async function startServer(port = 0): Promise<number> {
   http = createServer();
   io = new Server(http);
   io.on('connection', (socket) => {
@@ -25,8 +24,14 @@ beforeEach(async () => {
     });
     socket.on('user-active', (payload) => events.push({ event: 'user-active', payload }));
   });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  const { port } = http.address() as AddressInfo;
+  await new Promise<void>((resolve) => http.listen(port, '127.0.0.1', resolve));
+  return (http.address() as AddressInfo).port;
+}
+
+beforeEach(async () => {
+  connections = [];
+  events = [];
+  const port = await startServer();
   process.env.EXPO_PUBLIC_DEFAULT_SERVER_URL = `http://127.0.0.1:${port}`;
   process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:1';
 });
@@ -99,6 +104,36 @@ describe('realtime socket', () => {
     await waitFor(() => connections.length === 2, 'second connection');
     expect(connections[1].auth.userId).toBe('m-2');
     await waitFor(() => connections[0].socket.disconnected, 'first connection closed');
+    client.closeSocket();
+  });
+
+  it('opens again once its reconnection attempts have given up, and never twice', async () => {
+    const client = loadClient();
+    const socket = client.initSocket('m-3');
+    // The same five attempts, closer together than the app's, to keep the test short.
+    socket.io.reconnectionDelay(20);
+    socket.io.reconnectionDelayMax(40);
+    socket.connect();
+    await waitFor(() => connections.length === 1, 'the first connection');
+    client.reopenSocket(); // open: nothing happens
+    await new Promise((r) => setTimeout(r, 150));
+    expect(connections).toHaveLength(1);
+
+    const attempts: number[] = [];
+    socket.io.on('reconnect_attempt', (n) => attempts.push(n));
+    const gaveUp = new Promise((resolve) => socket.io.once('reconnect_failed', resolve));
+    const { port } = http.address() as AddressInfo;
+    await new Promise<void>((resolve) => io.close(() => resolve()));
+    await gaveUp;
+    expect(attempts).toEqual([1, 2, 3, 4, 5]);
+
+    await startServer(port);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(socket.connected).toBe(false); // given up: it stays closed by itself
+    expect(client.reopenSocket()).toBe(socket);
+    await waitFor(() => socket.connected, 'the new connection');
+    expect(connections).toHaveLength(2);
+    expect(connections[1].auth.userId).toBe('m-3');
     client.closeSocket();
   });
 });

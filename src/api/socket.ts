@@ -57,6 +57,16 @@ export function getSocket(): Socket | null {
   return socket;
 }
 
+/**
+ * Opens the kept connection again unless it is open: after its reconnection attempts have
+ * given up, the connection would otherwise stay closed until the tabs are mounted again. It
+ * does nothing while the connection is open, opening or waiting for its next attempt.
+ */
+export function reopenSocket(): Socket | null {
+  if (socket && !socket.connected) socket.connect();
+  return socket;
+}
+
 /** Closes the connection (sign-out); the next initSocket makes a new one. */
 export function closeSocket(): void {
   if (socket) {
