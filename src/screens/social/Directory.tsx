@@ -1,7 +1,204 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder: this screen is built by a later change.
-export default function Directory(_props: ScreenProps) {
-  return <Placeholder routeName="Directory" />;
+import { useDirectory, useFollowUnfollow } from '../../api/hooks';
+import type { DirectoryMember, MemberId } from '../../api/records';
+import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../components/Button';
+import { Loader } from '../../components/Loader';
+import { SizeBox } from '../../components/SizeBox';
+import { Tabs } from '../../components/Tabs';
+import { TextBox } from '../../components/TextBox';
+import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
+import { useSection } from '../../localisation';
+import { PagedList } from '../../services/platform/pagedList';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+import { useRowAction } from './useRowAction';
+
+// The member directory tab: every registered member, or those of the member's city, as a grid
+// of cards 20 a page, with a search above two characters and a follow button whose text the
+// server gives.
+
+export const DIRECTORY_PAGE_SIZE = 20;
+
+const CARD_HEIGHT = 260;
+
+export default function Directory({ navigation }: ScreenProps) {
+  const { t } = useSection('directory_screen');
+  const insets = useSafeAreaInsets();
+  const { getAllUsersList } = useDirectory();
+  const { followUnfollow } = useFollowUnfollow();
+  const follow = useRowAction('follow');
+  const cityRef = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [following, setFollowing] = useState(0);
+
+  const list = usePagedList<DirectoryMember>({
+    pageSize: DIRECTORY_PAGE_SIZE,
+    label: 'directory',
+    hasMore: differsFromTotal,
+    fetchPage: async ({ offset, limit, search }) =>
+      pageOfReply<DirectoryMember>(await getAllUsersList(offset, limit, cityRef.current, search)),
+  });
+  const { reload, clear } = list;
+
+  // Page 0 once, when the tab screen mounts; the tab keeps its state between tab switches.
+  useEffect(() => {
+    void reload('');
+  }, [reload]);
+
+  const tabs = [
+    { id: 1, title: t('All') },
+    { id: 2, title: t('City') },
+  ];
+  const onTab = useCallback(
+    (title: string) => {
+      cityRef.current = title === t('City');
+      clear();
+      void reload(list.search);
+    },
+    [clear, reload, list.search, t],
+  );
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload(list.search);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const handleFollowUnFollow = async (id: MemberId) => {
+    setFollowing((n) => n + 1);
+    try {
+      if (await follow.run(String(id), () => followUnfollow({ id }))) await reload(list.search);
+    } finally {
+      setFollowing((n) => n - 1);
+    }
+  };
+
+  const renderItem = ({ item }: { item: DirectoryMember }) => (
+    <TouchableOpacity
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={item.fullName}
+      onPress={() =>
+        navigation?.navigate('UserProfile', { userId: item.id, isFollowing: item.follow })
+      }
+      testID={`directory-card-${String(item.id)}`}
+    >
+      <View style={styles.photoArea}>
+        {item.profileimgurl ? (
+          <Image source={{ uri: item.profileimgurl }} style={styles.photo} />
+        ) : (
+          <Image source={Images.imgNotFound} style={styles.noPhoto} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.fullName}
+        </Text>
+        <Text style={styles.city} numberOfLines={1}>
+          {item.currentcity}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttonHolder}>
+        <Button
+          text={item.followstatus ?? ''}
+          backgroundColor={Colors.whiteColor}
+          color={Colors.primaryColor}
+          loading={follow.isBusy(String(item.id))}
+          onPress={() => void handleFollowUnFollow(item.id)}
+          testID={`directory-follow-${String(item.id)}`}
+        />
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.screen} testID="directory-screen">
+      <SizeBox height={insets.top + 50} />
+      <View style={styles.search}>
+        <TextBox
+          search
+          placeholder={t('Searchhere...')}
+          value={list.search}
+          onChangeText={(text) => void list.setSearch(text)}
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID="directory-search"
+        />
+      </View>
+      <PagedList
+        {...list.listProps}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={() => void handleRefresh()}
+        contentContainerStyle={styles.listContent}
+        ListHeaderComponent={
+          <View style={styles.tabs}>
+            <Tabs tabsData={tabs} onPressContainer={onTab} />
+          </View>
+        }
+        ListFooterComponent={
+          list.loading && !refreshing ? (
+            <ActivityIndicator size="small" color={Colors.primaryColor} style={styles.footer} />
+          ) : null
+        }
+        ListEmptyComponent={
+          list.loading ? null : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText} testID="directory-empty">
+                {t('NoDatafound.')}
+              </Text>
+            </View>
+          )
+        }
+        testID="directory-list"
+      />
+      <Loader loading={list.loading || following > 0} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.whiteColor },
+  search: { marginHorizontal: 15 },
+  tabs: { marginVertical: 10 },
+  listContent: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
+  columns: { justifyContent: 'space-between' },
+  card: {
+    width: '48%',
+    height: CARD_HEIGHT,
+    marginBottom: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    backgroundColor: Colors.whiteColor,
+    overflow: 'hidden',
+  },
+  photoArea: {
+    height: '60%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.lightGray,
+  },
+  photo: { width: '100%', height: '100%' },
+  noPhoto: { width: 40, height: 40 },
+  texts: { paddingHorizontal: 8, paddingTop: 6 },
+  name: { fontSize: 14, fontFamily: Fonts.Bold, color: Colors.blackColor },
+  city: { fontSize: 12, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
+  divider: { height: 1, marginTop: 4, backgroundColor: Colors.grey },
+  buttonHolder: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  footer: { marginVertical: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: { fontSize: 15, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
+});

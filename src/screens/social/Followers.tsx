@@ -1,7 +1,6 @@
 import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import { FollowList } from './FollowList';
 
-// Placeholder: this screen is built by a later change.
-export default function Followers(_props: ScreenProps) {
-  return <Placeholder routeName="Followers" />;
+export default function Followers(props: ScreenProps) {
+  return <FollowList kind="followers" {...props} />;
 }

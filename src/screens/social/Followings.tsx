@@ -1,7 +1,6 @@
 import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import { FollowList } from './FollowList';
 
-// Placeholder: this screen is built by a later change.
-export default function Followings(_props: ScreenProps) {
-  return <Placeholder routeName="Followings" />;
+export default function Followings(props: ScreenProps) {
+  return <FollowList kind="followings" {...props} />;
 }

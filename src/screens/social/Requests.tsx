@@ -1,7 +1,6 @@
 import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import { FollowList } from './FollowList';
 
-// Placeholder: this screen is built by a later change.
-export default function Requests(_props: ScreenProps) {
-  return <Placeholder routeName="Requests" />;
+export default function Requests(props: ScreenProps) {
+  return <FollowList kind="requests" {...props} />;
 }

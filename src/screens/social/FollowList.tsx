@@ -1,0 +1,320 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  useAccRejRequest,
+  useFollowUnfollow,
+  useGetFollowers,
+  useGetFollowing,
+  useGetRequest,
+  useRemoveFollower,
+} from '../../api/hooks';
+import type { FollowRow as FollowRowRecord, MemberId, ServerReply } from '../../api/records';
+import type { ScreenProps } from '../../app/routes';
+import { CustomHeader } from '../../components/CustomHeader';
+import { Loader } from '../../components/Loader';
+import { SizeBox } from '../../components/SizeBox';
+import { TextBox } from '../../components/TextBox';
+import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
+import { useSection } from '../../localisation';
+import { PagedList } from '../../services/platform/pagedList';
+import { useAppSelector } from '../../store';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { useRowAction } from './useRowAction';
+
+// The three follow lists, one screen: who follows a member, whom a member follows, and the
+// follow requests waiting for the signed-in member's answer. 50 rows a page, a search above two
+// characters, and per row the buttons of its list.
+
+export const FOLLOW_PAGE_SIZE = 50;
+
+export type FollowListKind = 'followers' | 'followings' | 'requests';
+
+type RowButton = { key: string; text: string; color: string; filled?: boolean };
+
+/** One row: the member's photo and name, and at the right the list's buttons. */
+export function FollowRow({
+  row,
+  memberId,
+  buttons,
+  isBusy,
+  onPress,
+  onButtonPress,
+  nameShare,
+}: {
+  row: FollowRowRecord;
+  memberId: MemberId | undefined;
+  buttons: RowButton[];
+  isBusy: (key: string) => boolean;
+  onPress: () => void;
+  onButtonPress: (button: RowButton) => void;
+  /** The share of the row the name may take (the request list keeps room for two buttons). */
+  nameShare?: `${number}%`;
+}) {
+  const picture: ImageSourcePropType | undefined = row.profileimgurl
+    ? { uri: row.profileimgurl }
+    : undefined;
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={row.username}
+      testID={`follow-row-${String(memberId)}`}
+    >
+      <Image source={picture} style={styles.picture} />
+      <Text style={[styles.name, nameShare ? { maxWidth: nameShare } : null]} numberOfLines={1}>
+        {row.username}
+      </Text>
+      <View style={styles.buttons}>
+        {buttons.map((button) => {
+          const busy = isBusy(button.key);
+          return (
+            <TouchableOpacity
+              key={button.key}
+              style={[
+                styles.button,
+                { borderColor: button.color },
+                button.filled ? { backgroundColor: button.color } : null,
+              ]}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityState={{ busy, disabled: busy }}
+              onPress={() => onButtonPress(button)}
+              testID={`follow-row-${String(memberId)}-${button.key}`}
+            >
+              {busy ? (
+                <ActivityIndicator
+                  size="small"
+                  color={button.filled ? Colors.whiteColor : button.color}
+                />
+              ) : (
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.filled ? Colors.whiteColor : button.color },
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              )}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const TITLES: Record<FollowListKind, { header: string; section: string }> = {
+  followers: { header: 'Followers', section: 'ListofFollowers' },
+  followings: { header: 'Followings', section: 'ListofFollowings' },
+  requests: { header: 'Requests', section: 'ListofRequests' },
+};
+
+/** The member id of a row: the followings list names it `followerid`, the others `followingid`. */
+export function rowMemberId(kind: FollowListKind, row: FollowRowRecord): MemberId | undefined {
+  return kind === 'followings' ? row.followerid : row.followingid;
+}
+
+type Params = { userId?: MemberId; isUserSelf?: boolean } | undefined;
+
+export function FollowList({ kind, navigation, route }: ScreenProps & { kind: FollowListKind }) {
+  const { t } = useSection('followers');
+  const insets = useSafeAreaInsets();
+  const params = route?.params as Params;
+  const ownId = useAppSelector((state) => state.user.profile?.id);
+  const userId = params?.userId ?? ownId;
+  const isUserSelf = params?.isUserSelf ?? true;
+
+  const { getAllFollowers } = useGetFollowers();
+  const { getAllFollowing } = useGetFollowing();
+  const { getAllRequest } = useGetRequest();
+  const { removefollower } = useRemoveFollower();
+  const { followUnfollow } = useFollowUnfollow();
+  const { acceptRejectReq } = useAccRejRequest();
+  const actions = useRowAction(kind);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const list = usePagedList<FollowRowRecord>({
+    pageSize: FOLLOW_PAGE_SIZE,
+    label: kind,
+    hasMore: differsFromTotal,
+    fetchPage: async ({ offset, limit, search }) => {
+      let reply: ServerReply<FollowRowRecord[]>;
+      if (kind === 'requests') reply = await getAllRequest(offset, limit, search);
+      else if (userId === undefined) return null;
+      else if (kind === 'followers') reply = await getAllFollowers(offset, limit, search, userId);
+      else reply = await getAllFollowing(offset, limit, search, userId);
+      return pageOfReply<FollowRowRecord>(reply);
+    },
+  });
+
+  const { reload } = list;
+  // Page 0 once, when the screen opens; it keeps its rows while it stays on the stack.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void reload('');
+  }, [reload]);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload(list.search);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reload, list.search]);
+
+  const buttonsOf = (): RowButton[] => {
+    if (kind === 'requests')
+      return [
+        { key: 'accept', text: t('Accept'), color: Colors.primaryColor, filled: true },
+        { key: 'reject', text: t('Reject'), color: Colors.error, filled: true },
+      ];
+    if (!isUserSelf) return [];
+    return kind === 'followers'
+      ? [{ key: 'remove', text: t('Remove'), color: Colors.primaryColor }]
+      : [{ key: 'unfollow', text: t('Unfollow'), color: Colors.primaryColor }];
+  };
+  const buttons = buttonsOf();
+
+  const onButtonPress = async (id: MemberId | undefined, button: RowButton) => {
+    if (id === undefined || id === null) return;
+    const send = (): Promise<ServerReply | undefined> => {
+      switch (button.key) {
+        case 'remove':
+          return removefollower(id);
+        case 'unfollow':
+          return followUnfollow({ id });
+        default:
+          return acceptRejectReq({
+            id,
+            status: button.key === 'accept' ? 'accepted' : 'rejected',
+          });
+      }
+    };
+    // The reload keeps the search text the field shows, so the rows match the field.
+    if (await actions.run(`${String(id)}-${button.key}`, send)) void reload(list.search);
+  };
+
+  const renderItem = ({ item }: { item: FollowRowRecord }) => {
+    const id = rowMemberId(kind, item);
+    return (
+      <FollowRow
+        row={item}
+        memberId={id}
+        buttons={buttons}
+        nameShare={kind === 'requests' ? '63%' : undefined}
+        isBusy={(key) => actions.isBusy(`${String(id)}-${key}`)}
+        onPress={() =>
+          navigation?.navigate('UserProfile', { userId: id, isFollowing: item.followstatus })
+        }
+        onButtonPress={(button) => void onButtonPress(id, button)}
+      />
+    );
+  };
+
+  const title = TITLES[kind];
+  return (
+    <View style={styles.screen} testID={`${kind}-screen`}>
+      <SizeBox height={insets.top} />
+      <CustomHeader title={t(title.header)} onBackPress={() => navigation?.goBack()} />
+      <View style={styles.search}>
+        <TextBox
+          search
+          placeholder={t('Searchhere...')}
+          value={list.search}
+          onChangeText={(text) => void list.setSearch(text)}
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID={`${kind}-search`}
+        />
+      </View>
+      <Text style={styles.listTitle}>{t(title.section)}</Text>
+      <PagedList
+        {...list.listProps}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={() => void handleRefresh()}
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={
+          list.loading && list.loadingPage !== 0 ? (
+            <ActivityIndicator size="small" color={Colors.primaryColor} style={styles.footer} />
+          ) : null
+        }
+        ListEmptyComponent={
+          list.loading ? null : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText} testID={`${kind}-empty`}>
+                {t('NoDatafound.')}
+              </Text>
+            </View>
+          )
+        }
+        testID={`${kind}-list`}
+      />
+      <Loader loading={list.loading && !refreshing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.whiteColor },
+  search: { marginHorizontal: 15, marginTop: 10 },
+  listTitle: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    marginBottom: 5,
+    fontSize: 16,
+    fontFamily: Fonts.Bold,
+    color: Colors.blackColor,
+  },
+  listContent: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    backgroundColor: Colors.whiteColor,
+  },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.grey },
+  name: {
+    flexShrink: 1,
+    marginLeft: 12,
+    fontSize: 15,
+    fontFamily: Fonts.Semibold,
+    color: Colors.blackColor,
+  },
+  buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  button: {
+    minWidth: 72,
+    minHeight: 44,
+    marginLeft: 6,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 13, fontFamily: Fonts.Semibold },
+  footer: { marginVertical: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: { fontSize: 15, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
+});

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useGetFollowing } from '../../api/hooks';
+import type { FollowRow, MemberId } from '../../api/records';
+import { Button } from '../../components/Button';
+import { TextBox } from '../../components/TextBox';
+import { pageOfReply, usePagedList } from '../../components/usePagedList';
+import { useSection } from '../../localisation';
+import { PagedList } from '../../services/platform/pagedList';
+import { useAppSelector } from '../../store';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+import { toggleTag, type TagSelection } from './composer';
+import { PostSheet } from './PostSheet';
+
+// The sheet in which the members to tag are chosen: the member's followings 50 a page, with a
+// search above two characters. Presses change a working selection; "Confirm" hands it over.
+
+export const TAG_PAGE_SIZE = 50;
+
+export interface TagListProps {
+  isModalVisible: boolean;
+  closeModal: () => void;
+  buttonPress: (selection: TagSelection) => void;
+  modelTitle?: string;
+  /** The composer's tags: the working selection is taken afresh whenever they change. */
+  selected: TagSelection;
+}
+
+export function TagList({ isModalVisible, closeModal, buttonPress, selected }: TagListProps) {
+  const { t } = useSection('create_posts');
+  const memberId = useAppSelector((state) => state.user.profile?.id);
+  const { getAllFollowing } = useGetFollowing();
+  const [working, setWorking] = useState<TagSelection>(selected);
+  const [refreshing, setRefreshing] = useState(false);
+  // The working selection is taken afresh whenever the composer's tags change.
+  const [taken, setTaken] = useState(selected);
+  if (taken !== selected) {
+    setTaken(selected);
+    setWorking(selected);
+  }
+
+  // A page shorter than 50 rows is the last one.
+  const [ended, setEnded] = useState(false);
+  const list = usePagedList<FollowRow>({
+    pageSize: TAG_PAGE_SIZE,
+    label: 'tag candidates',
+    keyOf: (row) => String(row.followerid),
+    hasMore: (count, total) => !ended && count < total,
+    fetchPage: async ({ offset, limit, search }) => {
+      if (memberId === undefined) return null;
+      const result = pageOfReply<FollowRow>(await getAllFollowing(offset, limit, search, memberId));
+      if (result) setEnded(result.rows.length < limit);
+      return result;
+    },
+  });
+
+  const { reload } = list;
+  const refresh = async (search: string) => {
+    setEnded(false);
+    setRefreshing(true);
+    try {
+      await reload(search);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  // The sheet is made with the composer: its first page is asked for at once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void refresh('');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearch = (text: string) => {
+    setEnded(false);
+    void list.setSearch(text);
+  };
+
+  const renderItem = ({ item }: { item: FollowRow }) => {
+    const id = item.followerid as MemberId;
+    const ticked = working.ids.includes(id);
+    return (
+      <TouchableOpacity
+        style={styles.row}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        accessibilityLabel={item.username}
+        onPress={() => setWorking((now) => toggleTag(now, id, item.username ?? ''))}
+        testID={`tag-row-${String(id)}`}
+      >
+        <Image
+          source={item.profileimgurl ? { uri: item.profileimgurl } : undefined}
+          style={styles.picture}
+        />
+        <Text style={styles.name} numberOfLines={1}>
+          {item.username}
+        </Text>
+        {ticked ? <Image source={Images.checkmark} style={styles.tick} /> : null}
+      </TouchableOpacity>
+    );
+  };
+
+  const atEnd = !list.loading && list.rows.length > 0 && (ended || list.rows.length >= list.total);
+  return (
+    <PostSheet
+      visible={isModalVisible}
+      onClose={closeModal}
+      title={t('Users')}
+      heightShare={0.9}
+      testID="tag-sheet"
+    >
+      <View style={styles.search}>
+        <TextBox
+          search
+          placeholder={t('searchUsers')}
+          value={list.search}
+          onChangeText={onSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="tag-search"
+        />
+      </View>
+      <PagedList
+        {...list.listProps}
+        style={styles.list}
+        keyExtractor={(item, index) => `${String(item.followerid)}-${index}`}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={() => void refresh(list.search)}
+        ListFooterComponent={
+          list.loading && !refreshing ? (
+            <ActivityIndicator size="small" color={Colors.primaryColor} style={styles.footer} />
+          ) : atEnd ? (
+            <Text style={styles.end}>{t('noMoreDataToLoad')}</Text>
+          ) : null
+        }
+        ListEmptyComponent={
+          list.loading && !refreshing ? null : (
+            <Text style={styles.end} testID="tag-empty">
+              {t('noMoreDataToLoad')}
+            </Text>
+          )
+        }
+        testID="tag-list"
+      />
+      <Button
+        text={t('Confirm')}
+        onPress={() => {
+          buttonPress(working);
+          closeModal();
+        }}
+        testID="tag-confirm"
+      />
+    </PostSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginTop: 10 },
+  list: { flex: 1, marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 65 },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.grey },
+  name: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 15,
+    fontFamily: Fonts.Medium,
+    color: Colors.blackColor,
+  },
+  tick: { width: 22, height: 22, tintColor: Colors.primaryColor },
+  footer: { marginVertical: 10 },
+  end: {
+    marginVertical: 12,
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: Fonts.Regular,
+    color: Colors.stoneGrayColor,
+  },
+});
