@@ -21,12 +21,6 @@ export function fieldError<V extends object>(form: FormikProps<V>, name: keyof V
   };
 }
 
-/** Message of a failed request for a toast: its own message, or a fixed fall-back. */
-export function failureMessage(e: unknown, fallback = 'Something went wrong'): string {
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.length > 0 ? message : fallback;
-}
-
 /**
  * The submit press of a form: ignored while a submission runs (formik counts one from the press,
  * through validation, to the end of its handler), so a second press sends nothing twice.

@@ -4,10 +4,11 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
+import { failureText } from '../../api/failureText';
 import type { ServerReply } from '../../api/records';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
-import { failureMessage, submitPress, textFieldProps } from '../../components/formFields';
+import { submitPress, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
@@ -83,7 +84,8 @@ export function SupportForm({
           Toast(reply?.message || texts.failedFallback);
         }
       } catch (e) {
-        Toast(failureMessage(e));
+        const text = failureText(e, texts.failedFallback);
+        if (text) Toast(text);
       }
     },
   });

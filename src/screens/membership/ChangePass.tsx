@@ -2,9 +2,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import * as Yup from 'yup';
 
+import { failureText } from '../../api/failureText';
 import { useChangePass } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
-import { failureMessage, submitPress, textFieldProps } from '../../components/formFields';
+import { submitPress, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
@@ -64,7 +65,8 @@ export default function ChangePass({ navigation }: { navigation: NavigationProp<
           Toast(reply?.message || 'Failed to change password');
         }
       } catch (e) {
-        Toast(failureMessage(e));
+        const text = failureText(e, 'Failed to change password');
+        if (text) Toast(text);
       }
     },
   });

@@ -3,9 +3,10 @@ import { useFormik } from 'formik';
 import { useState } from 'react';
 import * as Yup from 'yup';
 
+import { failureText } from '../../api/failureText';
 import { useGetRestPassOtp, useRestPass } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
-import { failureMessage, submitPress, textFieldProps } from '../../components/formFields';
+import { submitPress, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
@@ -77,7 +78,8 @@ export default function ForgotPass({ navigation }: { navigation: NavigationProp<
         form.setFieldError('phone', reply?.message || 'Failed to send OTP');
       }
     } catch (e) {
-      Toast(failureMessage(e));
+      const text = failureText(e, 'Failed to send OTP');
+      if (text) Toast(text);
     }
   };
 
@@ -92,7 +94,8 @@ export default function ForgotPass({ navigation }: { navigation: NavigationProp<
         form.setFieldError('otp', reply?.message || 'Failed to reset password');
       }
     } catch (e) {
-      Toast(failureMessage(e));
+      const text = failureText(e, 'Failed to reset password');
+      if (text) Toast(text);
     }
   };
 
