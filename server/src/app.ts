@@ -19,7 +19,7 @@ import { membershipRoutes } from './routes/membership.js';
 import { socialRoutes } from './routes/social.js';
 import { serveWebBuild } from './staticFiles.js';
 import { versionRoutes } from './routes/version.js';
-import type { Services } from './services.js';
+import { memberOfRequest, UNAUTHORIZED, type Services } from './services.js';
 import { Store } from './store.js';
 import { testHookRoutes } from './testHooks.js';
 
@@ -33,7 +33,15 @@ export interface StandIn {
 }
 
 export async function buildServer(config: ServerConfig): Promise<StandIn> {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    // A request must arrive whole in time, and a silent connection is closed.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: Math.min(5000, config.idleTimeoutMs),
+    http: { connectionsCheckingInterval: Math.min(30_000, config.requestTimeoutMs / 2) },
+  });
   const inspector = new Inspector(config.testHooks, (encrypted) => {
     try {
       return decryptPassword(encrypted, config.passphrase, 'password');
@@ -60,7 +68,7 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
       done(new ApiError(400, 'The request body is not valid JSON'), undefined);
     }
   });
-  await multipartSupport(app);
+  await multipartSupport(app, (req) => memberOfRequest(services, req) !== null, UNAUTHORIZED);
 
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/__test/')) {

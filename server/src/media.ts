@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest, notFound } from './http.js';
+import type { UploadedFile } from './multipart.js';
 import { FIXTURES_DIR } from './store.js';
 
 // Pictures and files. Seed pictures come from server/fixtures/pictures; uploads and generated
@@ -41,8 +42,8 @@ export class Media {
   }
 
   /** Keeps an uploaded file under a new name; only pictures (and videos when asked) pass. */
-  saveUpload(bytes: Buffer, options: { videos?: boolean } = {}): string {
-    const ext = sniff(bytes);
+  saveUpload(file: UploadedFile, options: { videos?: boolean } = {}): string {
+    const ext = sniff(file.head);
     if (!ext || (ext === '.mp4' && !options.videos)) {
       throw badRequest(
         options.videos
@@ -50,7 +51,14 @@ export class Media {
           : 'The file must be a picture (JPEG, PNG, GIF, WebP or HEIC)',
       );
     }
-    return this.write(`${randomUUID()}${ext}`, bytes);
+    const name = `${randomUUID()}${ext}`;
+    const target = path.join(this.uploadDir, name);
+    try {
+      fs.renameSync(file.path, target);
+    } catch {
+      fs.copyFileSync(file.path, target);
+    }
+    return `uploads/${name}`;
   }
 
   /** Writes a generated file (a PDF) and gives its reference. */

@@ -1,59 +1,151 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { badRequest } from './http.js';
+import { ApiError, badRequest } from './http.js';
 
-// Multipart bodies are read whole before the route runs, parts kept in the order sent. The
-// request's `body` then summarises them (what the inspector records); the bytes stay here.
+// Multipart bodies. Before a byte of one is read, the declared size is checked and, unless the
+// route takes uploads from anyone (route config `openUpload`), the bearer token: uploads from
+// nobody are refused at once. File parts then stream to disk, each within the per-file limit and
+// all within the per-request one; only their first bytes stay in memory. Text parts are kept in
+// the order sent. The request's `body` summarises the parts (what the inspector records). Files
+// that no route kept are removed when the answer has gone.
+
+/** A file part on disk: where it lies, its size and first bytes (for telling its type). */
+export interface UploadedFile {
+  path: string;
+  size: number;
+  head: Buffer;
+}
 
 export interface FormPart {
   name: string;
   /** Text parts. */
   value?: string;
-  /** File parts: the sender's file name (never used as a path), type and bytes. */
+  /** File parts: the sender's file name (never used as a path), type and the file on disk. */
   filename?: string;
   mimetype?: string;
-  bytes?: Buffer;
+  file?: UploadedFile;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
     formParts?: FormPart[];
   }
+  interface FastifyContextConfig {
+    /** The route takes multipart bodies without a bearer token (registration photographs). */
+    openUpload?: boolean;
+  }
 }
 
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+export const MAX_FILES = 12;
+/** A whole multipart request: the files and the form around them. */
+export const MAX_REQUEST_BYTES = 40 * 1024 * 1024;
+const HEAD_BYTES = 64;
+const MB = (n: number) => `${Math.round(n / (1024 * 1024))} MB`;
 
-export async function multipartSupport(app: FastifyInstance): Promise<void> {
+/** What the upload check needs to know of the sender. */
+export type SenderCheck = (req: FastifyRequest) => boolean;
+
+export async function multipartSupport(
+  app: FastifyInstance,
+  signedIn: SenderCheck,
+  unauthorized: string,
+): Promise<void> {
+  const partsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-parts-'));
+  app.addHook('onClose', async () => fs.rmSync(partsDir, { recursive: true, force: true }));
+
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_FILE_BYTES, files: 12, fields: 60, fieldSize: 100_000 },
+    limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 60, fieldSize: 100_000 },
   });
-  app.addHook('preValidation', async (req) => {
+
+  // Refusals that come before the body: the connection is closed after the answer, so the
+  // rest of the body is never read.
+  app.addHook('onRequest', async (req, reply) => {
+    const type = req.headers['content-type'] ?? '';
+    if (!/^multipart\//i.test(type)) return;
+    const declared = Number(req.headers['content-length'] ?? NaN);
+    if (Number.isFinite(declared) && declared > MAX_REQUEST_BYTES) {
+      reply.header('Connection', 'close');
+      throw new ApiError(413, `An upload may be at most ${MB(MAX_REQUEST_BYTES)}`);
+    }
+    if (!req.routeOptions.config?.openUpload && req.routeOptions.url && !signedIn(req)) {
+      reply.header('Connection', 'close');
+      throw new ApiError(401, unauthorized);
+    }
+  });
+
+  app.addHook('preValidation', async (req, reply) => {
     if (!req.isMultipart()) return;
     const parts: FormPart[] = [];
+    req.formParts = parts;
+    let total = 0;
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          parts.push({
+          const file = path.join(partsDir, randomUUID());
+          let head = Buffer.alloc(0);
+          let size = 0;
+          // Set before the bytes come, so that a refused request leaves no file behind.
+          const stored: FormPart = {
             name: part.fieldname,
             filename: part.filename,
             mimetype: part.mimetype,
-            bytes,
+            file: { path: file, size: 0, head },
+          };
+          parts.push(stored);
+          part.file.on('data', (chunk: Buffer) => {
+            size += chunk.length;
+            total += chunk.length;
+            if (head.length < HEAD_BYTES) {
+              head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+            }
+            if (total > MAX_REQUEST_BYTES) {
+              part.file.destroy(
+                new ApiError(413, `An upload may be at most ${MB(MAX_REQUEST_BYTES)}`),
+              );
+            }
           });
+          await pipeline(part.file, fs.createWriteStream(file));
+          if (part.file.truncated) {
+            throw new ApiError(413, `Each file may be at most ${MB(MAX_FILE_BYTES)}`);
+          }
+          stored.file = { path: file, size, head };
         } else {
           parts.push({ name: part.fieldname, value: String(part.value) });
         }
       }
     } catch (e) {
+      // What is left of a refused body is not read: the connection ends with the answer.
+      reply.header('Connection', 'close');
+      if (e instanceof ApiError) throw e;
+      const code = (e as { code?: string }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw new ApiError(413, `Each file may be at most ${MB(MAX_FILE_BYTES)}`);
+      }
+      if (code === 'FST_FILES_LIMIT') {
+        throw new ApiError(413, `An upload may hold at most ${MAX_FILES} files`);
+      }
       throw badRequest(`The multipart body could not be read: ${(e as Error).message}`);
     }
-    req.formParts = parts;
     req.body = parts.map((p) =>
-      p.bytes
-        ? { name: p.name, filename: p.filename, type: p.mimetype, size: p.bytes.length }
+      p.file
+        ? { name: p.name, filename: p.filename, type: p.mimetype, size: p.file.size }
         : { name: p.name, value: p.value },
     );
+  });
+
+  // Parts that a route did not keep (moved into the uploads) are removed.
+  app.addHook('onResponse', async (req) => {
+    for (const part of req.formParts ?? []) {
+      if (part.file) fs.rm(part.file.path, { force: true }, () => undefined);
+    }
   });
 }
 
@@ -75,7 +167,7 @@ export function field(
     throw badRequest(`The form part "${name}" is missing`);
   }
   if (found.length > 1) throw badRequest(`The form part "${name}" is sent more than once`);
-  if (found[0].bytes) throw badRequest(`The form part "${name}" must be text, not a file`);
+  if (found[0].file) throw badRequest(`The form part "${name}" must be text, not a file`);
   return found[0].value ?? '';
 }
 
@@ -83,12 +175,12 @@ export function hasField(parts: FormPart[], name: string): boolean {
   return parts.some((p) => p.name === name);
 }
 
-export function files(parts: FormPart[], name: string): Buffer[] {
+export function files(parts: FormPart[], name: string): UploadedFile[] {
   return parts
     .filter((p) => p.name === name)
     .map((p) => {
-      if (!p.bytes) throw badRequest(`The form part "${name}" must be a file`);
-      return p.bytes;
+      if (!p.file) throw badRequest(`The form part "${name}" must be a file`);
+      return p.file;
     });
 }
 

@@ -217,7 +217,9 @@ export const membershipRoutes: RouteModule = (app, services) => {
     return { success: true, message: 'Password changed successfully' };
   });
 
-  app.post('/usermobile/mobile/uploadimage/userprofile', async (req) => {
+  // Applicants upload their photographs before they have an account.
+  const openUpload = { config: { openUpload: true } };
+  app.post('/usermobile/mobile/uploadimage/userprofile', openUpload, async (req) => {
     const parts = formOf(req);
     onlyParts(parts, ['file']);
     const [file, ...more] = files(parts, 'file');
