@@ -83,4 +83,5 @@ build_web() {
   echo "== building the web bundle ($out/)"
   rm -rf "$out"
   CI=1 ./node_modules/.bin/expo export --platform web --output-dir "$out"
+  node scripts/precompress.mjs "$out"
 }
