@@ -1,7 +1,452 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useStore } from 'react-redux';
 
-// Placeholder: this screen is built by a later change.
-export default function Home(_props: ScreenProps) {
-  return <Placeholder routeName="Home" />;
+import type { ScreenProps } from '../../app/routes';
+import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
+import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
+import { Loader } from '../../components/Loader';
+import { TextBox } from '../../components/TextBox';
+import { pageOfReply, usePagedList } from '../../components/usePagedList';
+import { useSection } from '../../localisation';
+import { PagedList } from '../../services/platform/pagedList';
+import { shareText } from '../../services/platform/share';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { CommentBox } from './CommentBox';
+import {
+  FEED_PAGE_SIZE,
+  failureText,
+  fullPageRule,
+  nextSuggestionPositions,
+  sharedPost,
+  SUGGESTION_PAGE_SIZE,
+  wantsSuggestions,
+} from './feedRules';
+import { MoreActions } from './MoreActions';
+import { PostContainer, postCardProps } from './PostContainer';
+import { useLikeRule, usePostList } from './postLists';
+import { setPosts, toggleFollow } from './postsSlice';
+import { StoreContainer } from './StoreContainer';
+import { StoryModal } from './StoryModal';
+import { SuggestionContainer } from './SuggestionContainer';
+import { OWN_STORY_ID, OWN_STORY_NAME, useStories, type StoryCell } from './useStories';
+
+// The Home feed: the compose prompt and the stories strip above the posts, ten posts a page,
+// and a row of follow suggestions at up to two places between them. Every focus and every
+// refresh loads the first pages of stories, feed and suggestions side by side.
+
+const keyOfPost = (post: FeedPost, index: number) => `${String(post.id)}-${index}`;
+const keyOfCell = (cell: StoryCell) =>
+  cell.kind === 'own' ? OWN_STORY_ID : `story-${String(cell.story.id)}`;
+const keyOfSuggestion = (s: SuggestedMember) => String(s.userId);
+
+/** What a feed row does; one object for the life of the screen, so rows redraw only on change. */
+interface FeedActions {
+  profile(post: FeedPost): void;
+  follow(post: FeedPost): void;
+  tag(userId: MemberId, isFollowing: unknown): void;
+  like(post: FeedPost): void;
+  comment(post: FeedPost): void;
+  more(post: FeedPost): void;
+  share(post: FeedPost): void;
 }
+
+const FeedRow = memo(function FeedRow({
+  post,
+  actions,
+  after,
+}: {
+  post: FeedPost;
+  actions: FeedActions;
+  /** The suggestion row drawn after this post, if any. */
+  after: ReactElement | null;
+}) {
+  return (
+    <View>
+      <PostContainer
+        {...postCardProps(post)}
+        testID={`post-${String(post.id)}`}
+        onProfilePress={() => actions.profile(post)}
+        onFollowPress={() => actions.follow(post)}
+        onTagPress={actions.tag}
+        onLikePress={() => actions.like(post)}
+        onCommentPress={() => actions.comment(post)}
+        handleReport={() => actions.more(post)}
+        onSharePress={() => actions.share(post)}
+      />
+      <View style={styles.gap} />
+      {after}
+    </View>
+  );
+});
+
+export default function Home({ navigation }: ScreenProps) {
+  const { t } = useSection('Home_screen');
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const posts = usePostList('posts');
+  const ownPicture = useAppSelector((state) => state.user.profile?.profileimg);
+  const { getAllPosts } = useGetAllPosts();
+  const { getSuggestionList } = useSuggestion();
+  const { followUnfollow } = useFollowUnfollow();
+  const handleLikePost = useLikeRule('posts');
+  const stories = useStories();
+
+  const [loader, setLoader] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [commentsPost, setCommentsPost] = useState<FeedPost['id'] | ''>('');
+  const [commentsShown, setCommentsShown] = useState(false);
+  const [actionPost, setActionPost] = useState<FeedPost['id'] | ''>('');
+  const [actionsShown, setActionsShown] = useState(false);
+  const [following, setFollowing] = useState<ReadonlySet<MemberId>>(() => new Set());
+  const followingRef = useRef(new Set<MemberId>());
+
+  // The feed pages; the rows shown are those of the `posts` slice, which the pages fill.
+  const feed = usePagedList<FeedPost>({
+    pageSize: FEED_PAGE_SIZE,
+    label: 'feed',
+    fetchPage: async ({ page, offset, limit }) => {
+      try {
+        const result = fullPageRule(
+          pageOfReply<FeedPost>(await getAllPosts(offset, limit, false)),
+          offset,
+          limit,
+        );
+        // A first page that brings nothing usable empties the feed.
+        if (!result && page === 0) return { rows: [], total: 0 };
+        return result;
+      } catch (e) {
+        if (page > 0) throw e;
+        console.log('feed: loading the first page failed:', failureText(e));
+        return { rows: [], total: 0 };
+      }
+    },
+  });
+
+  const suggestions = usePagedList<SuggestedMember>({
+    pageSize: SUGGESTION_PAGE_SIZE,
+    label: 'suggestions',
+    fetchPage: async ({ offset, limit }) =>
+      fullPageRule(
+        pageOfReply<SuggestedMember>(await getSuggestionList(offset, limit)),
+        offset,
+        limit,
+      ),
+  });
+
+  // Pages land in the slice: a first page replaces it, a later page is appended to what it
+  // holds (likes, follows and comment counts changed meanwhile stay).
+  const synced = useRef<{ rows: readonly FeedPost[]; length: number }>({
+    rows: feed.rows,
+    length: 0,
+  });
+  useEffect(() => {
+    const { rows } = feed;
+    const last = synced.current;
+    if (rows === last.rows && rows.length === last.length) return;
+    if (rows === last.rows && rows.length > last.length) {
+      const held = store.getState().posts.posts;
+      dispatch(setPosts(held.concat(rows.slice(last.length))));
+    } else {
+      dispatch(setPosts(rows.slice()));
+    }
+    synced.current = { rows, length: rows.length };
+  }, [feed, feed.version, dispatch, store]);
+
+  const { reload: reloadFeed } = feed;
+  const { reload: reloadSuggestions } = suggestions;
+  const { reload: reloadStories } = stories.list;
+  const firstPages = useCallback(() => {
+    const storiesDone = reloadStories();
+    const feedDone = reloadFeed();
+    void reloadSuggestions();
+    return Promise.race([storiesDone, feedDone]);
+  }, [reloadFeed, reloadStories, reloadSuggestions]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoader(true);
+      void firstPages().finally(() => setLoader(false));
+    }, [firstPages]),
+  );
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void firstPages().finally(() => setRefreshing(false));
+  };
+
+  const handleLoadMorePosts = () => {
+    if (feed.loading || posts.length === 0 || feed.rows.length >= feed.total) return;
+    if (wantsSuggestions(posts.length, suggestions.rows.length)) void suggestions.loadMore();
+    void feed.loadMore();
+  };
+
+  const [positions, setPositions] = useState<readonly number[]>([]);
+  const nextPositions = nextSuggestionPositions(positions, posts.length, suggestions.rows.length);
+  if (nextPositions !== positions) setPositions(nextPositions);
+  const positionSet = useMemo(() => new Set(positions), [positions]);
+
+  /** Follows or unfollows a member; resolves whether the server took it. */
+  const handleFollowUnFollow = useCallback(
+    async (memberId: MemberId | undefined): Promise<boolean> => {
+      if (memberId === undefined || memberId === null) return false;
+      if (followingRef.current.has(memberId)) return false;
+      followingRef.current.add(memberId);
+      setFollowing(new Set(followingRef.current));
+      let taken = false;
+      try {
+        const reply = await followUnfollow({ id: memberId });
+        taken = reply?.success === true;
+        if (taken) dispatch(toggleFollow(memberId));
+        else console.log('follow not taken:', reply?.message ?? 'no reply');
+      } catch (e) {
+        console.log('follow failed:', failureText(e));
+      } finally {
+        followingRef.current.delete(memberId);
+        setFollowing(new Set(followingRef.current));
+      }
+      return taken;
+    },
+    [dispatch, followUnfollow],
+  );
+
+  const pressSuggestion = useCallback(
+    (s: SuggestedMember) => handleFollowUnFollow(s.userId),
+    [handleFollowUnFollow],
+  );
+
+  const handleSharePost = useCallback(
+    async (post: FeedPost) => {
+      try {
+        await shareText(sharedPost(post, t));
+      } catch (e) {
+        console.log('sharing the post failed:', failureText(e));
+      }
+    },
+    [t],
+  );
+
+  const openProfile = useCallback(
+    (post: FeedPost) =>
+      navigation?.navigate(post.isSelf ? 'Profile' : 'UserProfile', {
+        userId: post.userid,
+        isFollowing: post.isFollowing,
+      }),
+    [navigation],
+  );
+
+  const openTag = useCallback(
+    (userId: MemberId, isFollowing: unknown) =>
+      navigation?.navigate('UserProfile', { userId, isFollowing }),
+    [navigation],
+  );
+
+  const closeComments = useCallback(() => setCommentsShown(false), []);
+  const closeActions = useCallback(() => setActionsShown(false), []);
+
+  const current = {
+    profile: openProfile,
+    follow: (post: FeedPost) => void handleFollowUnFollow(post.userid),
+    tag: openTag,
+    like: (post: FeedPost) => void handleLikePost(post.id),
+    comment: (post: FeedPost) => {
+      setCommentsPost(post.id ?? '');
+      setCommentsShown(true);
+    },
+    more: (post: FeedPost) => {
+      setActionPost(post.id ?? '');
+      setActionsShown(true);
+    },
+    share: (post: FeedPost) => void handleSharePost(post),
+  };
+  const currentActions = useRef<FeedActions>(current);
+  useLayoutEffect(() => {
+    currentActions.current = current;
+  });
+  const actions = useMemo<FeedActions>(
+    () => ({
+      profile: (post) => currentActions.current.profile(post),
+      follow: (post) => currentActions.current.follow(post),
+      tag: (userId, isFollowing) => currentActions.current.tag(userId, isFollowing),
+      like: (post) => currentActions.current.like(post),
+      comment: (post) => currentActions.current.comment(post),
+      more: (post) => currentActions.current.more(post),
+      share: (post) => currentActions.current.share(post),
+    }),
+    [],
+  );
+
+  const suggestionRow =
+    suggestions.rows.length > 0 ? (
+      <View style={styles.suggestions} testID="suggestion-row">
+        <Text style={styles.suggestionsTitle}>{t('Peopleyoumayknow')}</Text>
+        <PagedList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={suggestions.rows}
+          extraData={following}
+          keyExtractor={keyOfSuggestion}
+          renderItem={({ item }) => (
+            <SuggestionContainer
+              suggestion={item}
+              onPressFollow={pressSuggestion}
+              busy={following.has(item.userId)}
+            />
+          )}
+          contentContainerStyle={styles.suggestionStrip}
+        />
+      </View>
+    ) : null;
+
+  const renderPostList: ListRenderItem<FeedPost> = ({ item, index }) => (
+    <FeedRow post={item} actions={actions} after={positionSet.has(index) ? suggestionRow : null} />
+  );
+
+  const renderCell = ({ item }: { item: StoryCell }) =>
+    item.kind === 'own' ? (
+      <StoreContainer
+        storeImg={stories.ownPicture ?? ownPicture ?? ''}
+        username={OWN_STORY_NAME}
+        isAddStore={!stories.ownPicture}
+        onPressContainer={stories.handleOwnPress}
+        testID="story-own"
+      />
+    ) : (
+      <StoreContainer
+        storeImg={item.story.image}
+        username={item.story.username}
+        isSeen={item.story.isSeen}
+        onPressContainer={() => stories.handleStoryPress(item.story)}
+        testID={`story-${String(item.story.id)}`}
+      />
+    );
+
+  const renderStoreList = (
+    <View>
+      <View style={styles.band}>
+        <Pressable
+          onPress={() => navigation?.navigate('CreatePosts')}
+          accessibilityRole="button"
+          accessibilityLabel={t('Writesomethinghere...')}
+          testID="home-compose"
+        >
+          <View pointerEvents="none">
+            <TextBox placeholder={t('Writesomethinghere...')} editable={false} focusable={false} />
+          </View>
+        </Pressable>
+      </View>
+      <View style={[styles.band, styles.strip]}>
+        <PagedList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={stories.cells}
+          extraData={`${stories.list.version}-${stories.ownPicture ?? ''}-${ownPicture ?? ''}`}
+          keyExtractor={keyOfCell}
+          renderItem={renderCell}
+          onEndReached={() => void stories.list.loadMore()}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={styles.stripContent}
+          testID="story-strip"
+        />
+      </View>
+      <View style={styles.gap} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <PagedList
+        data={posts}
+        extraData={`${positions.join(',')}-${suggestions.version}-${following.size}`}
+        keyExtractor={keyOfPost}
+        renderItem={renderPostList}
+        ListHeaderComponent={renderStoreList}
+        ListFooterComponent={
+          feed.loadingPage !== null && feed.loadingPage > 0 ? (
+            <ActivityIndicator
+              size="large"
+              color={Colors.primaryColor}
+              style={styles.footer}
+              testID="feed-loading-more"
+            />
+          ) : null
+        }
+        ListEmptyComponent={
+          loader ? null : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText} testID="feed-empty">
+                {t('NoPostAvailable.')}
+              </Text>
+            </View>
+          )
+        }
+        onEndReached={handleLoadMorePosts}
+        onEndReachedThreshold={0.5}
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        initialNumToRender={4}
+        maxToRenderPerBatch={5}
+        windowSize={7}
+        testID="feed-list"
+      />
+      <CommentBox
+        isModalVisible={commentsShown}
+        closeModal={closeComments}
+        modelTitle={t('Comments')}
+        postId={commentsPost}
+      />
+      <MoreActions
+        isModalVisible={actionsShown}
+        closeModal={closeActions}
+        modelTitle={t('More')}
+        postId={actionPost}
+      />
+      <StoryModal
+        visible={stories.viewer.visible}
+        onClose={stories.closeViewer}
+        storeImg={stories.viewer.image}
+        username={stories.viewer.name}
+      />
+      <Loader loading={loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.mainBgColor },
+  band: { backgroundColor: Colors.whiteColor, paddingHorizontal: 12, paddingTop: 10 },
+  strip: { paddingHorizontal: 0, paddingBottom: 10 },
+  stripContent: { paddingRight: 10 },
+  gap: { height: 10 },
+  footer: { paddingVertical: 16 },
+  empty: { paddingVertical: 60, alignItems: 'center' },
+  emptyText: { fontSize: 16, fontFamily: Fonts.Medium, color: Colors.charcoalBorder },
+  suggestions: { backgroundColor: Colors.whiteColor, paddingVertical: 10, marginBottom: 10 },
+  suggestionsTitle: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    fontSize: 16,
+    fontFamily: Fonts.Bold,
+    color: Colors.blackColor,
+  },
+  suggestionStrip: { paddingRight: 10 },
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useDeletePosts, useReportPost } from '../../api/hooks';
@@ -65,19 +65,22 @@ export function MoreActions({
   const [mode, setMode] = useState<Mode>('rows');
   const [reason, setReason] = useState('');
   const [photos, setPhotos] = useState<ProofPhoto[]>([]);
-  const formPost = useRef<RecordId | ''>(postId);
+  const [formPost, setFormPost] = useState<RecordId | ''>(postId);
+  const [opened, setOpened] = useState({ visible: isModalVisible, postId });
   const busy = useRef(false);
 
   // Every opening shows the row list; a report form begun for another post starts empty.
-  useEffect(() => {
-    if (!isModalVisible) return;
-    setMode('rows');
-    if (formPost.current !== postId) {
-      formPost.current = postId;
-      setReason('');
-      setPhotos([]);
+  if (opened.visible !== isModalVisible || opened.postId !== postId) {
+    setOpened({ visible: isModalVisible, postId });
+    if (isModalVisible) {
+      setMode('rows');
+      if (formPost !== postId) {
+        setFormPost(postId);
+        setReason('');
+        setPhotos([]);
+      }
     }
-  }, [isModalVisible, postId]);
+  }
 
   const addProof = async () => {
     try {
@@ -148,9 +151,11 @@ export function MoreActions({
     }
   };
 
-  const rows = isMyPost
-    ? [{ id: 1, text: 'Delete Post', onPress: () => void handleDeletePost() }]
-    : [{ id: 1, text: 'Report', onPress: () => setMode('report') }];
+  const rows = isMyPost ? [{ id: 1, text: 'Delete Post' }] : [{ id: 1, text: 'Report' }];
+  const pressRow = () => {
+    if (isMyPost) void handleDeletePost();
+    else setMode('report');
+  };
 
   return (
     <PostSheet
@@ -166,7 +171,7 @@ export function MoreActions({
             <TouchableOpacity
               key={row.id}
               style={styles.row}
-              onPress={row.onPress}
+              onPress={pressRow}
               accessibilityRole="button"
               testID={isMyPost ? 'more-actions-delete' : 'more-actions-report'}
             >
@@ -202,6 +207,10 @@ export function MoreActions({
           <Text style={styles.note}>
             Adding proof helps us better understand the reason for your report. This can include
             screenshots or other relevant images.
+          </Text>
+          <Text style={styles.note} testID="report-names-note">
+            Only the names of the pictures go with the report; the pictures themselves are not
+            uploaded.
           </Text>
           {photos.length > 0 ? (
             <>

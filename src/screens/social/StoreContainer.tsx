@@ -1,0 +1,124 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { LinearGradient } from '../../services/platform/gradient';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+
+// One bubble of the stories strip: the picture, a darkening gradient over its lower part and
+// the name. A create cell invites the member to publish a story; a story not yet seen has a
+// border in the primary colour.
+
+export interface StoreContainerProps {
+  storeImg?: string;
+  username?: string;
+  /** The cell invites the member to create a story. */
+  isAddStore?: boolean;
+  /** The story was seen. */
+  isSeen?: unknown;
+  onPressContainer?: () => void;
+  testID?: string;
+}
+
+function StoreContainerView({
+  storeImg,
+  username,
+  isAddStore = false,
+  isSeen,
+  onPressContainer,
+  testID,
+}: StoreContainerProps) {
+  const unseen = !isAddStore && !isSeen;
+  return (
+    <TouchableOpacity
+      style={[styles.bubble, unseen && styles.unseen]}
+      onPress={onPressContainer}
+      accessibilityRole="button"
+      accessibilityLabel={isAddStore ? 'Create Story' : username}
+      testID={testID}
+    >
+      <Image
+        source={storeImg ? { uri: storeImg } : Images.userProfile1}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <LinearGradient
+        colors={['transparent', 'rgba(0, 0, 0, 0.6)']}
+        style={styles.shade}
+        pointerEvents="none"
+      />
+      {isAddStore ? (
+        <View style={styles.createBand}>
+          <View style={styles.badge}>
+            <Image source={Images.add} style={styles.badgeIcon} />
+          </View>
+          <Text style={styles.createText} numberOfLines={1}>
+            Create Story
+          </Text>
+        </View>
+      ) : (
+        <Text style={styles.name} numberOfLines={2}>
+          {username}
+        </Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+export const StoreContainer = memo(StoreContainerView);
+
+export default StoreContainer;
+
+const styles = StyleSheet.create({
+  bubble: {
+    width: 100,
+    height: 140,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginLeft: 10,
+    backgroundColor: Colors.grey,
+  },
+  unseen: { borderWidth: 2, borderColor: Colors.primaryColor },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.9 },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
+  name: {
+    position: 'absolute',
+    left: 8,
+    right: 6,
+    bottom: 8,
+    color: Colors.whiteColor,
+    fontFamily: Fonts.Bold,
+    fontSize: 13,
+  },
+  createBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    backgroundColor: Colors.grey,
+    justifyContent: 'flex-end',
+  },
+  badge: {
+    position: 'absolute',
+    top: -14,
+    alignSelf: 'center',
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Colors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: Colors.whiteColor,
+  },
+  badgeIcon: { width: 14, height: 14, tintColor: Colors.whiteColor },
+  createText: {
+    marginLeft: 8,
+    marginBottom: 8,
+    color: Colors.blackColor,
+    fontFamily: Fonts.Semibold,
+    fontSize: 13,
+  },
+});

@@ -1,0 +1,95 @@
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { SuggestedMember } from '../../api/records';
+import { useSection } from '../../localisation';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+
+// One card of the "People you may know" row. Its button reads "Follow", or "Undo" after an odd
+// number of presses; the label switches at once and turns back when the host reports that the
+// request was not taken. While the host has a request in flight for the member it sends nothing.
+
+export interface SuggestionContainerProps {
+  suggestion: SuggestedMember;
+  /** Resolves true when the server took the follow (or its undoing). */
+  onPressFollow: (suggestion: SuggestedMember) => Promise<boolean>;
+  /** A follow request for this member is in flight. */
+  busy?: boolean;
+}
+
+function SuggestionContainerView({ suggestion, onPressFollow, busy }: SuggestionContainerProps) {
+  const { t } = useSection('Home_screen');
+  const [pressed, setPressed] = useState(false);
+
+  const handlePressFollow = async () => {
+    if (busy) return;
+    setPressed((p) => !p);
+    const taken = await onPressFollow(suggestion);
+    if (!taken) setPressed((p) => !p);
+  };
+
+  const id = String(suggestion.userId);
+  return (
+    <View style={styles.card} testID={`suggestion-${id}`}>
+      <Image
+        source={suggestion.profileimgurl ? { uri: suggestion.profileimgurl } : Images.userProfile1}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {suggestion.fullName}
+        </Text>
+        <Text style={styles.place} numberOfLines={1}>
+          {suggestion.currentdistrictname}
+        </Text>
+        <View style={styles.rule} />
+        <TouchableOpacity
+          style={[styles.button, busy && styles.busy]}
+          onPress={() => void handlePressFollow()}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: Boolean(busy) }}
+          testID={`suggestion-follow-${id}`}
+        >
+          <Text style={styles.buttonText}>{pressed ? t('Undo') : t('Follow')}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+export const SuggestionContainer = memo(SuggestionContainerView);
+
+export default SuggestionContainer;
+
+const styles = StyleSheet.create({
+  card: {
+    width: 135,
+    height: 220,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    backgroundColor: Colors.whiteColor,
+    overflow: 'hidden',
+    marginLeft: 10,
+  },
+  picture: { width: '100%', height: '55%', backgroundColor: Colors.grey },
+  body: { flex: 1, paddingHorizontal: 8, paddingTop: 4 },
+  name: { fontSize: 18, fontFamily: Fonts.Semibold, color: Colors.blackColor },
+  place: { fontSize: 13, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
+  rule: { height: 1, backgroundColor: Colors.borderColor, marginVertical: 5 },
+  button: {
+    minHeight: 30,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Colors.primaryColor,
+    backgroundColor: Colors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.5 },
+  buttonText: { color: Colors.primaryColor, fontFamily: Fonts.Bold, fontSize: 14 },
+});

@@ -1,0 +1,137 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useAddStorys, useGetAllStorys, useSeenStorys } from '../../api/hooks';
+import { appendPhoto } from '../../api/multipart';
+import type { RecordId, StoryItem } from '../../api/records';
+import { Toast } from '../../components/Toast';
+import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
+import { isPickerCancelled, photoPicker } from '../../services/platform/photoPicker';
+import { failureText, STORY_PAGE_SIZE } from './feedRules';
+
+// The stories strip of the Home feed: its pages, the member's own story, the viewer, seen
+// marks and publishing a story from the photo library.
+
+export const OWN_STORY_ID = 'your_story';
+export const OWN_STORY_NAME = 'Your Story';
+export const STORY_UPLOAD_FAILED = 'Your story could not be uploaded. Please try again.';
+
+const STORY_PICKER = { compressImageMaxWidth: 1024, compressImageMaxHeight: 1024 } as const;
+
+export type StoryCell = { kind: 'own' } | { kind: 'story'; story: StoryItem };
+
+export interface StoryViewer {
+  visible: boolean;
+  image?: string;
+  name?: string;
+}
+
+const CLOSED: StoryViewer = { visible: false };
+
+export function useStories() {
+  const { getAllStorys } = useGetAllStorys();
+  const { setSeenStorys } = useSeenStorys();
+  const { addStorys } = useAddStorys();
+  const [ownPicture, setOwnPicture] = useState<string | undefined>(undefined);
+  const ownRef = useRef<string | undefined>(undefined);
+  const [viewer, setViewer] = useState<StoryViewer>(CLOSED);
+  const uploading = useRef(false);
+
+  const setOwn = useCallback((picture: string | undefined) => {
+    ownRef.current = picture;
+    setOwnPicture(picture);
+  }, []);
+
+  const list = usePagedList<StoryItem>({
+    pageSize: STORY_PAGE_SIZE,
+    label: 'stories',
+    hasMore: differsFromTotal,
+    fetchPage: async ({ offset, limit }) => {
+      const reply = await getAllStorys(offset, limit);
+      const page = pageOfReply<StoryItem>(reply);
+      if (page && reply?.userStory === true) {
+        const own = page.rows.find((s) => s.userStory === true);
+        if (own?.image) setOwn(own.image);
+      }
+      return page;
+    },
+  });
+
+  const cells: StoryCell[] = [{ kind: 'own' }];
+  for (const story of list.rows) if (story.userStory !== true) cells.push({ kind: 'story', story });
+
+  const handleSeenStorys = async (storyId: RecordId) => {
+    try {
+      const reply = await setSeenStorys(storyId);
+      if (reply?.success === true) void list.reload();
+      else console.log('story not marked seen:', reply?.message ?? 'no reply');
+    } catch (e) {
+      console.log('marking a story seen failed:', failureText(e));
+    }
+  };
+
+  const handleStoryPress = (story: StoryItem) => {
+    setViewer({ visible: true, image: story.image, name: story.username });
+    void handleSeenStorys(story.id);
+  };
+
+  const handleAddStory = async () => {
+    if (uploading.current) return;
+    let picked;
+    try {
+      [picked] = await photoPicker.openPicker(STORY_PICKER);
+    } catch (e) {
+      console.log(
+        isPickerCancelled(e) ? 'story picking cancelled' : 'story picking failed:',
+        isPickerCancelled(e) ? '' : failureText(e),
+      );
+      return;
+    }
+    if (!picked) return;
+    const before = ownRef.current;
+    setOwn(picked.path);
+    uploading.current = true;
+    let taken = false;
+    try {
+      const form = new FormData();
+      await appendPhoto(
+        form,
+        { uri: picked.path, fileName: picked.filename ?? undefined, type: picked.mime },
+        'story.jpg',
+      );
+      const reply = await addStorys(form);
+      taken = reply?.success === true;
+      if (!taken) console.log('story not added:', reply?.message ?? 'no reply');
+    } catch (e) {
+      console.log('adding a story failed:', failureText(e));
+    } finally {
+      uploading.current = false;
+    }
+    if (taken) {
+      void list.reload();
+      return;
+    }
+    // The cell goes back to what it showed, so that the member can try again.
+    if (ownRef.current === picked.path) setOwn(before);
+    Toast(STORY_UPLOAD_FAILED);
+  };
+
+  const handleOwnPress = () => {
+    if (ownRef.current) {
+      setViewer({ visible: true, image: ownRef.current, name: OWN_STORY_NAME });
+    } else {
+      void handleAddStory();
+    }
+  };
+
+  const closeViewer = useCallback(() => setViewer(CLOSED), []);
+
+  return {
+    list,
+    cells,
+    ownPicture,
+    viewer,
+    closeViewer,
+    handleOwnPress,
+    handleStoryPress,
+  };
+}
