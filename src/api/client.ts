@@ -6,7 +6,7 @@ import axios, {
   type RawAxiosRequestHeaders,
 } from 'axios';
 
-import { baseUrl } from '../app/config';
+import { baseUrl } from './config';
 import { Toast } from '../components/Toast';
 import type { ServerReply } from './records';
 import { isProtectedPath } from './routes';

@@ -3,7 +3,7 @@
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 
-import { passwordPassphrase } from '../app/config';
+import { passwordPassphrase } from './config';
 
 /**
  * Encrypts a password for the server: AES-256-CBC under the shared passphrase in OpenSSL's

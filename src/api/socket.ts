@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { defaultServerAddress } from '../app/config';
+import { defaultServerAddress } from './config';
 import type { MemberId } from './records';
 import { ASYNC_KEYS, getValueFromAsync } from './storage';
 
