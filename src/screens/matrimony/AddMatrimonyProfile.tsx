@@ -165,28 +165,27 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadRecord = async () => {
-    try {
-      const reply = await getMatrimonialProfileById(String(params?.profileId ?? ''));
-      const data = reply?.data;
-      if (data && typeof data === 'object') {
-        setRecord(data);
-        setExistingImages(Array.isArray(data.imagesUrl) ? data.imagesUrl.slice() : []);
-        const held = data.birthtime ? parseBirthTime(data.birthtime) : null;
-        if (held) setBirthTime(held);
-        setRecordState('loaded');
-      } else {
-        console.log('Matrimonial profile reply carried no data');
+  useEffect(() => {
+    if (mode !== 'edit') return;
+    void (async () => {
+      try {
+        const reply = await getMatrimonialProfileById(String(params?.profileId ?? ''));
+        const data = reply?.data;
+        if (data && typeof data === 'object') {
+          setRecord(data);
+          setExistingImages(Array.isArray(data.imagesUrl) ? data.imagesUrl.slice() : []);
+          const held = data.birthtime ? parseBirthTime(data.birthtime) : null;
+          if (held) setBirthTime(held);
+          setRecordState('loaded');
+        } else {
+          console.log('Matrimonial profile reply carried no data');
+          setRecordState('failed');
+        }
+      } catch (e) {
+        console.log('Error loading the matrimonial profile:', failureText(e));
         setRecordState('failed');
       }
-    } catch (e) {
-      console.log('Error loading the matrimonial profile:', failureText(e));
-      setRecordState('failed');
-    }
-  };
-
-  useEffect(() => {
-    if (mode === 'edit') void loadRecord();
+    })();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
