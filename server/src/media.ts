@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,6 +30,8 @@ const TYPES: Record<string, string> = {
 
 export class Media {
   readonly uploadDir: string;
+  /** Key of the names of generated files; made afresh for each server. */
+  private readonly nameKey = randomBytes(32);
 
   constructor() {
     this.uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-uploads-'));
@@ -61,7 +63,18 @@ export class Media {
     return `uploads/${name}`;
   }
 
-  /** Writes a generated file (a PDF) and gives its reference. */
+  /**
+   * A generated file (a PDF) for `key` (what it is made of): made once, kept under a name that
+   * is derived from the key with this server's secret, so it cannot be guessed from the key.
+   */
+  async generated(key: string, ext: string, make: () => Promise<Buffer>): Promise<string> {
+    const name = `${createHmac('sha256', this.nameKey).update(key).digest('base64url')}${ext}`;
+    const ref = `uploads/${name}`;
+    if (this.exists(ref)) return ref;
+    return this.write(name, await make());
+  }
+
+  /** Writes a generated file and gives its reference. */
   write(name: string, bytes: Buffer): string {
     fs.writeFileSync(path.join(this.uploadDir, name), bytes);
     return `uploads/${name}`;
@@ -75,6 +88,10 @@ export class Media {
 
   /** Serves /media/seed/<file> and /media/uploads/<file>. */
   routes(app: FastifyInstance): void {
+    // No media reply is ever taken for another type than the one it is sent as.
+    app.addHook('onSend', async (req, reply) => {
+      if (req.url.startsWith('/media/')) reply.header('X-Content-Type-Options', 'nosniff');
+    });
     app.get<{ Params: { area: string; name: string } }>(
       '/media/:area/:name',
       async (req, reply) => {
@@ -84,6 +101,9 @@ export class Media {
         if (!file || !fs.existsSync(file)) throw notFound('No such file');
         reply.type(TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream');
         reply.header('Cache-Control', 'no-cache');
+        if (name.endsWith('.pdf')) {
+          reply.header('Content-Disposition', 'attachment; filename="profile.pdf"');
+        }
         return reply.send(fs.createReadStream(file));
       },
     );

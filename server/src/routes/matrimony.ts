@@ -335,9 +335,10 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
     auth,
     async (req) => {
       const profile = profileById(segment(req.params, 'id', 'profile id'));
-      const ref = media.write(
-        `profile-${profile._id}-${Date.now()}.pdf`,
-        await pdfOf(services, req, profile),
+      // One file per profile and version of what it shows, under a name nobody can guess.
+      const version = JSON.stringify(matrimonialDetail(ctxOf(services, req), profile));
+      const ref = await media.generated(`matrimony:${profile._id}:${version}`, '.pdf', () =>
+        pdfOf(services, req, profile),
       );
       return { success: true, message: 'PDF ready', data: url(ctxOf(services, req), ref) };
     },
