@@ -1,0 +1,269 @@
+import { useFormik } from 'formik';
+import { useState } from 'react';
+import { View } from 'react-native';
+import * as Yup from 'yup';
+
+import { useAddEducation, useEditEducationById } from '../../api/hooks';
+import type { EducationBody, EducationRecord } from '../../api/records';
+import { BottomSheet } from '../../components/BottomSheet';
+import { Button } from '../../components/Button';
+import { CustomCheckbox } from '../../components/CustomCheckbox';
+import { submitPress, textFieldProps } from '../../components/formFields';
+import { SizeBox } from '../../components/SizeBox';
+import { TextBox } from '../../components/TextBox';
+import { type SectionLookup, useSection } from '../../localisation';
+import {
+  dayOfText,
+  endDateRule,
+  PLAIN_TEXT,
+  RecordDateField,
+  storedMemberId,
+  todayStart,
+} from './recordForms';
+
+export interface EducationValues {
+  category: string;
+  description: string;
+  institute: string;
+  startdate: string;
+  enddate: string;
+  ispursing: boolean;
+  cgpa: string;
+}
+
+export function educationSchema(t: SectionLookup) {
+  return Yup.object({
+    category: Yup.string().required(() => t('Educationisrequired')),
+    startdate: Yup.string().required(() => t('Startyearisrequired')),
+    enddate: endDateRule(t),
+  });
+}
+
+/** The body sent: no end date while pursuing. */
+export function educationBody(values: EducationValues): EducationBody {
+  return {
+    category: values.category,
+    description: values.description,
+    institute: values.institute,
+    startdate: values.startdate,
+    ispursing: values.ispursing,
+    enddate: values.ispursing ? '' : values.enddate,
+    cgpa: values.cgpa,
+  };
+}
+
+function startValues(
+  isEdit: boolean,
+  record: EducationRecord | undefined,
+  keptTick: boolean,
+): EducationValues {
+  if (isEdit && record) {
+    return {
+      category: record.category ?? '',
+      description: record.description ?? '',
+      institute: record.institute ?? '',
+      startdate: record.startdate ?? '',
+      enddate: record.ispursing ? '' : (record.enddate ?? ''),
+      ispursing: Boolean(record.ispursing),
+      cgpa: record.cgpa ?? '',
+    };
+  }
+  return {
+    category: '',
+    description: '',
+    institute: '',
+    startdate: '',
+    enddate: '',
+    ispursing: keptTick,
+    cgpa: '',
+  };
+}
+
+export type AddEducationModelProps = {
+  isModalVisible: boolean;
+  closeModal: () => void;
+  initialData?: EducationRecord | null;
+  isEdit: boolean;
+};
+
+type Kept = {
+  /** The Pursuing tick of new records, kept between openings (an edit's tick is its own). */
+  tick: boolean;
+  setTick: (tick: boolean) => void;
+  startDay: Date;
+  setStartDay: (day: Date) => void;
+  endDay: Date;
+  setEndDay: (day: Date) => void;
+};
+
+function EducationForm({
+  closeModal,
+  initialData,
+  isEdit,
+  kept,
+}: Omit<AddEducationModelProps, 'isModalVisible'> & { kept: Kept }) {
+  const { t } = useSection('profile_screen');
+  const { addEducation } = useAddEducation();
+  const { editEducation } = useEditEducationById();
+  const [open, setOpen] = useState<'startdate' | 'enddate' | null>(null);
+  const editing = isEdit && Boolean(initialData);
+
+  const save = async (values: EducationValues) => {
+    const memberId = await storedMemberId();
+    if (memberId === null) return;
+    const body = educationBody(values);
+    try {
+      const reply =
+        editing && initialData
+          ? await editEducation(initialData.id, memberId, body)
+          : await addEducation(memberId, body);
+      if (reply?.success) closeModal();
+      else console.log('saving the education refused:', reply?.message ?? '');
+    } catch (e) {
+      console.log('saving the education failed:', (e as Error)?.message);
+    }
+  };
+
+  const form = useFormik<EducationValues>({
+    initialValues: startValues(isEdit, initialData ?? undefined, kept.tick),
+    validationSchema: educationSchema(t),
+    onSubmit: save,
+  });
+  const { values } = form;
+
+  const togglePursuing = () => {
+    const tick = !values.ispursing;
+    if (!editing) kept.setTick(tick);
+    void form.setValues({ ...values, ispursing: tick, enddate: '' });
+  };
+  const toggle = (which: 'startdate' | 'enddate') =>
+    setOpen((now) => (now === which ? null : which));
+
+  return (
+    <View>
+      <TextBox
+        label={t('Education')}
+        isStar
+        placeholder="Ex. B.E., B.Ed, Deploma, SSC, etc."
+        maxLength={20}
+        {...PLAIN_TEXT}
+        {...textFieldProps(form, 'category')}
+        testID="education-category"
+      />
+      <SizeBox height={12} />
+      <TextBox
+        label={t('Description')}
+        placeholder="Ex. Bachelor in Engineering"
+        maxLength={60}
+        multiline
+        {...PLAIN_TEXT}
+        {...textFieldProps(form, 'description')}
+        testID="education-description"
+      />
+      <SizeBox height={12} />
+      <TextBox
+        label={t('School/University/Institute')}
+        placeholder={t('School/University/Institute')}
+        maxLength={110}
+        multiline
+        {...PLAIN_TEXT}
+        {...textFieldProps(form, 'institute')}
+        testID="education-institute"
+      />
+      <SizeBox height={12} />
+      <RecordDateField
+        form={form}
+        field="startdate"
+        label={t('Yearofstarting')}
+        isStar
+        placeholder={t('SelectYearofstarting')}
+        open={open === 'startdate'}
+        onToggle={() => toggle('startdate')}
+        onClose={() => setOpen(null)}
+        wheelDay={kept.startDay}
+        onConfirmed={kept.setStartDay}
+        maximumDate={todayStart()}
+        testID="education-start"
+      />
+      <SizeBox height={8} />
+      <CustomCheckbox
+        label={t('Pursuing')}
+        isChecked={values.ispursing}
+        onToggle={togglePursuing}
+        testID="education-pursuing"
+      />
+      {!values.ispursing ? (
+        <>
+          <SizeBox height={8} />
+          <RecordDateField
+            form={form}
+            field="enddate"
+            label={t('Yearofending')}
+            placeholder={t('SelectYearofending')}
+            open={open === 'enddate'}
+            onToggle={() => toggle('enddate')}
+            onClose={() => setOpen(null)}
+            wheelDay={kept.endDay}
+            onConfirmed={kept.setEndDay}
+            minimumDate={dayOfText(values.startdate)}
+            testID="education-end"
+          />
+        </>
+      ) : null}
+      <SizeBox height={12} />
+      <TextBox
+        label={t('Percentage/CGPA')}
+        placeholder="Ex. 90% / 8.98 CGPA"
+        maxLength={5}
+        {...PLAIN_TEXT}
+        {...textFieldProps(form, 'cgpa')}
+        testID="education-cgpa"
+      />
+      <SizeBox height={20} />
+      <Button
+        text={t('Submit')}
+        onPress={submitPress(form)}
+        loading={form.isSubmitting}
+        testID="education-submit"
+      />
+    </View>
+  );
+}
+
+/**
+ * Adds an education record or edits the chosen one. Each opening starts its fields afresh; the
+ * Pursuing tick of new records and the days the two wheels open at stay while the host lives.
+ */
+export function AddEducationModel({
+  isModalVisible,
+  closeModal,
+  initialData,
+  isEdit,
+}: AddEducationModelProps) {
+  const { t } = useSection('profile_screen');
+  const [tick, setTick] = useState(false);
+  const [startDay, setStartDay] = useState(() => new Date());
+  const [endDay, setEndDay] = useState(() => new Date());
+  const editing = isEdit && Boolean(initialData);
+  return (
+    <BottomSheet
+      visible={isModalVisible}
+      title={t(editing ? 'EditEducation' : 'AddEducation')}
+      onClose={closeModal}
+      onBackdropPress={null}
+      maxHeightShare={0.8}
+      testID="education-sheet"
+    >
+      {isModalVisible ? (
+        <EducationForm
+          closeModal={closeModal}
+          initialData={initialData}
+          isEdit={isEdit}
+          kept={{ tick, setTick, startDay, setStartDay, endDay, setEndDay }}
+        />
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+export default AddEducationModel;

@@ -1,0 +1,135 @@
+import type { FormikProps } from 'formik';
+import * as Yup from 'yup';
+
+import type { MemberId, SignedInMember } from '../../api/records';
+import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
+import { DatePickerModal } from '../../components/DatePickerModal';
+import { formatPickedDay } from '../../components/dateText';
+import { Dropdown } from '../../components/Dropdown';
+import { fieldError } from '../../components/formFields';
+import type { SectionLookup } from '../../localisation';
+
+// What the education and occupation forms share: the stored member's id, the end-date rule and
+// a date field with its sheet.
+
+/** Every text field of the record forms: e-mail keyboard, no capitals, no correction. */
+export const PLAIN_TEXT = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+/** The id of the member record stored at sign-in; null (with a console line) when there is none. */
+export async function storedMemberId(): Promise<MemberId | null> {
+  try {
+    const stored = await getValueFromAsync(ASYNC_KEYS.LOGGEDIN_USER);
+    const member = stored ? (JSON.parse(stored) as Partial<SignedInMember> | null) : null;
+    const id = member?.id;
+    if (id === undefined || id === null || id === '') {
+      console.log('no stored member record to save the record for');
+      return null;
+    }
+    return id;
+  } catch (e) {
+    console.log('reading the stored member failed:', (e as Error)?.message);
+    return null;
+  }
+}
+
+/**
+ * The end date may not lie before the start date. Both are "YYYY-MM-DD" texts, which compare
+ * as days; an empty one passes.
+ */
+export function endDateRule(t: SectionLookup) {
+  return Yup.string().test(
+    'not-before-start',
+    () => t('Enddatebeforestart'),
+    function (value) {
+      const start = (this.parent as { startdate?: string }).startdate ?? '';
+      return !value || !start || value >= start;
+    },
+  );
+}
+
+/** "YYYY-MM-DD" of today, for the latest start date. */
+export const todayStart = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
+};
+
+/** The local day of a "YYYY-MM-DD" text; undefined for "" or no date. */
+export function dayOfText(value: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return undefined;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+export type RecordDateFieldProps<V extends { startdate: string; enddate: string }> = {
+  form: FormikProps<V>;
+  field: 'startdate' | 'enddate';
+  label: string;
+  placeholder: string;
+  isStar?: boolean;
+  open: boolean;
+  onToggle: () => void;
+  onClose: () => void;
+  /** The day the wheel opens at. */
+  wheelDay: Date;
+  onConfirmed: (date: Date) => void;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  testID: string;
+};
+
+/**
+ * A read-only date field and its sheet. "Confirm" writes the day into the field and touches
+ * both date fields when both hold a day, so the end-date rule shows as soon as it breaks.
+ */
+export function RecordDateField<V extends { startdate: string; enddate: string }>({
+  form,
+  field,
+  label,
+  placeholder,
+  isStar,
+  open,
+  onToggle,
+  onClose,
+  wheelDay,
+  onConfirmed,
+  minimumDate,
+  maximumDate,
+  testID,
+}: RecordDateFieldProps<V>) {
+  const confirm = (date: Date) => {
+    onConfirmed(date);
+    const day = formatPickedDay(date);
+    const other = field === 'startdate' ? form.values.enddate : form.values.startdate;
+    void form.setFieldValue(field, day);
+    void form.setFieldTouched(field, true, false);
+    if (other) void form.setFieldTouched('enddate', true, false);
+    onClose();
+  };
+  return (
+    <>
+      <Dropdown
+        label={label}
+        isStar={isStar}
+        placeholder={placeholder}
+        value={form.values[field]}
+        calendar={!open}
+        up={open}
+        onContainerPress={onToggle}
+        {...fieldError(form, field)}
+        testID={testID}
+      />
+      <DatePickerModal
+        show={open}
+        date={wheelDay}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onConfirm={confirm}
+        onCancel={onClose}
+      />
+    </>
+  );
+}
