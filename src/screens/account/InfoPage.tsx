@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { baseUrl } from '../../api/config';
 import type { ServerReply } from '../../api/records';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
@@ -10,18 +11,31 @@ import { SizeBox } from '../../components/SizeBox';
 import { useSection } from '../../localisation';
 import { HtmlView } from '../../services/platform/htmlView';
 import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
 
-// The page may hold only its own text, styles and inline pictures: nothing is fetched from any
-// origin inside the view, and no script runs.
-const CONTENT_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+// The page may hold its own text and styles, and pictures: inline ones, the server's own and any
+// from an https address. Nothing else is fetched inside the view, and no script runs.
+function contentPolicy(serverOrigin: string | null): string {
+  const pictures = ['data:', 'https:', serverOrigin].filter(Boolean).join(' ');
+  return `default-src 'none'; style-src 'unsafe-inline'; img-src ${pictures}`;
+}
+
+/** The origin of the server's HTTP interface, or null when it has no usable address. */
+function serverOrigin(): string | null {
+  try {
+    return new URL(baseUrl()).origin;
+  } catch {
+    return null;
+  }
+}
 
 /** The whole document shown around a page fragment from the server. */
-export function pageDocument(content: string): string {
+export function pageDocument(content: string, origin: string | null = serverOrigin()): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
-    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">`,
+    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(origin)}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<style>body{font-size:16px;color:#333;margin:0;padding:10px;}</style>',
+    `<style>body{font-family:${Fonts.Regular},Lato,sans-serif;font-size:16px;color:#333;margin:0;padding:10px;}img{max-width:100%;height:auto;}</style>`,
     `</head><body>${content}</body></html>`,
   ].join('');
 }
