@@ -224,6 +224,8 @@ export interface PagedListHandle<T> {
   clear(): void;
   /** Changes rows held (an edit after an action); the list is replaced, not appended to. */
   setRows(update: (rows: readonly T[]) => T[]): void;
+  /** The rows held at this moment (`rows` is those of the last drawing). */
+  currentRows(): readonly T[];
   /** Props for a FlatList-like list: the rows, `extraData` and the end-reached callback. */
   listProps: {
     data: readonly T[];
@@ -308,6 +310,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     [core],
   );
 
+  const currentRows = useCallback(() => core.rows, [core]);
+
   const onEndReached = useCallback(() => {
     void loadMore();
   }, [loadMore]);
@@ -325,6 +329,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     setSearch,
     clear,
     setRows,
+    currentRows,
     listProps: {
       data: core.rows,
       extraData: core.version,
