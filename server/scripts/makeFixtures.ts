@@ -16,6 +16,7 @@ import { format } from 'prettier';
 import type { Member as StoredMember } from '../src/store.js';
 
 import { makeChatMessages } from './seed-chat.js';
+import { addFeedContent } from './seed-feed.js';
 import { addNetworkFollows, addPrivateFamily } from './seed-network.js';
 import { addProfileFamilies } from './seed-profile.js';
 
@@ -1026,10 +1027,17 @@ async function main() {
   await write('surnames', surnames);
   await write('members', members);
   await write('follows', follows);
+  const stories = makeStories();
+  const notifications = makeNotifications(posts);
+  addFeedContent(
+    members.filter((m) => m.status === 'approved').map((m) => m.id),
+    follows,
+    { posts, comments, stories },
+  );
   await write('posts', posts);
   await write('comments', comments);
-  await write('stories', makeStories());
-  await write('notifications', makeNotifications(posts));
+  await write('stories', stories);
+  await write('notifications', notifications);
   await write('matrimony', makeMatrimony(members, surnames));
   await write('messages', [...makeMessages(), ...makeChatMessages()]);
   await write('content', CONTENT);
