@@ -16,6 +16,7 @@ import { format } from 'prettier';
 import type { Member as StoredMember } from '../src/store.js';
 
 import { makeChatMessages } from './seed-chat.js';
+import { makeMatrimony } from './seed-matrimony.js';
 import { addFeedContent } from './seed-feed.js';
 import { addNetworkFollows, addPrivateFamily } from './seed-network.js';
 import { addProfileFamilies } from './seed-profile.js';
@@ -861,95 +862,6 @@ function makeNotifications(posts: Record<string, unknown>[]) {
 
 // ---------------------------------------------------------------- matrimony and chat
 
-const RASHI = [
-  'Mesh',
-  'Vrishabh',
-  'Mithun',
-  'Kark',
-  'Sinh',
-  'Kanya',
-  'Tula',
-  'Vrishchik',
-  'Dhanu',
-  'Makar',
-  'Kumbh',
-  'Meen',
-];
-const NAKSHATRA = [
-  'Ashwini',
-  'Bharani',
-  'Krittika',
-  'Rohini',
-  'Mrigashira',
-  'Ardra',
-  'Punarvasu',
-  'Pushya',
-  'Ashlesha',
-];
-const INCOME = ['0-5 LPA', '5-10 LPA', '10-15 LPA', '15-20 LPA', '20+ LPA'];
-
-function makeMatrimony(members: Member[], surnames: { id: number; name: string }[]) {
-  const surnameOf = (m: Member) => surnames.find((s) => s.id === m.surnameid)?.name ?? '';
-  const singles = members.filter(
-    (m) => m.status === 'approved' && m.maritalstatus === 'Single' && !m.issubadmin && m.id !== 103,
-  );
-  const profiles: Record<string, unknown>[] = [];
-  const add = (userid: number, createdBy: number, extra: Record<string, unknown> = {}) => {
-    const n = profiles.length + 1;
-    const m = members.find((x) => x.id === userid)!;
-    const hour = int(1, 12);
-    profiles.push({
-      _id: `66a1${String(n).padStart(20, '0')}`,
-      userid,
-      createdBy,
-      birthtime: `${String(hour).padStart(2, '0')}:${String(int(0, 59)).padStart(2, '0')} ${pick(['AM', 'PM'])}`,
-      birthplace: pick(['Ahmedabad', 'Surat', 'Vadodara', 'Mehsana', 'Rajkot']),
-      rashi: pick(RASHI),
-      nakshatra: pick(NAKSHATRA),
-      height: pick(['5.2', '5.4', '5.6', '5.8', '5.10', '6.0']),
-      weight: String(int(48, 82)),
-      hobbies: sample(
-        ['Reading', 'Cricket', 'Music', 'Travel', 'Cooking', 'Garba', 'Photography'],
-        3,
-      ).join(','),
-      annualincome: pick(INCOME),
-      residanceadd: m.homeaddress,
-      havehouse: n % 2 === 0,
-      housedetails: n % 2 === 0 ? '3 BHK flat in the city' : '',
-      haveplot: n % 5 === 0,
-      plotdetails: n % 5 === 0 ? 'Plot of 200 sq. yd.' : '',
-      haveagriland: n % 3 === 0,
-      agrilanddetails: n % 3 === 0 ? '5 bigha near the native village' : '',
-      haveshop: n % 7 === 0,
-      shopdetails: n % 7 === 0 ? 'Shop in the main market' : '',
-      havefactory: false,
-      factorydetails: '',
-      havecommerspace: n % 11 === 0,
-      commerspacedetails: n % 11 === 0 ? 'Office space' : '',
-      contactdetails: [
-        {
-          name: `${m.fathername} ${surnameOf(m)}`.trim(),
-          mobileno: String(9100000000 + n),
-          relationship: 'Father',
-        },
-      ],
-      images:
-        n % 4 === 0
-          ? []
-          : [m.profileimg, seedPicture(pick(PHOTOS.slice(0, 3)))].slice(0, n % 3 === 0 ? 1 : 2),
-      viewCount: int(0, 90),
-      createdDaysAgo: int(1, 120),
-      shortlistedBy: [] as number[],
-      ...extra,
-    });
-  };
-  add(102, 102);
-  add(304, 101);
-  for (const m of singles.filter((s) => s.id !== 102).slice(0, 26)) add(m.id, m.id);
-  for (const p of profiles.slice(2, 5)) (p.shortlistedBy as number[]).push(101);
-  return profiles;
-}
-
 const CHAT_LINES = [
   'Hi! How are you?',
   'All well here, and you?',
@@ -1038,7 +950,10 @@ async function main() {
   await write('comments', comments);
   await write('stories', stories);
   await write('notifications', notifications);
-  await write('matrimony', makeMatrimony(members, surnames));
+  await write(
+    'matrimony',
+    makeMatrimony(members, surnames, [...PHOTOS, ...SCENES].map(seedPicture)),
+  );
   await write('messages', [...makeMessages(), ...makeChatMessages()]);
   await write('content', CONTENT);
   process.stdout.write(`fixtures written to ${path.relative(ROOT, OUT)}\n`);
