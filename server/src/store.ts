@@ -129,6 +129,17 @@ export interface Story {
   createdAt: number;
 }
 
+/** A member's report of a post; the proof photographs are named only, never sent. */
+export interface Report {
+  id: number;
+  userid: number;
+  contentType: 'post';
+  contentId: number;
+  reason: string;
+  images: string[];
+  createdAt: number;
+}
+
 export interface Notification {
   id: number;
   to: number;
@@ -227,6 +238,7 @@ export class Store {
   comments: Comment[] = [];
   stories: Story[] = [];
   notifications: Notification[] = [];
+  reports: Report[] = [];
   matrimony: MatrimonialProfile[] = [];
   messages: Message[] = [];
   content!: ContentPages;
@@ -258,6 +270,7 @@ export class Store {
     this.comments = dated<Comment>(read('comments'), now);
     this.stories = dated<Story>(read('stories'), now);
     this.notifications = dated<Notification>(read('notifications'), now);
+    this.reports = [];
     this.matrimony = dated<MatrimonialProfile>(read('matrimony'), now);
     this.messages = dated<Message>(read('messages'), now).map((m) => ({ ...m, hiddenFor: [] }));
     this.content = read('content');

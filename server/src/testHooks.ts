@@ -25,6 +25,7 @@ const COLLECTIONS = [
   'comments',
   'stories',
   'notifications',
+  'reports',
   'matrimony',
   'messages',
 ] as const;

@@ -412,8 +412,26 @@ export const socialRoutes: RouteModule = (app, services) => {
     if (!Array.isArray(body.images) || !body.images.every((i) => typeof i === 'string')) {
       throw badRequest('"images" must be a list of texts');
     }
+    const images = body.images as string[];
+    // The photographs are named, not uploaded: a name is a file name, never a place on a phone.
+    if (images.length > 20) throw badRequest('"images" may name at most 20 photographs');
+    if (
+      images.some(
+        (name) => name === '' || name.length > 255 || /[/\\]|^[a-z][a-z0-9+.-]*:/i.test(name),
+      )
+    ) {
+      throw badRequest('"images" must hold file names, not file paths or addresses');
+    }
     if (post.userid === viewer.id) throw badRequest('You cannot report your own post');
-    void reason;
+    store.reports.push({
+      id: store.nextId(),
+      userid: viewer.id,
+      contentType: 'post',
+      contentId: post.id,
+      reason,
+      images,
+      createdAt: Date.now(),
+    });
     return { success: true, message: 'Thank you. The post has been reported.' };
   });
 };
