@@ -1,7 +1,172 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder: this screen is built by a later change.
-export default function MyPosts(_props: ScreenProps) {
-  return <Placeholder routeName="MyPosts" />;
+import type { FeedPost, MemberId, RecordId } from '../../api/records';
+import type { ScreenProps } from '../../app/routes';
+import { CustomHeader } from '../../components/CustomHeader';
+import { SizeBox } from '../../components/SizeBox';
+import { useSection } from '../../localisation';
+import { PagedList } from '../../services/platform/pagedList';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { CommentBox } from './CommentBox';
+import { MoreActions } from './MoreActions';
+import { PostContainer, postCardProps } from './PostContainer';
+import { useLikeRule } from './postLists';
+import { readStoredMember } from './storedMember';
+import { useMemberPosts } from './useMemberPosts';
+
+// The signed-in member's own posts, 20 a page, with likes, comments and deletion; opened from
+// a notification it brings the notified post into view.
+
+export const MY_POSTS_PAGE_SIZE = 20;
+/** Delay between the list's arrival and the scroll to the notified post. */
+export const SCROLL_DELAY_MS = 500;
+
+async function storedMemberId(): Promise<MemberId | undefined> {
+  const member = await readStoredMember();
+  return member?.id ?? undefined;
 }
+
+export default function MyPosts({ navigation, route }: ScreenProps) {
+  const { t } = useSection('my_posts_screen');
+  const insets = useSafeAreaInsets();
+  const postID = (route?.params as { postID?: string } | undefined)?.postID;
+  const { posts, loading, loadFirst, loadMore, reset } = useMemberPosts({
+    pageSize: MY_POSTS_PAGE_SIZE,
+    label: 'my posts',
+    memberId: storedMemberId,
+    hasMore: (received) => received === MY_POSTS_PAGE_SIZE,
+    emptyOnFailure: false,
+  });
+  const onLike = useLikeRule('myposts');
+  const [refreshing, setRefreshing] = useState(false);
+  const [current, setCurrent] = useState<RecordId | ''>('');
+  const [comments, setComments] = useState(false);
+  const [actions, setActions] = useState(false);
+  const listRef = useRef<FlatList<FeedPost>>(null);
+  const scrolled = useRef(false);
+
+  // A member profile may have left another member's posts on the shared list: the list is
+  // emptied before the first paint and again whenever the screen comes back to the front.
+  useLayoutEffect(() => {
+    reset();
+  }, [reset]);
+
+  useFocusEffect(
+    useCallback(() => {
+      reset();
+      void loadFirst();
+    }, [reset, loadFirst]),
+  );
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await loadFirst();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  // The notified post, once it is in the list: scrolled to, centred, half a second later.
+  const target = postID === undefined ? -1 : posts.findIndex((p) => String(p.id) === postID);
+  useEffect(() => {
+    if (target < 0 || scrolled.current) return;
+    const timer = setTimeout(() => {
+      scrolled.current = true;
+      listRef.current?.scrollToIndex({ index: target, animated: true, viewPosition: 0.5 });
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [target]);
+
+  const renderItem = ({ item, index }: { item: FeedPost; index: number }) => (
+    <View>
+      <PostContainer
+        {...postCardProps(item)}
+        isProfilePress={false}
+        onLikePress={() => void onLike(item.id)}
+        onCommentPress={() => {
+          setCurrent(item.id ?? '');
+          setComments(true);
+        }}
+        handleReport={() => {
+          setCurrent(item.id ?? '');
+          setActions(true);
+        }}
+        onTagPress={(userId, isFollowing) =>
+          navigation?.navigate('UserProfile', { userId, isFollowing })
+        }
+        testID={`mypost-${String(item.id ?? index)}`}
+      />
+      <SizeBox height={10} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="my-posts-screen">
+      <SizeBox height={insets.top} />
+      <CustomHeader title={t('MyPosts')} onBackPress={() => navigation?.goBack()} />
+      <PagedList
+        ref={listRef}
+        data={posts}
+        extraData={posts}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={5}
+        windowSize={7}
+        refreshing={refreshing}
+        onRefresh={() => void handleRefresh()}
+        onScrollToIndexFailed={({ index, averageItemLength }) =>
+          listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
+        }
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={
+          loading && !refreshing && posts.length > 0 ? (
+            <ActivityIndicator size="large" color={Colors.primaryColor} style={styles.footer} />
+          ) : null
+        }
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="my-posts-empty">
+            {t('NoPostAvailable.')}
+          </Text>
+        }
+        testID="my-posts-list"
+      />
+      <CommentBox
+        isModalVisible={comments}
+        closeModal={() => setComments(false)}
+        modelTitle={t('Comments')}
+        postId={current}
+        isMyPost
+      />
+      <MoreActions
+        isModalVisible={actions}
+        closeModal={() => {
+          setActions(false);
+          void loadFirst();
+        }}
+        modelTitle={t('More')}
+        postId={current}
+        isMyPost
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.mainBgColor },
+  listContent: { paddingBottom: 20, flexGrow: 1 },
+  footer: { marginVertical: 16 },
+  empty: {
+    marginTop: 40,
+    textAlign: 'center',
+    fontSize: 15,
+    fontFamily: Fonts.Regular,
+    color: Colors.stoneGrayColor,
+  },
+});

@@ -1,0 +1,104 @@
+import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useGetPostsUserId } from '../../api/hooks';
+import type { FeedPost, MemberId } from '../../api/records';
+import { pageOfReply, usePagedList, type PageResult } from '../../components/usePagedList';
+import { useAppDispatch, type RootState } from '../../store';
+import { setMyPosts } from './mypostsSlice';
+import { usePostList } from './postLists';
+
+// The posts of one member on the shared `myposts` list, for the own posts and a member's
+// profile. The list's paging runs on the shared paged list; the store holds the posts that the
+// cards, the like rule and the comments sheet act on. The newest first-page load wins: a reply
+// for an earlier member, opening or refresh never fills the list.
+
+export interface MemberPostsOptions {
+  pageSize: number;
+  label: string;
+  /** The member whose posts to ask for, read at every load; undefined asks for nothing. */
+  memberId: () => Promise<MemberId | undefined> | MemberId | undefined;
+  /** Whether more pages follow a page of `received` posts when `held` are shown of `total`. */
+  hasMore: (received: number, held: number, total: number) => boolean;
+  /** A first page that fails empties the list (else it stays as it was). */
+  emptyOnFailure: boolean;
+}
+
+export function useMemberPosts(options: MemberPostsOptions) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const posts = usePostList('myposts');
+  const { getUsersPosts } = useGetPostsUserId();
+  const [more, setMore] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const generation = useRef(0);
+  const { pageSize, label, memberId, hasMore, emptyOnFailure } = options;
+
+  const list = usePagedList<FeedPost>({
+    pageSize,
+    label,
+    pageWhileSearching: true,
+    hasMore: () => more,
+    fetchPage: async ({ page, offset, limit }) => {
+      if (page === 0) generation.current += 1;
+      const mine = generation.current;
+      const current = () => mine === generation.current;
+      const failed = (): PageResult<FeedPost> | null => {
+        // A later page that fails is asked for again at the next end reached.
+        if (!current() || page !== 0) return null;
+        setMore(false);
+        if (!emptyOnFailure) return null;
+        dispatch(setMyPosts([]));
+        return { rows: [], total: 0 };
+      };
+      const id = await memberId();
+      if (id === undefined || id === null || !current()) {
+        if (current()) console.log(`${label}: no member to ask for`);
+        return null;
+      }
+      let result: PageResult<FeedPost> | null;
+      try {
+        result = pageOfReply<FeedPost>(await getUsersPosts(offset, limit, id));
+      } catch (e) {
+        console.log(`${label}: loading page ${page} failed:`, (e as Error)?.message);
+        return failed();
+      }
+      if (!result) return failed();
+      if (!current()) return result;
+      const held = page === 0 ? [] : store.getState().myposts.myposts;
+      dispatch(setMyPosts([...held, ...result.rows]));
+      setMore(
+        result.rows.length > 0 &&
+          hasMore(result.rows.length, held.length + result.rows.length, result.total),
+      );
+      setLoaded(true);
+      return result;
+    },
+  });
+
+  const { reload, clear } = list;
+  /** Loads page 0 afresh (opening, focus, refresh). */
+  const loadFirst = useCallback(() => {
+    setMore(true);
+    return reload('');
+  }, [reload]);
+
+  /** Empties the shared list and forgets the paging (a screen opening, a member change). */
+  const reset = useCallback(() => {
+    generation.current += 1;
+    clear();
+    dispatch(setMyPosts([]));
+    setMore(true);
+    setLoaded(false);
+  }, [clear, dispatch]);
+
+  return {
+    posts,
+    loading: list.loading,
+    loaded,
+    setLoaded,
+    loadFirst,
+    loadMore: list.loadMore,
+    reset,
+  };
+}
