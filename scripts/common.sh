@@ -82,6 +82,14 @@ build_web() {
   local out="${WEB_DIST:-dist}"
   echo "== building the web bundle ($out/)"
   rm -rf "$out"
-  CI=1 ./node_modules/.bin/expo export --platform web --output-dir "$out"
+  # The export lists every bundled file: its output is shown only when it fails.
+  local log
+  log="$(mktemp)"
+  if ! CI=1 ./node_modules/.bin/expo export --platform web --output-dir "$out" >"$log" 2>&1; then
+    cat "$log" >&2
+    rm -f "$log"
+    fail "the web build failed"
+  fi
+  rm -f "$log"
   node scripts/precompress.mjs "$out"
 }

@@ -9,7 +9,14 @@ build_web
 export PORT="${PORT:-8080}"
 export STATIC_DIR="$(cd "$ROOT" && realpath -m "${WEB_DIST:-dist}")"
 echo
-echo "== demo sign-ins (from README.md)"
-sed -n '/^## Demo sign-ins/,$p' README.md | grep -E '^\| [0-9]|one-time password' || true
+echo "== demo sign-ins (more in README.md)"
+# The table of the README's "Demo sign-ins" section, in columns.
+awk '/^## Demo sign-ins/ { on = 1; next } /^## / { on = 0 }
+  on && /^\|/ && !/^\| *-/ {
+    split($0, cell, "|")
+    for (i = 2; i <= 4; i++) gsub(/^ +| +$|`/, "", cell[i])
+    printf "  %-14s %-12s %s\n", cell[2], cell[3], cell[4]
+  }' README.md
+echo "  development one-time password: $DEV_OTP"
 echo
 exec ./node_modules/.bin/tsx server/src/main.ts

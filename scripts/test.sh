@@ -21,6 +21,8 @@ echo "== jest"
 ./node_modules/.bin/jest --ci
 
 build_web
+echo "== web build settings: two builds with different values"
+node scripts/check-build-settings.mjs
 
 echo "== android: generating the native project"
 rm -rf android
