@@ -121,7 +121,9 @@ describe('realtime socket', () => {
 
     const attempts: number[] = [];
     socket.io.on('reconnect_attempt', (n) => attempts.push(n));
-    const gaveUp = new Promise((resolve) => socket.io.once('reconnect_failed', resolve));
+    const gaveUp = new Promise<void>((resolve) =>
+      socket.io.once('reconnect_failed', () => resolve()),
+    );
     const { port } = http.address() as AddressInfo;
     await new Promise<void>((resolve) => io.close(() => resolve()));
     await gaveUp;

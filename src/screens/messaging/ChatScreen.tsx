@@ -1,7 +1,646 @@
-import type { ScreenProps } from '../../app/routes';
-import { Placeholder } from '../../components/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder: this screen is built by a later change.
-export default function ChatScreen(_props: ScreenProps) {
-  return <Placeholder routeName="ChatScreen" />;
+import { clearChat, getChatList, sendMediaFile } from '../../api/hooks';
+import { appendFile } from '../../api/multipart';
+import type { ChatHistoryItem, ConversationItem, MemberId } from '../../api/records';
+import { getSocket, initSocket, reopenSocket } from '../../api/socket';
+import type { ScreenProps } from '../../app/routes';
+import { Loader } from '../../components/Loader';
+import { SizeBox } from '../../components/SizeBox';
+import { Toast } from '../../components/Toast';
+import { usePagedList, type PageResult, type PagedListHandle } from '../../components/usePagedList';
+import { useSection } from '../../localisation';
+import { PagedList } from '../../services/platform/pagedList';
+import { photoPicker } from '../../services/platform/photoPicker';
+import { useAppSelector } from '../../store';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+import { ChatActionModel, type ChatActionId } from './ChatActionModel';
+import { ChatHeader } from './ChatHeader';
+import {
+  acknowledge,
+  belongsToChat,
+  bubbleTime,
+  CHAT_PAGE_SIZE,
+  deliveredStatus,
+  fromHistory,
+  fromReceived,
+  getTickIcon,
+  isPictureType,
+  makeTempId,
+  MAX_MEDIA_MB,
+  mediaExtension,
+  mergeMessages,
+  messageKey,
+  sameMember,
+  type ChatMessage,
+  type OutgoingMessage,
+  type ReceivedMessage,
+} from './chatMessages';
+import { sendChatMessage, waitingFor, watchConnection } from './chatOutbox';
+import { MediaPickerModal, type MediaChoice } from './MediaPickerModal';
+import { ViewImagesModal } from './ViewImagesModal';
+
+/** "mark-seen" follows each "chat-open" after this long. */
+export const MARK_SEEN_DELAY_MS = 500;
+/** The picker opens this long after the chooser closes. */
+export const PICKER_DELAY_MS = 800;
+
+const PICKER_OPTIONS = {
+  width: 800,
+  height: 1200,
+  cropping: false,
+  compressImageMaxWidth: 800,
+  compressImageMaxHeight: 800,
+  compressImageQuality: 0.8,
+};
+
+/** The picture chosen for sending. */
+interface PickedMedia {
+  uri: string;
+  type: MediaChoice;
+  mime: string;
+  path: string;
+  fileName: string | null;
 }
+
+const TICK_NAMES: Record<string, string> = { seen: 'Seen', delivered: 'Delivered' };
+
+function pendingBubble(message: OutgoingMessage): ChatMessage {
+  const picture = isPictureType(message.message_type);
+  return {
+    _id: message.tempId,
+    tempId: message.tempId,
+    text: picture ? undefined : message.message,
+    mediaUrl: picture ? message.message : undefined,
+    sender: 'user',
+    timestamp: Number(message.tempId) || Date.now(),
+    type: message.message_type,
+    status: 'sent',
+    unsent: true,
+  };
+}
+
+const failure = (e: unknown) => (e as Error)?.message;
+
+/**
+ * One conversation with the peer of the route, newest message at the bottom: the history page
+ * by page, messages over the realtime socket, pictures by upload, the ticks, clearing.
+ */
+export default function ChatScreen({ navigation, route }: ScreenProps) {
+  const { t } = useSection('messages_screen');
+  const insets = useSafeAreaInsets();
+  const params = (route?.params ?? {}) as { receiverId?: MemberId; reciver?: ConversationItem };
+  const peer = params.receiverId;
+  const reciver = params.reciver;
+  const me = useAppSelector((state) => state.user.profile?.id);
+  const { getChats } = getChatList();
+  const { sendMedia } = sendMediaFile();
+  const { clearAllChats } = clearChat();
+
+  const socket = useMemo(
+    () => (me !== undefined && me !== null ? initSocket(me) : getSocket()),
+    [me],
+  );
+  const ready = Boolean(socket) && me !== undefined && me !== null && peer !== undefined;
+
+  const [messageText, setMessageText] = useState('');
+  const [media, setMedia] = useState<PickedMedia | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const uploadingRef = useRef(false);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const [viewerUrl, setViewerUrl] = useState('');
+  const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focused = useRef(false);
+
+  const pageRef = useRef(0);
+  const list: PagedListHandle<ChatMessage> = usePagedList<ChatMessage>({
+    pageSize: CHAT_PAGE_SIZE,
+    label: 'chat history',
+    keyOf: messageKey,
+    // Older pages while the conversation holds more than the pages loaded, and only once a
+    // whole page is held.
+    hasMore: (count, total) =>
+      count >= CHAT_PAGE_SIZE && total > (pageRef.current + 1) * CHAT_PAGE_SIZE,
+    fetchPage: async ({ page, limit }): Promise<PageResult<ChatMessage> | null> => {
+      if (peer === undefined) return null;
+      const reply = await getChats(peer, page + 1, limit);
+      if (reply?.success !== true || !reply.data) return null;
+      const items: ChatHistoryItem[] = Array.isArray(reply.data) ? reply.data : [];
+      const rows = items.map((item) => fromHistory(item, me ?? ''));
+      const total = Number(reply.total) || 0;
+      // Page 1 replaces an emptied list: what arrived while it loaded stays.
+      return { rows: page === 0 ? mergeMessages(list.currentRows(), rows) : rows, total };
+    },
+  });
+  useLayoutEffect(() => {
+    pageRef.current = list.page;
+  });
+  const { setRows, reload, clear } = list;
+
+  /** Page 1 again after a lost connection: what was missed joins the list. */
+  const catchUp = useCallback(async () => {
+    if (peer === undefined) return;
+    try {
+      const reply = await getChats(peer, 1, CHAT_PAGE_SIZE);
+      if (reply?.success !== true || !Array.isArray(reply.data)) return;
+      const rows = reply.data.map((item) => fromHistory(item, me ?? ''));
+      setRows((held) => mergeMessages(held, rows));
+    } catch (e) {
+      console.log('chat: catching up after reconnection failed:', failure(e));
+    }
+  }, [getChats, me, peer, setRows]);
+
+  const frontStep = useCallback(() => {
+    if (!socket || !ready) return;
+    socket.emit('chat-open', { userId: me, chattingWith: peer });
+    setTimeout(() => {
+      socket.emit('mark-seen', { sender_id: peer, receiver_id: me });
+    }, MARK_SEEN_DELAY_MS);
+  }, [socket, ready, me, peer]);
+
+  // Front step: each time the screen comes to the front, and "chat-close" when it leaves it.
+  // Opening or returning to a chat also opens the connection again if it has given up.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      reopenSocket();
+      frontStep();
+      return () => {
+        focused.current = false;
+        socket?.emit('chat-close', { userId: me });
+      };
+    }, [frontStep, socket, me]),
+  );
+
+  // Event step: the chat's incoming events, from opening to closing (also while covered).
+  useEffect(() => {
+    if (!socket || !ready) return;
+    watchConnection(socket);
+    const announce = () => {
+      if (socket.connected) {
+        socket.emit('user-connected', { userId: me, receiverId: peer, socketId: socket.id });
+      }
+    };
+    announce();
+
+    const onReceive = (payload: ReceivedMessage) => {
+      if (!payload || payload._id === undefined) return;
+      if (sameMember(payload.receiver_id, me)) {
+        socket.emit('message-delivered', {
+          messageId: payload._id,
+          sender_id: payload.sender_id,
+          receiver_id: payload.receiver_id,
+        });
+      }
+      // Only this conversation's messages: never a third member's.
+      if (!belongsToChat(payload, me as MemberId, peer as MemberId)) return;
+      const message = fromReceived(payload, me as MemberId);
+      setRows((rows) =>
+        rows.some((m) => m._id === message._id) ? rows.slice() : [message, ...rows],
+      );
+    };
+    const onSent = (payload: { tempId?: unknown; _id?: unknown; status?: unknown }) => {
+      if (payload?.tempId === undefined || payload._id === undefined) return;
+      setRows((rows) =>
+        acknowledge(
+          rows,
+          String(payload.tempId),
+          String(payload._id),
+          String(payload.status ?? 'sent'),
+        ),
+      );
+    };
+    const onSeen = (payload: { by?: unknown }) => {
+      if (!sameMember(payload?.by, peer)) return;
+      setRows((rows) => rows.map((m) => (m.sender === 'user' ? { ...m, status: 'seen' } : m)));
+    };
+    const onDelivered = (payload: { messageId?: unknown }) => {
+      const id = String(payload?.messageId);
+      setRows((rows) =>
+        rows.map((m) => (m._id === id ? { ...m, status: deliveredStatus(m.status) } : m)),
+      );
+    };
+    // Back after a lost connection: announce again and fetch what was missed.
+    const onConnect = () => {
+      announce();
+      if (focused.current) frontStep();
+      void catchUp();
+    };
+
+    socket.on('receive-message', onReceive);
+    socket.on('message-sent', onSent);
+    socket.on('messages-seen', onSeen);
+    socket.on('message-delivered', onDelivered);
+    socket.on('connect', onConnect);
+    return () => {
+      socket.off('receive-message', onReceive);
+      socket.off('message-sent', onSent);
+      socket.off('messages-seen', onSeen);
+      socket.off('message-delivered', onDelivered);
+      socket.off('connect', onConnect);
+    };
+  }, [socket, ready, me, peer, setRows, frontStep, catchUp]);
+
+  // A new conversation starts empty (with the own messages still on their way) and loads page 1.
+  useEffect(() => {
+    clear();
+    if (me !== undefined && me !== null && peer !== undefined) {
+      const pending = waitingFor(me, peer).map(pendingBubble).reverse();
+      if (pending.length > 0) setRows(() => pending);
+    }
+    void reload();
+    return () => clear();
+  }, [me, peer, clear, reload, setRows]);
+
+  useEffect(
+    () => () => {
+      if (pickerTimer.current) clearTimeout(pickerTimer.current);
+    },
+    [],
+  );
+
+  const addOwn = (message: OutgoingMessage) => {
+    const bubble = { ...pendingBubble(message), timestamp: Date.now() };
+    setRows((rows) => [bubble, ...rows]);
+    if (socket) sendChatMessage(socket, message);
+  };
+
+  const sendMessage = async () => {
+    if (uploadingRef.current || peer === undefined || me === undefined || me === null) return;
+    if (!media && messageText === '') return;
+    const tempId = makeTempId();
+    if (media) {
+      // The picture goes alone; the text typed stays for afterwards.
+      uploadingRef.current = true;
+      setUploading(true);
+      try {
+        const form = new FormData();
+        await appendFile(form, 'media', {
+          uri: media.path,
+          type: media.mime,
+          name: `media_${tempId}.${mediaExtension(media.path, media.fileName, media.mime)}`,
+        });
+        form.append('receiver_id', String(peer));
+        form.append('message_type', media.type);
+        const reply = await sendMedia(form);
+        const address = reply?.data?.media;
+        if (typeof address === 'string' && address !== '') {
+          addOwn({
+            tempId,
+            sender_id: me,
+            receiver_id: peer,
+            message: address,
+            message_type: media.type,
+            media_url: address,
+            status: 'sent',
+          });
+          setMedia(null);
+        }
+      } catch (e) {
+        console.log('chat: sending the picture failed:', failure(e));
+      } finally {
+        uploadingRef.current = false;
+        setUploading(false);
+      }
+      return;
+    }
+    const text = messageText.trim();
+    if (text === '') return;
+    addOwn({
+      tempId,
+      sender_id: me,
+      receiver_id: peer,
+      message: text,
+      message_type: 'TEXT',
+      status: 'sent',
+    });
+    setMessageText('');
+  };
+
+  const handlePickMedia = (choice: MediaChoice) => {
+    setChooserVisible(false);
+    if (pickerTimer.current) clearTimeout(pickerTimer.current);
+    pickerTimer.current = setTimeout(() => {
+      pickerTimer.current = null;
+      const picked =
+        choice === 'CAMERA'
+          ? photoPicker.openCamera(PICKER_OPTIONS)
+          : photoPicker.openPicker(PICKER_OPTIONS).then((files) => files[0]);
+      picked.then(
+        (file) => {
+          if (!file) return;
+          if (file.size / 1048576 > MAX_MEDIA_MB) {
+            Toast('File size must not exceed 5MB');
+            return;
+          }
+          setMedia({
+            uri: file.path,
+            type: choice,
+            mime: file.mime,
+            path: file.path,
+            fileName: file.filename,
+          });
+        },
+        (e: unknown) => console.log('chat: no picture picked:', failure(e)),
+      );
+    }, PICKER_DELAY_MS);
+  };
+
+  const handleActionPress = async (id: ChatActionId) => {
+    setMenuVisible(false);
+    if (String(id) !== '2' || peer === undefined) return;
+    try {
+      const reply = await clearAllChats({ receiver_id: peer });
+      // The list empties only when the server has cleared the chat.
+      if (reply?.success !== true) {
+        if (reply?.message) Toast(reply.message);
+        return;
+      }
+      clear();
+      await reload();
+    } catch (e) {
+      console.log('chat: clearing the chat failed:', failure(e));
+    }
+  };
+
+  const openProfile = () => {
+    if (peer === undefined) return;
+    navigation?.navigate('UserProfile', { userId: peer, isFollowing: reciver?.follow });
+  };
+
+  const renderMessage = ({ item }: { item: ChatMessage }) => {
+    const own = item.sender === 'user';
+    const picture = isPictureType(item.type) && Boolean(item.mediaUrl);
+    const tick = item.unsent ? 'unsent' : (item.status as string);
+    return (
+      <View style={[styles.bubbleRow, own ? styles.ownRow : styles.peerRow]} testID="chat-message">
+        <View
+          style={[
+            styles.bubble,
+            own ? styles.ownBubble : styles.peerBubble,
+            item.unsent && styles.unsent,
+          ]}
+        >
+          {picture ? (
+            <TouchableOpacity
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Picture"
+              onPress={() => setViewerUrl(item.mediaUrl ?? '')}
+              testID="chat-picture"
+            >
+              <Image source={{ uri: item.mediaUrl }} style={styles.picture} resizeMode="cover" />
+            </TouchableOpacity>
+          ) : (
+            <Text style={[styles.text, own ? styles.ownText : styles.peerText]}>{item.text}</Text>
+          )}
+          {own ? (
+            <Image
+              source={item.unsent ? Images.clock : getTickIcon(item.status)}
+              style={[styles.tick, item.unsent && styles.clock]}
+              accessibilityLabel={item.unsent ? 'Not sent' : (TICK_NAMES[item.status] ?? 'Sent')}
+              testID={`tick-${tick}`}
+            />
+          ) : null}
+        </View>
+        <Text style={[styles.time, own ? styles.ownTime : null]}>{bubbleTime(item.timestamp)}</Text>
+      </View>
+    );
+  };
+
+  const firstPageLoading = list.loadingPage === 0;
+  const olderLoading = list.loadingPage !== null && list.loadingPage > 0;
+  const canSend = !uploading && (media !== null || messageText !== '');
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="chat-screen"
+    >
+      <SizeBox height={insets.top} />
+      <ChatHeader
+        userName={reciver?.full_name}
+        profileImg={reciver?.profile_image}
+        online={Boolean(reciver?.online)}
+        onPressBack={() => navigation?.goBack()}
+        onPressDots={() => setMenuVisible(true)}
+        onPressContent={openProfile}
+      />
+      <Loader loading={firstPageLoading} />
+      <View style={styles.body}>
+        {!firstPageLoading ? (
+          <PagedList
+            {...list.listProps}
+            inverted
+            onEndReachedThreshold={0.3}
+            keyExtractor={messageKey}
+            renderItem={renderMessage}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.listContent}
+            testID="chat-list"
+            ListFooterComponent={
+              olderLoading ? (
+                <ActivityIndicator
+                  size="small"
+                  color={Colors.primaryColor}
+                  style={styles.older}
+                  testID="chat-older-loading"
+                />
+              ) : (
+                <SizeBox height={20} />
+              )
+            }
+          />
+        ) : null}
+        {!list.loading && list.rows.length === 0 ? (
+          <View style={styles.emptyHolder} pointerEvents="none">
+            <Text style={styles.empty} testID="chat-empty">
+              {t('noMessagesFound')}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.inputRow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Add a picture"
+          style={styles.addButton}
+          onPress={() => setChooserVisible(true)}
+          testID="chat-add"
+        >
+          <Image source={Images.add} style={styles.addIcon} />
+        </TouchableOpacity>
+        {media ? (
+          <View style={styles.preview} testID="chat-preview">
+            <Image source={{ uri: media.uri }} style={styles.previewImage} />
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Remove the picture"
+              style={styles.previewClose}
+              onPress={() => setMedia(null)}
+              testID="chat-preview-close"
+            >
+              <Image source={Images.close} style={styles.previewCloseIcon} />
+            </TouchableOpacity>
+          </View>
+        ) : (
+          <TextInput
+            style={styles.input}
+            multiline
+            placeholder={t('message')}
+            placeholderTextColor={Colors.darkGray}
+            value={messageText}
+            onChangeText={setMessageText}
+            accessibilityLabel={t('message')}
+            testID="chat-input"
+          />
+        )}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !canSend, busy: uploading }}
+          aria-busy={uploading}
+          style={styles.sendButton}
+          onPress={() => void sendMessage()}
+          testID="chat-send"
+        >
+          {uploading ? (
+            <ActivityIndicator size="small" color={Colors.whiteColor} />
+          ) : (
+            <Image source={Images.send} style={styles.sendIcon} />
+          )}
+        </TouchableOpacity>
+      </View>
+      <SizeBox height={insets.bottom} />
+      <ChatActionModel
+        isVisible={menuVisible}
+        onClose={() => setMenuVisible(false)}
+        onPressContainer={(id) => void handleActionPress(id)}
+      />
+      <MediaPickerModal
+        visible={chooserVisible}
+        onClose={() => setChooserVisible(false)}
+        onPick={handlePickMedia}
+      />
+      <ViewImagesModal
+        visible={viewerUrl !== ''}
+        imageUrl={viewerUrl}
+        onClose={() => setViewerUrl('')}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.mainBgColor },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: 12, paddingVertical: 8 },
+  older: { height: 20 },
+  bubbleRow: { marginVertical: 4 },
+  ownRow: { alignItems: 'flex-end' },
+  peerRow: { alignItems: 'flex-start' },
+  bubble: {
+    maxWidth: '70%',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  ownBubble: { backgroundColor: Colors.primaryColor, borderBottomRightRadius: 4 },
+  peerBubble: { backgroundColor: Colors.grey, borderBottomLeftRadius: 4 },
+  unsent: { opacity: 0.6 },
+  text: { flexShrink: 1, fontSize: 15, fontFamily: Fonts.Regular },
+  ownText: { color: Colors.whiteColor },
+  peerText: { color: Colors.blackColor },
+  picture: { width: 200, height: 200, borderRadius: 10 },
+  tick: { width: 16, height: 16, marginLeft: 6 },
+  clock: { tintColor: Colors.whiteColor },
+  time: { marginTop: 2, fontSize: 11, fontFamily: Fonts.Regular, color: Colors.darkGray },
+  ownTime: { textAlign: 'right' },
+  emptyHolder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
+  empty: {
+    textAlign: 'center',
+    fontSize: 15,
+    fontFamily: Fonts.Medium,
+    color: Colors.subTextColor,
+  },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: Colors.whiteColor,
+    borderTopWidth: 1,
+    borderTopColor: Colors.grey,
+  },
+  addButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  addIcon: { width: 26, height: 26, tintColor: Colors.primaryColor },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    marginHorizontal: 6,
+    paddingHorizontal: 14,
+    paddingTop: 11,
+    paddingBottom: 11,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    fontSize: 15,
+    fontFamily: Fonts.Regular,
+    color: Colors.blackColor,
+  },
+  preview: { flex: 1, marginHorizontal: 6 },
+  previewImage: { width: 100, height: 100, borderRadius: 8 },
+  previewClose: {
+    position: 'absolute',
+    top: -6,
+    left: 78,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previewCloseIcon: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: Colors.whiteColor,
+    tintColor: Colors.blackColor,
+  },
+  sendButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryColor,
+  },
+  sendIcon: { width: 20, height: 20, tintColor: Colors.whiteColor },
+});

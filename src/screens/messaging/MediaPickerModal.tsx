@@ -1,0 +1,80 @@
+import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+
+export type MediaChoice = 'IMAGE' | 'CAMERA';
+
+export type MediaPickerModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onPick: (choice: MediaChoice) => void;
+};
+
+const TILES = [
+  { choice: 'IMAGE', picture: Images.gallery, label: 'Image' },
+  { choice: 'CAMERA', picture: Images.camera, label: 'Camera' },
+] as const;
+
+/** The chooser between the photo library and the camera (its texts are fixed English). */
+export function MediaPickerModal({ visible, onClose, onPick }: MediaPickerModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="media-picker-backdrop">
+        <Pressable style={styles.panel} accessibilityRole="none" testID="media-picker">
+          <Text style={styles.title} accessibilityRole="header">
+            Select Media Type
+          </Text>
+          <View style={styles.tiles}>
+            {TILES.map((tile) => (
+              <TouchableOpacity
+                key={tile.choice}
+                accessibilityRole="button"
+                accessibilityLabel={tile.label}
+                style={styles.tile}
+                onPress={() => onPick(tile.choice)}
+                testID={`media-pick-${tile.choice}`}
+              >
+                <Image source={tile.picture} style={styles.tileImage} />
+                <Text style={styles.tileText}>{tile.label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    paddingTop: 18,
+    paddingBottom: 30,
+    paddingHorizontal: 20,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: Colors.whiteColor,
+  },
+  title: {
+    fontSize: 17,
+    fontFamily: Fonts.Semibold,
+    color: Colors.blackColor,
+    textAlign: 'center',
+  },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  tile: {
+    width: 110,
+    height: 100,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileImage: { width: 36, height: 36, tintColor: Colors.primaryColor },
+  tileText: { marginTop: 8, fontSize: 14, fontFamily: Fonts.Medium, color: Colors.blackColor },
+});
+
+export default MediaPickerModal;

@@ -1,0 +1,68 @@
+import {
+  Image,
+  Modal,
+  StyleSheet,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Images } from '../../theme/Images';
+
+export type ViewImagesModalProps = {
+  visible: boolean;
+  imageUrl?: string;
+  onClose: () => void;
+};
+
+/** A picture of the chat shown whole over a dark backdrop, with a close button. */
+export function ViewImagesModal({ visible, imageUrl, onClose }: ViewImagesModalProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="image-viewer">
+        <TouchableWithoutFeedback accessible={false}>
+          <View style={[styles.area, { width, height }]}>
+            {imageUrl ? (
+              <Image
+                source={{ uri: imageUrl }}
+                style={[styles.picture, { width, height: Math.min(600, height) }]}
+                resizeMode="contain"
+                testID="image-viewer-picture"
+              />
+            ) : null}
+          </View>
+        </TouchableWithoutFeedback>
+        <TouchableOpacity
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          testID="image-viewer-close"
+        >
+          <Image source={Images.close} style={styles.closeIcon} />
+        </TouchableOpacity>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  area: { alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: 12 },
+  close: {
+    position: 'absolute',
+    top: 30,
+    right: 14,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 22, height: 22, tintColor: Colors.whiteColor },
+});
+
+export default ViewImagesModal;
