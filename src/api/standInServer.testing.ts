@@ -26,6 +26,8 @@ export function keptBody(body: Record<string, unknown>): Record<string, unknown>
 
 export interface RunningServer {
   url: string;
+  /** The server's process id (its memory is read from /proc). */
+  pid: number;
   stop(): Promise<void>;
   /** A test-only route of the server, as JSON. */
   test<T = unknown>(route: string, init?: { method?: string; body?: unknown }): Promise<T>;
@@ -54,7 +56,8 @@ export async function startStandInServer(
   env: Record<string, string> = {},
   onOutput?: (text: string) => void,
 ): Promise<RunningServer> {
-  const root = path.resolve(__dirname, '..', '..');
+  // STAND_IN_ROOT runs another copy of the project's server (to compare one with another).
+  const root = process.env.STAND_IN_ROOT ?? path.resolve(__dirname, '..', '..');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
@@ -94,6 +97,7 @@ export async function startStandInServer(
   });
   return {
     url,
+    pid: child.pid ?? 0,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
