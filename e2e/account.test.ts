@@ -65,9 +65,8 @@ describe('Account menu', () => {
       await shown(page, 'custom-header-back').click();
       await shown(page, 'account-screen').waitFor();
     }
-    // Screens still to be built open as placeholders.
     await shown(page, 'account-tile-FamilyTree').click();
-    await shown(page, 'placeholder-FamilyTree').waitFor();
+    await shown(page, 'family-tree-screen').waitFor();
   });
 
   it('a sub-administrator gets Admin Panel first', async () => {
