@@ -97,8 +97,10 @@ function requestsSince(mark: number, prefix: string) {
 
 const inputValue = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
 /** The text shown in a read-only picker field. */
-const fieldText = (page: Page, testID: string) =>
-  page.getByTestId(testID).locator('input').inputValue();
+const fieldText = async (page: Page, testID: string) => {
+  const value = page.getByTestId(`${testID}-value`);
+  return (await value.count()) > 0 ? value.innerText() : '';
+};
 
 async function rowCount(page: Page, prefix: string): Promise<number> {
   return page.locator(`[data-testid^="${prefix}"]`).count();

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useVersionCheck as useVersionCheckRequest } from '../api/hooks';
 import { Button } from '../components/Button';
+import { DialogModal } from '../components/DialogModal';
 import { currentLanguage, useSection } from '../localisation';
 import { appVersion } from '../services/platform/appInfo';
 import { openExternalUrl } from '../services/platform/linking';
@@ -66,7 +67,8 @@ export default function ForceUpdateModal({
 }: ForceUpdateModalProps) {
   const { t } = useSection('force_update');
   return (
-    <Modal
+    <DialogModal
+      title={t('title')}
       visible={isVisible}
       transparent
       animationType="fade"
@@ -92,7 +94,7 @@ export default function ForceUpdateModal({
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

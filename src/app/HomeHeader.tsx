@@ -2,16 +2,19 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { useSection } from '../localisation';
 import { Images } from '../theme/Images';
+import { touchTarget } from '../theme/Touch';
 
 /** The brand band above the Home tab, with the button to the conversation list. */
 export default function HomeHeader({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { t } = useSection('accessibility');
   return (
     <View style={styles.band}>
       <Text style={styles.brand}>Velmora</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="MessagesList"
+        aria-label={t('Messages')}
         testID="home-header-chat"
         style={styles.chatButton}
         onPress={() => navigation.navigate('MessagesList')}
@@ -30,6 +33,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   brand: { color: Colors.primaryColor, fontSize: 26, fontWeight: 'bold' },
-  chatButton: { position: 'absolute', right: 20 },
+  // The 30-wide icon stays 20 from the edge inside its 44-wide target.
+  chatButton: { ...touchTarget, position: 'absolute', right: 13 },
   chatIcon: { width: 30, height: 30, tintColor: Colors.primaryColor },
 });

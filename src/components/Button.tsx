@@ -44,7 +44,9 @@ export function Button({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: ignored, busy }}
+      aria-disabled={ignored}
+      aria-busy={busy}
+      aria-label={text}
       disabled={ignored}
       onPress={onPress}
       style={[styles.button, { backgroundColor }]}

@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Images } from '../theme/Images';
+import { TOUCH_TARGET } from '../theme/Touch';
+import { spacePresses } from './keyPress';
 
 export type CustomCheckboxProps = {
   label?: string;
@@ -22,9 +24,10 @@ export function CustomCheckbox({
     <Pressable
       style={styles.row}
       onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
+      role="checkbox"
+      aria-checked={isChecked}
       testID={testID}
+      {...spacePresses(onToggle)}
     >
       <View style={[styles.box, isChecked ? styles.checked : null]}>
         {isChecked ? <Image source={Images.checkmark} style={styles.mark} /> : null}
@@ -35,7 +38,13 @@ export function CustomCheckbox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: TOUCH_TARGET,
+    paddingVertical: 6,
+  },
   box: {
     width: 24,
     height: 24,

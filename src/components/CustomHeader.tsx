@@ -1,25 +1,29 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
+import { touchTarget } from '../theme/Touch';
 import { SizeBox } from './SizeBox';
 
 export type CustomHeaderProps = { onBackPress?: () => void; title?: string };
 
 /** The head of a pushed screen: back button and title. It does not navigate by itself. */
 export function CustomHeader({ onBackPress, title }: CustomHeaderProps) {
+  const { t } = useSection('accessibility');
   return (
     <View style={styles.bar}>
       <TouchableOpacity
         onPress={onBackPress}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        aria-label={t('Back')}
         testID="custom-header-back"
+        style={styles.backTarget}
       >
         <Image source={Images.back} style={styles.back} />
       </TouchableOpacity>
-      <SizeBox width={15} />
-      <Text style={styles.title} numberOfLines={1}>
+      <SizeBox width={3} />
+      <Text style={styles.title} numberOfLines={1} role="heading">
         {title}
       </Text>
     </View>
@@ -32,7 +36,8 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingLeft: 3,
+    paddingRight: 15,
     backgroundColor: Colors.whiteColor,
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey,
@@ -42,6 +47,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  // The 20-wide arrow stays where it was drawn: 3 + (44 - 20) / 2 = 15 from the edge.
+  backTarget: touchTarget,
   back: { width: 20, height: 20, tintColor: Colors.blackColor },
   title: { flexShrink: 1, fontSize: 20, fontWeight: '400', color: Colors.charcoalBorder },
 });

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,9 +11,11 @@ import {
 } from 'react-native';
 import type { DatePickerProps } from 'react-native-date-picker';
 
+import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
 import { INTER_MEDIUM } from '../theme/Fonts';
 import { DateWheel } from './DateWheel';
+import { DialogModal } from './DialogModal';
 import type { DateWheelMode } from './DateWheel.types';
 
 export type DatePickerModalProps = {
@@ -53,6 +54,7 @@ function DatePickerModalView({
 
   const { height } = useWindowDimensions();
   const dark = useColorScheme() === 'dark';
+  const { t } = useSection('accessibility');
 
   const confirm = () => {
     if (typeof onConfirm === 'function')
@@ -60,7 +62,8 @@ function DatePickerModalView({
   };
 
   return (
-    <Modal
+    <DialogModal
+      title={t('ChooseDate')}
       visible={show}
       transparent
       animationType="fade"
@@ -105,7 +108,7 @@ function DatePickerModalView({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

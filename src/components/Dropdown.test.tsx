@@ -17,7 +17,10 @@ describe('Dropdown', () => {
       />,
     );
     expect(screen.getByText('Surname*')).toBeTruthy();
-    expect(screen.getByDisplayValue('Patel').props.editable).toBe(false);
+    // One stop for the keyboard and the screen reader: the box, named by label and value.
+    expect(screen.getByText('Patel')).toBeTruthy();
+    expect(screen.getByTestId('d')).toHaveAccessibleName('Surname, Patel');
+    expect(screen.queryByDisplayValue('Patel')).toBeNull();
     fireEvent.press(screen.getByTestId('d'));
     expect(onContainerPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('dropdown-down')).toHaveStyle({ tintColor: Colors.primaryColor });

@@ -1,7 +1,7 @@
 import {
   Image,
   StyleSheet,
-  TextInput,
+  Text,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -11,7 +11,10 @@ import {
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Images } from '../theme/Images';
-import { FieldFrame } from './FieldFrame';
+import type { Ref } from 'react';
+
+import { FieldFrame, useFieldIds } from './FieldFrame';
+import { fieldLinks } from './fieldLinks';
 
 export type DropdownProps = {
   label?: string;
@@ -26,14 +29,19 @@ export type DropdownProps = {
   card?: boolean;
   isError?: unknown;
   errorText?: string;
-  /** Handed to the read-only text, which never calls it. */
+  /** Accepted for symmetry with text fields and never called: the shown text cannot be typed. */
   onChangeText?: (text: string) => void;
-  /** Accepted for symmetry with text fields and ignored: the read-only text takes no focus. */
+  /** Accepted for symmetry with text fields and ignored: the box is the field's one stop. */
   onBlur?: unknown;
+  /** The box, for the form to move focus to (see formFields). */
+  fieldRef?: Ref<View>;
   testID?: string;
 };
 
-/** A labelled read-only field: the whole box reports a press, from which the caller opens a chooser. */
+/**
+ * A labelled read-only field: the whole box reports a press, from which the caller opens a
+ * chooser. The box is the field's one stop for the keyboard, named by its label and value.
+ */
 export function Dropdown({
   label,
   isStar = false,
@@ -47,10 +55,12 @@ export function Dropdown({
   card = false,
   isError = false,
   errorText,
-  onChangeText,
+  fieldRef,
   testID,
 }: DropdownProps) {
   const off = Boolean(disabled);
+  const ids = useFieldIds(label);
+  const shown = value ? value : (placeholder ?? '');
   const icons: { source: ImageSourcePropType; style: ImageStyle; key: string }[] = [];
   if (down) {
     icons.push({
@@ -86,24 +96,26 @@ export function Dropdown({
   }
 
   return (
-    <FieldFrame label={label} isStar={isStar} isError={isError} errorText={errorText}>
+    <FieldFrame label={label} isStar={isStar} isError={isError} errorText={errorText} {...ids}>
       <TouchableOpacity
+        ref={fieldRef}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: off }}
+        aria-label={[label, shown].filter(Boolean).join(', ')}
+        aria-disabled={off}
+        {...fieldLinks({ ...ids, labelId: undefined, invalid: Boolean(isError), errorText })}
         disabled={off}
         onPress={onContainerPress}
         style={[styles.box, { borderColor: off ? Colors.borderColor : Colors.primaryColor }]}
       >
         <View style={styles.textArea} pointerEvents="none">
-          <TextInput
-            style={styles.text}
-            value={value}
-            placeholder={placeholder}
-            placeholderTextColor={Colors.stoneGrayColor}
-            editable={false}
-            onChangeText={onChangeText}
-          />
+          <Text
+            style={[styles.text, value ? null : styles.placeholder]}
+            numberOfLines={1}
+            testID={testID && value ? `${testID}-value` : undefined}
+          >
+            {shown}
+          </Text>
         </View>
         {icons.map((icon) => (
           <View key={icon.key} style={styles.rightEnd}>
@@ -129,12 +141,12 @@ const styles = StyleSheet.create({
   textArea: { flex: 1, minWidth: 0, height: '100%', justifyContent: 'center' },
   text: {
     width: '100%',
-    height: '100%',
     color: Colors.blackColor,
     fontSize: 14,
     fontFamily: Fonts.Medium,
     padding: 0,
   },
+  placeholder: { color: Colors.stoneGrayColor },
   // Every icon sits in the same place at the right end.
   rightEnd: {
     position: 'absolute',

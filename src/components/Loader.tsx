@@ -1,6 +1,8 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
+import { DialogModal } from './DialogModal';
 
 export type LoaderProps = { loading?: unknown };
 
@@ -8,14 +10,21 @@ const stay = () => undefined;
 
 /** A modal spinner over the whole screen that takes every touch while `loading` is truthy. */
 export function Loader({ loading }: LoaderProps) {
+  const { t } = useSection('accessibility');
   return (
-    <Modal visible={Boolean(loading)} transparent animationType="fade" onRequestClose={stay}>
-      <View style={styles.layer} testID="loader">
+    <DialogModal
+      title={t('Loading')}
+      visible={Boolean(loading)}
+      transparent
+      animationType="fade"
+      onRequestClose={stay}
+    >
+      <View style={styles.layer} testID="loader" aria-busy>
         <View style={styles.badge}>
           <ActivityIndicator size="large" color={Colors.primaryColor} />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -11,14 +11,14 @@ export function Tabs({ tabsData, onPressContainer }: TabsProps) {
   const [selectedId, setSelectedId] = useState(1);
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
       {tabsData.map((tab) => {
         const selected = tab.id === selectedId;
         return (
           <TouchableOpacity
             key={tab.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.pill, selected ? styles.selectedPill : null]}
             onPress={() => {
               setSelectedId(tab.id);

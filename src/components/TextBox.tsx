@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,11 +11,14 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Images } from '../theme/Images';
+import { TOUCH_TARGET } from '../theme/Touch';
 import { adaptKeyboardInput } from './keyboardInput';
-import { FieldFrame } from './FieldFrame';
+import { FieldFrame, useFieldIds } from './FieldFrame';
+import { fieldLinks } from './fieldLinks';
 
 export type TextBoxProps = TextInputProps & {
   label?: string;
@@ -31,6 +34,8 @@ export type TextBoxProps = TextInputProps & {
   isLoad?: unknown;
   isError?: unknown;
   errorText?: string;
+  /** The input, for the form to move focus to (see formFields). */
+  fieldRef?: Ref<TextInput>;
 };
 
 /**
@@ -48,10 +53,13 @@ export function TextBox({
   isLoad = false,
   isError = false,
   errorText,
+  fieldRef,
   editable = true,
   multiline = false,
   ...inputProps
 }: TextBoxProps) {
+  const { t } = useSection('accessibility');
+  const ids = useFieldIds(label);
   const [revealed, setRevealed] = useState(false);
   // Focus shows as the box's own border, thicker, in place of the browser's square outline.
   const [focused, setFocused] = useState(false);
@@ -65,7 +73,7 @@ export function TextBox({
       : null;
 
   return (
-    <FieldFrame label={label} isStar={isStar} isError={isError} errorText={errorText}>
+    <FieldFrame label={label} isStar={isStar} isError={isError} errorText={errorText} {...ids}>
       <View
         style={[
           styles.box,
@@ -81,6 +89,8 @@ export function TextBox({
           </View>
         ) : (
           <TextInput
+            ref={fieldRef}
+            {...fieldLinks({ ...ids, invalid: Boolean(isError), errorText })}
             style={[styles.input, multiline ? styles.multilineInput : null]}
             placeholderTextColor={Colors.stoneGrayColor}
             secureTextEntry={Boolean(secureTextEntry) && !revealed}
@@ -99,10 +109,10 @@ export function TextBox({
         )}
         {secureTextEntry ? (
           <TouchableOpacity
-            style={styles.rightEnd}
+            style={[styles.rightEnd, styles.eyeTarget]}
             onPress={togglePasswordVisibility}
             accessibilityRole="button"
-            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            aria-label={revealed ? t('HidePassword') : t('ShowPassword')}
             testID="textbox-eye"
           >
             <Image
@@ -168,6 +178,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
+  // The eye's target fills the box's height and 44 across, centred where the icon was drawn.
+  eyeTarget: { right: 0, width: TOUCH_TARGET, alignItems: 'center' },
   icon: { width: 20, height: 20, tintColor: Colors.stoneGrayColor },
   searchIcon: { width: 20, height: 20 },
   otp: { color: Colors.primaryColor, fontSize: 14, fontFamily: Fonts.Semibold },

@@ -1,15 +1,55 @@
-import type { FormikProps } from 'formik';
+import type { FormikErrors, FormikProps } from 'formik';
+
+import { focusField } from './focusField';
 
 // The one binding between a formik form and the shared fields: a text field gets its value,
-// change and blur handlers; both kinds get their error once the field has been touched.
+// change and blur handlers; both kinds get their error once the field has been touched, and a
+// ref through which a failed submit moves focus to the first field in error.
+
+// The fields of each form in the order they were first drawn, keyed by the form's initial
+// values, which formik keeps for the form's life.
+const formFields = new WeakMap<object, Map<string, unknown>>();
+
+function fieldsOf<V extends object>(form: FormikProps<V>): Map<string, unknown> {
+  const key = form.initialValues as object;
+  let fields = formFields.get(key);
+  if (!fields) {
+    fields = new Map();
+    formFields.set(key, fields);
+  }
+  return fields;
+}
+
+/** Ref for a field's input or box; a field that leaves keeps its place for when it returns. */
+export function fieldRef<V extends object>(form: FormikProps<V>, name: keyof V & string) {
+  return (node: unknown) => {
+    fieldsOf(form).set(name, node ?? null);
+  };
+}
+
+/** Focus to the first drawn field that has an error. */
+export function focusFirstError<V extends object>(form: FormikProps<V>, errors: FormikErrors<V>) {
+  for (const [name, node] of fieldsOf(form)) {
+    if (node && errors[name as keyof V]) {
+      focusField(node);
+      return;
+    }
+  }
+}
 
 export function textFieldProps<V extends object>(form: FormikProps<V>, name: keyof V & string) {
   return {
     value: String(form.values[name] ?? ''),
     onChangeText: (text: string) => form.setFieldValue(name, text),
     onBlur: () => form.setFieldTouched(name, true),
+    fieldRef: fieldRef(form, name),
     ...fieldError(form, name),
   };
+}
+
+/** A picker field's error and its ref. */
+export function pickerFieldProps<V extends object>(form: FormikProps<V>, name: keyof V & string) {
+  return { fieldRef: fieldRef(form, name), ...fieldError(form, name) };
 }
 
 export function fieldError<V extends object>(form: FormikProps<V>, name: keyof V & string) {
@@ -23,10 +63,13 @@ export function fieldError<V extends object>(form: FormikProps<V>, name: keyof V
 
 /**
  * The submit press of a form: ignored while a submission runs (formik counts one from the press,
- * through validation, to the end of its handler), so a second press sends nothing twice.
+ * through validation, to the end of its handler), so a second press sends nothing twice. When
+ * the form does not pass, focus goes to the first field in error.
  */
 export function submitPress<V extends object>(form: FormikProps<V>) {
   return () => {
-    if (!form.isSubmitting) form.handleSubmit();
+    if (form.isSubmitting) return;
+    form.handleSubmit();
+    void form.validateForm().then((errors) => focusFirstError(form, errors));
   };
 }

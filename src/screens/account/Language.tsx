@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { RadioGroup, RadioOption } from '../../components/Radio';
 import { SizeBox } from '../../components/SizeBox';
 import { changeLanguage, currentLanguage, type LanguageCode, useSection } from '../../localisation';
 import { useAppDispatch } from '../../store';
@@ -33,23 +34,21 @@ export default function Language({ navigation }: { navigation: NavigationProp<Pa
     <View style={styles.screen} testID="language-screen">
       <SizeBox height={Math.max(0, insets.top - (Platform.OS === 'android' ? 0 : 15))} />
       <CustomHeader title={t('Language')} onBackPress={() => navigation.goBack()} />
-      <View style={styles.list}>
+      <RadioGroup label={t('Language')} style={styles.list}>
         {ROWS.map(({ code, label }) => (
-          <Pressable
+          <RadioOption
             key={code}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen === code }}
+            label={label}
+            checked={chosen === code}
             testID={`language-row-${code}`}
+            size={22}
+            dotSize={11}
             style={styles.row}
+            labelStyle={styles.label}
             onPress={() => choose(code)}
-          >
-            <View style={styles.outer}>
-              {chosen === code ? <View style={styles.inner} /> : null}
-            </View>
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
+          />
         ))}
-      </View>
+      </RadioGroup>
     </View>
   );
 }
@@ -64,15 +63,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.lightGray,
   },
-  outer: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: Colors.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  inner: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: Colors.primaryColor },
   label: { marginLeft: 12, fontSize: 16, fontFamily: Fonts.Medium, color: Colors.blackColor },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BasicDetails } from './BasicDetails';
 
@@ -53,9 +53,9 @@ function renderPage() {
   return { buttonPress, updateUserData };
 }
 
+/** The value a picker field shows ('' while it shows its placeholder). */
 const fieldValue = (testID: string) =>
-  within(screen.getByTestId(testID)).UNSAFE_getByType(require('react-native').TextInput).props
-    .value;
+  screen.queryByTestId(`${testID}-value`)?.props.children ?? '';
 
 beforeEach(() => {
   mockPending.length = 0;

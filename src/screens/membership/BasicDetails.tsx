@@ -9,7 +9,7 @@ import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { formatPickedDay } from '../../components/dateText';
 import { Dropdown } from '../../components/Dropdown';
-import { fieldError, textFieldProps } from '../../components/formFields';
+import { pickerFieldProps, submitPress, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
@@ -206,7 +206,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
       title={t('BasicDetails')}
       subtitle={t('Yourname,Surnameandsomebasicdetails.')}
       buttonText={t('Next')}
-      onButtonPress={() => form.handleSubmit()}
+      onButtonPress={submitPress(form)}
       buttonTestID="basic-next"
       sheets={
         <>
@@ -322,7 +322,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
         value={form.values.subcaste}
         onContainerPress={() => setSubcasteOpen(true)}
         testID="basic-subcaste"
-        {...fieldError(form, 'subcaste')}
+        {...pickerFieldProps(form, 'subcaste')}
       />
       <SizeBox height={15} />
       <Dropdown
@@ -333,7 +333,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
         value={form.values.surname}
         onContainerPress={() => setSurnameOpen(true)}
         testID="basic-surname"
-        {...fieldError(form, 'surname')}
+        {...pickerFieldProps(form, 'surname')}
       />
       <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
         {t('Pleaseselectthesurname')}
@@ -354,7 +354,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
         value={form.values.dob}
         onContainerPress={() => setDobOpen((open) => !open)}
         testID="basic-dob"
-        {...fieldError(form, 'dob')}
+        {...pickerFieldProps(form, 'dob')}
       />
       <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>
         {t('Pleaseselectthedateofbirthsameasperyouridentityproof')}
@@ -368,7 +368,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
         value={form.values.maritalstatus}
         onContainerPress={() => setMaritalOpen(true)}
         testID="basic-marital"
-        {...fieldError(form, 'maritalstatus')}
+        {...pickerFieldProps(form, 'maritalstatus')}
       />
       {form.values.maritalstatus === 'Married' ? (
         <>
@@ -381,7 +381,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
             value={form.values.dom}
             onContainerPress={() => setDomOpen((open) => !open)}
             testID="basic-dom"
-            {...fieldError(form, 'dom')}
+            {...pickerFieldProps(form, 'dom')}
           />
         </>
       ) : null}

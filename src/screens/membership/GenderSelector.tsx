@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { RadioGroup, RadioOption } from '../../components/Radio';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 
@@ -10,7 +11,7 @@ const CHOICES: readonly Gender[] = ['Male', 'Female'];
 
 export type GenderSelectorProps = { label?: string; onSelect?: (value: Gender) => void };
 
-/** Two round choices, "Male" and "Female", starting on "Male"; only the circles take presses. */
+/** Two round choices, "Male" and "Female", starting on "Male"; each row presses as a whole. */
 export function GenderSelector({ label, onSelect }: GenderSelectorProps) {
   const [chosen, setChosen] = useState<Gender>('Male');
   const choose = (value: Gender) => {
@@ -20,23 +21,22 @@ export function GenderSelector({ label, onSelect }: GenderSelectorProps) {
   return (
     <View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={styles.row}>
+      <RadioGroup label={label} style={styles.row}>
         {CHOICES.map((value) => (
-          <View key={value} style={styles.choice}>
-            <TouchableOpacity
-              style={styles.circle}
-              onPress={() => choose(value)}
-              accessibilityRole="radio"
-              accessibilityLabel={value}
-              accessibilityState={{ checked: chosen === value }}
-              testID={`gender-${value}`}
-            >
-              {chosen === value ? <View style={styles.dot} /> : null}
-            </TouchableOpacity>
-            <Text style={styles.text}>{value}</Text>
-          </View>
+          <RadioOption
+            key={value}
+            label={value}
+            checked={chosen === value}
+            onPress={() => choose(value)}
+            size={25}
+            dotSize={15}
+            borderWidth={1.5}
+            style={styles.choice}
+            labelStyle={styles.text}
+            testID={`gender-${value}`}
+          />
         ))}
-      </View>
+      </RadioGroup>
     </View>
   );
 }
@@ -51,16 +51,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: 40 },
-  circle: {
-    width: 25,
-    height: 25,
-    borderRadius: 12.5,
-    borderWidth: 1.5,
-    borderColor: Colors.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: Colors.primaryColor },
   text: { marginLeft: 8, fontSize: 14, fontFamily: Fonts.Regular, color: Colors.blackColor },
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { RegisterStyles } from './RegisterStyles';
@@ -10,12 +11,16 @@ const BAR_WIDTH = 180;
 export type HeaderComponentsProps = {
   /** Share of the wizard done, from 0 to 1. */
   progress?: number;
+  /** How many pages the wizard has: the bar is read as "Step n of steps". */
+  steps?: number;
   onPress?: () => void;
 };
 
 /** The wizard's header: the back button and the animated progress bar. */
-export function HeaderComponents({ progress = 0, onPress }: HeaderComponentsProps) {
+export function HeaderComponents({ progress = 0, steps = 3, onPress }: HeaderComponentsProps) {
+  const { t } = useSection('accessibility');
   const share = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  const step = Math.max(1, Math.round(share * steps));
   const [filled] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(filled, { toValue: share, duration: 400, useNativeDriver: false }).start();
@@ -27,7 +32,7 @@ export function HeaderComponents({ progress = 0, onPress }: HeaderComponentsProp
         style={RegisterStyles.backButton}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        aria-label={t('Back')}
         testID="register-back"
       >
         <Image source={Images.back} style={RegisterStyles.backIcon} />
@@ -36,8 +41,13 @@ export function HeaderComponents({ progress = 0, onPress }: HeaderComponentsProp
       <View
         style={styles.bar}
         testID="register-progress"
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        role="progressbar"
+        aria-label={t('StepOf')
+          .replace('{{step}}', String(step))
+          .replace('{{total}}', String(steps))}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
       >
         <Animated.View
           style={[

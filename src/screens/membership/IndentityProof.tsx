@@ -16,7 +16,12 @@ import { appendPhoto } from '../../api/multipart';
 import type { PickedPhoto, RecordId, RegistrationOtpBody, SubadminItem } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { Dropdown } from '../../components/Dropdown';
-import { fieldError, textFieldProps } from '../../components/formFields';
+import {
+  fieldError,
+  pickerFieldProps,
+  submitPress,
+  textFieldProps,
+} from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
@@ -283,7 +288,7 @@ export function IndentityProof({
       title={t('IdentityProof')}
       subtitle={t('Yourneedtouploadaverificationproofforyouridentiy.')}
       buttonText={t('Submit')}
-      onButtonPress={() => form.handleSubmit()}
+      onButtonPress={submitPress(form)}
       buttonLoading={loading || waitingForUploads}
       buttonTestID="identity-submit"
       sheets={
@@ -456,7 +461,7 @@ export function IndentityProof({
         value={form.values.subadmin}
         onContainerPress={() => setSubadminOpen(true)}
         testID="identity-subadmin"
-        {...fieldError(form, 'subadmin')}
+        {...pickerFieldProps(form, 'subadmin')}
       />
       <Text style={[RegisterStyles.noteRow, RegisterStyles.noteText]}>{t('Ifyouknow')}</Text>
     </WizardPage>

@@ -5,7 +5,7 @@ import * as Yup from 'yup';
 
 import type { RecordId } from '../../api/records';
 import { Dropdown } from '../../components/Dropdown';
-import { fieldError } from '../../components/formFields';
+import { pickerFieldProps, submitPress } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { useSection } from '../../localisation';
 import { Location } from './Location';
@@ -61,7 +61,7 @@ export function LocationDetails({ buttonPress, updateUserData }: RegistrationPag
       title={t('LocationDetails')}
       subtitle={t('Yournativevillage.')}
       buttonText={t('Next')}
-      onButtonPress={() => form.handleSubmit()}
+      onButtonPress={submitPress(form)}
       buttonTestID="location-next"
       sheets={
         <>
@@ -81,7 +81,7 @@ export function LocationDetails({ buttonPress, updateUserData }: RegistrationPag
         value={form.values.native}
         onContainerPress={() => open('native')}
         testID="location-native"
-        {...fieldError(form, 'native')}
+        {...pickerFieldProps(form, 'native')}
       />
       <SizeBox height={15} />
       <Dropdown
@@ -91,7 +91,7 @@ export function LocationDetails({ buttonPress, updateUserData }: RegistrationPag
         value={form.values.currlocation}
         onContainerPress={() => open('currlocation')}
         testID="location-current"
-        {...fieldError(form, 'currlocation')}
+        {...pickerFieldProps(form, 'currlocation')}
       />
     </WizardPage>
   );

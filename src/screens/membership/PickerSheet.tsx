@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { DialogModal } from '../../components/DialogModal';
+import { spacePresses } from '../../components/keyPress';
 import { ModelHeader } from '../../components/ModelHeader';
 import type { PagedListHandle } from '../../components/usePagedList';
 import { SizeBox } from '../../components/SizeBox';
@@ -51,7 +52,8 @@ export function PickerSheet({
 }: SheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal
+    <DialogModal
+      title={modelTitle ?? ''}
       visible={isModalVisible}
       transparent
       animationType="fade"
@@ -71,7 +73,7 @@ export function PickerSheet({
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -115,9 +117,10 @@ export function PickerRow({ text, checked, onPress, testID }: RowProps) {
     <TouchableOpacity
       style={styles.row}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: checked }}
+      accessibilityRole="radio"
+      aria-checked={checked}
       testID={testID}
+      {...spacePresses(onPress)}
     >
       <Text style={styles.rowText} numberOfLines={1}>
         {text}

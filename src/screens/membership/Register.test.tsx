@@ -121,12 +121,12 @@ describe('Register', () => {
 
   it('goes back a page with the header, and leaves from the first page', async () => {
     const navigation = renderWizard();
-    expect(screen.getByTestId('register-progress').props.accessibilityValue.now).toBe(33);
+    expect(screen.getByTestId('register-progress')).toHaveAccessibilityValue({ now: 33 });
     await act(async () => fireEvent.press(screen.getByTestId('page-1')));
-    expect(screen.getByTestId('register-progress').props.accessibilityValue.now).toBe(67);
+    expect(screen.getByTestId('register-progress')).toHaveAccessibilityValue({ now: 67 });
     fireEvent.press(screen.getByTestId('register-back'));
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByTestId('register-progress').props.accessibilityValue.now).toBe(33);
+    expect(screen.getByTestId('register-progress')).toHaveAccessibilityValue({ now: 33 });
     fireEvent.press(screen.getByTestId('register-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -13,14 +13,14 @@ export const RegisterStyles = StyleSheet.create({
     paddingRight: 20,
   },
   backButton: {
-    width: 40,
-    height: 40,
-    marginLeft: 16,
+    width: 44,
+    height: 44,
+    marginLeft: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
   backIcon: { width: 20, height: 20 },
-  headerBalance: { width: 40 },
+  headerBalance: { width: 44 },
   page: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { fontSize: 25, fontFamily: Fonts.Heavy, fontWeight: '800', color: Colors.blackColor },
   subtitle: {

@@ -1,15 +1,9 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from '../../app/routes';
+import { DialogModal } from '../../components/DialogModal';
 import { ModelHeader } from '../../components/ModelHeader';
+import { RadioGroup, RadioOption } from '../../components/Radio';
 import { changeLanguage, type LanguageCode, useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -47,32 +41,34 @@ export function SettingsModal({
 }: SettingsModalProps) {
   const { t } = useSection('login_screen');
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <DialogModal
+      title={t('quickLinks')}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       {/* A tap on the dimmed backdrop does nothing; the close icon and back close the sheet. */}
       <View style={styles.backdrop} testID="settings-backdrop">
         <View style={styles.sheet} testID="settings-sheet">
           <ModelHeader title={t('quickLinks')} onClosePress={onClose} />
           <Text style={styles.title}>{t('chooseLanguage')}</Text>
-          <View style={styles.radios}>
+          <RadioGroup label={t('chooseLanguage')} style={styles.radios}>
             {LANGUAGES.map(({ code, label }) => (
-              <Pressable
+              <RadioOption
                 key={code}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: language === code }}
+                label={label}
+                checked={language === code}
                 testID={`language-${code}`}
                 style={styles.radioRow}
+                labelStyle={styles.radioLabel}
                 onPress={() => {
                   onLanguage(code);
                   changeLanguage(code);
                 }}
-              >
-                <View style={styles.radioOuter}>
-                  {language === code ? <View style={styles.radioInner} /> : null}
-                </View>
-                <Text style={styles.radioLabel}>{label}</Text>
-              </Pressable>
+              />
             ))}
-          </View>
+          </RadioGroup>
           {QUICK_LINKS.map((link) => (
             <Pressable
               key={link.route}
@@ -90,7 +86,7 @@ export function SettingsModal({
           ))}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -112,17 +108,7 @@ const styles = StyleSheet.create({
   },
   radios: { flexDirection: 'row', marginVertical: 12 },
   radioRow: { flexDirection: 'row', alignItems: 'center', marginRight: 30 },
-  radioOuter: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Colors.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primaryColor },
-  radioLabel: { marginLeft: 8, fontSize: 15, fontFamily: Fonts.Medium, color: Colors.blackColor },
+  radioLabel: { fontSize: 15, fontFamily: Fonts.Medium, color: Colors.blackColor },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,14 +14,14 @@ export type ToggleBtnProps = { onToggle?: (tab: ApprovalTab) => void };
 export function ToggleBtn({ onToggle }: ToggleBtnProps) {
   const [selected, setSelected] = useState<ApprovalTab>('Pending');
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} role="tablist">
       {HALVES.map((half) => {
         const isSelected = half === selected;
         return (
           <TouchableOpacity
             key={half}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            accessibilityRole="tab"
+            aria-selected={isSelected}
             testID={`toggle-${half}`}
             style={[styles.half, isSelected ? styles.selected : null]}
             onPress={() => {

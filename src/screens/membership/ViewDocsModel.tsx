@@ -1,7 +1,9 @@
-import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogModal } from '../../components/DialogModal';
 import { SizeBox } from '../../components/SizeBox';
+import { useSection } from '../../localisation';
 import { ZoomView } from '../../services/platform/zoomView';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
@@ -16,8 +18,10 @@ export type ViewDocsModelProps = {
 /** A full-screen viewer of one document picture, which zooms and pans. */
 export function ViewDocsModel({ visible = false, onClose, docImg = '' }: ViewDocsModelProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useSection('accessibility');
   return (
-    <Modal
+    <DialogModal
+      title={t('Document')}
       visible={visible}
       transparent
       animationType="fade"
@@ -54,7 +58,7 @@ export function ViewDocsModel({ visible = false, onClose, docImg = '' }: ViewDoc
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

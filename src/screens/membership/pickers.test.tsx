@@ -94,6 +94,6 @@ describe('MaritalStatus', () => {
       <MaritalStatus isModalVisible closeModal={jest.fn()} buttonPress={buttonPress} />,
     );
     expect(screen.getAllByTestId('picker-checkmark')).toHaveLength(1);
-    expect(screen.getByTestId('marital-row-Married').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('marital-row-Married')).toBeChecked();
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alertDialog.types';
@@ -46,7 +47,13 @@ export const AlertHost: AlertHostComponent = () => {
 
   if (!dialog) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <DialogModal
+      title={dialog.title}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.card}
@@ -78,7 +85,7 @@ export const AlertHost: AlertHostComponent = () => {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 };
 

@@ -1,0 +1,15 @@
+/** What ties a field's input to its label and error line. */
+export interface FieldLinkIds {
+  labelId?: string;
+  errorId: string;
+  /** The error line is shown. */
+  invalid: boolean;
+  errorText?: string;
+}
+
+/** Props for the input itself (a TextInput or the pressable box of a picker field). */
+export type FieldLinkProps = Record<string, unknown>;
+
+export interface FieldLinkSource {
+  fieldLinks(ids: FieldLinkIds): FieldLinkProps;
+}

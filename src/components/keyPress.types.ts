@@ -1,0 +1,7 @@
+/** Props that let a key press a control the platform does not press by itself. */
+export type KeyPressProps = Record<string, unknown>;
+
+export interface KeyPressSource {
+  /** Space presses a radio or checkbox, as it does a native one. */
+  spacePresses(onPress: (() => void) | undefined): KeyPressProps;
+}
