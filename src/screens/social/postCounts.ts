@@ -20,11 +20,6 @@ export function shownCount(value: unknown): string {
   return String(value);
 }
 
-/** A count after a change of `by`, never below zero. */
-export function changedCount(value: unknown, by: number): number {
-  return Math.max(0, wholeNumber(value) + by);
-}
-
 /** A post's text: anything that is not a text counts as empty. */
 export function postTextOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

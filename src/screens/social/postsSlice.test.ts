@@ -48,7 +48,11 @@ describe('posts slice', () => {
     ['liked, 5', { isLiked: true, likeCount: 5 }, { isLiked: false, likeCount: 4 }],
     ['not liked, text 12', { isLiked: false, likeCount: '12' }, { isLiked: true, likeCount: 13 }],
     ['liked, text 12', { isLiked: true, likeCount: '12' }, { isLiked: false, likeCount: 11 }],
-    ['liked, 0 stays at zero', { isLiked: true, likeCount: 0 }, { isLiked: false, likeCount: 0 }],
+    [
+      'liked, 0 (stored -1, shown 0)',
+      { isLiked: true, likeCount: 0 },
+      { isLiked: false, likeCount: -1 },
+    ],
     ['missing count', { isLiked: undefined }, { isLiked: true, likeCount: 1 }],
   ])('toggleLike on a post %s', (_name, before, after) => {
     const state = posts(

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { FeedPost, MemberId, RecordId } from '../../api/records';
-import { changedCount } from './postCounts';
+import { wholeNumber } from './postCounts';
 
 // The home feed, in memory only.
 export interface PostsState {
@@ -15,11 +15,15 @@ export interface CommentIncrement {
 
 const initialState: PostsState = { posts: [] };
 
-/** Turns the member's like over on the first post with the id; counts stay at zero or above. */
+/**
+ * Turns the member's like over on the first post with the id. The stored count may go below
+ * zero (a like undone on a count the server sent as 0), so that undoing a press restores the
+ * count exactly; the card never shows it below zero.
+ */
 export function toggleLikeIn(posts: FeedPost[], postId: RecordId | undefined): void {
   const post = posts.find((p) => p.id === postId);
   if (!post) return;
-  post.likeCount = changedCount(post.likeCount, post.isLiked ? -1 : 1);
+  post.likeCount = wholeNumber(post.likeCount) + (post.isLiked ? -1 : 1);
   post.isLiked = !post.isLiked;
 }
 
@@ -27,7 +31,7 @@ export function toggleLikeIn(posts: FeedPost[], postId: RecordId | undefined): v
 export function incrementCommentIn(posts: FeedPost[], { postId, incrementBy }: CommentIncrement) {
   const post = posts.find((p) => p.id === postId);
   if (!post) return;
-  post.commentCount = changedCount(post.commentCount, incrementBy);
+  post.commentCount = wholeNumber(post.commentCount) + incrementBy;
 }
 
 const postsSlice = createSlice({

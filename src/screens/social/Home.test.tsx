@@ -1,0 +1,272 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { FeedPost } from '../../api/records';
+import { Toast } from '../../components/Toast';
+import { photoPicker } from '../../services/platform/photoPicker';
+import { makeStore } from '../../store';
+import Home from './Home';
+import { STORY_UPLOAD_FAILED } from './useStories';
+
+// The Home feed against request operations that the test answers one by one.
+
+type Call = {
+  op: string;
+  args: unknown[];
+  resolve: (reply: object) => void;
+  reject: (error: Error) => void;
+};
+
+const mockCalls: Call[] = [];
+
+function mockOperation(op: string) {
+  return (...args: unknown[]) =>
+    new Promise((resolve, reject) => {
+      mockCalls.push({ op, args, resolve, reject });
+    });
+}
+
+jest.mock('../../api/hooks', () => {
+  const hook = (name: string) => () => ({ [name]: mockOperation(name), loading: false });
+  return {
+    useGetAllPosts: hook('getAllPosts'),
+    useSuggestion: hook('getSuggestionList'),
+    useFollowUnfollow: hook('followUnfollow'),
+    useLikePosts: hook('likePost'),
+    useGetAllStorys: hook('getAllStorys'),
+    useSeenStorys: hook('setSeenStorys'),
+    useAddStorys: hook('addStorys'),
+    useGetComments: hook('getComments'),
+    useAddComments: hook('addComments'),
+    useDeletePosts: hook('deletePost'),
+    useReportPost: hook('reportPost'),
+  };
+});
+jest.mock('../../api/multipart', () => ({ appendPhoto: jest.fn(async () => undefined) }));
+jest.mock('../../components/Toast', () => ({ Toast: jest.fn() }));
+jest.mock('../../services/platform/photoPicker', () => ({
+  photoPicker: { openPicker: jest.fn(), openCamera: jest.fn() },
+  isPickerCancelled: () => false,
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) => {
+    require('react').useEffect(() => effect(), [effect]);
+  },
+}));
+
+const posts = (from: number, count: number, extra: Partial<FeedPost> = {}): FeedPost[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    userid: 500 + ((from + i) % 3),
+    userName: `Author ${(from + i) % 3}`,
+    postText: `Post ${from + i}`,
+    likeCount: 2,
+    commentCount: 0,
+    isLiked: false,
+    isFollowing: false,
+    ...extra,
+  }));
+const people = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ userId: 900 + from + i, fullName: `P ${from + i}` }));
+const reply = (data: unknown[], totalRecords: number, more: object = {}) => ({
+  success: true,
+  data,
+  totalRecords,
+  ...more,
+});
+
+const pending = (op: string) => mockCalls.filter((c) => c.op === op);
+const lastOf = (op: string) => {
+  const calls = pending(op);
+  if (calls.length === 0) throw new Error(`no ${op} call`);
+  return calls[calls.length - 1];
+};
+async function answer(call: Call, result: object | Error) {
+  await act(async () => {
+    if (result instanceof Error) call.reject(result);
+    else call.resolve(result);
+  });
+}
+
+function renderHome() {
+  const store = makeStore();
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <Home navigation={navigation as never} />
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+/** Renders the feed and answers the focus loads: stories, ten posts of `total`, suggestions. */
+async function openedFeed(total = 25, suggestionCount = 10, postCount = 10) {
+  const opened = renderHome();
+  await answer(lastOf('getAllStorys'), reply([], 0));
+  await answer(lastOf('getAllPosts'), reply(posts(1, postCount), total));
+  await answer(lastOf('getSuggestionList'), reply(people(0, suggestionCount), 30));
+  return opened;
+}
+
+const endReached = () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached');
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  jest.mocked(Toast).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('loads the three first pages side by side on focus, then pages the feed by ten', async () => {
+  const { store } = renderHome();
+  expect(mockCalls.map((c) => [c.op, ...c.args])).toEqual([
+    ['getAllStorys', 0, 10],
+    ['getAllPosts', 0, 10, false],
+    ['getSuggestionList', 0, 10],
+  ]);
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await answer(lastOf('getAllStorys'), reply([], 0));
+  expect(screen.queryByTestId('loader')).toBeNull();
+  await answer(lastOf('getAllPosts'), reply(posts(1, 10), 25));
+  await answer(lastOf('getSuggestionList'), reply(people(0, 10), 30));
+
+  // Ten posts and ten suggestions: no suggestion page goes with the next feed page.
+  endReached();
+  expect(lastOf('getAllPosts').args).toEqual([10, 10, false]);
+  expect(pending('getSuggestionList')).toHaveLength(1);
+  await answer(lastOf('getAllPosts'), reply(posts(11, 10), 25));
+  endReached();
+  expect(lastOf('getAllPosts').args).toEqual([20, 10, false]);
+  await answer(lastOf('getAllPosts'), reply(posts(21, 5), 25));
+  expect(store.getState().posts.posts.map((p) => p.id)).toEqual(posts(1, 25).map((p) => p.id));
+  endReached();
+  expect(pending('getAllPosts')).toHaveLength(3);
+});
+
+it('a refresh supersedes a later page still in flight', async () => {
+  const { store } = await openedFeed(40);
+  endReached();
+  const stale = lastOf('getAllPosts');
+  expect(stale.args[0]).toBe(10);
+  fireEvent(screen.getByTestId('feed-list'), 'onRefresh');
+  const fresh = lastOf('getAllPosts');
+  expect(fresh.args[0]).toBe(0);
+  await answer(fresh, reply(posts(101, 10), 40));
+  await answer(stale, reply(posts(11, 10), 40));
+  expect(store.getState().posts.posts.map((p) => p.id)).toEqual(posts(101, 10).map((p) => p.id));
+});
+
+it('a failed first page empties the feed and says there is no post', async () => {
+  const { store } = await openedFeed();
+  fireEvent(screen.getByTestId('feed-list'), 'onRefresh');
+  await answer(lastOf('getAllStorys'), reply([], 0));
+  await answer(lastOf('getAllPosts'), new Error('Network Error'));
+  expect(store.getState().posts.posts).toEqual([]);
+  expect(screen.getByTestId('feed-empty')).toBeTruthy();
+});
+
+it.each([
+  ['fails', new Error('Network Error')],
+  ['answers success false', { success: false, message: 'no' }],
+])('a like whose request %s is undone; presses meanwhile send nothing', async (_name, result) => {
+  const { store } = await openedFeed();
+  const like = screen.getByTestId('post-1-like');
+  fireEvent.press(like);
+  expect(store.getState().posts.posts[0]).toMatchObject({ isLiked: true, likeCount: 3 });
+  fireEvent.press(like);
+  expect(pending('likePost')).toHaveLength(1);
+  await answer(lastOf('likePost'), result);
+  expect(store.getState().posts.posts[0]).toMatchObject({ isLiked: false, likeCount: 2 });
+});
+
+it('a follow from a card turns every card of that author over once the server takes it', async () => {
+  const { store } = await openedFeed();
+  // Posts 1, 4, 7 and 10 are by the same author.
+  fireEvent.press(screen.getByTestId('post-1-follow'));
+  fireEvent.press(screen.getByTestId('post-1-follow'));
+  expect(pending('followUnfollow')).toHaveLength(1);
+  expect(lastOf('followUnfollow').args).toEqual([{ id: 501 }]);
+  await answer(lastOf('followUnfollow'), { success: true });
+  const following = store.getState().posts.posts.map((p) => [p.id, p.isFollowing]);
+  expect(following.filter(([, f]) => f === true).map(([id]) => id)).toEqual([1, 4, 7, 10]);
+  expect(screen.queryByTestId('post-4-follow')).toBeNull();
+  expect(screen.getByTestId('post-2-follow')).toBeTruthy();
+});
+
+it('a suggestion follow that fails turns its button back to Follow', async () => {
+  await openedFeed(1, 2, 1);
+  const row = screen.getAllByTestId('suggestion-row')[0];
+  const button = within(row).getByTestId('suggestion-follow-900');
+  fireEvent.press(button);
+  expect(within(button).getByText('Undo')).toBeTruthy();
+  await answer(lastOf('followUnfollow'), new Error('Network Error'));
+  expect(within(within(row).getByTestId('suggestion-follow-900')).getByText('Follow')).toBeTruthy();
+});
+
+it.each([
+  [2, 1],
+  [1, 0],
+])('one post and %p suggestions held: %p suggestion rows', async (count, rows) => {
+  await openedFeed(1, count, 1);
+  expect(screen.queryAllByTestId('suggestion-row')).toHaveLength(rows);
+});
+
+describe('stories', () => {
+  const story = (id: number, more: object = {}) => ({
+    id,
+    image: `s${id}.jpg`,
+    username: `S${id}`,
+    ...more,
+  });
+
+  it('a failed upload puts the create cell back and says so', async () => {
+    await openedFeed();
+    jest
+      .mocked(photoPicker.openPicker)
+      .mockResolvedValueOnce([
+        { path: 'blob:one', filename: null, mime: 'image/jpeg', size: 1, width: 1, height: 1 },
+      ]);
+    const own = () => screen.getByTestId('story-own');
+    expect(within(own()).getByText('Create Story')).toBeTruthy();
+    await act(async () => fireEvent.press(own()));
+    expect(within(own()).queryByText('Create Story')).toBeNull();
+    await answer(lastOf('addStorys'), new Error('Network Error'));
+    expect(within(own()).getByText('Create Story')).toBeTruthy();
+    expect(Toast).toHaveBeenCalledWith(STORY_UPLOAD_FAILED);
+  });
+
+  it('asks again for a strip page that failed, at the next end reached', async () => {
+    renderHome();
+    await answer(
+      lastOf('getAllStorys'),
+      reply(
+        Array.from({ length: 10 }, (_, i) => story(i + 1)),
+        25,
+      ),
+    );
+    const strip = screen.getByTestId('story-strip');
+    fireEvent(strip, 'onEndReached');
+    expect(lastOf('getAllStorys').args).toEqual([10, 10]);
+    await answer(lastOf('getAllStorys'), new Error('Network Error'));
+    fireEvent(strip, 'onEndReached');
+    expect(lastOf('getAllStorys').args).toEqual([10, 10]);
+    expect(pending('getAllStorys')).toHaveLength(3);
+  });
+
+  it('shows the own story only in the own cell, and marks a story seen when opened', async () => {
+    renderHome();
+    await answer(
+      lastOf('getAllStorys'),
+      reply([story(1, { userStory: true }), story(2)], 2, { userStory: true }),
+    );
+    expect(screen.queryByTestId('story-1')).toBeNull();
+    expect(within(screen.getByTestId('story-own')).queryByText('Create Story')).toBeNull();
+    fireEvent.press(screen.getByTestId('story-own'));
+    expect(pending('setSeenStorys')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('story-2'));
+    expect(lastOf('setSeenStorys').args).toEqual([2]);
+    await answer(lastOf('setSeenStorys'), { success: true });
+    expect(lastOf('getAllStorys').args).toEqual([0, 10]);
+  });
+});
