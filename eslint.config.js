@@ -19,6 +19,46 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
+    // What assistive technology reads: the browser build reads only the aria-* props, which the
+    // phone reads too, and every modal is a named dialog.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'The browser build ignores accessibilityState: use aria-checked, aria-selected, aria-disabled, aria-busy or aria-expanded.',
+        },
+        {
+          selector: "JSXAttribute[name.name='accessibilityValue']",
+          message:
+            'The browser build ignores accessibilityValue: use aria-valuemin, aria-valuemax, aria-valuenow or aria-valuetext.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/components/DialogModal.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Open sheets and overlays with DialogModal (src/components), which names the dialog.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load fresh module copies with require() inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
