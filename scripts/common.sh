@@ -91,5 +91,6 @@ build_web() {
     fail "the web build failed"
   fi
   rm -f "$log"
+  node scripts/defer-shared-chunk.mjs "$out"
   node scripts/precompress.mjs "$out"
 }

@@ -20,15 +20,16 @@ export type StackScreen = {
 };
 
 /** The tab frame: the tab bar with the Home tab (its header and feed). */
-export const TabFrame = lazyScreen('TopNavigationBar', () => import('./TopNavigationBar'));
+export const TabFrame = lazyScreen('TopNavigationBar', () => import('./tabFrame'));
 
 /** The stack's screens, in their order of registration. */
 export const STACK_SCREENS: readonly StackScreen[] = [
   { name: 'Login', component: Login },
   {
     name: 'ProfileVerification',
-    component: lazyScreen('ProfileVerification', () =>
-      import('../screens/membership/ProfileVerification'),
+    component: lazyScreen(
+      'ProfileVerification',
+      () => import('../screens/membership/ProfileVerification'),
     ),
   },
   {
@@ -36,7 +37,12 @@ export const STACK_SCREENS: readonly StackScreen[] = [
     component: lazyScreen('Register', () => import('../screens/membership/Register')),
   },
   { name: 'TopNavigationBar', component: TabFrame },
-  { name: 'Home', component: lazyScreen('Home', () => import('../screens/social/Home')) },
+  {
+    name: 'Home',
+    component: lazyScreen('Home', () =>
+      import('./tabFrame').then(({ Home }) => ({ default: Home })),
+    ),
+  },
   {
     name: 'CreatePosts',
     component: lazyScreen('CreatePosts', () => import('../screens/social/CreatePosts')),
@@ -75,12 +81,16 @@ export const STACK_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'MatrimonyProfile',
-    component: lazyScreen('MatrimonyProfile', () => import('../screens/matrimony/MatrimonyDetails')),
+    component: lazyScreen(
+      'MatrimonyProfile',
+      () => import('../screens/matrimony/MatrimonyDetails'),
+    ),
   },
   {
     name: 'AddMatrimonyProfile',
-    component: lazyScreen('AddMatrimonyProfile', () =>
-      import('../screens/matrimony/AddMatrimonyProfile'),
+    component: lazyScreen(
+      'AddMatrimonyProfile',
+      () => import('../screens/matrimony/AddMatrimonyProfile'),
     ),
   },
   {
@@ -89,8 +99,9 @@ export const STACK_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'TermsAndConditions',
-    component: lazyScreen('TermsAndConditions', () =>
-      import('../screens/account/TermsAndConditions'),
+    component: lazyScreen(
+      'TermsAndConditions',
+      () => import('../screens/account/TermsAndConditions'),
     ),
   },
   {

@@ -1,0 +1,4 @@
+import type { LoadSharedCodeFirst } from './sharedCode.types';
+
+// The phone's bundle holds every screen: nothing is fetched.
+export const loadSharedCodeFirst: LoadSharedCodeFirst = () => undefined;

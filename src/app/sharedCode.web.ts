@@ -1,0 +1,29 @@
+import { SHARED_CHUNK_META, type LoadSharedCodeFirst } from './sharedCode.types';
+
+type BundleLoader = (path: string) => Promise<void>;
+
+// The web export puts the code that two or more lazily loaded screens share into one file, which
+// the page would load with the first screen. The build takes that file off the page and names it
+// in a marker instead (scripts/defer-shared-chunk.mjs); here the screen loader is wrapped so that
+// fetching any lazily loaded screen fetches the shared file too, once, side by side with the
+// screen's own file. A failed fetch is tried again with the next screen that is asked for.
+export const loadSharedCodeFirst: LoadSharedCodeFirst = () => {
+  if (typeof document === 'undefined') return;
+  const shared = document
+    .querySelector(`meta[name="${SHARED_CHUNK_META}"]`)
+    ?.getAttribute('content');
+  const scope = globalThis as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = scope[key] as BundleLoader | undefined;
+  if (!shared || !load) return;
+
+  let sharedLoad: Promise<void> | null = null;
+  const loadWithShared: BundleLoader = (path) => {
+    sharedLoad ??= load(shared).catch((e: Error) => {
+      sharedLoad = null;
+      throw e;
+    });
+    return Promise.all([sharedLoad, load(path)]).then(() => undefined);
+  };
+  scope[key] = loadWithShared;
+};
