@@ -32,6 +32,15 @@ export interface CommentBoxProps {
   list?: PostListName;
 }
 
+/**
+ * A comment shown cut to two lines, with a "Read More" link: longer than 100 UTF-16 code units,
+ * or of more than two lines. Any other comment is shown whole, so no text is ever hidden
+ * without a link to open it.
+ */
+export function isLongComment(text: string): boolean {
+  return text.length > LONG_COMMENT || text.split('\n').length > 2;
+}
+
 const keyOfComment = (item: PostComment, index: number) => `${item._id}-${index}`;
 
 function failureText(error: unknown): string {
@@ -125,7 +134,7 @@ export function CommentBox({
 
   const renderItem = ({ item }: { item: PostComment }) => {
     const text = typeof item.text === 'string' ? item.text : '';
-    const long = text.length > LONG_COMMENT;
+    const long = isLongComment(text);
     const open = expanded.has(item._id);
     return (
       <View style={styles.row} testID={`comment-${item._id}`}>
@@ -145,7 +154,7 @@ export function CommentBox({
           </View>
           <Text
             style={styles.text}
-            numberOfLines={open ? undefined : 2}
+            numberOfLines={long && !open ? 2 : undefined}
             testID={`comment-text-${item._id}`}
           >
             {text}
