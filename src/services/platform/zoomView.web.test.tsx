@@ -21,7 +21,7 @@ test('the browser container hands its bounds to the library and draws its conten
 });
 
 // In the browser a view is a DOM element: the test stands in for it with an event target.
-test('the mouse wheel zooms by one step per notch and leaves the page unscrolled', () => {
+test('a pinch (the wheel with Control held) zooms by one step per notch; a plain wheel scrolls', () => {
   const zoomBy = jest.spyOn(ReactNativeZoomableView.prototype, 'zoomBy').mockReturnValue(true);
   const element = new EventTarget();
   const { unmount } = render(
@@ -30,14 +30,15 @@ test('the mouse wheel zooms by one step per notch and leaves the page unscrolled
     </ZoomView>,
     { createNodeMock: (node) => (node.type === 'div' ? element : null) },
   );
-  const wheel = (deltaY: number) => {
-    const event = Object.assign(new Event('wheel', { cancelable: true }), { deltaY });
+  const wheel = (deltaY: number, ctrlKey = true) => {
+    const event = Object.assign(new Event('wheel', { cancelable: true }), { deltaY, ctrlKey });
     element.dispatchEvent(event);
     return event;
   };
   expect(wheel(-100).defaultPrevented).toBe(true);
   wheel(100);
   wheel(0);
+  expect(wheel(-100, false).defaultPrevented).toBe(false);
   expect(zoomBy.mock.calls).toEqual([[0.5], [-0.5]]);
   unmount();
   wheel(-100);

@@ -4,9 +4,11 @@ import { View } from 'react-native';
 
 import type { ZoomViewComponent } from './zoomView.types';
 
-// The same container as on the phone (it is plain JavaScript); a mouse has no pinch, so the
-// wheel zooms by one step per notch, within the bounds. The wheel is heard on a plain element
-// around the container.
+// The same container as on the phone (it is plain JavaScript). A mouse has no pinch: a trackpad
+// pinch reaches the page as a wheel turn with the Control key held, and so does Control and the
+// wheel; each such notch zooms by one step, within the bounds. A plain wheel turn scrolls the
+// page and the scrollers around the container as everywhere else. The wheel is heard on a plain
+// element around the container.
 const wheelArea: CSSProperties = {
   flex: 1,
   display: 'flex',
@@ -24,7 +26,7 @@ export const ZoomView: ZoomViewComponent = ({ children, testID, style, ...settin
     const node = area.current;
     if (!node) return;
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY === 0) return;
+      if (!event.ctrlKey || event.deltaY === 0) return;
       event.preventDefault();
       zoomable.current?.zoomBy(event.deltaY < 0 ? step : -step);
     };
