@@ -427,6 +427,9 @@ export async function reach(
 export interface PressOptions extends ReachOptions {
   /** Tap with a finger instead of clicking (default: in a touch context). */
   touch?: boolean;
+  /** Where on the element to press, as shares of its width and height (default: its centre),
+   * as a person aims at one part of a control (the month of a date field, say). */
+  at?: { x: number; y: number };
 }
 
 /** What covers the element's centre, or null when the element itself (or its content) is hit. */
@@ -459,7 +462,8 @@ export async function press(
     await reach(page, locator, options);
     const box = await settledBox(locator);
     if (box && (await locator.isVisible())) {
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const aim = options.at ?? { x: 0.5, y: 0.5 };
+      const centre = { x: box.x + box.width * aim.x, y: box.y + box.height * aim.y };
       const viewport = page.viewportSize();
       const inside =
         viewport &&
@@ -552,6 +556,26 @@ export async function drag(
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps });
   await page.mouse.up();
+}
+
+/**
+ * Pinches over an element as a trackpad does in a browser: the wheel turned with Control held,
+ * one notch per step (negative steps spread the fingers: zoom in). The element must be in sight.
+ */
+export async function pinch(page: Page, locator: Locator, steps: number): Promise<void> {
+  await reach(page, locator);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`cannot pinch ${nameOf(locator)}: not visible`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.down('Control');
+  try {
+    for (let i = 0; i < Math.abs(steps); i += 1) {
+      await page.mouse.wheel(0, Math.sign(steps) * 100);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+  } finally {
+    await page.keyboard.up('Control');
+  }
 }
 
 /** A phone-sized page of a given size, optionally a touch phone. */
