@@ -7,15 +7,17 @@ export type TitlesProps = {
   isAction?: unknown;
   actionName?: string;
   onActionPress?: () => void;
+  /** Test id of the action link. */
+  testID?: string;
 };
 
 /** A section title with an optional action link at the right. */
-export function Titles({ title, isAction, actionName, onActionPress }: TitlesProps) {
+export function Titles({ title, isAction, actionName, onActionPress, testID }: TitlesProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       {isAction ? (
-        <TouchableOpacity onPress={onActionPress} accessibilityRole="button">
+        <TouchableOpacity onPress={onActionPress} accessibilityRole="button" testID={testID}>
           <Text style={styles.action}>{actionName}</Text>
         </TouchableOpacity>
       ) : null}
