@@ -220,7 +220,7 @@ export function CommentBox({
           disabled={adding}
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: adding }}
+          aria-disabled={adding}
           testID="comment-send"
         >
           <Image source={Images.sendBtn} style={styles.sendIcon} />

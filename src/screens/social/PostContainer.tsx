@@ -279,7 +279,7 @@ function PostContainerView({
           onPress={onLikePress}
           accessibilityRole="button"
           accessibilityLabel={isLiked ? 'Liked' : 'Like'}
-          accessibilityState={{ selected: Boolean(isLiked) }}
+          aria-pressed={Boolean(isLiked)}
           testID={`${testID}-like`}
         >
           <Image

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { DialogModal } from '../../components/DialogModal';
 
 import { ModelHeader } from '../../components/ModelHeader';
 import { Colors } from '../../theme/Colors';
@@ -27,7 +29,8 @@ export function PostSheet({
 }: PostSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal
+    <DialogModal
+      title={title ?? ''}
       visible={visible}
       transparent
       animationType="fade"
@@ -46,7 +49,7 @@ export function PostSheet({
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 
@@ -24,11 +24,11 @@ export interface StoryModalProps {
   visible?: boolean;
   onClose: () => void;
   storeImg?: string;
-  /** The story's name; handed over by the host, not shown. */
+  /** The story's name; not drawn, it names the viewer for screen readers. */
   username?: string;
 }
 
-export function StoryModal({ visible = false, onClose, storeImg }: StoryModalProps) {
+export function StoryModal({ visible = false, onClose, storeImg, username }: StoryModalProps) {
   const insets = useSafeAreaInsets();
   const [fill] = useState(() => new Animated.Value(0));
   const closeRef = useRef(onClose);
@@ -57,7 +57,13 @@ export function StoryModal({ visible = false, onClose, storeImg }: StoryModalPro
   const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal
+      title={username ? `Story: ${username}` : 'Story'}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.layer} testID="story-viewer">
         <Pressable
           style={styles.backdrop}
@@ -88,7 +94,7 @@ export function StoryModal({ visible = false, onClose, storeImg }: StoryModalPro
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

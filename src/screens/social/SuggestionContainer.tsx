@@ -51,7 +51,7 @@ function SuggestionContainerView({ suggestion, onPressFollow, busy }: Suggestion
           onPress={() => void handlePressFollow()}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityState={{ disabled: Boolean(busy) }}
+          aria-disabled={Boolean(busy)}
           testID={`suggestion-follow-${id}`}
         >
           <Text style={styles.buttonText}>{pressed ? t('Undo') : t('Follow')}</Text>
