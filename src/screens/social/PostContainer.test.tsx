@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PostContainer } from './PostContainer';
+
+describe('post card', () => {
+  it.each([
+    ['exactly 350 units is shown whole, with no link', 'a'.repeat(350), 'a'.repeat(350), false],
+    ['351 units shows the first 350 and "..."', 'b'.repeat(351), `${'b'.repeat(350)}...`, true],
+    [
+      'an emoji across the cut is kept whole',
+      `${'c'.repeat(349)}🎉 more`,
+      `${'c'.repeat(349)}...`,
+      true,
+    ],
+  ])('a text of %s', (_name, text, shown, link) => {
+    render(<PostContainer postText={text} />);
+    expect(screen.getByTestId('post-text').props.children).toBe(shown);
+    expect(screen.queryByTestId('post-read-more') !== null).toBe(link);
+  });
+
+  it('opens and closes a long text', () => {
+    const text = `${'d'.repeat(360)} end`;
+    render(<PostContainer postText={text} />);
+    fireEvent.press(screen.getByText('Read More'));
+    expect(screen.getByTestId('post-text').props.children).toBe(text);
+    fireEvent.press(screen.getByText('Read Less'));
+    expect(screen.getByTestId('post-text').props.children).toBe(`${'d'.repeat(350)}...`);
+  });
+
+  it.each([[12], [null]])('a postText of %p shows no text block', (postText) => {
+    render(<PostContainer postText={postText} />);
+    expect(screen.queryByTestId('post-text')).toBeNull();
+  });
+
+  it.each([
+    [false, true],
+    [undefined, false],
+    [true, false],
+  ])('isFollowing %p shows the Follow link: %p', (isFollowing, shown) => {
+    render(<PostContainer isFollowing={isFollowing} />);
+    expect(screen.queryByTestId('post-follow') !== null).toBe(shown);
+  });
+
+  it('lists tagged members, each opening with its own id and follow mark', () => {
+    const onTagPress = jest.fn();
+    const { rerender } = render(<PostContainer mentionedUsers={null} onTagPress={onTagPress} />);
+    expect(screen.queryByTestId('post-tags')).toBeNull();
+    rerender(
+      <PostContainer
+        mentionedUsers={[
+          { id: 4, name: 'Meera', isFollowing: true },
+          { id: 5, name: 'Ravi', isFollowing: false },
+        ]}
+        onTagPress={onTagPress}
+      />,
+    );
+    fireEvent.press(screen.getByText('@Ravi'));
+    expect(onTagPress).toHaveBeenCalledWith(5, false);
+  });
+
+  it('counts pictures only when there are several, and marks each as loading until it loads', () => {
+    const { rerender } = render(<PostContainer postImages={['a.jpg']} />);
+    expect(screen.queryByTestId('post-counter')).toBeNull();
+    rerender(<PostContainer postImages={['a.jpg', 'b.jpg', 'c.jpg']} />);
+    expect(screen.getByTestId('post-counter').props.children).toBe('1 / 3');
+    expect(screen.getByTestId('post-picture-loading-0')).toBeTruthy();
+    fireEvent(screen.getByTestId('post-picture-0'), 'onLoadEnd');
+    expect(screen.queryByTestId('post-picture-loading-0')).toBeNull();
+  });
+
+  it('draws counts as given, never below zero, and the like state from its inputs', () => {
+    render(<PostContainer likeCount={-1} commentCount="12" isLiked />);
+    expect(screen.getByTestId('post-like-count').props.children).toBe('0');
+    expect(screen.getByTestId('post-comment-count').props.children).toBe('12');
+    expect(screen.getByLabelText('Liked')).toBeTruthy();
+  });
+});
