@@ -3,12 +3,14 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initSocket } from '../api/socket';
+import { Concealed } from '../components/Concealed';
+import { useSection } from '../localisation';
 import { useAppSelector } from '../store';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
@@ -16,8 +18,28 @@ import HomeScreenWithHeader from './HomeScreenWithHeader';
 import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screens';
 
+/**
+ * A tab's screen inside a pane that, while another tab is shown, takes no focus and is not read:
+ * the pager keeps the panes it has drawn side by side.
+ */
+function tabPane<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function TabPane(props: P) {
+    const focused = useIsFocused();
+    return (
+      <Concealed hidden={!focused} style={styles.pane}>
+        <Screen {...props} />
+      </Concealed>
+    );
+  }
+  return TabPane;
+}
+
 // The tabs after Home load their code when first shown (see screens.tsx).
-const { Account, Matrimony, Directory, Notification } = TAB_SCREENS;
+const Account = tabPane(TAB_SCREENS.Account);
+const Matrimony = tabPane(TAB_SCREENS.Matrimony);
+const Directory = tabPane(TAB_SCREENS.Directory);
+const Notification = tabPane(TAB_SCREENS.Notification);
+const HomePane = tabPane(HomeScreenWithHeader);
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
@@ -77,10 +99,8 @@ export default function TopNavigationBar({
   navigation: NavigationProp<ParamListBase>;
 }) {
   useAnnounceMember();
-  const HomeTab = useCallback(
-    () => <HomeScreenWithHeader stackNavigation={navigation} />,
-    [navigation],
-  );
+  const { t } = useSection('accessibility');
+  const HomeTab = useCallback(() => <HomePane stackNavigation={navigation} />, [navigation]);
   return (
     <Tab.Navigator
       tabBarPosition="top"
@@ -99,7 +119,7 @@ export default function TopNavigationBar({
         tabBarIndicatorStyle: styles.noIndicator,
         tabBarIconStyle: styles.iconBox,
         tabBarButtonTestID: `tab-${route.name}`,
-        tabBarAccessibilityLabel: route.name,
+        tabBarAccessibilityLabel: t(route.name),
       })}
     >
       <Tab.Screen name="Home" component={HomeTab} />
@@ -112,6 +132,7 @@ export default function TopNavigationBar({
 }
 
 const styles = StyleSheet.create({
+  pane: { flex: 1 },
   barHolder: { position: 'absolute', left: 0, right: 0, zIndex: 10 },
   bar: {
     height: 50,

@@ -1,6 +1,7 @@
 import i18n from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { showDocumentLanguage } from './documentLanguage';
 import en from './en.json';
 import { bundledGujaratiTable, loadGujaratiTable } from './gujaratiTable';
 import type { TextTable } from './gujaratiTable.types';
@@ -34,6 +35,8 @@ i18n.use(initReactI18next).init({
   parseMissingKeyHandler: (key: string, defaultValue?: string) =>
     defaultValue ?? key.slice(key.lastIndexOf(SECTION_SEPARATOR) + 1),
 });
+
+i18n.on('languageChanged', showDocumentLanguage);
 
 /** Text look-up bound to one section; the component redraws when the language changes. */
 export function useSection(section: SectionName): { t: SectionLookup; i18n: typeof i18n } {

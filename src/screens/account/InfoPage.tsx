@@ -8,7 +8,7 @@ import type { ServerReply } from '../../api/records';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
-import { useSection } from '../../localisation';
+import { currentLanguage, useSection } from '../../localisation';
 import { HtmlView } from '../../services/platform/htmlView';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -80,7 +80,9 @@ export function InfoPage({ navigation, titleKey, load, loading, testID }: InfoPa
       <CustomHeader title={t(titleKey)} onBackPress={() => navigation.goBack()} />
       <SizeBox height={10} />
       <View style={styles.page} testID={`${testID}-page`}>
-        {content !== null ? <HtmlView html={pageDocument(content)} /> : null}
+        {content !== null ? (
+          <HtmlView html={pageDocument(content)} title={t(titleKey)} lang={currentLanguage()} />
+        ) : null}
       </View>
       <Loader loading={loading} />
     </View>

@@ -12,6 +12,7 @@ import type { SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
 import { Button } from '../../components/Button';
 import { submitPress, textFieldProps } from '../../components/formFields';
+import { inlineLink } from '../../components/keyPress';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
@@ -38,6 +39,7 @@ interface LoginValues {
 
 export default function Login({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useSection('login_screen');
+  const { t: a11y } = useSection('accessibility');
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const { login, loading } = useLogin();
@@ -88,6 +90,9 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
     onSubmit: submitUserData,
   });
 
+  const openPrivacy = () => navigation.navigate('PrivacyPolicy');
+  const openTerms = () => navigation.navigate('TermsAndConditions');
+
   return (
     <View style={styles.screen} testID="login-screen">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -95,9 +100,9 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
         <Image source={Images.logo} style={styles.logo} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="settings"
+          aria-label={a11y('Settings')}
           testID="login-settings"
-          style={[styles.settings, { top: insets.top + 10 }]}
+          style={[styles.settings, { top: insets.top + 7 }]}
           onPress={() => setSheetVisible(true)}
         >
           <Image source={Images.settings} style={styles.settingsIcon} />
@@ -135,6 +140,8 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
             placeholder={t('EnterYourPassword')}
             secureTextEntry
             testID="login-password"
+            returnKeyType="go"
+            onSubmitEditing={submitPress(form)}
             {...textFieldProps(form, 'password')}
           />
           <Pressable
@@ -157,11 +164,11 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
 
         <Text style={styles.terms}>
           {t('ByregisteringinVelmora,youagreetoour')}{' '}
-          <Text style={styles.link} onPress={() => navigation.navigate('PrivacyPolicy')}>
+          <Text style={styles.link} onPress={openPrivacy} {...inlineLink(openPrivacy)}>
             {t('PrivacyPolicy')}
           </Text>{' '}
           {t('and')}{' '}
-          <Text style={styles.link} onPress={() => navigation.navigate('TermsAndConditions')}>
+          <Text style={styles.link} onPress={openTerms} {...inlineLink(openTerms)}>
             {t('Terms&Conditions')}
           </Text>
         </Text>
@@ -182,7 +189,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.whiteColor },
   page: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
   logo: { width: 200, height: 200, alignSelf: 'center' },
-  settings: { position: 'absolute', right: 20, padding: 5 },
+  // 28 + 2 x 8 = 44 across, the icon where it was with 5 around it.
+  settings: { position: 'absolute', right: 17, padding: 8 },
   settingsIcon: { width: 28, height: 28 },
   switch: {
     width: 300,

@@ -7,6 +7,7 @@ import { useRegister } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';
 import type { ScreenProps } from '../../app/routes';
+import { Concealed } from '../../components/Concealed';
 import { SizeBox } from '../../components/SizeBox';
 import { Toast } from '../../components/Toast';
 import { useSection } from '../../localisation';
@@ -109,13 +110,20 @@ export default function Register({ navigation }: ScreenProps) {
         style={{ flex: 1 }}
         testID="register-pager"
       >
-        <BasicDetails buttonPress={goToNextPage} updateUserData={updateUserData} />
-        <LocationDetails buttonPress={goToNextPage} updateUserData={updateUserData} />
-        <IndentityProof
-          buttonPress={goToNextPage}
-          updateUserData={updateUserData}
-          loading={loading}
-        />
+        {/* The pages beside the shown one take no focus, so Tab cannot leave a page unchecked. */}
+        <Concealed hidden={index !== 0}>
+          <BasicDetails buttonPress={goToNextPage} updateUserData={updateUserData} />
+        </Concealed>
+        <Concealed hidden={index !== 1}>
+          <LocationDetails buttonPress={goToNextPage} updateUserData={updateUserData} />
+        </Concealed>
+        <Concealed hidden={index !== 2}>
+          <IndentityProof
+            buttonPress={goToNextPage}
+            updateUserData={updateUserData}
+            loading={loading}
+          />
+        </Concealed>
       </ScrollView>
     </View>
   );

@@ -12,10 +12,11 @@ beforeEach(() => {
 });
 
 test('shows the text with JavaScript off', () => {
-  render(<HtmlView html="<p>About us</p>" testID="page" />);
+  render(<HtmlView html="<p>About us</p>" title="About Us" testID="page" />);
   const view = screen.getByTestId('web-view');
   expect(view.props.source).toEqual({ html: '<p>About us</p>' });
   expect(view.props.javaScriptEnabled).toBe(false);
+  expect(view).toHaveAccessibleName('About Us');
   expect(view.props.onShouldStartLoadWithRequest).toBe(decideLoad);
 });
 

@@ -17,9 +17,10 @@ export function decideLoad(request: ShouldStartLoadRequest): boolean {
   return false;
 }
 
-export const HtmlView: HtmlViewComponent = ({ html, style, testID }) => (
+export const HtmlView: HtmlViewComponent = ({ html, title, style, testID }) => (
   <WebView
     testID={testID}
+    accessibilityLabel={title}
     style={style}
     source={{ html }}
     originWhitelist={['*']}

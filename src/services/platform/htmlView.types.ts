@@ -4,6 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type HtmlViewProps = {
   /** A whole HTML document or a fragment, shown with scripts off. */
   html: string;
+  /** What the view shows, as its name for screen readers. */
+  title: string;
+  /** Language of the text, e.g. "gu", unless the document gives its own. */
+  lang?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -33,8 +33,13 @@ test('web links open in a new tab; other links lose their address', () => {
 });
 
 test('the frame is sandboxed without scripts and shows the cleaned document', () => {
-  render(<HtmlView html="<p>Terms</p><script>x()</script>" testID="page" />);
+  render(
+    <HtmlView html="<p>Terms</p><script>x()</script>" title="Terms" lang="gu" testID="page" />,
+  );
   const frame = screen.UNSAFE_getByType('iframe' as never);
+  // Named for screen readers, and its document in the app's language.
+  expect(frame.props.title).toBe('Terms');
+  expect(frame.props.srcDoc).toContain('<html lang="gu">');
   expect(frame.props.sandbox).toBe('allow-popups allow-popups-to-escape-sandbox');
   expect(frame.props.sandbox).not.toContain('allow-scripts');
   expect(frame.props.sandbox).not.toContain('allow-same-origin');

@@ -8,9 +8,14 @@ import { isWebAddress, type HtmlViewComponent } from './htmlView.types';
 // frame; every other link loses its address, so following it does nothing.
 const SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
-/** The document the frame shows: scripts and handlers dropped, links made safe. */
-export function frameDocument(html: string): string {
+/**
+ * The document the frame shows: scripts and handlers dropped, links made safe, the language
+ * given where the document names none.
+ */
+export function frameDocument(html: string, lang?: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
+  if (lang && !doc.documentElement.getAttribute('lang'))
+    doc.documentElement.setAttribute('lang', lang);
   doc.querySelectorAll('script, noscript, object, embed').forEach((node) => node.remove());
   doc.querySelectorAll('*').forEach((element) => {
     for (const attribute of Array.from(element.attributes)) {
@@ -32,11 +37,11 @@ export function frameDocument(html: string): string {
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1 };
 
-export const HtmlView: HtmlViewComponent = ({ html, style, testID }) => {
-  const srcDoc = useMemo(() => frameDocument(html), [html]);
+export const HtmlView: HtmlViewComponent = ({ html, title, lang, style, testID }) => {
+  const srcDoc = useMemo(() => frameDocument(html, lang), [html, lang]);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <iframe title="page" sandbox={SANDBOX} srcDoc={srcDoc} style={frameStyle} />
+      <iframe title={title} sandbox={SANDBOX} srcDoc={srcDoc} style={frameStyle} />
     </View>
   );
 };
