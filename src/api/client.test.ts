@@ -160,10 +160,29 @@ describe('failure step', () => {
     [
       'a 2xx body that is not JSON',
       (_q, res) => res.end('{"success": tru'),
-      [],
+      [CLIENT_TOASTS.serverFailure],
       KEPT,
       INVALID_REPLY_MESSAGE,
       200,
+    ],
+    [
+      '500 without a message',
+      json(500, { success: false }),
+      [CLIENT_TOASTS.serverFailure],
+      KEPT,
+      'Request failed with status code 500',
+      500,
+    ],
+    [
+      '502 with a page that is not JSON',
+      (_q, res) => {
+        res.writeHead(502, { 'Content-Type': 'text/html' });
+        res.end('<html><body>Bad gateway</body></html>');
+      },
+      [CLIENT_TOASTS.serverFailure],
+      KEPT,
+      'Request failed with status code 502',
+      502,
     ],
   ];
 
@@ -179,6 +198,28 @@ describe('failure step', () => {
     // One log line with message and status; never the token or the body.
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0].join(' ')).toBe(`HTTP request failed: ${message} (status ${status})`);
+  });
+
+  // A 401 ends a session only when it answers a request that carried the member's token.
+  const unauthorisedRows: [string, string, boolean, string[], typeof KEPT | typeof ERASED][] = [
+    ['a protected route with the token', PROTECTED, true, [CLIENT_TOASTS.sessionExpired], ERASED],
+    ['the sign-in route, a token stored', OPEN, true, ['Not allowed'], KEPT],
+    ['a protected route, no token stored', PROTECTED, false, ['Not allowed'], KEPT],
+  ];
+
+  it.each(unauthorisedRows)('401 on %s', async (_name, route, withToken, toasts, storage) => {
+    handler = json(401, { message: 'Not allowed' });
+    if (!withToken) {
+      // A waiting applicant: the registration record and flags are stored, no token.
+      await clearAllAsync();
+      await saveValueInAsync(ASYNC_KEYS.LOGGEDIN_USER, KEPT.member);
+      await saveValueInAsync(ASYNC_KEYS.IS_VERIFIED, KEPT.verified);
+      await AsyncStorage.setItem('persist:root', KEPT.root);
+    }
+    await failureOf(createHttpClient({ baseURL: base }).post(route, {}));
+    expect(toast.mock.calls).toEqual(toasts.map((t) => [t]));
+    const expected = withToken ? storage : { ...storage, token: null };
+    expect(await storedValues()).toEqual(expected);
   });
 
   it('a 401 erases every key before its toast shows', async () => {

@@ -25,6 +25,8 @@ export const CLIENT_TOASTS = {
   network: 'Please check your internet connection and try again.',
   sessionExpired: 'Session has expired. Please log in again.',
   notFound: 'The resource you requested was not found. - ',
+  /** A server failure (5xx) or a reply that is not JSON, with no message of its own. */
+  serverFailure: 'The server could not answer. Please try again.',
 } as const;
 
 /** What a failed request passes on: its `message`, and the reply when there was one. */
@@ -49,6 +51,12 @@ function isTimeout(error: AxiosError): boolean {
   return (
     error.message === TIMEOUT_MESSAGE || error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
   );
+}
+
+/** Whether the request carried a member's token (a protected route, with a token stored). */
+function carriedToken(error: AxiosError): boolean {
+  const header = error.config?.headers?.get?.('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') && header !== 'Bearer null';
 }
 
 async function addHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -80,7 +88,10 @@ async function handleFailure(error: unknown): Promise<never> {
   }
   if (error.response) {
     const message = bodyMessage(error.response.data);
-    if (status === 401) {
+    const notJson = typeof error.response.data === 'string' && error.response.data.trim() !== '';
+    // A 401 ends the member's session only when it answers the member's token: on the sign-in
+    // or registration routes it says nothing of a session, and a waiting applicant's record stays.
+    if (status === 401 && carriedToken(error)) {
       try {
         await clearAllAsync();
       } catch (e) {
@@ -91,6 +102,8 @@ async function handleFailure(error: unknown): Promise<never> {
       Toast(CLIENT_TOASTS.notFound + (message ?? ''));
     } else if (message) {
       Toast(message);
+    } else if ((status !== undefined && status >= 500) || notJson) {
+      Toast(CLIENT_TOASTS.serverFailure);
     }
   }
   throw error;

@@ -224,7 +224,12 @@ describe('fault injection, as the app client meets it', () => {
       ['Down for upkeep'],
     ],
     ['a dropped connection', { drop: true }, 'Network Error', [CLIENT_TOASTS.network]],
-    ['a reply that is not JSON', { invalidJson: true }, INVALID_REPLY_MESSAGE, []],
+    [
+      'a reply that is not JSON',
+      { invalidJson: true },
+      INVALID_REPLY_MESSAGE,
+      [CLIENT_TOASTS.serverFailure],
+    ],
     ['a delay past the time-out', { delayMs: 600 }, TIMEOUT_MESSAGE, []],
   ] as const)('%s', async (_name, fault, message, toasts) => {
     toast.mockReset();

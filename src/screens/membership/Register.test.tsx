@@ -119,6 +119,24 @@ describe('Register', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
+  it('a press again after a lost answer takes the repeated success like the first', async () => {
+    // The phone gave up waiting; the server had made the record and answers the retry with it.
+    mockRegister
+      .mockRejectedValueOnce(new Error('Request is timeout'))
+      .mockResolvedValueOnce({ success: true, data: { id: 'r1', name: 'Tevo' } });
+    const navigation = renderWizard();
+    await throughAllPages();
+    await waitFor(() => expect(mockRegister).toHaveBeenCalledTimes(1));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('page-3')));
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
+    expect(mockRegister.mock.calls[1][0]).toEqual(mockRegister.mock.calls[0][0]);
+    expect(JSON.parse((await getValueFromAsync(ASYNC_KEYS.USER_DATA))!)).toEqual({
+      id: 'r1',
+      name: 'Tevo',
+    });
+  });
+
   it('goes back a page with the header, and leaves from the first page', async () => {
     const navigation = renderWizard();
     expect(screen.getByTestId('register-progress')).toHaveAccessibilityValue({ now: 33 });
