@@ -8,3 +8,7 @@ export interface ConcealedProps {
   testID?: string;
   children: ReactNode;
 }
+
+/** The wrapper is as tall as what holds it, so that a page inside it that scrolls stays bounded
+ * by the window rather than growing to its content. */
+export const FILL: ViewStyle = { height: '100%' };

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ConcealedProps } from './Concealed.types';
+import { FILL, type ConcealedProps } from './Concealed.types';
 
 /**
  * Content that stays drawn (a pager page, a tab pane) but is out of reach while not shown: the
@@ -17,7 +17,7 @@ export function Concealed({ hidden, style, testID, children }: ConcealedProps) {
     else element.removeAttribute('aria-hidden');
   }, [hidden]);
   return (
-    <View ref={node} style={style} testID={testID}>
+    <View ref={node} style={[FILL, style]} testID={testID}>
       {children}
     </View>
   );

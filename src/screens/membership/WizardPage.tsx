@@ -31,9 +31,9 @@ export interface WizardPageProps {
 /** The frame of one page of the registration wizard: title, fields and its button. */
 export function WizardPage(props: WizardPageProps) {
   return (
-    <View style={{ width: props.width }}>
-      {/* Bounded by the page (flex: 1), so that a page taller than the window scrolls rather than
-          running out of the pager below the window. */}
+    // As tall as the pager, and the scroll view inside as tall as the page (flex: 1): a page
+    // taller than the window scrolls rather than running out of the pager below the window.
+    <View style={{ width: props.width, height: '100%' }}>
       <ScrollView
         style={{ flex: 1 }}
         contentContainerStyle={RegisterStyles.page}
