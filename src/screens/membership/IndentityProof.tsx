@@ -26,6 +26,7 @@ import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
 import { useSection } from '../../localisation';
+import { touchTarget } from '../../theme/Touch';
 import {
   requestCameraPermission,
   requestGalleryPermission,
@@ -131,6 +132,7 @@ export function IndentityProof({
   loading = false,
 }: RegistrationPageProps & { loading?: boolean }) {
   const { t } = useSection('register_screen');
+  const { t: a11y } = useSection('accessibility');
   const { width } = useWindowDimensions();
   const { uploadImages } = useUploadImgs();
   const { getOtpForRegistration } = useGetOtp();
@@ -317,7 +319,7 @@ export function IndentityProof({
             style={RegisterStyles.selectorButton}
             onPress={() => void handleCamera()}
             accessibilityRole="button"
-            accessibilityLabel="Camera"
+            aria-label={a11y('Camera')}
             testID="profile-camera"
           >
             <Image source={Images.camera} style={RegisterStyles.selectorIcon} />
@@ -327,7 +329,7 @@ export function IndentityProof({
             style={RegisterStyles.selectorButton}
             onPress={() => void handleGallery()}
             accessibilityRole="button"
-            accessibilityLabel="Gallery"
+            aria-label={a11y('Gallery')}
             testID="profile-gallery"
           >
             <Image source={Images.gallery} style={RegisterStyles.selectorIcon} />
@@ -366,7 +368,7 @@ export function IndentityProof({
             style={styles.chooserButton}
             onPress={() => void handleProofUpload('camera')}
             accessibilityRole="button"
-            accessibilityLabel="Camera"
+            aria-label={a11y('Camera')}
             testID="identity-camera"
           >
             <Image source={Images.camera} style={styles.chooserIcon} />
@@ -376,7 +378,7 @@ export function IndentityProof({
             style={styles.chooserButton}
             onPress={() => void handleProofUpload('library')}
             accessibilityRole="button"
-            accessibilityLabel="Gallery"
+            aria-label={a11y('Gallery')}
             testID="identity-gallery"
           >
             <Image source={Images.gallery} style={styles.chooserIcon} />
@@ -398,13 +400,15 @@ export function IndentityProof({
                 testID="identity-preview"
               />
               <TouchableOpacity
-                style={styles.remove}
+                style={styles.removeTarget}
                 onPress={removeIdentity}
                 accessibilityRole="button"
-                accessibilityLabel="Remove"
+                aria-label={a11y('Remove')}
                 testID="identity-remove"
               >
-                <Image source={Images.close} style={styles.removeIcon} />
+                <View style={styles.remove}>
+                  <Image source={Images.close} style={styles.removeIcon} />
+                </View>
               </TouchableOpacity>
             </View>
           </View>
@@ -494,10 +498,9 @@ const styles = StyleSheet.create({
   identityFrame: { height: 250 },
   identityBox: { width: '85%', height: 150 },
   identityPreview: { width: '100%', height: '100%', borderRadius: 12 },
+  // The drawn 28-point circle sits where it was, inside a 44-point target.
+  removeTarget: { ...touchTarget, position: 'absolute', top: -18, right: -18 },
   remove: {
-    position: 'absolute',
-    top: -10,
-    right: -10,
     width: 28,
     height: 28,
     borderRadius: 14,

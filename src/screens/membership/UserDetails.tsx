@@ -34,6 +34,7 @@ type DetailsParams = { userData?: ApplicantItem; tab?: unknown };
  */
 export default function UserDetails({ navigation, route }: ScreenProps) {
   const { t } = useSection('admin_screen');
+  const { t: a11y } = useSection('accessibility');
   const insets = useSafeAreaInsets();
   const params = (route?.params ?? {}) as DetailsParams;
   const userData: Partial<ApplicantItem> = params.userData ?? {};
@@ -128,6 +129,7 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
           <Text style={styles.pictureLabel}>{t('ProfilePicture')}</Text>
           <Pressable
             accessibilityRole="imagebutton"
+            aria-label={t('ProfilePicture')}
             onPress={() => openDocument(userData.profileimgurl)}
             testID="details-profile-picture"
           >
@@ -138,6 +140,7 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
               <Text style={styles.pictureLabel}>{t('IdentityProof')}</Text>
               <Pressable
                 accessibilityRole="imagebutton"
+                aria-label={a11y('IdentityFront')}
                 onPress={() => openDocument(userData.identityfrontimgurl)}
                 testID="details-identity-front"
               >
@@ -152,6 +155,7 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
               <Text style={styles.pictureLabel}>{t('IdentityProof')}</Text>
               <Pressable
                 accessibilityRole="imagebutton"
+                aria-label={a11y('IdentityBack')}
                 onPress={() => openDocument(userData.identitybackimgurl)}
                 testID="details-identity-back"
               >
