@@ -345,6 +345,9 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
   );
 };
 
+/** A section title in English and in Gujarati, as the app's two text tables give it. */
+const bilingual = (english: string, gujarati: string) => `${english}  ·  ${gujarati}`;
+
 function pdfOf(
   services: Services,
   req: FastifyRequest,
@@ -360,7 +363,7 @@ function pdfOf(
       .join('  ·  '),
     sections: [
       {
-        title: 'Basic Details',
+        title: bilingual('Basic Details', 'મૂળભૂત વિગતો'),
         rows: [
           ['Birth time', d.birthtime],
           ['Birth place', d.birthplace],
@@ -371,7 +374,7 @@ function pdfOf(
         ],
       },
       {
-        title: 'Personal Details',
+        title: bilingual('Personal Details', 'વ્યક્તિગત વિગતો'),
         rows: [
           ['Date of birth', d.dobfull],
           ['Blood group', d.bloodgroup],
@@ -386,7 +389,7 @@ function pdfOf(
         ],
       },
       {
-        title: 'Education & Occupation',
+        title: bilingual('Education & Occupation', 'શિક્ષણ અને વ્યવસાય'),
         rows: [
           ...d.education.map((e): [string, string] => [
             'Education',
@@ -400,7 +403,7 @@ function pdfOf(
         ],
       },
       {
-        title: 'Location Details',
+        title: bilingual('Location Details', 'સ્થાનની વિગતો'),
         rows: [
           ['Native place', d.nativeLocation],
           ['Lives in', d.currentLocation],
@@ -408,14 +411,14 @@ function pdfOf(
         ],
       },
       {
-        title: 'Family Details',
+        title: bilingual('Family Details', 'પરિવારની વિગતો'),
         rows: d.familyDetails.map((f): [string, string] => [
           f.relationship,
           `${f.fullname}${f.age === '' ? '' : `, ${f.age}`}${f.occupation ? `, ${f.occupation}` : ''}`,
         ]),
       },
       {
-        title: 'Property Details',
+        title: bilingual('Property Details', 'મિલકતની વિગતો'),
         rows: [
           ['House', yes(d.havehouse, d.housedetails)],
           ['Plot', yes(d.haveplot, d.plotdetails)],
@@ -426,7 +429,7 @@ function pdfOf(
         ],
       },
       {
-        title: 'Contact Details',
+        title: bilingual('Contact Details', 'સંપર્ક વિગતો'),
         rows: d.contactdetails.map((c): [string, string] => [
           c.relationship,
           `${c.name}, ${c.mobileno}`,

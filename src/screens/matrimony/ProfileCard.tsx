@@ -44,7 +44,7 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
           onPress={onShortlist}
           accessibilityRole="button"
           accessibilityLabel={item.shortlisted ? 'Shortlisted' : 'Shortlist'}
-          accessibilityState={{ selected: Boolean(item.shortlisted) }}
+          aria-pressed={Boolean(item.shortlisted)}
           testID={`profile-heart-${item._id}`}
         >
           <Image
