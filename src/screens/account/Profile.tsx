@@ -340,6 +340,7 @@ export default function Profile(_props: ScreenProps) {
           isAction
           actionName={t('Edit')}
           onActionPress={() => go('EditProfile', { user: record })}
+          testID="profile-edit"
         />
         <SizeBox height={10} />
         <ProfilePhotos
@@ -374,6 +375,7 @@ export default function Profile(_props: ScreenProps) {
           isAction
           actionName={t('Add')}
           onActionPress={() => openAdd('education')}
+          testID="education-add"
         />
         <EducationCards
           records={record?.education}
@@ -388,6 +390,7 @@ export default function Profile(_props: ScreenProps) {
           isAction
           actionName={t('Add')}
           onActionPress={() => openAdd('occupation')}
+          testID="occupation-add"
         />
         <OccupationCards
           records={record?.occupation}

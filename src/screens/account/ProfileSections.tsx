@@ -214,7 +214,7 @@ export function DetailRows({ rows }: { rows: DetailRowItem[] }) {
   return (
     <View>
       {rows.map((row) => (
-        <View key={row.key} style={styles.detailRow} testID={`detail-${row.key}`}>
+        <View key={row.key} style={styles.detailRow} testID={`detail-row-${row.key}`}>
           <View style={row.label === undefined ? styles.detailIconOnly : styles.detailLeft}>
             <Image source={row.icon} style={styles.detailIcon} />
             {row.label !== undefined ? <Text style={styles.detailLabel}>{row.label}</Text> : null}
@@ -282,6 +282,7 @@ export function FamilyTreeBox({ t, tree, onPerson, onAdd }: FamilyTreeBoxProps) 
         isAction={Boolean(onAdd)}
         actionName={t('Add')}
         onActionPress={onAdd}
+        testID="family-add"
       />
       <SizeBox height={10} />
       <View style={styles.treeBox} testID="profile-tree-box">

@@ -1,0 +1,481 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import type { Member } from '../server/src/store.js';
+import { pickDate } from './flows/register.js';
+import {
+  DEMO_MEMBER,
+  expectToast,
+  launchBrowser,
+  newSizedPage,
+  PHONE,
+  pinch,
+  press,
+  reach,
+  received,
+  ROOT,
+  shown,
+  signInThroughForm,
+  SMALL_PHONE,
+  startStandIn,
+  testHook,
+  typeKeys,
+  waitUntil,
+  type RunningStandIn,
+} from './support.js';
+
+// The own profile, its records, relatives, the whole family tree and the profile editor,
+// against the stand-in server, read back from the server's store.
+
+const SINGLE = { id: 103, mobileno: '9000000103', password: 'Member@123' };
+const LARGE_FAMILY = { id: 146, mobileno: '9000000146', password: 'Member@123' };
+const LANDSCAPE = { width: 844, height: 390 };
+const PHOTO = path.join(ROOT, 'e2e', 'fixtures', 'profile.jpg');
+/** Screenshots go here when SHOTS_DIR is set (never into the repository). */
+const SHOTS = process.env.SHOTS_DIR;
+
+let standIn: RunningStandIn;
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+afterEach(async () => {
+  await page?.context().close();
+  await testHook(standIn, 'POST', 'reset');
+});
+
+const store = () => standIn.services.store;
+const member = (id: number): Member => {
+  const found = store().member(id);
+  assert.ok(found, `member ${id} is in the store`);
+  return found;
+};
+
+type Who = { mobileno: string; password: string };
+
+async function signedIn(who: Who, size = PHONE) {
+  page = await newSizedPage(browser, size);
+  await page.goto(standIn.url);
+  await signInThroughForm(page, who.mobileno, who.password);
+  await press(page, shown(page, 'tab-Account'));
+  await shown(page, 'account-screen').waitFor();
+}
+
+async function openProfile() {
+  await press(page, shown(page, 'account-profile-card'));
+  await shown(page, 'profile-screen').waitFor();
+  await waitUntil(
+    async () => (await shown(page, 'profile-fullname').innerText()) !== '',
+    'the profile record',
+  );
+}
+
+async function chooseGujarati() {
+  await press(page, shown(page, 'account-tile-Language'));
+  await press(page, shown(page, 'language-row-gu'));
+  await press(page, shown(page, 'custom-header-back'));
+  await shown(page, 'account-screen').waitFor();
+}
+
+async function back() {
+  await press(page, shown(page, 'custom-header-back'));
+}
+
+async function shot(name: string) {
+  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+const ringText = () => shown(page, 'circular-progress').innerText();
+const visibleCount = (selector: string) => page.locator(`${selector}:visible`).count();
+const valueOf = (locator: Locator) => locator.inputValue();
+
+/** The one open sheet's element by test id. */
+const inSheet = (sheet: string, testId: string) => shown(page, sheet).getByTestId(testId);
+
+describe('Own profile', () => {
+  it('shows the ring, details and tree; Gujarati and the small phone alike', async () => {
+    for (const [size, sizeName] of [
+      [PHONE, 'phone'],
+      [SMALL_PHONE, 'small'],
+    ] as const) {
+      await signedIn(DEMO_MEMBER, size);
+      for (const language of ['en', 'gu']) {
+        if (language === 'gu') {
+          await back();
+          await chooseGujarati();
+        }
+        await openProfile();
+        await waitUntil(async () => (await ringText()) === '100%', 'the ring at 100%');
+        // Married: seven detail rows, the last "Married on".
+        assert.equal(await visibleCount('[data-testid^="detail-row-"]'), 7);
+        assert.match(await shown(page, 'stat-bloodgroup').innerText(), /B\+/);
+        await shot(`profile-top-${sizeName}-${language}`);
+        // The tree: the member with her husband in one card, their two children below.
+        for (const id of ['tree-node-101', 'tree-spouse-303', 'tree-node-304', 'tree-node-305']) {
+          await reach(page, shown(page, id));
+        }
+        await shot(`profile-tree-${sizeName}-${language}`);
+        await reach(page, shown(page, 'education-card-2'));
+        await shot(`profile-records-${sizeName}-${language}`);
+        if (language === 'gu') {
+          assert.match(await page.locator('body').innerText(), /મૂળભૂત વિગતો/);
+        }
+      }
+      await page.context().close();
+    }
+
+    // Unmarried, no mother recorded: six rows, the family flag pending, the ring at 75%.
+    await signedIn(SINGLE);
+    await openProfile();
+    await waitUntil(async () => (await ringText()) === '75%', 'the ring at 75%');
+    assert.equal(await visibleCount('[data-testid^="detail-row-"]'), 6);
+    await shown(page, 'fill-family-pending').waitFor();
+    await shown(page, 'fill-education-done').waitFor();
+  });
+
+  it('changes both photographs; the Account card shows the server copy of the new one', async () => {
+    await signedIn(DEMO_MEMBER);
+    await openProfile();
+    for (const [button, field] of [
+      ['edit-profile-photo', 'profileimg'],
+      ['edit-cover', 'posterimg'],
+    ] as const) {
+      const before = member(101)[field];
+      const chooser = page.waitForEvent('filechooser');
+      await press(page, shown(page, button));
+      await (await chooser).setFiles(PHOTO);
+      await expectToast(page, 'Image Update Successful!');
+      await waitUntil(() => member(101)[field] !== before, `${field} stored`);
+      assert.match(member(101)[field], /^uploads\//);
+    }
+    const photo = shown(page, 'profile-photo').locator('img');
+    await waitUntil(
+      async () => /\/uploads\//.test((await photo.getAttribute('src')) ?? ''),
+      'the server address',
+    );
+    const address = await photo.getAttribute('src');
+    await back();
+    const card = shown(page, 'account-profile-card').locator('img');
+    await waitUntil(async () => (await card.getAttribute('src')) === address, 'the card picture');
+    // The stored member record keeps the server's address too, not a temporary one.
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user_data') ?? '{}'));
+    assert.equal(stored.profileimg, address);
+  });
+});
+
+describe('Education and occupation', () => {
+  const educationOf = () => member(101).education;
+
+  it('adds with the date rules and Pursuing, edits after 1500 ms, Add after Edit is empty, deletes', async () => {
+    await signedIn(DEMO_MEMBER);
+    await openProfile();
+    const sheet = 'education-sheet';
+
+    // Nothing filled: both messages, nothing sent.
+    await press(page, shown(page, 'education-add'));
+    await press(page, inSheet(sheet, 'education-submit'));
+    await shown(page, sheet).getByText('Education is required').waitFor();
+    await shown(page, sheet).getByText('Start year is required').waitFor();
+
+    await typeKeys(page, inSheet(sheet, 'education-category'), 'BCA');
+    await pickDate(page, 'education-end', '2024-04-30');
+    // A start after the end breaks the rule at once, and submitting sends nothing.
+    await pickDate(page, 'education-start', '2025-01-10');
+    await shown(page, sheet).getByText('End date cannot be before the start date').waitFor();
+    await press(page, inSheet(sheet, 'education-submit'));
+    await page.waitForTimeout(300);
+    assert.equal(received(standIn, 'POST', '/educationmobile/mobile/addeducation/').length, 0);
+
+    // Pursuing empties and hides the end date; the record goes out without one.
+    await press(page, inSheet(sheet, 'education-pursuing'));
+    assert.equal(await shown(page, 'education-end').count(), 0);
+    await press(page, inSheet(sheet, 'education-submit'));
+    await shown(page, sheet).waitFor({ state: 'hidden' });
+    const added = educationOf().find((e) => e.category === 'BCA');
+    assert.ok(added);
+    assert.deepEqual([added.ispursing, added.enddate, added.startdate], [true, '', '2025-01-10']);
+    await reach(page, shown(page, 'education-card-3'));
+
+    // Edit opens the form 1500 ms after the press, filled from the record (pursuing: no end).
+    await press(page, shown(page, 'education-card-2').getByTestId('details-dots'));
+    await press(page, shown(page, 'record-actions').getByText('Edit Education'));
+    const pressed = Date.now();
+    await shown(page, sheet).waitFor();
+    assert.ok(Date.now() - pressed >= 1400, `opened after ${Date.now() - pressed} ms`);
+    assert.equal(await valueOf(inSheet(sheet, 'education-category')), 'M.A.');
+    assert.equal(await inSheet(sheet, 'education-pursuing').getAttribute('aria-checked'), 'true');
+    await press(page, shown(page, sheet).getByTestId('model-header-close'));
+    await shown(page, sheet).waitFor({ state: 'hidden' });
+
+    // Add after an Edit: empty, unticked; an Edit still waiting is dropped.
+    await press(page, shown(page, 'education-card-1').getByTestId('details-dots'));
+    await press(page, shown(page, 'record-actions').getByText('Edit Education'));
+    await press(page, shown(page, 'education-add'));
+    await shown(page, sheet).getByText('Add Education').first().waitFor();
+    await page.waitForTimeout(1800);
+    assert.equal(await shown(page, sheet).getByText('Edit Education').count(), 0);
+    assert.equal(await valueOf(inSheet(sheet, 'education-category')), '');
+    assert.equal(await inSheet(sheet, 'education-pursuing').getAttribute('aria-checked'), 'false');
+    await press(page, shown(page, sheet).getByTestId('model-header-close'));
+
+    // Edit the finished record's end date, then delete the new one without being asked.
+    await press(page, shown(page, 'education-card-1').getByTestId('details-dots'));
+    await press(page, shown(page, 'record-actions').getByText('Edit Education'));
+    await shown(page, sheet).waitFor();
+    await pickDate(page, 'education-end', '1997-05-31');
+    await press(page, inSheet(sheet, 'education-submit'));
+    await shown(page, sheet).waitFor({ state: 'hidden' });
+    assert.equal(educationOf().find((e) => e.category === 'B.Com')?.enddate, '1997-05-31');
+
+    await press(page, shown(page, 'education-card-3').getByTestId('details-dots'));
+    await press(page, shown(page, 'record-actions').getByText('Delete Education'));
+    await waitUntil(() => educationOf().length === 2, 'the record deleted');
+    await shown(page, 'education-card-3').waitFor({ state: 'detached' });
+  });
+
+  it('adds an occupation without an end date, edits and deletes it', async () => {
+    await signedIn(DEMO_MEMBER, SMALL_PHONE);
+    await openProfile();
+    const sheet = 'occupation-sheet';
+    const jobs = () => member(101).occupation;
+    await press(page, shown(page, 'occupation-add'));
+    await typeKeys(page, inSheet(sheet, 'occupation-designation'), 'Principal');
+    await typeKeys(page, inSheet(sheet, 'occupation-company'), 'Navrachna School');
+    await pickDate(page, 'occupation-start', '2021-06-01');
+    await typeKeys(page, inSheet(sheet, 'occupation-salary'), '18');
+    await press(page, inSheet(sheet, 'occupation-submit'));
+    await shown(page, sheet).waitFor({ state: 'hidden' });
+    const job = jobs().find((o) => o.designation === 'Principal');
+    assert.deepEqual([job?.enddate, job?.companyname, job?.salary], ['', 'Navrachna School', '18']);
+
+    await press(page, shown(page, 'occupation-card-2').getByTestId('details-dots'));
+    await press(page, shown(page, 'record-actions').getByText('Edit Occupation'));
+    await shown(page, sheet).waitFor();
+    assert.equal(await valueOf(inSheet(sheet, 'occupation-designation')), 'Principal');
+    await pickDate(page, 'occupation-end', '2024-03-31');
+    await press(page, inSheet(sheet, 'occupation-submit'));
+    await shown(page, sheet).waitFor({ state: 'hidden' });
+    assert.equal(jobs().find((o) => o.designation === 'Principal')?.enddate, '2024-03-31');
+
+    await press(page, shown(page, 'occupation-card-2').getByTestId('details-dots'));
+    await press(page, shown(page, 'record-actions').getByText('Delete Occupation'));
+    await waitUntil(() => jobs().length === 1, 'the occupation deleted');
+  });
+});
+
+describe('Relatives', () => {
+  async function addRelative(relation: string, name: string) {
+    await press(page, shown(page, 'family-add'));
+    await press(page, shown(page, `relation-card-${relation}`));
+    const sheet = 'add-relative-sheet';
+    await shown(page, sheet).waitFor();
+    await typeKeys(page, inSheet(sheet, 'relative-name'), name);
+    // The Gujarati name comes from the server for the newest text.
+    await waitUntil(
+      async () => (await valueOf(inSheet(sheet, 'relative-name-gu'))) !== '',
+      'the Gujarati name',
+    );
+    await press(page, inSheet(sheet, 'relative-marital'));
+    await press(page, shown(page, 'marital-sheet').getByText('Single', { exact: true }));
+    await press(page, inSheet(sheet, 'relative-submit'));
+    await shown(page, sheet).waitFor({ state: 'hidden' });
+    const added = [...store().members.values()].find((m) => m.name === name);
+    assert.ok(added, `${name} is stored`);
+    return added;
+  }
+
+  const cards = () =>
+    page
+      .locator('[data-testid^="relation-card-"]:visible')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice(14)));
+
+  it('a married member sees seven cards, recorded ones "Already Added"; sons and daughters join the tree', async () => {
+    await signedIn(DEMO_MEMBER);
+    await openProfile();
+    await press(page, shown(page, 'family-add'));
+    assert.deepEqual(await cards(), [
+      'father',
+      'mother',
+      'spouse',
+      'brother',
+      'sister',
+      'son',
+      'daughter',
+    ]);
+    for (const taken of ['father', 'mother', 'spouse']) {
+      await shown(page, `relation-card-${taken}`).getByText('Already Added').waitFor();
+    }
+    await press(page, shown(page, 'relation-card-father'));
+    await page.waitForTimeout(300);
+    assert.equal(await shown(page, 'add-relative-sheet').count(), 0);
+    await press(page, shown(page, 'relation-sheet').getByTestId('model-header-close'));
+
+    const son = await addRelative('son', 'Vihan');
+    assert.deepEqual([son.gender, son.motherId, son.fatherId], ['Male', 101, 303]);
+    const daughter = await addRelative('daughter', 'Riya');
+    assert.equal(daughter.gender, 'Female');
+    const brother = await addRelative('brother', 'Kunal');
+    assert.deepEqual([brother.gender, brother.fatherId], ['Male', 301]);
+    await reach(page, shown(page, `tree-node-${son.id}`));
+    await reach(page, shown(page, `tree-node-${daughter.id}`));
+  });
+
+  it('an unmarried member sees four cards; a mother and a sister complete the family flag', async () => {
+    await signedIn(SINGLE);
+    await openProfile();
+    await press(page, shown(page, 'family-add'));
+    assert.deepEqual(await cards(), ['father', 'mother', 'brother', 'sister']);
+    await shown(page, 'relation-card-father').getByText('Already Added').waitFor();
+    await press(page, shown(page, 'relation-sheet').getByTestId('model-header-close'));
+    const mother = await addRelative('mother', 'Nita');
+    assert.equal(mother.gender, 'Female');
+    await waitUntil(async () => (await ringText()) === '100%', 'the ring at 100%');
+    await shown(page, 'fill-family-done').waitFor();
+    const sister = await addRelative('sister', 'Pooja');
+    assert.deepEqual([sister.gender, sister.motherId], ['Female', mother.id]);
+  });
+
+  it('a spouse is of the opposite gender to the member; a father can be added', async () => {
+    const unmatched = (gender: 'Male' | 'Female') =>
+      [...store().members.values()].find(
+        (m) =>
+          m.status === 'approved' &&
+          !m.issubadmin &&
+          m.gender === gender &&
+          m.maritalstatus === 'Married' &&
+          m.spouseId === null &&
+          m.fatherId === null,
+      );
+    for (const gender of ['Male', 'Female'] as const) {
+      const who = unmatched(gender);
+      assert.ok(who, `a married ${gender} member without a spouse`);
+      await signedIn({ mobileno: who.mobileno, password: 'Member@123' });
+      await openProfile();
+      const spouse = await addRelative('spouse', gender === 'Male' ? 'Bhumi' : 'Tarun');
+      assert.equal(spouse.gender, gender === 'Male' ? 'Female' : 'Male');
+      assert.equal(member(who.id).spouseId, spouse.id);
+      await reach(page, shown(page, `tree-spouse-${spouse.id}`));
+      if (gender === 'Male') {
+        const father = await addRelative('father', 'Amrut');
+        assert.equal(member(who.id).fatherId, father.id);
+      }
+      await page.context().close();
+    }
+  });
+});
+
+describe('The whole family tree', () => {
+  it('draws over 200 people in landscape, zooms, and a press opens the member profile', async () => {
+    await signedIn(LARGE_FAMILY, LANDSCAPE);
+    await press(page, shown(page, 'account-tile-FamilyTree'));
+    await shown(page, 'family-tree-screen').waitFor();
+    await shown(page, 'full-tree').waitFor();
+    const people = () => visibleCount('[data-testid^="tree-node-"], [data-testid^="tree-spouse-"]');
+    await waitUntil(async () => (await people()) >= 200, 'over 200 people');
+    await shot('full-tree-landscape');
+
+    const scale = () =>
+      page.evaluate(() => {
+        const zoom = document.querySelector('[data-testid="full-tree-zoom"]');
+        const moved = [...(zoom?.querySelectorAll('div') ?? [])].find(
+          (d) => getComputedStyle(d).transform !== 'none',
+        );
+        return moved ? new DOMMatrix(getComputedStyle(moved).transform).a : 1;
+      });
+    const drawing = shown(page, 'full-tree-drawing');
+    await pinch(page, shown(page, 'full-tree'), 3);
+    await waitUntil(async () => (await scale()) < 1, 'the tree zoomed out');
+    await shot('full-tree-zoomed-out');
+    await pinch(page, shown(page, 'full-tree'), -10);
+    await waitUntil(async () => (await scale()) >= 1.99, 'the tree zoomed in to 2');
+    await pinch(page, shown(page, 'full-tree'), 2);
+    await waitUntil(async () => Math.abs((await scale()) - 1) < 0.01, 'the tree back at 1');
+    assert.equal(await drawing.count(), 1);
+
+    // A person: the member profile, and back to the old tree under the spinner.
+    await press(page, shown(page, 'tree-node-146'));
+    await shown(page, 'user-profile-screen').waitFor();
+    await testHook(standIn, 'POST', 'faults', {
+      path: '/usermobile/mobile/getfullfamilytree/',
+      delayMs: 1500,
+      times: 1,
+    });
+    await back();
+    await shown(page, 'loader').waitFor();
+    assert.ok((await people()) >= 200, 'the old tree stays under the spinner');
+  });
+
+  it('shows the small tree at both sizes and in Gujarati', async () => {
+    for (const [size, name] of [
+      [PHONE, 'phone'],
+      [SMALL_PHONE, 'small'],
+    ] as const) {
+      await signedIn(DEMO_MEMBER, size);
+      await chooseGujarati();
+      await press(page, shown(page, 'account-tile-FamilyTree'));
+      await shown(page, 'family-tree-screen').getByText('કુટુંબ વૃક્ષ').waitFor();
+      for (const id of ['tree-node-301', 'tree-spouse-302', 'tree-node-401', 'tree-spouse-402']) {
+        await shown(page, id).waitFor();
+      }
+      await shot(`full-tree-${name}-gu`);
+      await page.context().close();
+    }
+  });
+});
+
+describe('Profile editor', () => {
+  it("edits the member's own details: the required address, no name, life or death fields", async () => {
+    await signedIn(DEMO_MEMBER);
+    await openProfile();
+    await press(page, shown(page, 'profile-edit'));
+    await shown(page, 'edit-profile-screen').waitFor();
+    for (const hidden of ['edit-name', 'edit-alive', 'edit-dod']) {
+      assert.equal(await shown(page, hidden).count(), 0, `${hidden} is hidden`);
+    }
+    await shot('edit-profile-own');
+    await typeKeys(page, shown(page, 'edit-homeaddress'), '', { clear: true });
+    await press(page, shown(page, 'edit-submit'));
+    await shown(page, 'edit-profile-screen').getByText('Home address is required').waitFor();
+    assert.equal(received(standIn, 'PUT', '/usermobile/mobile/userprofile/').length, 0);
+    await typeKeys(page, shown(page, 'edit-homeaddress'), '12, Gokul Society');
+    await typeKeys(page, shown(page, 'edit-bio'), 'Teacher and writer.', { clear: true });
+    await press(page, shown(page, 'edit-submit'));
+    await shown(page, 'profile-screen').waitFor();
+    const asha = member(101);
+    assert.deepEqual(
+      [asha.homeaddress, asha.bio, asha.name, asha.isalive],
+      ['12, Gokul Society', 'Teacher and writer.', 'Asha', true],
+    );
+    await waitUntil(
+      async () => /Teacher and writer\./.test(await shown(page, 'profile-screen').innerText()),
+      'the new bio on the profile',
+    );
+  });
+
+  it("edits a relative's name, alive and date of death", async () => {
+    await signedIn(DEMO_MEMBER);
+    await openProfile();
+    await press(page, shown(page, 'tree-node-305'));
+    await shown(page, 'user-profile-screen').waitFor();
+    await press(page, shown(page, 'user-profile-screen').getByText('Edit', { exact: true }));
+    await shown(page, 'edit-profile-screen').waitFor();
+    await typeKeys(page, shown(page, 'edit-name'), 'Diyaben', { clear: true });
+    await press(page, shown(page, 'edit-alive'));
+    await pickDate(page, 'edit-dod', '2024-08-15');
+    await shot('edit-profile-relative');
+    await press(page, shown(page, 'edit-submit'));
+    await shown(page, 'user-profile-screen').waitFor();
+    const diya = member(305);
+    assert.deepEqual([diya.name, diya.isalive, diya.dod], ['Diyaben', false, '2024-08-15']);
+  });
+});
