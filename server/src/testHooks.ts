@@ -17,6 +17,7 @@ import { signedInMember } from './views.js';
 //   POST   /__test/sign-in {memberId}    a token for a member, without a password
 //   GET    /__test/store/:collection     the data as held (password hashes left out)
 //   GET    /__test/uploads               names of the files kept in the upload folder
+//   GET    /__test/memory                the server process's memory use (for the load bench)
 
 const COLLECTIONS = [
   'members',
@@ -40,6 +41,11 @@ export function testHookRoutes(
   app.get('/__test/events', async () => inspector.events);
   app.get('/__test/connections', async () => inspector.connections);
   app.get('/__test/sent', async () => inspector.sent);
+  app.get('/__test/memory', async () => {
+    // With --expose-gc, garbage is collected first: what remains is what the server holds.
+    (globalThis as { gc?: () => void }).gc?.();
+    return process.memoryUsage();
+  });
   app.post('/__test/reset', async () => {
     inspector.reset();
     services?.store.reset();

@@ -1,0 +1,217 @@
+// Benchmark, not a test: the stand-in server under load on 127.0.0.1. For the posts list, the
+// directory and sign-in, 50 connections send requests back to back for the duration: requests
+// per second and p50/p99 latency. Then the posts list again while 50 connections sign in, beside
+// the posts list alone on as many connections, and the server's memory (resident set) before
+// and after. Last, 200 realtime clients connect, announce themselves and leave; memory after.
+// Never fails on a number.
+//   node --import tsx bench/server-load.ts [--seconds N] [--connections N]
+// STAND_IN_ROOT=<folder> measures another copy of the project's server (an older one, say).
+import fs from 'node:fs';
+import http from 'node:http';
+
+import { io } from 'socket.io-client';
+
+import { PasswordEncryption } from '../src/api/passwordEncryption';
+import { startStandInServer, TEST_PASSPHRASE } from '../src/api/standInServer.testing';
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: number) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
+};
+const SECONDS = option('--seconds', 20);
+const CONNECTIONS = option('--connections', 50);
+/** Connections that read the posts list while the sign-ins run (and in its baseline). */
+const READERS = 10;
+const REALTIME_CLIENTS = 200;
+
+process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
+
+interface Figures {
+  requests: number;
+  errors: number;
+  rps: number;
+  p50: number;
+  p99: number;
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** `connections` loops, each sending one request after another until the time is up. */
+async function load(
+  base: string,
+  connections: number,
+  seconds: number,
+  request: () => { method: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<Figures> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const latencies: number[] = [];
+  let errors = 0;
+  const until = Date.now() + seconds * 1000;
+  const once = () =>
+    new Promise<void>((resolve) => {
+      const r = request();
+      const started = process.hrtime.bigint();
+      const req = http.request(
+        `${base}${r.path}`,
+        { method: r.method, headers: r.headers, agent },
+        (res) => {
+          res.resume();
+          res.on('end', () => {
+            latencies.push(Number(process.hrtime.bigint() - started) / 1e6);
+            if ((res.statusCode ?? 0) >= 400) errors += 1;
+            resolve();
+          });
+        },
+      );
+      req.on('error', () => {
+        errors += 1;
+        resolve();
+      });
+      req.end(r.body);
+    });
+  const started = Date.now();
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (Date.now() < until) await once();
+    }),
+  );
+  agent.destroy();
+  const elapsed = (Date.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  return {
+    requests: latencies.length,
+    errors,
+    rps: latencies.length / elapsed,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+  };
+}
+
+function memoryMb(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+/** JavaScript heap in use, in MB (what the server holds, without what V8 keeps in reserve). */
+async function heapMb(server: { test<T>(route: string): Promise<T> }): Promise<number> {
+  return (await server.test<{ heapUsed: number }>('memory')).heapUsed / (1024 * 1024);
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const row = (name: string, f: Figures) =>
+  `${name.padEnd(34)} ${f.rps.toFixed(0).padStart(7)} req/s   p50 ${f.p50
+    .toFixed(1)
+    .padStart(7)} ms   p99 ${f.p99.toFixed(1).padStart(7)} ms   (${f.requests} requests, ${
+    f.errors
+  } errors)`;
+
+async function main() {
+  // Garbage is collected before each reading of the memory (see /__test/memory).
+  const server = await startStandInServer({ NODE_OPTIONS: '--expose-gc' });
+  try {
+    const { token } = await server.test<{ token: string }>('sign-in', {
+      method: 'POST',
+      body: { memberId: 101 },
+    });
+    const auth = { Authorization: `Bearer ${token}` };
+    const posts = () => ({
+      method: 'GET',
+      path: '/postmobile/mobile/allpost/0/10/false',
+      headers: auth,
+    });
+    const directory = () => ({
+      method: 'GET',
+      path: '/usermobile/mobile/allreguserlist/0/20/false/',
+      headers: auth,
+    });
+    const password = await PasswordEncryption('Member@123');
+    let n = 0;
+    const signIn = () => {
+      n += 1;
+      return {
+        method: 'POST',
+        path: '/usermobile/mobile/login',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          mobileno: `9000000${String(101 + (n % 50))}`,
+          password,
+          deviceToken: '',
+        }),
+      };
+    };
+
+    await load(server.url, 5, 1, posts);
+    await pause(1000);
+    const heapBefore = await heapMb(server);
+    const memoryBefore = memoryMb(server.pid);
+    console.log(`stand-in server load, ${CONNECTIONS} connections, ${SECONDS} s each`);
+    console.log(row('posts list', await load(server.url, CONNECTIONS, SECONDS, posts)));
+    console.log(row('directory', await load(server.url, CONNECTIONS, SECONDS, directory)));
+    console.log(row('sign-in', await load(server.url, CONNECTIONS, SECONDS, signIn)));
+
+    const alone = await load(server.url, READERS, SECONDS, posts);
+    const [underSignIns] = await Promise.all([
+      load(server.url, READERS, SECONDS, posts),
+      load(server.url, CONNECTIONS, SECONDS, signIn),
+    ]);
+    console.log(row(`posts list alone, ${READERS} connections`, alone));
+    console.log(row(`posts list while ${CONNECTIONS} sign in`, underSignIns));
+    console.log(
+      `posts-list p99 under sign-ins / alone: ${(underSignIns.p99 / alone.p99).toFixed(1)}x (goal: at most 5x)`,
+    );
+    await pause(2000);
+    const heapAfter = await heapMb(server);
+    const memoryAfter = memoryMb(server.pid);
+    const change = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(0)} %`;
+    console.log(
+      `memory (resident): ${memoryBefore.toFixed(0)} MB before, ${memoryAfter.toFixed(0)} MB ` +
+        `after the load (${change(memoryBefore, memoryAfter)}; goal: within 20 %)`,
+    );
+    console.log(
+      `JavaScript heap in use: ${heapBefore.toFixed(0)} MB before, ${heapAfter.toFixed(0)} MB ` +
+        `after (${change(heapBefore, heapAfter)})`,
+    );
+
+    const started = Date.now();
+    await Promise.all(
+      Array.from(
+        { length: REALTIME_CLIENTS },
+        (_, i) =>
+          new Promise<void>((resolve) => {
+            const socket = io(server.url, {
+              transports: ['websocket'],
+              forceNew: true,
+              reconnection: false,
+              auth: { userId: 101 + (i % 50), token: '' },
+            });
+            const done = () => {
+              socket.close();
+              resolve();
+            };
+            socket.on('connect', () => {
+              socket.emit('user-active', { userId: 101 + (i % 50) });
+              setTimeout(done, 200);
+            });
+            socket.on('connect_error', done);
+          }),
+      ),
+    );
+    await pause(2000);
+    console.log(
+      `${REALTIME_CLIENTS} realtime clients connected, announced and left in ${Date.now() - started} ms; ` +
+        `memory after: ${memoryMb(server.pid).toFixed(0)} MB resident, ` +
+        `${(await heapMb(server)).toFixed(0)} MB heap in use`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
+main().catch((e: Error) => {
+  console.error(`bench failed: ${e.message}`);
+  process.exit(1);
+});
