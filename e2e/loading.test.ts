@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import {
+  DEMO_MEMBER,
+  launchBrowser,
+  newPhonePage,
+  press,
+  shown,
+  signInThroughForm,
+  startStandIn,
+  testHook,
+  type RunningStandIn,
+} from './support.js';
+
+// What the browser fetches: the sign-in screen comes with its own code and the faces it draws
+// only; every other screen's code, the Gujarati texts and the Gujarati face come when needed.
+
+let standIn: RunningStandIn;
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+afterEach(async () => {
+  await page?.context().close();
+  await testHook(standIn, 'POST', 'reset');
+});
+
+/** Every response the page receives, in order, by path. */
+function recordResponses(p: Page): Response[] {
+  const responses: Response[] = [];
+  p.on('response', (r) => responses.push(r));
+  return responses;
+}
+
+const pathOf = (r: Response) => new URL(r.url()).pathname;
+const scripts = (rs: Response[]) =>
+  rs.map(pathOf).filter((p) => p.startsWith('/_expo/static/js/') && p.endsWith('.js'));
+const fonts = (rs: Response[]) => rs.map(pathOf).filter((p) => p.includes('/assets/fonts/'));
+const chunk = (name: string) => (p: string) => p.includes(`/web/${name}-`);
+
+describe('loading on demand', () => {
+  it('the sign-in screen brings only its own code and faces, compressed and cacheable', async () => {
+    page = await newPhonePage(browser);
+    const responses = recordResponses(page);
+    await page.goto(standIn.url);
+    await shown(page, 'login-phone').waitFor();
+    const atFirstDraw = [...responses];
+
+    const code = scripts(atFirstDraw);
+    assert.equal(code.length, 2, `the runtime and the first bundle only: ${code.join(', ')}`);
+    assert.ok(code.some(chunk('index')));
+    assert.ok(!code.some(chunk('__common')), 'the shared screen code waits');
+    // The faces the screen draws in, once the browser has fetched them.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const faces = fonts(responses);
+    assert.ok(faces.length > 0 && faces.length <= 5, `faces: ${faces.join(', ')}`);
+    assert.ok(
+      faces.every((f) => f.endsWith('.woff2') && f.includes('/Lato-')),
+      faces.join(', '),
+    );
+
+    const first = atFirstDraw.find((r) => chunk('index')(pathOf(r)))!;
+    const headers = await first.allHeaders();
+    assert.match(headers['content-encoding'] ?? '', /^(br|gzip)$/);
+    assert.match(headers['cache-control'] ?? '', /max-age=31536000/);
+    const pageHeaders = await atFirstDraw.find((r) => pathOf(r) === '/')!.allHeaders();
+    assert.equal(pageHeaders['cache-control'], 'no-cache');
+
+    // Choosing Gujarati fetches its text table and, as Gujarati text is drawn, its face.
+    await press(page, shown(page, 'login-settings'));
+    await press(page, shown(page, 'language-gu'));
+    await page.getByText('લૉગિન', { exact: true }).first().waitFor();
+    await page.waitForResponse((r) => pathOf(r).includes('/NotoSansGujarati-'));
+    assert.ok(scripts(responses).some(chunk('gu')), 'the Gujarati table came on demand');
+  });
+
+  it('a lazily loaded screen opens, and opens again after a reload on it', async () => {
+    page = await newPhonePage(browser);
+    const responses = recordResponses(page);
+    await page.goto(standIn.url);
+    await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+    assert.ok(scripts(responses).some(chunk('tabFrame')));
+    assert.ok(!scripts(responses).some(chunk('AboutUs')), 'not fetched before it is opened');
+
+    const openAboutUs = async () => {
+      await press(page, shown(page, 'tab-Account'));
+      await press(page, shown(page, 'account-tile-AboutUs'));
+      await shown(page, 'info-AboutUs').waitFor();
+    };
+    await openAboutUs();
+    assert.equal(scripts(responses).filter(chunk('AboutUs')).length, 1);
+
+    // A reload on the screen starts the app again at the tabs (the member is still signed in),
+    // now fetched as the stack opens, and the screen opens from the browser's cache.
+    responses.length = 0;
+    await page.reload();
+    await shown(page, 'tab-bar').waitFor();
+    assert.ok(scripts(responses).some(chunk('tabFrame')));
+    await openAboutUs();
+  });
+});
