@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { AppState, PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { requestAndroidPermission } from './androidPermissions';
 import { openNotificationRoute } from './notificationRoute';
 import {
   CHANNEL_DESCRIPTION,
@@ -18,18 +19,6 @@ import { makeUseNotifications } from './useNotifications';
 
 function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-type Rationale = { title: string; message: string };
-
-async function requestWithRationale(permission: Permission, rationale: Rationale) {
-  const result = await PermissionsAndroid.request(permission, {
-    ...rationale,
-    buttonNeutral: 'Ask Me Later',
-    buttonNegative: 'Cancel',
-    buttonPositive: 'OK',
-  });
-  return result === PermissionsAndroid.RESULTS.GRANTED;
 }
 
 /** Whether a notification came from the push service (and not from this app's own display). */
@@ -108,7 +97,7 @@ class NotificationServiceImpl implements NotificationServiceApi {
   async checkPermissions(): Promise<boolean> {
     if (Platform.OS !== 'android') return true;
     try {
-      return await requestWithRationale(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
+      return await requestAndroidPermission('notifications', {
         title: 'Notification Permission',
         message: 'App needs notification permission',
       });
@@ -258,7 +247,7 @@ export const useNotifications = makeUseNotifications(NotificationService);
 /** Camera access before taking a picture; true when granted. */
 export async function requestCameraPermission(): Promise<boolean> {
   if (Platform.OS === 'android') {
-    return requestWithRationale(PermissionsAndroid.PERMISSIONS.CAMERA, {
+    return requestAndroidPermission('camera', {
       title: 'Camera Permission',
       message: 'This app needs camera access to take pictures.',
     });
@@ -267,10 +256,13 @@ export async function requestCameraPermission(): Promise<boolean> {
   return true;
 }
 
-/** Photo-library access before choosing a picture; true when granted. */
+/**
+ * Photo-library access before choosing a picture; true when granted. From Android 13 the picker
+ * opens the system photo picker, which needs no permission: nothing is asked there.
+ */
 export async function requestGalleryPermission(): Promise<boolean> {
   if (Platform.OS === 'android') {
-    return requestWithRationale(PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE, {
+    return requestAndroidPermission('gallery', {
       title: 'Storage Permission',
       message: 'This app needs storage access to select pictures.',
     });
