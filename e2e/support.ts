@@ -258,10 +258,13 @@ async function sight(locator: Locator, need: { dx: number; dy: number }): Promis
           /(auto|scroll)/.test(style.overflowX) &&
           ((need.dx > 0 && p.scrollLeft + p.clientWidth < p.scrollWidth - 1) ||
             (need.dx < 0 && p.scrollLeft > 0));
+        // A list drawn upside down (newest at the bottom) scrolls up as its offset grows.
+        const flipped = /^matrix\([^,]+,[^,]+,[^,]+,\s*-/.test(style.transform);
+        const dy = flipped ? -need.dy : need.dy;
         const canY =
           /(auto|scroll)/.test(style.overflowY) &&
-          ((need.dy > 0 && p.scrollTop + p.clientHeight < p.scrollHeight - 1) ||
-            (need.dy < 0 && p.scrollTop > 0));
+          ((dy > 0 && p.scrollTop + p.clientHeight < p.scrollHeight - 1) ||
+            (dy < 0 && p.scrollTop > 0));
         if (canX || canY) scroller = pr;
       }
     }
