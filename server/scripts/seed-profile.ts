@@ -178,6 +178,15 @@ function addLargeFamily(members: SeedMember[], member: SeedMember, relative: Mak
   root.spouseId = rootWife.id;
   rootWife.spouseId = root.id;
 
+  const paternal = (m: SeedMember, ancestor: number): boolean => {
+    for (let at: SeedMember | undefined = m; at;) {
+      if (at.id === ancestor) return true;
+      const fatherId: number | null = at.fatherId;
+      at = fatherId === null ? undefined : members.find((x) => x.id === fatherId);
+    }
+    return false;
+  };
+
   let generation: SeedMember[] = [root];
   let parentsOfMember: SeedMember[] = [];
   // Children come in fours, threes, twos and ones, in a fixed round.
@@ -190,7 +199,8 @@ function addLargeFamily(members: SeedMember[], member: SeedMember, relative: Mak
       if (parent.spouseId === null) continue;
       const count = childCounts[round++ % childCounts.length];
       for (let i = 0; i < count; i += 1) {
-        const gender = profileRandom() < 0.5 ? 'Male' : 'Female';
+        // Every couple's first child is a son, so a line of fathers runs down from the ancestor.
+        const gender = i === 0 || profileRandom() < 0.5 ? 'Male' : 'Female';
         const fatherId = parent.gender === 'Male' ? parent.id : parent.spouseId;
         const motherId = parent.gender === 'Male' ? parent.spouseId : parent.id;
         const child = person(gender, born + i * 2, { fatherId, motherId });
@@ -206,14 +216,20 @@ function addLargeFamily(members: SeedMember[], member: SeedMember, relative: Mak
         below.push(child);
       }
     }
-    if (level === 3) parentsOfMember = below.filter((m) => m.spouseId !== null);
+    // The member's father comes down from the ancestor through fathers alone, so the whole
+    // tree above the member is the ancestor's.
+    if (level === 3) {
+      parentsOfMember = below.filter(
+        (m) => m.gender === 'Male' && m.spouseId !== null && paternal(m, root.id),
+      );
+    }
     generation = below;
   }
   // The registered member is a child of one of the married couples of the fourth generation.
   const parent = parentsOfMember[Math.floor(parentsOfMember.length / 2)];
   if (!parent) throw new Error('the large family has no couple for the registered member');
-  member.fatherId = parent.gender === 'Male' ? parent.id : parent.spouseId;
-  member.motherId = parent.gender === 'Male' ? parent.spouseId : parent.id;
+  member.fatherId = parent.id;
+  member.motherId = parent.spouseId;
   const size = members.filter((m) => m.id >= FIRST_LARGE_ID).length + 1;
   if (size < 200) throw new Error(`the large family holds only ${size} people`);
   return size;
