@@ -1,0 +1,410 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
+
+import {
+  DEMO_MEMBER,
+  DEMO_MEMBER_2,
+  PHONE,
+  ROOT,
+  SMALL_PHONE,
+  expectToast,
+  launchBrowser,
+  newSizedPage,
+  press,
+  reach,
+  received,
+  shown,
+  signInThroughForm,
+  startStandIn,
+  testHook,
+  typeKeys,
+  waitUntil,
+  type RunningStandIn,
+} from './support.js';
+
+// Two members in two browser contexts talking over the stand-in's realtime socket: the
+// conversation list, text both ways with its ticks, pictures from the library and the camera,
+// older pages, a third member's message, clearing, and the realtime side cut mid-chat.
+
+const MEERA = { id: 103, mobileno: '9000000103', password: 'Member@123' };
+const RIYA = { id: 130, mobileno: '9000000130', password: 'Member@123' };
+const PICTURE = path.join(ROOT, 'e2e', 'fixtures', 'profile.jpg');
+const SHOTS = process.env.SHOTS_DIR;
+
+let standIn: RunningStandIn;
+let browser: Browser;
+const pages: Page[] = [];
+const sockets: Socket[] = [];
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+afterEach(async () => {
+  sockets.splice(0).forEach((s) => s.disconnect());
+  for (const page of pages.splice(0)) await page.context().close();
+  await testHook(standIn, 'DELETE', 'faults');
+  await testHook(standIn, 'POST', 'reset');
+});
+
+async function signedIn(who: { mobileno: string; password: string }, size = PHONE): Promise<Page> {
+  const page = await newSizedPage(browser, size);
+  pages.push(page);
+  await page.goto(standIn.url);
+  await signInThroughForm(page, who.mobileno, who.password);
+  return page;
+}
+
+async function openList(page: Page) {
+  await press(page, shown(page, 'home-header-chat'));
+  await shown(page, 'messages-list-screen').waitFor();
+}
+
+/** Opens the conversation with a peer from the list (opening the list first when asked). */
+async function openChat(page: Page, peerId: number, fromHome = true) {
+  if (fromHome) await openList(page);
+  await press(page, shown(page, `conversation-${peerId}`));
+  await shown(page, 'chat-screen').waitFor();
+  await shown(page, 'chat-input').waitFor();
+}
+
+async function back(page: Page, button = 'chat-back') {
+  await press(page, shown(page, button));
+}
+
+async function send(page: Page, text: string) {
+  await typeKeys(page, shown(page, 'chat-input'), text);
+  await press(page, shown(page, 'chat-send'));
+}
+
+/** The bubbles of the open chat that hold exactly this text. */
+const bubbles = (page: Page, text: string) =>
+  shown(page, 'chat-message').filter({
+    has: page.getByText(text, { exact: true }),
+  });
+
+async function tickOf(page: Page, text: string): Promise<string | null> {
+  const tick = bubbles(page, text).locator('[data-testid^="tick-"]');
+  return (await tick.count()) === 0 ? null : tick.first().getAttribute('data-testid');
+}
+
+/** Waits until the message carries one of the ticks ("sent", "delivered", "seen", "unsent"). */
+async function waitForTick(page: Page, text: string, ...ticks: string[]) {
+  await waitUntil(
+    async () => ticks.map((t) => `tick-${t}`).includes((await tickOf(page, text)) ?? ''),
+    `${ticks.join(' or ')} on "${text}"`,
+  );
+}
+
+async function count(page: Page, text: string) {
+  return bubbles(page, text).count();
+}
+
+/** What the server holds of a conversation's text messages. */
+async function stored(text: string) {
+  const messages = (await testHook(standIn, 'GET', 'store/messages')) as { message: string }[];
+  return messages.filter((m) => m.message === text).length;
+}
+
+async function shoot(page: Page, name: string) {
+  if (!SHOTS) return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await waitUntil(
+    async () => (await page.locator('[data-testid="loader"]:visible').count()) === 0,
+    'the spinner to go',
+  );
+  await new Promise((r) => setTimeout(r, 2500)); // the sign-in toast and fades are over
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** A member outside the browser, on a socket of their own. */
+async function memberSocket(memberId: number): Promise<Socket> {
+  const { token } = (await testHook(standIn, 'POST', 'sign-in', { memberId })) as {
+    token: string;
+  };
+  const socket = io(standIn.url, {
+    transports: ['websocket'],
+    auth: { userId: memberId, token },
+    forceNew: true,
+    reconnection: false,
+  });
+  sockets.push(socket);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return socket;
+}
+
+describe('conversation list', () => {
+  it('lists conversations with unread badges and times, searches, and pages by 20', async () => {
+    const asha = await signedIn(DEMO_MEMBER);
+    await openList(asha);
+    await shown(asha, 'conversation-102').waitFor();
+    await shown(asha, 'conversation-103').waitFor();
+    assert.match(await shown(asha, 'conversation-102').innerText(), /Ravi/);
+    // Meera's last message to Asha is not seen yet; Asha has seen all of Ravi's.
+    assert.equal(
+      await shown(asha, 'conversation-103').getByTestId('conversation-unread').innerText(),
+      '1',
+    );
+    await shoot(asha, 'list-en-390');
+
+    await typeKeys(asha, shown(asha, 'messages-search'), 'Rav');
+    await waitUntil(
+      async () => (await shown(asha, 'conversation-103').count()) === 0,
+      'the search to leave one row',
+    );
+    await shown(asha, 'conversation-102').waitFor();
+    const searched = received(standIn, 'GET', '/chatmobile/list').length;
+    assert.ok(searched > 0);
+
+    const riya = await signedIn(RIYA, SMALL_PHONE);
+    await openList(riya);
+    // Page 1 holds 20 conversations; the end of the list brings the last five.
+    await reach(riya, shown(riya, 'conversation-134'));
+    await reach(riya, shown(riya, 'conversation-139'));
+    const lists = received(standIn, 'GET', '/chatmobile/list');
+    assert.ok(lists.some((r) => String(r.query.page) === '2' && String(r.query.limit) === '20'));
+  });
+});
+
+describe('chat between two members', () => {
+  it('text both ways with sent, delivered and seen ticks; the list shows page 1 again on return', async () => {
+    const asha = await signedIn(DEMO_MEMBER);
+    const ravi = await signedIn(DEMO_MEMBER_2);
+    await openChat(asha, 102);
+    await openChat(ravi, 101);
+
+    await send(asha, 'Hello Ravi, are you at the hall?');
+    await bubbles(ravi, 'Hello Ravi, are you at the hall?').waitFor();
+    // Ravi's chat is open: delivered at once.
+    await waitForTick(asha, 'Hello Ravi, are you at the hall?', 'delivered');
+
+    // Ravi looks at Asha's profile and comes back: the chat is opened again and marked seen.
+    await press(ravi, shown(ravi, 'chat-peer'));
+    await shown(ravi, 'custom-header-back').waitFor();
+    await back(ravi, 'custom-header-back');
+    await shown(ravi, 'chat-screen').waitFor();
+    await waitForTick(asha, 'Hello Ravi, are you at the hall?', 'seen');
+
+    await send(ravi, 'Yes, near the library.');
+    await bubbles(asha, 'Yes, near the library.').waitFor();
+    assert.equal(await tickOf(asha, 'Yes, near the library.'), null, 'no tick on a peer message');
+    await shoot(asha, 'chat-en-390');
+
+    // A member who is away: the message stays "sent".
+    await back(asha);
+    await openChat(asha, 104, false);
+    await send(asha, 'See you on Sunday?');
+    await waitForTick(asha, 'See you on Sunday?', 'sent');
+    await back(asha);
+    // Back on the list: page 1 again, with the new last message.
+    await waitUntil(
+      async () => /See you on Sunday\?/.test(await shown(asha, 'conversation-104').innerText()),
+      'the new last message in the list',
+    );
+    assert.equal(await stored('Hello Ravi, are you at the hall?'), 1);
+  });
+
+  it('pictures from the library and the camera show as pictures on both sides and in the history', async () => {
+    const asha = await signedIn(DEMO_MEMBER);
+    const ravi = await signedIn(DEMO_MEMBER_2);
+    await openChat(asha, 102);
+    await openChat(ravi, 101);
+    const before = await shown(ravi, 'chat-picture').count();
+
+    for (const choice of ['IMAGE', 'CAMERA']) {
+      await press(asha, shown(asha, 'chat-add'));
+      const chooser = asha.waitForEvent('filechooser');
+      await press(asha, shown(asha, `media-pick-${choice}`));
+      await (await chooser).setFiles(PICTURE);
+      await shown(asha, 'chat-preview').waitFor();
+      // A second press while the (slowed) upload runs sends nothing more.
+      await testHook(standIn, 'POST', 'faults', {
+        path: '/chatmobile/media/send',
+        delayMs: 1200,
+        times: 1,
+      });
+      await press(asha, shown(asha, 'chat-send'));
+      await press(asha, shown(asha, 'chat-send'));
+      await shown(asha, 'chat-input').waitFor();
+    }
+    await waitUntil(
+      async () => (await shown(ravi, 'chat-picture').count()) >= before + 2,
+      'two pictures at Ravi',
+    );
+    const uploads = received(standIn, 'POST', '/chatmobile/media/send');
+    assert.equal(uploads.length, 2);
+
+    // From the history: leave and open the chat again.
+    await back(ravi);
+    await openChat(ravi, 101, false);
+    await waitUntil(
+      async () => (await shown(ravi, 'chat-picture').count()) >= before + 2,
+      'the pictures in the history',
+    );
+    await press(ravi, shown(ravi, 'chat-picture').first());
+    await shown(ravi, 'image-viewer-picture').waitFor();
+    await press(ravi, shown(ravi, 'image-viewer-close'));
+    await waitUntil(async () => (await shown(ravi, 'image-viewer').count()) === 0, 'viewer closed');
+  });
+
+  it('loads older pages up to the first message, and no page beyond', async () => {
+    const asha = await signedIn(DEMO_MEMBER, SMALL_PHONE);
+    await openChat(asha, 102);
+    const history = () =>
+      received(standIn, 'GET', '/chatmobile/messages/102').map(
+        (r) => `page=${String(r.query.page)}`,
+      );
+    // 45 messages: pages 2 and 3 come as the top of the list is reached.
+    for (let i = 0; i < 12 && !history().some((q) => q.includes('page=3')); i += 1) {
+      await reach(asha, shown(asha, 'chat-message').last());
+    }
+    await waitUntil(() => history().some((q) => q.includes('page=3')), 'page 3');
+    // At the top: the oldest message of the conversation is the last one drawn.
+    const oldest = shown(asha, 'chat-message').last();
+    for (let i = 0; i < 6; i += 1) await reach(asha, oldest);
+    assert.match(await oldest.innerText(), /^Hi! How are you\?/);
+    await new Promise((r) => setTimeout(r, 500));
+    assert.ok(!history().some((q) => q.includes('page=4')), 'no page after the last');
+  });
+
+  it('a third member’s message never shows in the open chat', async () => {
+    const asha = await signedIn(DEMO_MEMBER);
+    await openChat(asha, 102);
+    const meera = await memberSocket(MEERA.id);
+    meera.emit('send-message', {
+      tempId: String(Date.now()),
+      sender_id: MEERA.id,
+      receiver_id: DEMO_MEMBER.id,
+      message: 'Meera here, with news.',
+      message_type: 'TEXT',
+      status: 'sent',
+    });
+    const ravi = await memberSocket(DEMO_MEMBER_2.id);
+    await new Promise((r) => setTimeout(r, 300));
+    ravi.emit('send-message', {
+      tempId: String(Date.now()),
+      sender_id: DEMO_MEMBER_2.id,
+      receiver_id: DEMO_MEMBER.id,
+      message: 'Ravi after Meera.',
+      message_type: 'TEXT',
+      status: 'sent',
+    });
+    await bubbles(asha, 'Ravi after Meera.').waitFor();
+    assert.equal(await count(asha, 'Meera here, with news.'), 0);
+    await back(asha);
+    await waitUntil(
+      async () => /Meera here, with news\./.test(await shown(asha, 'conversation-103').innerText()),
+      'Meera’s message in the list',
+    );
+  });
+
+  it('clears the chat only when the server has cleared it', async () => {
+    const asha = await signedIn(DEMO_MEMBER);
+    await openChat(asha, 102);
+    await shown(asha, 'chat-message').first().waitFor();
+
+    await testHook(standIn, 'POST', 'faults', {
+      path: '/chatmobile/deletechat',
+      status: 500,
+      body: { success: false, message: 'The chat could not be cleared' },
+      times: 1,
+    });
+    await press(asha, shown(asha, 'chat-dots'));
+    await press(asha, shown(asha, 'chat-action-2'));
+    await expectToast(asha, 'The chat could not be cleared');
+    assert.ok((await shown(asha, 'chat-message').count()) > 0, 'the list stays');
+
+    await press(asha, shown(asha, 'chat-dots'));
+    await press(asha, shown(asha, 'chat-action-2'));
+    await shown(asha, 'chat-empty').waitFor();
+    assert.equal(await shown(asha, 'chat-message').count(), 0);
+    await shoot(asha, 'chat-empty-en-390');
+  });
+
+  it('messages typed while the realtime side is cut arrive once it is back, each once', async () => {
+    const asha = await signedIn(DEMO_MEMBER);
+    const ravi = await signedIn(DEMO_MEMBER_2);
+    await openChat(asha, 102);
+    await openChat(ravi, 101);
+
+    await testHook(standIn, 'POST', 'faults', { path: '/socket.io/', drop: true });
+    await waitUntil(() => standIn.io.of('/').sockets.size === 0, 'the cut');
+    await send(asha, 'First while cut.');
+    await send(asha, 'Second while cut.');
+    await waitForTick(asha, 'First while cut.', 'unsent');
+    await waitForTick(asha, 'Second while cut.', 'unsent');
+    await shoot(asha, 'chat-unsent-en-390');
+
+    await testHook(standIn, 'DELETE', 'faults');
+    for (const text of ['First while cut.', 'Second while cut.']) {
+      await bubbles(ravi, text).waitFor({ timeout: 15000 });
+      // Delivered live, or seen when Ravi's chat was announced again after the messages came.
+      await waitForTick(asha, text, 'delivered', 'seen');
+    }
+    await new Promise((r) => setTimeout(r, 1000));
+    for (const text of ['First while cut.', 'Second while cut.']) {
+      assert.equal(await count(ravi, text), 1);
+      assert.equal(await count(asha, text), 1);
+      assert.equal(await stored(text), 1);
+    }
+  });
+
+  it('after the socket has given up, returning to the chat connects again and sends', async () => {
+    const asha = await signedIn(DEMO_MEMBER);
+    await openChat(asha, 102);
+    await testHook(standIn, 'POST', 'faults', { path: '/socket.io/', drop: true });
+    await send(asha, 'Typed while offline.');
+    await waitForTick(asha, 'Typed while offline.', 'unsent');
+    // Five attempts at growing intervals (about 20 s in all), then the socket gives up.
+    await new Promise((r) => setTimeout(r, 24000));
+    await testHook(standIn, 'DELETE', 'faults');
+    await new Promise((r) => setTimeout(r, 3000));
+    assert.equal(standIn.io.of('/').sockets.size, 0, 'no connection by itself');
+
+    await back(asha);
+    await openChat(asha, 102, false);
+    await waitForTick(asha, 'Typed while offline.', 'sent');
+    assert.equal(await count(asha, 'Typed while offline.'), 1);
+    assert.equal(await stored('Typed while offline.'), 1);
+  });
+});
+
+describe('how the chat looks', () => {
+  for (const size of [PHONE, SMALL_PHONE]) {
+    it(`at ${size.width}x${size.height} in English and Gujarati`, async () => {
+      const asha = await signedIn(DEMO_MEMBER, size);
+      for (const language of ['en', 'gu']) {
+        if (language === 'gu') {
+          await press(asha, shown(asha, 'tab-Account'));
+          await press(asha, shown(asha, 'account-tile-Language'));
+          await press(asha, shown(asha, 'language-row-gu'));
+          await back(asha, 'custom-header-back');
+          await press(asha, shown(asha, 'tab-Home'));
+        }
+        await openChat(asha, 102);
+        await shoot(asha, `chat-${language}-${size.width}`);
+        await back(asha);
+        await shown(asha, 'conversation-102').waitFor();
+        await shoot(asha, `list-${language}-${size.width}`);
+        // Every text of the two screens is in the window's width.
+        const overflow = await shown(asha, 'messages-list-screen').evaluate(
+          (el) => el.scrollWidth > el.clientWidth + 1,
+        );
+        assert.equal(overflow, false);
+        await back(asha, 'custom-header-back');
+      }
+    });
+  }
+});
