@@ -128,7 +128,7 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
         <DetailCard title={t('IdentityProofDetails')}>
           <Text style={styles.pictureLabel}>{t('ProfilePicture')}</Text>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             aria-label={t('ProfilePicture')}
             onPress={() => openDocument(userData.profileimgurl)}
             testID="details-profile-picture"
@@ -139,7 +139,7 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
             <View style={styles.identityHalf}>
               <Text style={styles.pictureLabel}>{t('IdentityProof')}</Text>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 aria-label={a11y('IdentityFront')}
                 onPress={() => openDocument(userData.identityfrontimgurl)}
                 testID="details-identity-front"
@@ -154,7 +154,7 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
             <View style={styles.identityHalf}>
               <Text style={styles.pictureLabel}>{t('IdentityProof')}</Text>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 aria-label={a11y('IdentityBack')}
                 onPress={() => openDocument(userData.identitybackimgurl)}
                 testID="details-identity-back"
