@@ -465,3 +465,63 @@ describe('Profile details', () => {
     );
   });
 });
+
+describe('Matrimony screens at both sizes and in both languages', () => {
+  /** Nothing spills past the window's right edge. */
+  async function fitsWidth(what: string, root: string) {
+    const spill = await shown(page, root).evaluate((screen) => {
+      const width = window.innerWidth;
+      return [...screen.querySelectorAll('[dir="auto"]')]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.right > width + 1 && box.left < width;
+        })
+        .map((el) => {
+          const b = el.getBoundingClientRect();
+          return `${(el.textContent ?? '').slice(0, 30)} ${Math.round(b.left)}-${Math.round(b.right)} ${Math.round(b.top)}`;
+        });
+    });
+    assert.deepEqual(spill, [], `${what}: texts past the right edge`);
+  }
+
+  for (const size of [PHONE, SMALL_PHONE]) {
+    for (const gujarati of [false, true]) {
+      const tag = `${gujarati ? 'gu' : 'en'}-${size.width}`;
+      it(`tab, sheets, details and form fit at ${size.width}x${size.height} in ${gujarati ? 'Gujarati' : 'English'}`, async () => {
+        await openMatrimony(DEMO_MEMBER.id, size, { gujarati });
+        await cards().first().waitFor();
+        // The tab slides in from the side.
+        await page.waitForTimeout(600);
+        await shot(`tab-${tag}`);
+        await fitsWidth('the tab', 'matrimony-screen');
+        await openOwnList();
+        await shot(`list-sheet-${tag}`);
+        await fitsWidth('the list sheet', 'profile-list-sheet');
+        await press(page, shown(page, 'own-profile-add'));
+        await shown(page, 'profile-type-sheet').waitFor();
+        await shot(`type-sheet-${tag}`);
+        await fitsWidth('the type sheet', 'profile-type-sheet');
+        await press(page, shown(page, 'profile-type-family'));
+        await shown(page, 'matrimony-form-screen').waitFor();
+        await press(page, shown(page, 'form-submit'));
+        await shot(`form-errors-${tag}`);
+        await fitsWidth('the form', 'matrimony-form-screen');
+        await reach(page, shown(page, 'property-shop'));
+        await press(page, shown(page, 'property-shop-switch'));
+        await shot(`form-property-${tag}`);
+        await press(page, shown(page, 'custom-header-back'));
+        await press(page, cards().first());
+        await shown(page, 'matrimony-details-screen').waitFor();
+        await waitUntil(
+          async () => ((await shown(page, 'details-name').textContent()) ?? '') !== '',
+          'the profile',
+        );
+        await shot(`details-${tag}`);
+        await fitsWidth('the details', 'matrimony-details-screen');
+        await reach(page, shown(page, 'details-contact').first(), { direction: 'vertical' });
+        await shot(`details-lower-${tag}`);
+        await fitsWidth('the details further down', 'matrimony-details-screen');
+      });
+    }
+  }
+});
