@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useSection } from '../../localisation';
+import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 
@@ -19,7 +20,13 @@ export const CHAT_ACTIONS = [{ id: 2, key: 'deleteChat' }] as const;
 export function ChatActionModel({ isVisible, onClose, onPressContainer }: ChatActionModelProps) {
   const { t } = useSection('messages_screen');
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal
+      title={t('deleteChat')}
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="chat-actions-backdrop">
         <View style={styles.box} accessibilityRole="menu" testID="chat-actions">
           {CHAT_ACTIONS.map((action) => (
@@ -35,7 +42,7 @@ export function ChatActionModel({ isVisible, onClose, onPressContainer }: ChatAc
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

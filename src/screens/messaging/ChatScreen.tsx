@@ -514,7 +514,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend, busy: uploading }}
+          aria-disabled={!canSend}
           aria-busy={uploading}
           style={styles.sendButton}
           onPress={() => void sendMessage()}

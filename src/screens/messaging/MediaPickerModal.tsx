@@ -1,5 +1,6 @@
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -20,7 +21,13 @@ const TILES = [
 /** The chooser between the photo library and the camera (its texts are fixed English). */
 export function MediaPickerModal({ visible, onClose, onPick }: MediaPickerModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal
+      title={'Select Media Type'}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="media-picker-backdrop">
         <Pressable style={styles.panel} accessibilityRole="none" testID="media-picker">
           <Text style={styles.title} accessibilityRole="header">
@@ -43,7 +50,7 @@ export function MediaPickerModal({ visible, onClose, onPick }: MediaPickerModalP
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,5 @@
 import {
   Image,
-  Modal,
   StyleSheet,
   TouchableOpacity,
   TouchableWithoutFeedback,
@@ -8,6 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 
@@ -21,7 +21,13 @@ export type ViewImagesModalProps = {
 export function ViewImagesModal({ visible, imageUrl, onClose }: ViewImagesModalProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal
+      title={'Picture'}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop} testID="image-viewer">
         <TouchableWithoutFeedback accessible={false}>
           <View style={[styles.area, { width, height }]}>
@@ -45,7 +51,7 @@ export function ViewImagesModal({ visible, imageUrl, onClose }: ViewImagesModalP
           <Image source={Images.close} style={styles.closeIcon} />
         </TouchableOpacity>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
