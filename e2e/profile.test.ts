@@ -99,6 +99,12 @@ const ringText = () => shown(page, 'circular-progress').innerText();
 const visibleCount = (selector: string) => page.locator(`${selector}:visible`).count();
 const valueOf = (locator: Locator) => locator.inputValue();
 
+/** A person in the profile's tree: the tree's box first, then the person inside it. */
+async function reachInTree(testId: string) {
+  await reach(page, shown(page, 'profile-tree-box'));
+  await reach(page, shown(page, testId));
+}
+
 /** The one open sheet's element by test id. */
 const inSheet = (sheet: string, testId: string) => shown(page, sheet).getByTestId(testId);
 
@@ -122,7 +128,7 @@ describe('Own profile', () => {
         await shot(`profile-top-${sizeName}-${language}`);
         // The tree: the member with her husband in one card, their two children below.
         for (const id of ['tree-node-101', 'tree-spouse-303', 'tree-node-304', 'tree-node-305']) {
-          await reach(page, shown(page, id));
+          await reachInTree(id);
         }
         await shot(`profile-tree-${sizeName}-${language}`);
         await reach(page, shown(page, 'education-card-2'));
@@ -165,7 +171,7 @@ describe('Own profile', () => {
     );
     const address = await photo.getAttribute('src');
     await back();
-    const card = shown(page, 'account-profile-card').locator('img');
+    const card = shown(page, 'account-profile-card').locator('img').first();
     await waitUntil(async () => (await card.getAttribute('src')) === address, 'the card picture');
     // The stored member record keeps the server's address too, not a temporary one.
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user_data') ?? '{}'));
@@ -315,9 +321,7 @@ describe('Relatives', () => {
     for (const taken of ['father', 'mother', 'spouse']) {
       await shown(page, `relation-card-${taken}`).getByText('Already Added').waitFor();
     }
-    await press(page, shown(page, 'relation-card-father'));
-    await page.waitForTimeout(300);
-    assert.equal(await shown(page, 'add-relative-sheet').count(), 0);
+    assert.equal(await shown(page, 'relation-card-father').getAttribute('aria-disabled'), 'true');
     await press(page, shown(page, 'relation-sheet').getByTestId('model-header-close'));
 
     const son = await addRelative('son', 'Vihan');
@@ -326,8 +330,8 @@ describe('Relatives', () => {
     assert.equal(daughter.gender, 'Female');
     const brother = await addRelative('brother', 'Kunal');
     assert.deepEqual([brother.gender, brother.fatherId], ['Male', 301]);
-    await reach(page, shown(page, `tree-node-${son.id}`));
-    await reach(page, shown(page, `tree-node-${daughter.id}`));
+    await reachInTree(`tree-node-${son.id}`);
+    await reachInTree(`tree-node-${daughter.id}`);
   });
 
   it('an unmarried member sees four cards; a mother and a sister complete the family flag', async () => {
@@ -364,7 +368,7 @@ describe('Relatives', () => {
       const spouse = await addRelative('spouse', gender === 'Male' ? 'Bhumi' : 'Tarun');
       assert.equal(spouse.gender, gender === 'Male' ? 'Female' : 'Male');
       assert.equal(member(who.id).spouseId, spouse.id);
-      await reach(page, shown(page, `tree-spouse-${spouse.id}`));
+      await reachInTree(`tree-spouse-${spouse.id}`);
       if (gender === 'Male') {
         const father = await addRelative('father', 'Amrut');
         assert.equal(member(who.id).fatherId, father.id);
@@ -465,6 +469,7 @@ describe('Profile editor', () => {
   it("edits a relative's name, alive and date of death", async () => {
     await signedIn(DEMO_MEMBER);
     await openProfile();
+    await reachInTree('tree-node-305');
     await press(page, shown(page, 'tree-node-305'));
     await shown(page, 'user-profile-screen').waitFor();
     await press(page, shown(page, 'user-profile-screen').getByText('Edit', { exact: true }));

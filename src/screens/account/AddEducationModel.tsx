@@ -1,6 +1,5 @@
 import { useFormik } from 'formik';
 import { useState } from 'react';
-import { View } from 'react-native';
 import * as Yup from 'yup';
 
 import { useAddEducation, useEditEducationById } from '../../api/hooks';
@@ -17,8 +16,10 @@ import {
   endDateRule,
   PLAIN_TEXT,
   RecordDateField,
+  RecordDateSheet,
   storedMemberId,
   todayStart,
+  useOpenings,
 } from './recordForms';
 
 export interface EducationValues {
@@ -97,11 +98,12 @@ type Kept = {
 };
 
 function EducationForm({
+  isModalVisible,
   closeModal,
   initialData,
   isEdit,
   kept,
-}: Omit<AddEducationModelProps, 'isModalVisible'> & { kept: Kept }) {
+}: AddEducationModelProps & { kept: Kept }) {
   const { t } = useSection('profile_screen');
   const { addEducation } = useAddEducation();
   const { editEducation } = useEditEducationById();
@@ -140,93 +142,112 @@ function EducationForm({
     setOpen((now) => (now === which ? null : which));
 
   return (
-    <View>
-      <TextBox
-        label={t('Education')}
-        isStar
-        placeholder="Ex. B.E., B.Ed, Deploma, SSC, etc."
-        maxLength={20}
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'category')}
-        testID="education-category"
-      />
-      <SizeBox height={12} />
-      <TextBox
-        label={t('Description')}
-        placeholder="Ex. Bachelor in Engineering"
-        maxLength={60}
-        multiline
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'description')}
-        testID="education-description"
-      />
-      <SizeBox height={12} />
-      <TextBox
-        label={t('School/University/Institute')}
-        placeholder={t('School/University/Institute')}
-        maxLength={110}
-        multiline
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'institute')}
-        testID="education-institute"
-      />
-      <SizeBox height={12} />
-      <RecordDateField
+    <>
+      <BottomSheet
+        visible={isModalVisible}
+        title={t(editing ? 'EditEducation' : 'AddEducation')}
+        onClose={closeModal}
+        onBackdropPress={null}
+        maxHeightShare={0.8}
+        testID="education-sheet"
+      >
+        <TextBox
+          label={t('Education')}
+          isStar
+          placeholder="Ex. B.E., B.Ed, Deploma, SSC, etc."
+          maxLength={20}
+          {...PLAIN_TEXT}
+          {...textFieldProps(form, 'category')}
+          testID="education-category"
+        />
+        <SizeBox height={12} />
+        <TextBox
+          label={t('Description')}
+          placeholder="Ex. Bachelor in Engineering"
+          maxLength={60}
+          multiline
+          {...PLAIN_TEXT}
+          {...textFieldProps(form, 'description')}
+          testID="education-description"
+        />
+        <SizeBox height={12} />
+        <TextBox
+          label={t('School/University/Institute')}
+          placeholder={t('School/University/Institute')}
+          maxLength={110}
+          multiline
+          {...PLAIN_TEXT}
+          {...textFieldProps(form, 'institute')}
+          testID="education-institute"
+        />
+        <SizeBox height={12} />
+        <RecordDateField
+          form={form}
+          field="startdate"
+          label={t('Yearofstarting')}
+          isStar
+          placeholder={t('SelectYearofstarting')}
+          open={open === 'startdate'}
+          onToggle={() => toggle('startdate')}
+          testID="education-start"
+        />
+        <SizeBox height={8} />
+        <CustomCheckbox
+          label={t('Pursuing')}
+          isChecked={values.ispursing}
+          onToggle={togglePursuing}
+          testID="education-pursuing"
+        />
+        {!values.ispursing ? (
+          <>
+            <SizeBox height={8} />
+            <RecordDateField
+              form={form}
+              field="enddate"
+              label={t('Yearofending')}
+              placeholder={t('SelectYearofending')}
+              open={open === 'enddate'}
+              onToggle={() => toggle('enddate')}
+              testID="education-end"
+            />
+          </>
+        ) : null}
+        <SizeBox height={12} />
+        <TextBox
+          label={t('Percentage/CGPA')}
+          placeholder="Ex. 90% / 8.98 CGPA"
+          maxLength={5}
+          {...PLAIN_TEXT}
+          {...textFieldProps(form, 'cgpa')}
+          testID="education-cgpa"
+        />
+        <SizeBox height={20} />
+        <Button
+          text={t('Submit')}
+          onPress={submitPress(form)}
+          loading={form.isSubmitting}
+          testID="education-submit"
+        />
+      </BottomSheet>
+      <RecordDateSheet
         form={form}
         field="startdate"
-        label={t('Yearofstarting')}
-        isStar
-        placeholder={t('SelectYearofstarting')}
-        open={open === 'startdate'}
-        onToggle={() => toggle('startdate')}
+        open={isModalVisible && open === 'startdate'}
         onClose={() => setOpen(null)}
         wheelDay={kept.startDay}
         onConfirmed={kept.setStartDay}
         maximumDate={todayStart()}
-        testID="education-start"
       />
-      <SizeBox height={8} />
-      <CustomCheckbox
-        label={t('Pursuing')}
-        isChecked={values.ispursing}
-        onToggle={togglePursuing}
-        testID="education-pursuing"
+      <RecordDateSheet
+        form={form}
+        field="enddate"
+        open={isModalVisible && open === 'enddate'}
+        onClose={() => setOpen(null)}
+        wheelDay={kept.endDay}
+        onConfirmed={kept.setEndDay}
+        minimumDate={dayOfText(values.startdate)}
       />
-      {!values.ispursing ? (
-        <>
-          <SizeBox height={8} />
-          <RecordDateField
-            form={form}
-            field="enddate"
-            label={t('Yearofending')}
-            placeholder={t('SelectYearofending')}
-            open={open === 'enddate'}
-            onToggle={() => toggle('enddate')}
-            onClose={() => setOpen(null)}
-            wheelDay={kept.endDay}
-            onConfirmed={kept.setEndDay}
-            minimumDate={dayOfText(values.startdate)}
-            testID="education-end"
-          />
-        </>
-      ) : null}
-      <SizeBox height={12} />
-      <TextBox
-        label={t('Percentage/CGPA')}
-        placeholder="Ex. 90% / 8.98 CGPA"
-        maxLength={5}
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'cgpa')}
-        testID="education-cgpa"
-      />
-      <SizeBox height={20} />
-      <Button
-        text={t('Submit')}
-        onPress={submitPress(form)}
-        loading={form.isSubmitting}
-        testID="education-submit"
-      />
-    </View>
+    </>
   );
 }
 
@@ -240,29 +261,20 @@ export function AddEducationModel({
   initialData,
   isEdit,
 }: AddEducationModelProps) {
-  const { t } = useSection('profile_screen');
   const [tick, setTick] = useState(false);
   const [startDay, setStartDay] = useState(() => new Date());
   const [endDay, setEndDay] = useState(() => new Date());
-  const editing = isEdit && Boolean(initialData);
+  const openings = useOpenings(isModalVisible);
+  // Each opening starts a fresh form; its sheet stays drawn while closing.
   return (
-    <BottomSheet
-      visible={isModalVisible}
-      title={t(editing ? 'EditEducation' : 'AddEducation')}
-      onClose={closeModal}
-      onBackdropPress={null}
-      maxHeightShare={0.8}
-      testID="education-sheet"
-    >
-      {isModalVisible ? (
-        <EducationForm
-          closeModal={closeModal}
-          initialData={initialData}
-          isEdit={isEdit}
-          kept={{ tick, setTick, startDay, setStartDay, endDay, setEndDay }}
-        />
-      ) : null}
-    </BottomSheet>
+    <EducationForm
+      key={openings}
+      isModalVisible={isModalVisible}
+      closeModal={closeModal}
+      initialData={initialData}
+      isEdit={isEdit}
+      kept={{ tick, setTick, startDay, setStartDay, endDay, setEndDay }}
+    />
   );
 }
 

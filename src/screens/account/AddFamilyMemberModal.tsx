@@ -23,6 +23,7 @@ import {
   relativeTitle,
   type RelativeValues,
 } from './relativeRules';
+import { useOpenings } from './recordForms';
 
 type DateField = 'dob' | 'dom' | 'dod';
 
@@ -47,12 +48,14 @@ const PLAIN = {
   autoCorrect: false,
 } as const;
 
-type FormProps = Omit<AddFamilyMemberModalProps, 'isVisible' | 'onClose'> & {
+type FormProps = AddFamilyMemberModalProps & {
   starts: WheelStarts;
   setStart: (field: DateField, date: Date) => void;
 };
 
 function RelativeForm({
+  isVisible,
+  onClose,
   userId,
   relationshipType,
   onSubmit,
@@ -144,149 +147,158 @@ function RelativeForm({
   const today = new Date();
 
   return (
-    <View>
-      <View style={styles.names}>
-        <View style={styles.half}>
-          <TextBox
-            label={t('Name')}
-            isStar
-            placeholder={t('Tevo')}
-            maxLength={20}
-            {...PLAIN}
-            {...nameField}
-            onChangeText={onNameChange}
-            testID="relative-name"
-          />
+    <>
+      <BottomSheet
+        visible={isVisible}
+        title={relativeTitle(t, relationshipType)}
+        onClose={onClose}
+        testID="add-relative-sheet"
+      >
+        <View style={styles.names}>
+          <View style={styles.half}>
+            <TextBox
+              label={t('Name')}
+              isStar
+              placeholder={t('Tevo')}
+              maxLength={20}
+              {...PLAIN}
+              {...nameField}
+              onChangeText={onNameChange}
+              testID="relative-name"
+            />
+          </View>
+          <SizeBox width={10} />
+          <View style={styles.half}>
+            <TextBox
+              label="નામ"
+              isStar
+              placeholder="તેવો"
+              maxLength={20}
+              keyboardType="email-address"
+              value={values.name === '' ? '' : values.namegujarati}
+              onChangeText={onGujaratiChange}
+              onBlur={() => void form.setFieldTouched('namegujarati', true)}
+              isLoad={twins.loading.name}
+              isError={gujaratiError.isError}
+              errorText=""
+              testID="relative-name-gu"
+            />
+          </View>
         </View>
-        <SizeBox width={10} />
-        <View style={styles.half}>
-          <TextBox
-            label="નામ"
-            isStar
-            placeholder="તેવો"
-            maxLength={20}
-            keyboardType="email-address"
-            value={values.name === '' ? '' : values.namegujarati}
-            onChangeText={onGujaratiChange}
-            onBlur={() => void form.setFieldTouched('namegujarati', true)}
-            isLoad={twins.loading.name}
-            isError={gujaratiError.isError}
-            errorText=""
-            testID="relative-name-gu"
-          />
-        </View>
-      </View>
-      <SizeBox height={12} />
-      <Dropdown
-        label={t('Dateofbirth')}
-        placeholder={t('SelectDateofbirth')}
-        value={values.dob}
-        calendar={open !== 'dob'}
-        up={open === 'dob'}
-        onContainerPress={() => toggle('dob')}
-        testID="relative-dob"
-      />
-      <SizeBox height={12} />
-      <TextBox
-        label={t('AadharNo.')}
-        placeholder={t('Aadharcardnumber')}
-        keyboardType="number-pad"
-        secureTextEntry
-        maxLength={16}
-        {...textFieldProps(form, 'adharno')}
-        testID="relative-aadhar"
-      />
-      <SizeBox height={12} />
-      <TextBox
-        label={t('MobileNo.')}
-        placeholder={t('Phonenumber')}
-        maxLength={10}
-        {...PLAIN}
-        {...textFieldProps(form, 'mobileno')}
-        testID="relative-mobile"
-      />
-      <SizeBox height={12} />
-      <Dropdown
-        label={t('Maritalstatus')}
-        placeholder={t('SelectMaritalstatus')}
-        value={values.maritalstatus}
-        down
-        onContainerPress={() => toggle('marital')}
-        {...fieldError(form, 'maritalstatus')}
-        testID="relative-marital"
-      />
-      {values.maritalstatus === 'Married' ? (
-        <>
-          <SizeBox height={12} />
-          <Dropdown
-            label={t('DateofMarriage')}
-            placeholder={t('SelectDateofyourMarriage')}
-            value={values.dom}
-            calendar={open !== 'dom'}
-            up={open === 'dom'}
-            onContainerPress={() => toggle('dom')}
-            testID="relative-dom"
-          />
-        </>
-      ) : null}
-      <SizeBox height={12} />
-      <CustomCheckbox
-        label={t('IsAlive')}
-        isChecked={values.isalive}
-        onToggle={() => {
-          void form.setValues((v) => ({ ...v, isalive: !v.isalive, dod: '' }));
-        }}
-        testID="relative-alive"
-      />
-      {!values.isalive ? (
-        <>
-          <SizeBox height={12} />
-          <Dropdown
-            label={t('DateofDeath')}
-            placeholder={t('SelectDateofDeath')}
-            value={values.dod}
-            calendar
-            onContainerPress={() => toggle('dod')}
-            {...fieldError(form, 'dod')}
-            testID="relative-dod"
-          />
-        </>
-      ) : null}
-      <SizeBox height={20} />
-      <Button
-        text={t('AddMember')}
-        onPress={submitPress(form)}
-        loading={form.isSubmitting}
-        testID="relative-submit"
-      />
+        <SizeBox height={12} />
+        <Dropdown
+          label={t('Dateofbirth')}
+          placeholder={t('SelectDateofbirth')}
+          value={values.dob}
+          calendar={open !== 'dob'}
+          up={open === 'dob'}
+          onContainerPress={() => toggle('dob')}
+          testID="relative-dob"
+        />
+        <SizeBox height={12} />
+        <TextBox
+          label={t('AadharNo.')}
+          placeholder={t('Aadharcardnumber')}
+          keyboardType="number-pad"
+          secureTextEntry
+          maxLength={16}
+          {...textFieldProps(form, 'adharno')}
+          testID="relative-aadhar"
+        />
+        <SizeBox height={12} />
+        <TextBox
+          label={t('MobileNo.')}
+          placeholder={t('Phonenumber')}
+          maxLength={10}
+          {...PLAIN}
+          {...textFieldProps(form, 'mobileno')}
+          testID="relative-mobile"
+        />
+        <SizeBox height={12} />
+        <Dropdown
+          label={t('Maritalstatus')}
+          placeholder={t('SelectMaritalstatus')}
+          value={values.maritalstatus}
+          down
+          onContainerPress={() => toggle('marital')}
+          {...fieldError(form, 'maritalstatus')}
+          testID="relative-marital"
+        />
+        {values.maritalstatus === 'Married' ? (
+          <>
+            <SizeBox height={12} />
+            <Dropdown
+              label={t('DateofMarriage')}
+              placeholder={t('SelectDateofyourMarriage')}
+              value={values.dom}
+              calendar={open !== 'dom'}
+              up={open === 'dom'}
+              onContainerPress={() => toggle('dom')}
+              testID="relative-dom"
+            />
+          </>
+        ) : null}
+        <SizeBox height={12} />
+        <CustomCheckbox
+          label={t('IsAlive')}
+          isChecked={values.isalive}
+          onToggle={() => {
+            void form.setValues((v) => ({ ...v, isalive: !v.isalive, dod: '' }));
+          }}
+          testID="relative-alive"
+        />
+        {!values.isalive ? (
+          <>
+            <SizeBox height={12} />
+            <Dropdown
+              label={t('DateofDeath')}
+              placeholder={t('SelectDateofDeath')}
+              value={values.dod}
+              calendar
+              onContainerPress={() => toggle('dod')}
+              {...fieldError(form, 'dod')}
+              testID="relative-dod"
+            />
+          </>
+        ) : null}
+        <SizeBox height={20} />
+        <Button
+          text={t('AddMember')}
+          onPress={submitPress(form)}
+          loading={form.isSubmitting}
+          testID="relative-submit"
+        />
+      </BottomSheet>
 
+      {/* Beside the form's sheet, not inside it: a sheet inside another loses the keyboard
+          focus to the outer one in the browser. */}
       <MaritalStatus
-        isModalVisible={open === 'marital'}
+        isModalVisible={isVisible && open === 'marital'}
         closeModal={() => setOpen(null)}
         buttonPress={(status) => void setFieldValue('maritalstatus', status)}
         modelTitle="Marital status"
       />
       <DatePickerModal
-        show={open === 'dob'}
+        show={isVisible && open === 'dob'}
         date={starts.dob}
         maximumDate={today}
         onConfirm={confirmDate('dob')}
         onCancel={() => setOpen(null)}
       />
       <DatePickerModal
-        show={open === 'dom'}
+        show={isVisible && open === 'dom'}
         date={starts.dom}
         onConfirm={confirmDate('dom')}
         onCancel={() => setOpen(null)}
       />
       <DatePickerModal
-        show={open === 'dod'}
+        show={isVisible && open === 'dod'}
         date={starts.dod}
         maximumDate={today}
         onConfirm={confirmDate('dod')}
         onCancel={() => setOpen(null)}
       />
-    </View>
+    </>
   );
 }
 
@@ -299,7 +311,6 @@ export function AddFamilyMemberModal({
   onClose,
   ...formProps
 }: AddFamilyMemberModalProps) {
-  const { t } = useSection('profile_screen');
   const [starts, setStarts] = useState<WheelStarts>(() => {
     const now = new Date();
     return { dob: now, dom: now, dod: now };
@@ -308,15 +319,17 @@ export function AddFamilyMemberModal({
     (field: DateField, date: Date) => setStarts((old) => ({ ...old, [field]: date })),
     [],
   );
+  const openings = useOpenings(isVisible);
+  // Each opening starts a fresh form; its sheet stays drawn while closing.
   return (
-    <BottomSheet
-      visible={isVisible}
-      title={relativeTitle(t, formProps.relationshipType)}
+    <RelativeForm
+      key={openings}
+      isVisible={isVisible}
       onClose={onClose}
-      testID="add-relative-sheet"
-    >
-      {isVisible ? <RelativeForm {...formProps} starts={starts} setStart={setStart} /> : null}
-    </BottomSheet>
+      {...formProps}
+      starts={starts}
+      setStart={setStart}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import { useFormik } from 'formik';
 import { useState } from 'react';
-import { View } from 'react-native';
 import * as Yup from 'yup';
 
 import { useAddOccupation, useEditOccupationById } from '../../api/hooks';
@@ -16,8 +15,10 @@ import {
   endDateRule,
   PLAIN_TEXT,
   RecordDateField,
+  RecordDateSheet,
   storedMemberId,
   todayStart,
+  useOpenings,
 } from './recordForms';
 
 export interface OccupationValues {
@@ -74,12 +75,13 @@ export type AddOccupationModelProps = {
 };
 
 function OccupationForm({
+  isModalVisible,
   closeModal,
   initialData,
   isEdit,
   wheelDay,
   setWheelDay,
-}: Omit<AddOccupationModelProps, 'isModalVisible'> & {
+}: AddOccupationModelProps & {
   wheelDay: Date;
   setWheelDay: (day: Date) => void;
 }) {
@@ -114,71 +116,90 @@ function OccupationForm({
     setOpen((now) => (now === which ? null : which));
 
   return (
-    <View>
-      <TextBox
-        label={t('Designation')}
-        isStar
-        placeholder={t('Designation')}
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'designation')}
-        testID="occupation-designation"
-      />
-      <SizeBox height={12} />
-      <TextBox
-        label={t('CompanyName')}
-        isStar
-        placeholder={t('CompanyName')}
-        maxLength={110}
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'companyname')}
-        testID="occupation-company"
-      />
-      <SizeBox height={12} />
-      <RecordDateField
+    <>
+      <BottomSheet
+        visible={isModalVisible}
+        title={t(editing ? 'EditOccupation' : 'AddOccupation')}
+        onClose={closeModal}
+        heightShare={0.65}
+        animationType="fade"
+        testID="occupation-sheet"
+      >
+        <TextBox
+          label={t('Designation')}
+          isStar
+          placeholder={t('Designation')}
+          {...PLAIN_TEXT}
+          {...textFieldProps(form, 'designation')}
+          testID="occupation-designation"
+        />
+        <SizeBox height={12} />
+        <TextBox
+          label={t('CompanyName')}
+          isStar
+          placeholder={t('CompanyName')}
+          maxLength={110}
+          {...PLAIN_TEXT}
+          {...textFieldProps(form, 'companyname')}
+          testID="occupation-company"
+        />
+        <SizeBox height={12} />
+        <RecordDateField
+          form={form}
+          field="startdate"
+          label={t('Yearofstarting')}
+          isStar
+          placeholder={t('SelectYearofstarting')}
+          open={open === 'startdate'}
+          onToggle={() => toggle('startdate')}
+          testID="occupation-start"
+        />
+        <SizeBox height={12} />
+        <RecordDateField
+          form={form}
+          field="enddate"
+          label={t('Yearofending')}
+          placeholder={t('SelectYearofending')}
+          open={open === 'enddate'}
+          onToggle={() => toggle('enddate')}
+          testID="occupation-end"
+        />
+        <SizeBox height={12} />
+        <TextBox
+          label={t('CurrentSalary(in LPA)')}
+          placeholder={t('Ex.8LPA,15LPAetc.')}
+          maxLength={110}
+          {...PLAIN_TEXT}
+          {...textFieldProps(form, 'salary')}
+          testID="occupation-salary"
+        />
+        <SizeBox height={20} />
+        <Button
+          text={t('Submit')}
+          onPress={submitPress(form)}
+          loading={form.isSubmitting}
+          testID="occupation-submit"
+        />
+      </BottomSheet>
+      <RecordDateSheet
         form={form}
         field="startdate"
-        label={t('Yearofstarting')}
-        isStar
-        placeholder={t('SelectYearofstarting')}
-        open={open === 'startdate'}
-        onToggle={() => toggle('startdate')}
+        open={isModalVisible && open === 'startdate'}
         onClose={() => setOpen(null)}
         wheelDay={wheelDay}
         onConfirmed={setWheelDay}
         maximumDate={todayStart()}
-        testID="occupation-start"
       />
-      <SizeBox height={12} />
-      <RecordDateField
+      <RecordDateSheet
         form={form}
         field="enddate"
-        label={t('Yearofending')}
-        placeholder={t('SelectYearofending')}
-        open={open === 'enddate'}
-        onToggle={() => toggle('enddate')}
+        open={isModalVisible && open === 'enddate'}
         onClose={() => setOpen(null)}
         wheelDay={wheelDay}
         onConfirmed={setWheelDay}
         minimumDate={dayOfText(form.values.startdate)}
-        testID="occupation-end"
       />
-      <SizeBox height={12} />
-      <TextBox
-        label={t('CurrentSalary(in LPA)')}
-        placeholder={t('Ex.8LPA,15LPAetc.')}
-        maxLength={110}
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'salary')}
-        testID="occupation-salary"
-      />
-      <SizeBox height={20} />
-      <Button
-        text={t('Submit')}
-        onPress={submitPress(form)}
-        loading={form.isSubmitting}
-        testID="occupation-submit"
-      />
-    </View>
+    </>
   );
 }
 
@@ -192,28 +213,19 @@ export function AddOccupationModel({
   initialData,
   isEdit,
 }: AddOccupationModelProps) {
-  const { t } = useSection('profile_screen');
   const [wheelDay, setWheelDay] = useState(() => new Date());
-  const editing = isEdit && Boolean(initialData);
+  const openings = useOpenings(isModalVisible);
+  // Each opening starts a fresh form; its sheet stays drawn while closing.
   return (
-    <BottomSheet
-      visible={isModalVisible}
-      title={t(editing ? 'EditOccupation' : 'AddOccupation')}
-      onClose={closeModal}
-      heightShare={0.65}
-      animationType="fade"
-      testID="occupation-sheet"
-    >
-      {isModalVisible ? (
-        <OccupationForm
-          closeModal={closeModal}
-          initialData={initialData}
-          isEdit={isEdit}
-          wheelDay={wheelDay}
-          setWheelDay={setWheelDay}
-        />
-      ) : null}
-    </BottomSheet>
+    <OccupationForm
+      key={openings}
+      isModalVisible={isModalVisible}
+      closeModal={closeModal}
+      initialData={initialData}
+      isEdit={isEdit}
+      wheelDay={wheelDay}
+      setWheelDay={setWheelDay}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import type { FormikProps } from 'formik';
+import { useState } from 'react';
 import * as Yup from 'yup';
 
 import type { MemberId, SignedInMember } from '../../api/records';
@@ -64,7 +65,20 @@ export function dayOfText(value: string): Date | undefined {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-export type RecordDateFieldProps<V extends { startdate: string; enddate: string }> = {
+/** Whether a form sheet is open, and a number that grows at each opening (a fresh form's key). */
+export function useOpenings(visible: boolean): number {
+  const [openings, setOpenings] = useState(visible ? 1 : 0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpenings((n) => n + 1);
+  }
+  return openings;
+}
+
+type DateValues = { startdate: string; enddate: string };
+
+export type RecordDateFieldProps<V extends DateValues> = {
   form: FormikProps<V>;
   field: 'startdate' | 'enddate';
   label: string;
@@ -72,20 +86,11 @@ export type RecordDateFieldProps<V extends { startdate: string; enddate: string 
   isStar?: boolean;
   open: boolean;
   onToggle: () => void;
-  onClose: () => void;
-  /** The day the wheel opens at. */
-  wheelDay: Date;
-  onConfirmed: (date: Date) => void;
-  minimumDate?: Date;
-  maximumDate?: Date;
   testID: string;
 };
 
-/**
- * A read-only date field and its sheet. "Confirm" writes the day into the field and touches
- * both date fields when both hold a day, so the end-date rule shows as soon as it breaks.
- */
-export function RecordDateField<V extends { startdate: string; enddate: string }>({
+/** A read-only date field: the calendar icon while its sheet is closed, an up arrow while open. */
+export function RecordDateField<V extends DateValues>({
   form,
   field,
   label,
@@ -93,13 +98,51 @@ export function RecordDateField<V extends { startdate: string; enddate: string }
   isStar,
   open,
   onToggle,
+  testID,
+}: RecordDateFieldProps<V>) {
+  return (
+    <Dropdown
+      label={label}
+      isStar={isStar}
+      placeholder={placeholder}
+      value={form.values[field]}
+      calendar={!open}
+      up={open}
+      onContainerPress={onToggle}
+      {...fieldError(form, field)}
+      testID={testID}
+    />
+  );
+}
+
+export type RecordDateSheetProps<V extends DateValues> = {
+  form: FormikProps<V>;
+  field: 'startdate' | 'enddate';
+  open: boolean;
+  onClose: () => void;
+  /** The day the wheel opens at. */
+  wheelDay: Date;
+  onConfirmed: (date: Date) => void;
+  minimumDate?: Date;
+  maximumDate?: Date;
+};
+
+/**
+ * The date sheet of a record date field, drawn beside the form's sheet (not inside it: a sheet
+ * inside another loses the keyboard focus to the outer one in the browser). "Confirm" writes the
+ * day and touches both date fields when both hold a day, so the end-date rule shows as soon as
+ * it breaks.
+ */
+export function RecordDateSheet<V extends DateValues>({
+  form,
+  field,
+  open,
   onClose,
   wheelDay,
   onConfirmed,
   minimumDate,
   maximumDate,
-  testID,
-}: RecordDateFieldProps<V>) {
+}: RecordDateSheetProps<V>) {
   const confirm = (date: Date) => {
     onConfirmed(date);
     const day = formatPickedDay(date);
@@ -110,26 +153,13 @@ export function RecordDateField<V extends { startdate: string; enddate: string }
     onClose();
   };
   return (
-    <>
-      <Dropdown
-        label={label}
-        isStar={isStar}
-        placeholder={placeholder}
-        value={form.values[field]}
-        calendar={!open}
-        up={open}
-        onContainerPress={onToggle}
-        {...fieldError(form, field)}
-        testID={testID}
-      />
-      <DatePickerModal
-        show={open}
-        date={wheelDay}
-        minimumDate={minimumDate}
-        maximumDate={maximumDate}
-        onConfirm={confirm}
-        onCancel={onClose}
-      />
-    </>
+    <DatePickerModal
+      show={open}
+      date={wheelDay}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onConfirm={confirm}
+      onCancel={onClose}
+    />
   );
 }
