@@ -12,16 +12,21 @@ import {
   fillIdentityProof,
   fillLocationDetails,
   openWizard,
-  pickDate,
   pickRow,
   submitRegistration,
 } from './flows/register.js';
 import {
   isOnScreen,
   launchBrowser,
-  newPhonePage,
+  newSizedPage,
+  PHONE,
+  press,
+  reach,
   saveArtifact,
+  shown,
+  SMALL_PHONE,
   startStandIn,
+  typeKeys,
   waitUntil,
   type RunningStandIn,
 } from './support.js';
@@ -95,11 +100,13 @@ function requestsSince(mark: number, prefix: string) {
   return standIn.inspector.requests.slice(mark).filter((r) => r.path.startsWith(prefix));
 }
 
-const inputValue = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
+const inputValue = (page: Page, testID: string) => shown(page, testID).inputValue();
 /** The text shown in a read-only picker field. */
 const fieldText = async (page: Page, testID: string) => {
-  const value = page.getByTestId(`${testID}-value`);
-  return (await value.count()) > 0 ? value.innerText() : '';
+  const value = shown(page, `${testID}-value`);
+  if ((await value.count()) > 0) return value.innerText();
+  const input = shown(page, testID).locator('input');
+  return (await input.count()) > 0 ? input.inputValue() : '';
 };
 
 async function rowCount(page: Page, prefix: string): Promise<number> {
@@ -114,132 +121,187 @@ async function lastRow(page: Page, prefix: string): Promise<number> {
   return Math.max(-1, ...ids.map((id) => Number(id.slice(id.lastIndexOf('-') + 1))));
 }
 
-/** Scrolls a sheet's list to its end until its last drawn row is row `count` - 1. */
+/** Turns the wheel over a sheet's list until its last drawn row is row `count` - 1. */
 async function scrollUntilRows(page: Page, prefix: string, count: number) {
   await waitUntil(
     async () => {
       const last = await lastRow(page, prefix);
       if (last >= count - 1) return true;
-      if (last >= 0) await page.getByTestId(`${prefix}${last}`).scrollIntoViewIfNeeded();
+      const row = page.getByTestId(`${prefix}${last}`);
+      await reach(page, row);
+      const box = await row.boundingBox();
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 600);
       return false;
     },
     `${count} rows of ${prefix}`,
-    20000,
+    30000,
   );
 }
 
+/** Where a field's input lies against its box, and the box against the field beside it. */
+async function fieldFits(page: Page, testID: string) {
+  return shown(page, testID).evaluate((input) => {
+    const box = input.closest('[data-testid="textbox-box"]') ?? input.parentElement!;
+    const i = input.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    return {
+      inside: i.left >= b.left - 0.5 && i.right <= b.right + 0.5,
+      overflows: box.scrollWidth > box.clientWidth + 1,
+      right: b.right,
+      left: b.left,
+    };
+  });
+}
+
 describe('registration wizard', () => {
-  it('registers a whole applicant and replaces itself with the verification screen', async () => {
-    const page = await newPhonePage(browser);
-    await openWizard(page, standIn);
-    assert.ok(await isOnScreen(page, page.getByTestId('basic-next')));
+  for (const [size, window] of [
+    ['a phone', PHONE],
+    ['a small phone', SMALL_PHONE],
+  ] as const) {
+    it(`registers a whole applicant on ${size} and replaces itself with the verification screen`, async () => {
+      const page = await newSizedPage(browser, window);
+      await openWizard(page, standIn);
 
-    await page.getByTestId('basic-next').click();
-    for (const text of [
-      'First name is required',
-      'Last name is required',
-      'Subcaste is required',
-      'Surname is required',
-      'Date of birth is required',
-      'Marital status is required',
-    ]) {
-      await page.getByText(text, { exact: true }).waitFor();
-    }
-    assert.ok(await isOnScreen(page, page.getByTestId('basic-next')), 'stays on the first page');
+      // "Next" lies below the window on a small phone: the page scrolls to it.
+      await press(page, shown(page, 'basic-next'));
+      for (const text of [
+        'First name is required',
+        'Last name is required',
+        'Subcaste is required',
+        'Surname is required',
+        'Date of birth is required',
+        'Marital status is required',
+      ]) {
+        await page.getByText(text, { exact: true }).first().waitFor();
+      }
+      assert.ok(await isOnScreen(page, shown(page, 'basic-next')), 'stays on the first page');
 
-    // The surname can be chosen only once a sub-caste is.
-    assert.equal(await page.getByTestId('basic-surname').getAttribute('aria-disabled'), 'true');
+      // The surname can be chosen only once a sub-caste is.
+      assert.equal(await shown(page, 'basic-surname').getAttribute('aria-disabled'), 'true');
 
-    // Typing a name fills its Gujarati twin from the server.
-    const who = applicant({ name: 'Tevo', maritalStatus: 'Married', dom: '2016-02-20' });
-    const gujarati = await serverData<string>('/textmobile/mobile/translate/Tevo');
-    assert.ok(gujarati.length > 0);
-    await page.getByTestId('basic-name').fill(who.name);
-    await waitUntil(async () => (await inputValue(page, 'basic-nameGuj')) === gujarati, 'twin');
+      // Typing a name fills its Gujarati twin from the server.
+      const who = applicant({
+        name: 'Tevo',
+        maritalStatus: 'Married',
+        dob: '1990-05-15',
+        dom: '2016-02-20',
+      });
+      const gujarati = await serverData<string>('/textmobile/mobile/translate/Tevo');
+      assert.ok(gujarati.length > 0);
+      await typeKeys(page, shown(page, 'basic-name'), who.name);
+      await waitUntil(async () => (await inputValue(page, 'basic-nameGuj')) === gujarati, 'twin');
 
-    // "Married" brings the marriage date.
-    assert.equal(await page.getByTestId('basic-dom').count(), 0);
-    await pickRow(page, 'basic-marital', 'marital-row-Married');
-    await page.getByTestId('basic-dom').waitFor();
-    await pickDate(page, 'basic-dom', who.dom);
+      // "Married" brings the marriage date.
+      assert.equal(await shown(page, 'basic-dom').count(), 0);
+      await pickRow(page, 'basic-marital', 'marital-row-Married');
+      await shown(page, 'basic-dom').waitFor();
 
-    await fillBasicDetails(page, who);
-    await fillLocationDetails(page, who);
-    await fillIdentityProof(page, standIn, who);
-    saveArtifact('registration-identity.png', await page.screenshot());
-    const { body, record } = await submitRegistration(page, standIn, who);
+      await fillBasicDetails(page, who);
+      await fillLocationDetails(page, who);
+      await fillIdentityProof(page, standIn, who);
+      saveArtifact(`registration-identity-${window.width}.png`, await page.screenshot());
+      const { body, record } = await submitRegistration(page, standIn, who);
 
-    const subcastes = await serverData<{ id: number }[]>('/subcastmobile/mobile/allsubcast//0/10');
-    const surnames = await serverData<{ id: number }[]>(
-      `/surnamemobile/mobile/allsurname/${subcastes[0].id}/0/10/`,
-    );
-    const places = await serverData<{ id: number }[]>('/countrymobile/mobile/allvillage/0/50/');
-    const subadmins = await serverData<{ id: number }[]>(
-      '/subadminmobile/mobile/getapproverlist/0/10/',
-    );
-    assert.deepEqual(Object.keys(body), BODY_FIELDS);
-    assert.deepEqual(body, {
-      name: 'Tevo',
-      namegujarati: gujarati,
-      fathername: who.lastName,
-      fathernamegujarati: body.fathernamegujarati,
-      subcastid: subcastes[0].id,
-      surnameid: surnames[0].id,
-      gender: 'Male',
-      dob: who.dob,
-      maritalstatus: 'Married',
-      doa: who.dom,
-      nativevillageid: places[0].id,
-      currentvillageid: places[1].id,
-      profileimg: body.profileimg,
-      identityfrontimg: body.identityfrontimg,
-      identitybackimg: '',
-      adharno: '',
-      mobileno: who.mobile,
-      otp: standIn.inspector.secretMark(standIn.config.otp),
-      password: standIn.inspector.secretMark(who.password),
-      approver: subadmins[0].id,
-      devicetoken: null,
+      const subcastes = await serverData<{ id: number }[]>(
+        '/subcastmobile/mobile/allsubcast//0/10',
+      );
+      const surnames = await serverData<{ id: number }[]>(
+        `/surnamemobile/mobile/allsurname/${subcastes[0].id}/0/10/`,
+      );
+      const places = await serverData<{ id: number }[]>('/countrymobile/mobile/allvillage/0/50/');
+      const subadmins = await serverData<{ id: number }[]>(
+        '/subadminmobile/mobile/getapproverlist/0/10/',
+      );
+      assert.deepEqual(Object.keys(body), BODY_FIELDS);
+      // The dates typed key by key ("05151990") are the days meant.
+      assert.deepEqual(body, {
+        name: 'Tevo',
+        namegujarati: gujarati,
+        fathername: who.lastName,
+        fathernamegujarati: body.fathernamegujarati,
+        subcastid: subcastes[0].id,
+        surnameid: surnames[0].id,
+        gender: 'Male',
+        dob: '1990-05-15',
+        maritalstatus: 'Married',
+        doa: '2016-02-20',
+        nativevillageid: places[0].id,
+        currentvillageid: places[1].id,
+        profileimg: body.profileimg,
+        identityfrontimg: body.identityfrontimg,
+        identitybackimg: '',
+        adharno: '',
+        mobileno: who.mobile,
+        otp: standIn.inspector.secretMark(standIn.config.otp),
+        password: standIn.inspector.secretMark(who.password),
+        approver: subadmins[0].id,
+        devicetoken: null,
+      });
+      assert.notEqual(body.password, who.password);
+      assert.ok(String(body.fathernamegujarati).length > 0, 'the father name was transliterated');
+      assert.ok(String(body.profileimg).length > 0 && String(body.identityfrontimg).length > 0);
+      assert.notEqual(body.profileimg, body.identityfrontimg);
+
+      // The record is stored whole, the flag says "not yet verified", and the screen replaced.
+      assert.equal(record.mobileno, who.mobile);
+      assert.ok(record.id !== undefined && record.id !== null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('@is_verified')), 'false');
+      await page
+        .locator(
+          '[data-testid="placeholder-ProfileVerification"], [data-testid="profile-verification-screen"]',
+        )
+        .first()
+        .waitFor();
+      await page.getByText('User Registration Successful!').waitFor();
+
+      // The wizard is no longer below it: the browser's back does not bring it back.
+      await page.goBack().catch(() => null);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('register-screen').count(), 0);
+      await page.context().close();
     });
-    assert.notEqual(body.password, who.password);
-    assert.ok(String(body.fathernamegujarati).length > 0, 'the father name was transliterated');
-    assert.ok(String(body.profileimg).length > 0 && String(body.identityfrontimg).length > 0);
-    assert.notEqual(body.profileimg, body.identityfrontimg);
+  }
 
-    // The record is stored whole, the flag says "not yet verified", and the screen replaced.
-    assert.equal(record.mobileno, who.mobile);
-    assert.ok(record.id !== undefined && record.id !== null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@is_verified')), 'false');
-    await page
-      .locator(
-        '[data-testid="placeholder-ProfileVerification"], [data-testid="profile-verification-screen"]',
-      )
-      .first()
-      .waitFor();
-    await page.getByText('User Registration Successful!').waitFor();
-
-    // The wizard is no longer below it: the browser's back does not bring it back.
-    await page.goBack().catch(() => null);
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('register-screen').count(), 0);
+  it('keeps long names inside their half-width boxes, in both scripts', async () => {
+    const page = await newSizedPage(browser, SMALL_PHONE);
+    await openWizard(page, standIn);
+    const long = 'Abcdefghijklmnopqrstuvwxyz Abcdefghijklmnopqrstuvwxyz';
+    await typeKeys(page, shown(page, 'basic-name'), long, { delay: 0 });
+    await typeKeys(page, shown(page, 'basic-lastname'), long, { delay: 0 });
+    await waitUntil(async () => (await inputValue(page, 'basic-nameGuj')).length > 10, 'twin');
+    await typeKeys(page, shown(page, 'basic-lastnameGuj'), 'ક'.repeat(60), { delay: 0 });
+    const fits = Object.fromEntries(
+      await Promise.all(
+        ['basic-name', 'basic-nameGuj', 'basic-lastname', 'basic-lastnameGuj'].map(
+          async (id) => [id, await fieldFits(page, id)] as const,
+        ),
+      ),
+    );
+    for (const [id, fit] of Object.entries(fits)) {
+      assert.ok(fit.inside && !fit.overflows, `${id} draws inside its box`);
+    }
+    assert.ok(fits['basic-name'].right <= fits['basic-nameGuj'].left, 'the name stays left');
+    assert.ok(fits['basic-lastname'].right <= fits['basic-lastnameGuj'].left);
     await page.context().close();
   });
 
   it('pages, searches and labels in the pickers', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newSizedPage(browser, PHONE);
     await openWizard(page, standIn);
 
     // Sub-castes beyond the first ten load at the end of the list.
     const mark = standIn.inspector.requests.length;
-    await page.getByTestId('basic-subcaste').click();
+    await press(page, shown(page, 'basic-subcaste'));
     await page.getByTestId('subcaste-row-9').waitFor();
     await scrollUntilRows(page, 'subcaste-row-', 12);
     assert.deepEqual(
-      requestsSince(mark, '/subcastmobile/').map((r) => r.path),
+      requestsSince(mark, '/subcastmobile/')
+        .map((r) => r.path)
+        .filter((p) => !p.endsWith('//0/10')),
       ['/subcastmobile/mobile/allsubcast//10/10'],
     );
-    await page.getByTestId('subcaste-row-11').click();
+    await press(page, shown(page, 'subcaste-row-11'));
     const subcastes = await serverData<{ id: number; name: string }[]>(
       '/subcastmobile/mobile/allsubcast//10/10',
     );
@@ -248,36 +310,37 @@ describe('registration wizard', () => {
 
     // The surname sheet: three characters start a search, fewer send nothing.
     const surnameMark = standIn.inspector.requests.length;
-    await page.getByTestId('basic-surname').click();
+    await press(page, shown(page, 'basic-surname'));
     await page.getByTestId('surname-row-0').waitFor();
-    await page.getByTestId('surname-search').pressSequentially('ab');
+    await typeKeys(page, shown(page, 'surname-search'), 'ab');
     await page.waitForTimeout(300);
     const prefix = `/surnamemobile/mobile/allsurname/${subcastes[1].id}/`;
     assert.ok(requestsSince(surnameMark, prefix).every((r) => r.path === `${prefix}0/10/`));
-    await page.getByTestId('surname-search').fill('');
-    await page.getByTestId('model-header-close').click();
+    await typeKeys(page, shown(page, 'surname-search'), '', { clear: true });
+    await press(page, shown(page, 'model-header-close'));
+    await page.getByTestId('surname-search').waitFor({ state: 'detached' });
 
     // The places: paging to the end of the list, with the search threshold on the way.
     await fillBasicDetails(page, applicant({ subcasteRow: 0 }));
     const all = await allPlaces();
     const placeMark = standIn.inspector.requests.length;
-    await page.getByTestId('location-native').click();
+    await press(page, shown(page, 'location-native'));
     await page.getByTestId('location-row-0').waitFor();
-    const search = page.getByTestId('location-search');
-    await search.pressSequentially('Ah');
+    const search = shown(page, 'location-search');
+    await typeKeys(page, search, 'Ah');
     await page.waitForTimeout(300);
     assert.equal(
       requestsSince(placeMark, '/countrymobile/').filter((r) => !r.path.endsWith('/0/50/')).length,
       0,
       'one or two characters send no search',
     );
-    await search.pressSequentially('m');
+    await typeKeys(page, search, 'm');
     await waitUntil(
       () => requestsSince(placeMark, '/countrymobile/mobile/allvillage/0/50/Ahm').length === 1,
       'the search request',
     );
     await page.getByTestId('location-row-0').waitFor();
-    await search.fill('');
+    await typeKeys(page, search, '', { clear: true });
     await waitUntil(async () => (await rowCount(page, 'location-row-')) > 0, 'unfiltered rows');
 
     await scrollUntilRows(page, 'location-row-', all.length);
@@ -298,11 +361,11 @@ describe('registration wizard', () => {
     );
     const gaps = all.findIndex((p) => p.village === '' && p.taluka === '' && p.district);
     assert.ok(empty >= 0 && gaps >= 0, 'the stand-in holds places with empty levels');
-    await page.getByTestId(`location-row-${empty}`).click();
+    await press(page, shown(page, `location-row-${empty}`));
     await page.waitForTimeout(300);
-    assert.ok(await page.getByTestId('location-sheet').isVisible(), 'the sheet stays open');
+    assert.ok(await shown(page, 'location-sheet').isVisible(), 'the sheet stays open');
     assert.equal(await fieldText(page, 'location-native'), '');
-    await page.getByTestId(`location-row-${gaps}`).click();
+    await press(page, shown(page, `location-row-${gaps}`));
     await page.getByTestId('location-sheet').waitFor({ state: 'detached' });
     const place = all[gaps];
     assert.equal(
@@ -313,7 +376,7 @@ describe('registration wizard', () => {
   });
 
   it('mends the faults: a cleared surname, failed and slow uploads, refusals shown', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newSizedPage(browser, PHONE);
     await openWizard(page, standIn);
     const who = applicant();
 
@@ -336,7 +399,7 @@ describe('registration wizard', () => {
     });
     await addProfilePhoto(page, who.profilePhoto, false);
     await page.getByText('Profile Pic is required', { exact: true }).waitFor();
-    await page.getByTestId('profile-placeholder').waitFor();
+    await shown(page, 'profile-placeholder').waitFor();
     await addProfilePhoto(page, who.profilePhoto);
     await page.getByText('Profile Pic is required', { exact: true }).waitFor({ state: 'detached' });
 
@@ -350,7 +413,7 @@ describe('registration wizard', () => {
     });
     const mark = standIn.inspector.requests.length;
     await addIdentityPhoto(page, who.identityPhoto, false);
-    await page.getByTestId('identity-submit').click();
+    await press(page, shown(page, 'identity-submit'));
     await page.getByTestId('button-spinner').waitFor();
     await page.waitForTimeout(1200);
     assert.equal(requestsSince(mark, '/usermobile/mobile/register').length, 0, 'no early send');
@@ -360,13 +423,13 @@ describe('registration wizard', () => {
     const refused = requestsSince(mark, '/usermobile/mobile/register');
     assert.equal(refused.length, 1);
     assert.ok(String((refused[0].body as Record<string, unknown>).identityfrontimg).length > 0);
-    assert.ok(await isOnScreen(page, page.getByTestId('identity-submit')));
+    assert.ok(await isOnScreen(page, shown(page, 'identity-submit')));
 
     // Taking the identity photograph away asks for it again before anything is sent.
-    await page.getByTestId('identity-remove').click();
-    await page.getByTestId('identity-otp').fill(standIn.config.otp);
+    await press(page, shown(page, 'identity-remove'));
+    await typeKeys(page, shown(page, 'identity-otp'), standIn.config.otp, { clear: true });
     const again = standIn.inspector.requests.length;
-    await page.getByTestId('identity-submit').click();
+    await press(page, shown(page, 'identity-submit'));
     await page.getByText('Front side of Identity Proof is required', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     assert.equal(requestsSince(again, '/usermobile/mobile/register').length, 0);

@@ -2,7 +2,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { isOnScreen, ROOT, waitUntil, type RunningStandIn } from '../support.js';
+import {
+  isOnScreen,
+  press,
+  ROOT,
+  shown,
+  typeKeys,
+  waitUntil,
+  type RunningStandIn,
+} from '../support.js';
 
 // The registration road through the wizard, step by step, as an applicant walks it in the
 // browser. Each step leaves the wizard on the next page; `registerApplicant` walks them all.
@@ -67,10 +75,10 @@ export function applicant(overrides: Partial<Applicant> = {}): Applicant {
 
 /** Opens the wizard from the sign-in screen, starting the app when it is not open. */
 export async function openWizard(page: Page, standIn: RunningStandIn): Promise<void> {
-  if (await page.getByTestId('register-screen').isVisible()) return;
-  if (!(await page.getByTestId('login-screen').isVisible())) await page.goto(standIn.url);
-  await page.getByTestId('segment-register').click();
-  await page.getByTestId('register-screen').waitFor();
+  if (await shown(page, 'register-screen').isVisible()) return;
+  if (!(await shown(page, 'login-screen').isVisible())) await page.goto(standIn.url);
+  await press(page, shown(page, 'segment-register'));
+  await shown(page, 'register-screen').waitFor();
 }
 
 /** Waits for the browser's toast to show a text, and then for it to go. */
@@ -82,16 +90,24 @@ export async function seeToast(page: Page, text: string): Promise<void> {
 
 /** Opens a sheet with its field and presses one of its rows. */
 export async function pickRow(page: Page, field: string, row: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.getByTestId(row).click();
+  await press(page, shown(page, field));
+  await press(page, shown(page, row));
   await page.getByTestId(row).waitFor({ state: 'detached' });
 }
 
-/** Opens a date field's sheet, types the day and confirms it. */
+/** The keys a person types into the browser's date field for a day ("YYYY-MM-DD"): month, day
+ * and year, in the order the field shows them. */
+export function dateKeys(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${month}${date}${year}`;
+}
+
+/** Opens a date field's sheet, types the day into it key by key and confirms it. */
 export async function pickDate(page: Page, field: string, day: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.getByTestId('date-wheel').fill(day);
-  await page.getByText('Confirm', { exact: true }).click();
+  await press(page, shown(page, field));
+  // Aimed at the month, the field's first part.
+  await typeKeys(page, shown(page, 'date-wheel'), dateKeys(day), { at: { x: 0.12, y: 0.5 } });
+  await press(page, page.getByText('Confirm', { exact: true }));
   await page.getByTestId('date-wheel').waitFor({ state: 'detached' });
 }
 
@@ -99,24 +115,24 @@ export async function pickDate(page: Page, field: string, day: string): Promise<
 export async function chooseFile(page: Page, button: string, file: string): Promise<void> {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.getByTestId(button).click(),
+    press(page, shown(page, button)),
   ]);
   await chooser.setFiles(file);
 }
 
 /** The first page; ends on the second. */
 export async function fillBasicDetails(page: Page, who: Applicant): Promise<void> {
-  await page.getByTestId('basic-name').fill(who.name);
-  await page.getByTestId('basic-lastname').fill(who.lastName);
+  await typeKeys(page, shown(page, 'basic-name'), who.name, { clear: true });
+  await typeKeys(page, shown(page, 'basic-lastname'), who.lastName, { clear: true });
   await pickRow(page, 'basic-subcaste', `subcaste-row-${who.subcasteRow}`);
   await pickRow(page, 'basic-surname', `surname-row-${who.surnameRow}`);
-  await page.getByTestId(`gender-${who.gender}`).click();
+  await press(page, shown(page, `gender-${who.gender}`));
   await pickDate(page, 'basic-dob', who.dob);
   await pickRow(page, 'basic-marital', `marital-row-${who.maritalStatus}`);
   if (who.maritalStatus === 'Married' && who.dom !== '') {
     await pickDate(page, 'basic-dom', who.dom);
   }
-  await page.getByTestId('basic-next').click();
+  await press(page, shown(page, 'basic-next'));
   await waitUntil(() => isOnScreen(page, page.getByTestId('location-next')), 'the places page');
 }
 
@@ -124,25 +140,30 @@ export async function fillBasicDetails(page: Page, who: Applicant): Promise<void
 export async function fillLocationDetails(page: Page, who: Applicant): Promise<void> {
   await pickRow(page, 'location-native', `location-row-${who.nativeRow}`);
   await pickRow(page, 'location-current', `location-row-${who.currentRow}`);
-  await page.getByTestId('location-next').click();
+  await press(page, shown(page, 'location-next'));
   await waitUntil(() => isOnScreen(page, page.getByTestId('identity-submit')), 'the identity page');
 }
 
-/** Picks the profile photograph from the library; resolves once its upload is confirmed. */
+/** Picks the profile photograph from the library; with `confirm`, waits for its upload to be
+ * confirmed (a failed upload takes the preview away at once: the caller waits for what lasts). */
 export async function addProfilePhoto(page: Page, file: string, confirm = true): Promise<void> {
   await chooseFile(page, 'profile-gallery', file);
-  await page.getByTestId('profile-preview').waitFor();
-  if (confirm) await seeToast(page, 'Image Upload Successful!');
+  if (confirm) {
+    await seeToast(page, 'Image Upload Successful!');
+    await shown(page, 'profile-preview').waitFor();
+  }
 }
 
-/** Picks the identity photograph from the library; resolves once its upload is confirmed. */
+/** Picks the identity photograph from the library; with `confirm`, waits for its upload. */
 export async function addIdentityPhoto(page: Page, file: string, confirm = true): Promise<void> {
-  if (!(await page.getByTestId('identity-gallery').isVisible())) {
-    await page.getByTestId('identity-chooser').click();
+  if (!(await shown(page, 'identity-gallery').isVisible())) {
+    await press(page, shown(page, 'identity-chooser'));
   }
   await chooseFile(page, 'identity-gallery', file);
-  await page.getByTestId('identity-preview').waitFor();
-  if (confirm) await seeToast(page, 'Image Upload Successful!');
+  if (confirm) {
+    await seeToast(page, 'Image Upload Successful!');
+    await shown(page, 'identity-preview').waitFor();
+  }
 }
 
 /** Mobile number, one-time password, passwords and sub-administrator of the third page. */
@@ -151,12 +172,14 @@ export async function fillAccountDetails(
   standIn: RunningStandIn,
   who: Applicant,
 ): Promise<void> {
-  await page.getByTestId('identity-mobile').fill(who.mobile);
-  await page.getByText('Send OTP', { exact: true }).click();
+  await typeKeys(page, shown(page, 'identity-mobile'), who.mobile, { clear: true });
+  await press(page, page.getByText('Send OTP', { exact: true }));
   await seeToast(page, 'OTP has been sent successfully.');
-  await page.getByTestId('identity-otp').fill(who.otp ?? standIn.config.otp);
-  await page.getByTestId('identity-password').fill(who.password);
-  await page.getByTestId('identity-confirm').fill(who.password);
+  await typeKeys(page, shown(page, 'identity-otp'), who.otp ?? standIn.config.otp, {
+    clear: true,
+  });
+  await typeKeys(page, shown(page, 'identity-password'), who.password, { clear: true });
+  await typeKeys(page, shown(page, 'identity-confirm'), who.password, { clear: true });
   await pickRow(page, 'identity-subadmin', `subadmin-row-${who.subadminRow}`);
 }
 
@@ -186,7 +209,7 @@ export async function submitRegistration(
   who: Applicant,
 ): Promise<Registration> {
   const before = standIn.inspector.requests.length;
-  await page.getByTestId('identity-submit').click();
+  await press(page, shown(page, 'identity-submit'));
   await page.getByTestId('register-screen').waitFor({ state: 'detached', timeout: 20000 });
   const stored = await page.evaluate(() => window.localStorage.getItem('registeration_details'));
   if (!stored) throw new Error('no registration record was stored');
