@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   DEMO_ADMIN,
@@ -10,9 +10,12 @@ import {
   launchBrowser,
   newPhonePage,
   press,
+  pressKey,
   shown,
   signInThroughForm,
   startStandIn,
+  typeKeys,
+  waitUntil,
   type RunningStandIn,
 } from './support.js';
 
@@ -31,6 +34,13 @@ interface Finding {
 
 const REPORTED_ONLY = new Set(['color-contrast']);
 const tally = new Map<string, number>();
+const failures: string[] = [];
+
+/** Fails the road with every serious finding met on it. */
+function assertNoFindings() {
+  const found = failures.splice(0);
+  assert.deepEqual(found, [], 'serious or critical accessibility findings');
+}
 
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   // Let the screen settle: sheets finish opening, lists draw their first page.
@@ -62,11 +72,9 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
   const failing = findings.filter(
     (f) => (f.impact === 'serious' || f.impact === 'critical') && !REPORTED_ONLY.has(f.rule),
   );
-  assert.deepEqual(
-    failing.map((f) => `${f.rule} (${f.nodes}): ${f.targets.join(' | ')}`),
-    [],
-    `accessibility findings on ${screen}`,
-  );
+  // Gathered over the whole road, so that one screen's findings do not hide the next one's.
+  for (const f of failing)
+    failures.push(`${screen}: ${f.rule} (${f.nodes}): ${f.targets.join(' | ')}`);
   return findings;
 }
 
@@ -99,6 +107,10 @@ async function back(page: Page) {
 }
 
 describe('accessibility pass', () => {
+  beforeEach(() => {
+    failures.length = 0;
+  });
+
   it('screens before sign-in', async () => {
     const page = await fresh();
     await audit(page, 'Login');
@@ -115,20 +127,16 @@ describe('accessibility pass', () => {
       await press(page, shown(page, 'login-settings'));
       await shown(page, 'settings-sheet').waitFor();
     }
-    await press(
-      page,
-      shown(page, 'settings-backdrop').or(shown(page, 'model-header-close')).first(),
-    );
+    await press(page, shown(page, 'model-header-close'));
     await press(page, shown(page, 'login-forgot'));
     await page.waitForTimeout(300);
     await audit(page, 'ForgotPass');
     await back(page);
     await press(page, shown(page, 'segment-register'));
-    await shown(page, 'login-submit').waitFor();
-    await press(page, shown(page, 'login-submit'));
-    await page.waitForTimeout(500);
+    await shown(page, 'register-screen').waitFor();
     await audit(page, 'Register');
     await page.context().close();
+    assertNoFindings();
   });
 
   it('the verification screen of a waiting applicant', async () => {
@@ -150,10 +158,10 @@ describe('accessibility pass', () => {
     await page.goto(standIn.url);
     await page.getByTestId('login-screen').waitFor();
     await press(page, shown(page, 'segment-register'));
-    await press(page, shown(page, 'login-submit'));
     await shown(page, 'profile-verification-screen').waitFor();
     await audit(page, 'ProfileVerification');
     await page.context().close();
+    assertNoFindings();
   });
 
   it('a member: the tabs and every screen the Account menu opens', async () => {
@@ -172,14 +180,14 @@ describe('accessibility pass', () => {
       await press(page, shown(page, tile));
       await page.waitForTimeout(500);
       await audit(page, tile.replace('account-tile-', ''));
-      if ((await shown(page, 'custom-header-back').count()) > 0) await back(page);
-      else await page.goBack();
+      await back(page);
       await shown(page, 'account-screen').waitFor();
     }
     await press(page, shown(page, 'account-profile-card'));
     await page.waitForTimeout(500);
     await audit(page, 'Profile');
     await page.context().close();
+    assertNoFindings();
   });
 
   it('a sub-administrator: approvals and an applicant', async () => {
@@ -193,6 +201,238 @@ describe('accessibility pass', () => {
     await press(page, row);
     await shown(page, 'user-details-screen').waitFor();
     await audit(page, 'UserDetails');
+    await page.context().close();
+    assertNoFindings();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// What a screen reader is told and what the keyboard reaches, checked by hand on the shared
+// widgets: roles, names, states and focus.
+
+/** The focused element, described by its test id, role, name and place in the window. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    return {
+      testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      text: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+    };
+  });
+}
+
+/** Tabs through the page up to `limit` stops, collecting where the focus went. */
+async function tabStops(page: Page, limit: number) {
+  const stops: NonNullable<Awaited<ReturnType<typeof focused>>>[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await pressKey(page, 'Tab');
+    const stop = await focused(page);
+    if (stop) stops.push(stop);
+  }
+  return stops;
+}
+
+/** Where an element rests once the pane it is in has stopped moving. */
+async function restingBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 30; i += 1) {
+    await new Promise((r) => setTimeout(r, 150));
+    const now = await locator.boundingBox();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
+}
+
+async function sizeOf(page: Page, testId: string) {
+  const box = await shown(page, testId).first().boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  return { testId, width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+function assertTargets(sizes: { testId: string; width: number; height: number }[]) {
+  const small = sizes.filter((s) => s.width < 44 || s.height < 44);
+  assert.deepEqual(small, [], 'controls smaller than 44x44');
+}
+
+describe('what assistive technology is told', () => {
+  it('signs in by keyboard: the links are in the tab order, Enter in the password signs in', async () => {
+    const page = await fresh();
+    const privacy = page.getByRole('link', { name: 'Privacy Policy' });
+    const terms = page.getByRole('link', { name: 'Terms & Conditions' });
+    assert.equal(await privacy.count(), 1);
+    assert.equal(await terms.count(), 1);
+    await press(page, shown(page, 'login-phone'));
+    const stops = await tabStops(page, 12);
+    const texts = stops.filter((s) => s.role === 'link').map((s) => s.text);
+    assert.ok(
+      texts.includes('Privacy Policy') && texts.includes('Terms & Conditions'),
+      texts.join(),
+    );
+    // Back to the Privacy Policy link by keyboard, then Enter follows it.
+    for (let i = 0; i < 12 && (await focused(page))?.text !== 'Privacy Policy'; i += 1)
+      await pressKey(page, 'Shift+Tab');
+    await pressKey(page, 'Enter');
+    await shown(page, 'info-PrivacyPolicy').waitFor();
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('title'), 'Privacy Policy');
+    assert.match((await frame.getAttribute('srcdoc')) ?? '', /<html lang="en"/);
+    await back(page);
+
+    await typeKeys(page, shown(page, 'login-phone'), DEMO_MEMBER.mobileno);
+    await typeKeys(page, shown(page, 'login-password'), DEMO_MEMBER.password);
+    await pressKey(page, 'Enter');
+    await page.getByTestId('tab-bar').waitFor();
+    await page.context().close();
+  });
+
+  it('names fields by their labels, tells errors and focuses the first one after a failed submit', async () => {
+    const page = await fresh();
+    const phone = page.getByRole('textbox', { name: 'Phone' });
+    assert.equal(await phone.count(), 1, 'the phone field is named by its label');
+    assert.equal(await page.getByLabel('Password', { exact: true }).count(), 1);
+    await press(page, shown(page, 'login-submit'));
+    await waitUntil(async () => (await focused(page))?.testId === 'login-phone', 'focus on phone');
+    assert.equal(await phone.getAttribute('aria-invalid'), 'true');
+    const described = await phone.evaluate((input) => {
+      const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+      return {
+        text: line?.textContent ?? '',
+        live: line?.closest('[aria-live]')?.getAttribute('aria-live'),
+      };
+    });
+    assert.deepEqual(described, { text: 'Phone is required', live: 'polite' });
+
+    // A picker field is one stop, named by its label and value, with no input inside.
+    await press(page, shown(page, 'segment-register'));
+    await shown(page, 'register-screen').waitFor();
+    const subcaste = page.getByTestId('basic-subcaste');
+    assert.equal(await subcaste.locator('input').count(), 0);
+    assert.match((await subcaste.getAttribute('aria-label')) ?? '', /^Sub caste\*?, /);
+    await page.context().close();
+  });
+
+  it('exposes choices and progress, presses whole radio rows, Space picks, hidden pages take no focus', async () => {
+    const page = await fresh();
+    await press(page, shown(page, 'login-settings'));
+    const dialog = page.getByRole('dialog', { name: 'Quick Links' });
+    await dialog.waitFor();
+    const english = dialog.getByRole('radio', { name: 'English' });
+    assert.equal(await english.getAttribute('aria-checked'), 'true');
+    await press(page, shown(page, 'model-header-close'));
+
+    await press(page, shown(page, 'segment-register'));
+    await shown(page, 'register-screen').waitFor();
+    assert.equal(await page.getByRole('progressbar', { name: 'Step 1 of 3' }).count(), 1);
+    const male = page.getByRole('radio', { name: 'Male', exact: true });
+    const female = page.getByRole('radio', { name: 'Female', exact: true });
+    assert.equal(await male.getAttribute('aria-checked'), 'true');
+    // The text beside the circle presses the choice too.
+    await press(page, female.getByText('Female'));
+    assert.equal(await female.getAttribute('aria-checked'), 'true');
+    assert.equal(await male.getAttribute('aria-checked'), 'false');
+    await pressKey(page, 'Shift+Tab');
+    assert.equal((await focused(page))?.text, 'Male');
+    await pressKey(page, ' ');
+    assert.equal(await male.getAttribute('aria-checked'), 'true');
+
+    // Tab past the page's last control stays on the page: the pager does not move to page 2.
+    await press(page, shown(page, 'gender-Male'));
+    const stops = await tabStops(page, 40);
+    assert.ok(
+      stops.some((s) => s.testId === 'basic-next'),
+      'Tab reaches the page button',
+    );
+    const pager = page.getByTestId('register-pager');
+    assert.equal(await pager.evaluate((el) => el.scrollLeft), 0, 'the pager stayed on page 1');
+    assert.deepEqual(
+      stops.filter((s) => s.testId.startsWith('location-') || s.testId.startsWith('identity-')),
+      [],
+      'focus went to a page that is not shown',
+    );
+    await page.context().close();
+  });
+
+  it('gives small controls 44x44 targets', async () => {
+    const page = await fresh();
+    const sizes = [await sizeOf(page, 'login-settings'), await sizeOf(page, 'textbox-eye')];
+    await press(page, shown(page, 'login-settings'));
+    await shown(page, 'settings-sheet').waitFor();
+    sizes.push(
+      await sizeOf(page, 'model-header-close'),
+      await sizeOf(page, 'language-en'),
+      await sizeOf(page, 'language-gu'),
+    );
+    await press(page, shown(page, 'model-header-close'));
+    await press(page, shown(page, 'segment-register'));
+    await shown(page, 'register-screen').waitFor();
+    sizes.push(
+      await sizeOf(page, 'register-back'),
+      await sizeOf(page, 'gender-Male'),
+      await sizeOf(page, 'gender-Female'),
+    );
+    await press(page, shown(page, 'register-back'));
+    await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+    sizes.push(await sizeOf(page, 'home-header-chat'));
+    await press(page, shown(page, 'tab-Account'));
+    await press(page, shown(page, 'account-tile-Language'));
+    sizes.push(await sizeOf(page, 'custom-header-back'), await sizeOf(page, 'language-row-gu'));
+    assertTargets(sizes);
+    await page.context().close();
+  });
+
+  it('names tabs and the chat button in the language shown, and the page follows the language', async () => {
+    const page = await fresh();
+    await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+    assert.equal(await page.getByRole('button', { name: 'Messages' }).count(), 1);
+    assert.equal(
+      await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+
+    // A pane left behind takes no focus: after Account, Home's Tab order stays on Home.
+    await press(page, shown(page, 'tab-Account'));
+    await press(page, shown(page, 'account-tile-Language'));
+    await press(page, shown(page, 'language-row-gu'));
+    await waitUntil(
+      async () => (await page.evaluate(() => document.documentElement.lang)) === 'gu',
+      'the page language follows the app',
+    );
+    await back(page);
+    assert.equal(await page.getByRole('tab', { name: 'હોમ' }).count(), 1);
+    assert.equal(
+      await page.getByRole('tab', { name: 'એકાઉન્ટ' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await press(page, shown(page, 'tab-Home'));
+    assert.equal(await page.getByRole('button', { name: 'સંદેશા' }).count(), 1);
+    const chat = shown(page, 'home-header-chat');
+    const before = await restingBox(chat);
+    const stops = await tabStops(page, 30);
+    assert.ok(stops.length > 0, 'Tab moves through Home');
+    assert.deepEqual(
+      stops.filter((s) => s.testId.startsWith('account-')),
+      [],
+      'focus went into the Account tab, which is not shown',
+    );
+    assert.deepEqual(await chat.boundingBox(), before, 'the Home pane stayed in place');
+    // The Account pane is still drawn beside Home, out of reach of focus and screen readers.
+    const tiles = page.locator('[data-testid^="account-tile-"]');
+    assert.ok((await tiles.count()) > 0);
+    assert.ok(
+      (await tiles.evaluateAll((els) => els.map((el) => Boolean(el.closest('[inert]'))))).every(
+        Boolean,
+      ),
+      'the Account tiles are inert',
+    );
+    assert.equal(
+      await page.getByRole('tab', { name: 'હોમ' }).getAttribute('aria-selected'),
+      'true',
+    );
     await page.context().close();
   });
 });
