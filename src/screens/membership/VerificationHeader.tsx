@@ -4,12 +4,14 @@ import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { touchTarget } from '../../theme/Touch';
 
 export type HeaderProps = { onRefresh?: () => void };
 
 /** The verification screen's title bar: its title and the refresh button. */
 export function Header({ onRefresh }: HeaderProps) {
   const { t } = useSection('profile_verification');
+  const { t: a11y } = useSection('accessibility');
   return (
     <View style={styles.bar}>
       <Text style={styles.title} numberOfLines={1}>
@@ -18,8 +20,9 @@ export function Header({ onRefresh }: HeaderProps) {
       <TouchableOpacity
         onPress={onRefresh}
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        aria-label={a11y('Refresh')}
         testID="verification-refresh"
+        style={styles.refreshTarget}
       >
         <Image source={Images.refresh} style={styles.refresh} />
       </TouchableOpacity>
@@ -37,6 +40,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.whiteColor,
   },
   title: { flexShrink: 1, fontSize: 20, fontFamily: Fonts.Bold, color: Colors.primaryColor },
+  // The icon keeps its place 15 from the edge inside its 44-point target.
+  refreshTarget: { ...touchTarget, marginRight: -10 },
   refresh: { width: 24, height: 24, tintColor: Colors.primaryColor },
 });
 
