@@ -20,6 +20,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'com.community.lumetra',
+    // iOS ends an app that opens the camera or the photo library without saying why.
+    infoPlist: {
+      NSCameraUsageDescription: 'This app needs camera access to take pictures.',
+      NSPhotoLibraryUsageDescription: 'This app needs photo library access to select pictures.',
+    },
   },
   web: {
     bundler: 'metro',
@@ -28,6 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     './plugins/withMainComponentName.js',
+    './plugins/withAndroidPermissions.js',
+    // The icon and colour of the notifications shown on the app's channel.
+    ['expo-notifications', { icon: './src/assets/notification/icon.png', color: '#2F3C7E' }],
     [
       'expo-font',
       {

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check, in order: install, lint, typecheck, Jest, web build, Android generation, browser tests.
+# Every check, in order: install, lint, typecheck, Jest, web build, Android and iOS generation with
+# their manifest checks, browser tests.
 source "$(dirname "$0")/common.sh"
 
 ensure_node_modules
@@ -30,6 +31,13 @@ CI=1 ./node_modules/.bin/expo prebuild --platform android --no-install \
   --template expo-template-bare-minimum@56.0.9
 node scripts/check-android.mjs
 rm -rf android
+
+echo "== ios: generating the native project (no install) and checking Info.plist"
+rm -rf ios
+CI=1 ./node_modules/.bin/expo prebuild --platform ios --no-install \
+  --template expo-template-bare-minimum@56.0.9
+node scripts/check-ios.mjs
+rm -rf ios
 
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 e2e/*.test.ts
