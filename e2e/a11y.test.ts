@@ -160,6 +160,7 @@ describe('accessibility pass', () => {
     await press(page, shown(page, 'segment-register'));
     await shown(page, 'profile-verification-screen').waitFor();
     await audit(page, 'ProfileVerification');
+    assertTargets([await sizeOf(page, 'verification-refresh')]);
     await page.context().close();
     assertNoFindings();
   });
