@@ -19,4 +19,7 @@ awk '/^## Demo sign-ins/ { on = 1; next } /^## / { on = 0 }
   }' README.md
 echo "  development one-time password: $DEV_OTP"
 echo
+# Password hashing (scrypt) takes 16 MB per hash on the worker threads; a fixed mmap threshold
+# gives that memory back to the system once a hash is done instead of keeping it in the heap.
+export MALLOC_MMAP_THRESHOLD_="${MALLOC_MMAP_THRESHOLD_:-4194304}"
 exec ./node_modules/.bin/tsx server/src/main.ts

@@ -47,7 +47,7 @@ export const INSPECTOR_BODY_BYTES = 64 * 1024;
 /** Body fields that hold passwords or one-time passwords. */
 export const SECRET_FIELDS = ['password', 'currentpassword', 'newpassword', 'otp'];
 
-/** An array that keeps its newest `cap` entries. */
+/** An array that keeps at most its newest `cap` entries. */
 export class BoundedList<T> extends Array<T> {
   static override get [Symbol.species]() {
     return Array;
@@ -57,7 +57,8 @@ export class BoundedList<T> extends Array<T> {
 
   override push(...items: T[]): number {
     super.push(...items);
-    if (this.length > this.cap) this.splice(0, this.length - this.cap);
+    // The oldest quarter goes at once: trimming on every push would cost a copy each time.
+    if (this.length > this.cap) this.splice(0, this.length - Math.floor((this.cap * 3) / 4));
     return this.length;
   }
 }

@@ -69,6 +69,8 @@ export async function startStandInServer(
       PASSWORD_PASSPHRASE: TEST_PASSPHRASE,
       DEV_OTP: TEST_OTP,
       STATIC_DIR: '',
+      // As the start script sets it: scrypt's 16 MB buffers go back to the system after use.
+      MALLOC_MMAP_THRESHOLD_: '4194304',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
