@@ -1,6 +1,7 @@
 // The Android manifest declares exactly the run-time permissions the app asks for, from the same
 // table the app's permission helpers read (src/services/androidPermissions.json), each limited to
 // the Android levels on which it is asked. Also:
+// - two normal permissions of the download library that no call of the app needs are removed;
 // - SYSTEM_ALERT_WINDOW, which the project template asks for as a development convenience, stays
 //   in the debug manifest only: a release build does not ask for drawing over other apps;
 // - the photo picker and the file-download library both ship a file provider under the authority
@@ -12,6 +13,12 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 const table = require('../src/services/androidPermissions.json');
 
 const DEBUG_ONLY = ['android.permission.SYSTEM_ALERT_WINDOW'];
+// Declared by the download library for calls the app does not make: hidden downloads (the app's
+// downloads always show their notification) and Wi-Fi details.
+const UNUSED = [
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.ACCESS_WIFI_STATE',
+];
 const DOWNLOAD_PROVIDER = 'com.ReactNativeBlobUtil.Utils.FileProvider';
 const DOWNLOAD_AUTHORITY = '${applicationId}.blobutil.provider';
 
@@ -30,6 +37,11 @@ function declarePermissions(manifest) {
       // The app's limit wins over a library's declaration of the same permission.
       entry.$['android:maxSdkVersion'] = String(maxSdk);
       entry.$['tools:replace'] = 'android:maxSdkVersion';
+    }
+  }
+  for (const permission of UNUSED) {
+    if (!kept.some((e) => e.$['android:name'] === permission)) {
+      kept.push({ $: { 'android:name': permission, 'tools:node': 'remove' } });
     }
   }
   manifest['uses-permission'] = kept;
