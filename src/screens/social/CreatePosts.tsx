@@ -1,6 +1,15 @@
 import { useFormik } from 'formik';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
@@ -11,7 +20,6 @@ import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
 import { submitPress } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
-import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
 import { useSection } from '../../localisation';
 import { isPickerCancelled, photoPicker } from '../../services/platform/photoPicker';
@@ -117,7 +125,9 @@ export default function CreatePosts({ navigation }: ScreenProps) {
         width: p.width,
         height: p.height,
       }));
-      void form.setFieldValue('photos', [...form.values.photos, ...added]);
+      // Added to the photos held when the picker answers: a pick still being cropped when
+      // another was made adds to it, not to the photos of its own start.
+      void form.setValues((held) => ({ ...held, photos: [...held.photos, ...added] }));
     } catch (e) {
       if (!isPickerCancelled(e)) console.log('picking a photo failed:', (e as Error)?.message);
     }
@@ -157,13 +167,15 @@ export default function CreatePosts({ navigation }: ScreenProps) {
             <Button text={t('Tag')} onPress={() => setTagSheet(true)} testID="create-posts-tag" />
           </View>
         </View>
-        <TextBox
+        <TextInput
           multiline
           scrollEnabled={false}
           placeholder={t('Whatsonyourmind?')}
+          placeholderTextColor={Colors.stoneGrayColor}
           value={description}
           onChangeText={onChangeText}
-          style={styles.text}
+          style={[styles.text, growing]}
+          accessibilityLabel={t('Whatsonyourmind?')}
           testID="create-posts-text"
         />
         <Text style={styles.counter} testID="create-posts-counter">
@@ -231,6 +243,10 @@ export default function CreatePosts({ navigation }: ScreenProps) {
 }
 
 const THUMB = 250;
+const TEXT_MIN_HEIGHT = 120;
+// A multi-line field grows with its text by itself on the phone; a browser's text area is told
+// to size itself to its content (other platforms ignore the property).
+const growing = { fieldSizing: 'content' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.whiteColor },
@@ -246,7 +262,17 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', marginVertical: 15 },
   action: { flex: 1 },
-  text: { minHeight: 120, fontSize: 20, fontFamily: Fonts.Medium, textAlignVertical: 'top' },
+  text: {
+    minHeight: TEXT_MIN_HEIGHT,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    borderColor: Colors.primaryColor,
+    fontSize: 20,
+    fontFamily: Fonts.Medium,
+    color: Colors.blackColor,
+    textAlignVertical: 'top',
+  },
   counter: {
     alignSelf: 'flex-end',
     marginTop: 4,

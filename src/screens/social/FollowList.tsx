@@ -91,7 +91,7 @@ export function FollowRow({
               accessibilityRole="button"
               accessibilityState={{ busy, disabled: busy }}
               onPress={() => onButtonPress(button)}
-              testID={`follow-row-${String(memberId)}-${button.key}`}
+              testID={`follow-button-${String(memberId)}-${button.key}`}
             >
               {busy ? (
                 <ActivityIndicator
