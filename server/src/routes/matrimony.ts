@@ -54,7 +54,8 @@ const FORM_PARTS = [
   'file',
 ];
 const BIRTH_TIME = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
-const MAX_PHOTOS = 10;
+// The form holds at most five photographs; a profile never carries more.
+const MAX_PHOTOS = 5;
 
 /** Everyone in the member's family tree. */
 function familyOf(services: Services, member: Member): Member[] {
