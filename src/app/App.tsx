@@ -2,7 +2,7 @@ import '../localisation';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -48,9 +48,12 @@ export default function App() {
           {token === null ? (
             <FullScreenSpinner />
           ) : (
-            <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
-              <MainRoute token={token} />
-            </NavigationContainer>
+            // The screens are the page's main content; sheets and toasts sit beside it.
+            <View role="main" style={styles.main}>
+              <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+                <MainRoute token={token} />
+              </NavigationContainer>
+            </View>
           )}
           <ForceUpdateModal {...versionState} />
           <AlertHost />
@@ -61,3 +64,5 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
