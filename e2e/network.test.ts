@@ -37,7 +37,7 @@ const POPULAR = 130;
 const ASKED = 145;
 const PRIVATE = 120;
 const FOLLOWED = 102;
-const RELATIVE = 303;
+const RELATIVE = 304;
 
 let standIn: RunningStandIn;
 let browser: Browser;
@@ -377,7 +377,7 @@ describe('member profiles', () => {
     await openAs(DEMO_MEMBER.id, PHONE, true);
     await openFromDirectory('Ravi', FOLLOWED);
     await shown(page, 'stat-followers').waitFor();
-    for (const part of ['detail-born', 'profile-tree-box', 'member-education-1']) {
+    for (const part of ['detail-row-born', 'profile-tree-box', 'member-education-1']) {
       assert.equal(await shown(page, part).count(), 1, part);
     }
     await waitForRequest('GET', `/usermobile/mobile/getfamilytree/${FOLLOWED}`);
@@ -386,8 +386,8 @@ describe('member profiles', () => {
     const view = page.viewportSize() ?? PHONE;
     for (let step = 0; step < 20; step += 1) {
       const box = await like.boundingBox();
-      if (box && box.y > 80 && box.y + box.height < view.height - 10) break;
-      await swipe(page, { x: 6, y: view.height - 100 }, { x: 6, y: view.height / 2 - 100 });
+      if (box && box.y > 200 && box.y + box.height < view.height - 200) break;
+      await swipe(page, { x: 6, y: view.height - 150 }, { x: 6, y: view.height - 400 });
       await page.waitForTimeout(300);
     }
     const count = (await like.innerText()).trim();
@@ -400,6 +400,48 @@ describe('member profiles', () => {
     await press(page, likeButton);
     await expectToast(page, 'Like not saved');
     await waitUntil(async () => (await like.innerText()).trim() === count, 'like undone');
+  });
+});
+
+describe('a relative the member manages', () => {
+  it('offers Edit, Add and Delete Family Member, and no posts', async () => {
+    await openAs(DEMO_MEMBER.id);
+    await tab('Account');
+    await press(page, shown(page, 'account-profile-card'));
+    await shown(page, 'profile-screen').waitFor();
+    await reach(page, shown(page, 'profile-tree-box'));
+    await reach(page, shown(page, `tree-node-${RELATIVE}`));
+    await press(page, shown(page, `tree-node-${RELATIVE}`));
+    const screen = shown(page, 'user-profile-screen');
+    await screen.waitFor();
+    await screen.getByText('Edit', { exact: true }).waitFor();
+    await shown(page, 'family-add').waitFor();
+    assert.equal(await screen.getByText('Posts', { exact: true }).count(), 0);
+
+    // Adding a brother to the relative: the record and the tree are asked for again.
+    const records = () => received(standIn, 'GET', `/usermobile/mobile/getbyid/${RELATIVE}`).length;
+    const before = records();
+    await press(page, shown(page, 'family-add'));
+    await press(page, shown(page, 'relation-card-brother'));
+    const sheet = shown(page, 'add-relative-sheet');
+    await sheet.waitFor();
+    await typeKeys(page, sheet.getByTestId('relative-name'), 'Kiran');
+    await waitUntil(
+      async () => (await sheet.getByTestId('relative-name-gu').inputValue()) !== '',
+      'Gujarati',
+    );
+    await press(page, sheet.getByTestId('relative-marital'));
+    await press(page, shown(page, 'marital-sheet').getByText('Single', { exact: true }));
+    await press(page, sheet.getByTestId('relative-submit'));
+    await sheet.waitFor({ state: 'hidden' });
+    type Member = { id: number; name: string; managedBy?: number | null };
+    const added = (await storeOf<Member>('members')).find((m) => m.name === 'Kiran' && m.id > 1000);
+    assert.ok(added);
+    await waitUntil(() => records() > before, 'the record again');
+
+    await press(page, shown(page, 'member-delete'));
+    await shown(page, 'profile-screen').waitFor();
+    assert.ok(!(await storeOf<Member>('members')).some((m) => m.id === RELATIVE));
   });
 });
 
@@ -619,5 +661,3 @@ describe('screens at both sizes and in both languages', { skip: !SHOTS }, () => 
     });
   }
 });
-
-void RELATIVE;
