@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -23,6 +24,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { Loader } from '../../components/Loader';
+import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
@@ -374,6 +376,8 @@ export default function Home({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="home-screen">
+      {/* Room for the tab bar that floats over the top of the screen. */}
+      <SizeBox height={Platform.OS === 'ios' ? 65 : 50} />
       <PagedList
         data={posts}
         extraData={`${positions.join(',')}-${suggestions.version}-${following.size}`}
