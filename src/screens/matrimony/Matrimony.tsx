@@ -227,7 +227,9 @@ export default function Matrimony({ navigation }: ScreenProps) {
         style={[styles.fab, first ? styles.fabWithPicture : null]}
         onPress={handleAddButtonPress}
         accessibilityRole="button"
-        accessibilityLabel={first ? t('YourProfiles') : t('CreateMatrimonyProfile')}
+        accessibilityLabel={
+          first ? `${t('YourProfiles')} ${ownProfiles.length}` : t('CreateMatrimonyProfile')
+        }
         testID="matrimony-fab"
       >
         {first ? (

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { MatrimonialListItem } from '../../api/records';
+import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -15,88 +16,92 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** One profile of the matrimonial grid: picture with heart and photo count, name and details. */
 export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
+  const { t } = useSection('add_matrimony_profile');
   const images = Array.isArray(item.images) ? item.images : [];
   const hasPicture = typeof images[0] === 'string' && images[0] !== '';
   const designation = text(item.lastDesignation);
   const education = text(item.lastEducation);
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
-      accessibilityRole="button"
-      testID={`profile-card-${item._id}`}
-    >
-      <View style={styles.pictureArea}>
-        {hasPicture && item.profileimgurl ? (
-          <Image
-            source={{ uri: item.profileimgurl }}
-            style={styles.picture}
-            resizeMode="cover"
-            testID="profile-card-picture"
-          />
-        ) : (
-          <View style={styles.noPicture} testID="profile-card-no-picture">
-            <Image source={Images.imgNotFound} style={styles.notFound} resizeMode="contain" />
+    <View style={styles.card} testID={`profile-card-${item._id}`}>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => (pressed ? styles.pressed : null)}
+        accessibilityRole="button"
+      >
+        <View style={styles.pictureArea}>
+          {hasPicture && item.profileimgurl ? (
+            <Image
+              source={{ uri: item.profileimgurl }}
+              style={styles.picture}
+              resizeMode="cover"
+              testID="profile-card-picture"
+            />
+          ) : (
+            <View style={styles.noPicture} testID="profile-card-no-picture">
+              <Image source={Images.imgNotFound} style={styles.notFound} resizeMode="contain" />
+            </View>
+          )}
+          {images.length > 1 ? (
+            <View style={styles.count} testID="profile-card-photo-count">
+              <Image source={Images.camera} style={styles.countIcon} />
+              <Text style={styles.countText}>{images.length}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {text(item.fullname)}
+            <Text style={styles.age}>, {text(item.age)}</Text>
+          </Text>
+          {designation !== '' ? (
+            <View style={styles.row}>
+              <Image source={Images.occupation} style={styles.rowIcon} />
+              <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+                {designation}
+              </Text>
+            </View>
+          ) : null}
+          {education !== '' ? (
+            <View style={styles.row}>
+              <Image source={Images.education} style={styles.rowIcon} />
+              <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+                {education}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.row}>
+            <Image source={Images.livesAt} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+              {text(item.currentcity)}
+            </Text>
           </View>
-        )}
-        <TouchableOpacity
-          style={styles.heart}
-          onPress={onShortlist}
-          accessibilityRole="button"
-          accessibilityLabel={item.shortlisted ? 'Shortlisted' : 'Shortlist'}
-          aria-pressed={Boolean(item.shortlisted)}
-          testID={`profile-heart-${item._id}`}
-        >
+          <View style={styles.tags}>
+            <Text style={styles.tag} numberOfLines={1}>
+              {text(item.height)}
+            </Text>
+            <Text style={styles.tag} numberOfLines={1}>
+              {text(item.weight)}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <TouchableOpacity
+        style={styles.heart}
+        onPress={onShortlist}
+        accessibilityRole="button"
+        accessibilityLabel={t('Shortlisted')}
+        aria-pressed={Boolean(item.shortlisted)}
+        testID={`profile-heart-${item._id}`}
+      >
+        <View style={styles.heartCircle}>
           <Image
             source={item.shortlisted ? Images.liked : Images.like}
             style={styles.heartIcon}
             testID={item.shortlisted ? 'heart-on' : 'heart-off'}
           />
-        </TouchableOpacity>
-        {images.length > 1 ? (
-          <View style={styles.count} testID="profile-card-photo-count">
-            <Image source={Images.camera} style={styles.countIcon} />
-            <Text style={styles.countText}>{images.length}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
-          {text(item.fullname)}
-          <Text style={styles.age}>, {text(item.age)}</Text>
-        </Text>
-        {designation !== '' ? (
-          <View style={styles.row}>
-            <Image source={Images.occupation} style={styles.rowIcon} />
-            <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-              {designation}
-            </Text>
-          </View>
-        ) : null}
-        {education !== '' ? (
-          <View style={styles.row}>
-            <Image source={Images.education} style={styles.rowIcon} />
-            <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-              {education}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.row}>
-          <Image source={Images.livesAt} style={styles.rowIcon} />
-          <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-            {text(item.currentcity)}
-          </Text>
         </View>
-        <View style={styles.tags}>
-          <Text style={styles.tag} numberOfLines={1}>
-            {text(item.height)}
-          </Text>
-          <Text style={styles.tag} numberOfLines={1}>
-            {text(item.weight)}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
+      </TouchableOpacity>
+    </View>
   );
 }
 
@@ -120,10 +125,17 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.grey,
   },
   notFound: { width: 60, height: 60 },
+  // A 44-point target around the 32-point circle.
   heart: {
     position: 'absolute',
-    top: 8,
-    right: 8,
+    top: 2,
+    right: 2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartCircle: {
     width: 32,
     height: 32,
     borderRadius: 16,
