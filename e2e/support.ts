@@ -61,6 +61,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A sideways swipe is the app's to handle, not the browser's way back in its history.
+      '--disable-features=OverscrollHistoryNavigation',
     ],
   });
 }
