@@ -67,18 +67,19 @@ async function openHome(
     memberId: options.memberId ?? DEMO_MEMBER.id,
   });
   await seedSignedIn(page, member, token);
-  if (options.language === 'gu') {
-    await page.addInitScript(() => {
-      const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-      root.user = JSON.stringify({ ...JSON.parse(root.user), language: 'gu' });
-      window.localStorage.setItem('persist:root', JSON.stringify(root));
-    });
-  }
   if (options.clock) await page.clock.install();
   await page.goto(standIn.url);
   await shown(page, 'home-screen').waitFor();
   await page.getByTestId('loader').waitFor({ state: 'hidden' });
   await shown(page, 'feed-list').locator('[data-testid^="post-"]').first().waitFor();
+  if (options.language === 'gu') {
+    await press(page, shown(page, 'tab-Account'));
+    await press(page, shown(page, 'account-tile-Language'));
+    await press(page, shown(page, 'language-row-gu'));
+    await press(page, shown(page, 'custom-header-back'));
+    await press(page, shown(page, 'tab-Home'));
+    await page.getByTestId('loader').waitFor({ state: 'hidden' });
+  }
   return token as string;
 }
 
