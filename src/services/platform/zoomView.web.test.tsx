@@ -21,11 +21,11 @@ test('the browser container hands its bounds to the library and draws its conten
 });
 
 // In the browser a view is a DOM element: the test stands in for it with an event target.
-test('a pinch (the wheel with Control held) zooms by one step per notch; a plain wheel scrolls', () => {
-  const zoomBy = jest.spyOn(ReactNativeZoomableView.prototype, 'zoomBy').mockReturnValue(true);
+test('a pinch (the wheel with Control held) zooms a step per notch within the bounds; a plain wheel scrolls', () => {
+  const zoomTo = jest.spyOn(ReactNativeZoomableView.prototype, 'zoomTo').mockReturnValue(true);
   const element = new EventTarget();
   const { unmount } = render(
-    <ZoomView zoomStep={0.5}>
+    <ZoomView zoomStep={0.5} minZoom={0.1} maxZoom={2}>
       <Text>Tree</Text>
     </ZoomView>,
     { createNodeMock: (node) => (node.type === 'div' ? element : null) },
@@ -36,11 +36,14 @@ test('a pinch (the wheel with Control held) zooms by one step per notch; a plain
     return event;
   };
   expect(wheel(-100).defaultPrevented).toBe(true);
-  wheel(100);
+  wheel(-100);
+  wheel(-100);
   wheel(0);
+  for (let i = 0; i < 4; i += 1) wheel(100);
   expect(wheel(-100, false).defaultPrevented).toBe(false);
-  expect(zoomBy.mock.calls).toEqual([[0.5], [-0.5]]);
+  // Up to the upper bound and no further; down by steps, the last one stopping at the lower.
+  expect(zoomTo.mock.calls).toEqual([[1.5], [2], [1.5], [1], [0.5], [0.1]]);
   unmount();
   wheel(-100);
-  expect(zoomBy).toHaveBeenCalledTimes(2);
+  expect(zoomTo).toHaveBeenCalledTimes(6);
 });

@@ -6,7 +6,7 @@ import type { ZoomViewComponent } from './zoomView.types';
 
 // The same container as on the phone (it is plain JavaScript). A mouse has no pinch: a trackpad
 // pinch reaches the page as a wheel turn with the Control key held, and so does Control and the
-// wheel; each such notch zooms by one step, within the bounds. A plain wheel turn scrolls the
+// wheel; each such notch zooms by one step, stopping at the bounds. A plain wheel turn scrolls the
 // page and the scrollers around the container as everywhere else. The wheel is heard on a plain
 // element around the container.
 const wheelArea: CSSProperties = {
@@ -20,7 +20,11 @@ const wheelArea: CSSProperties = {
 export const ZoomView: ZoomViewComponent = ({ children, testID, style, ...settings }) => {
   const area = useRef<HTMLDivElement>(null);
   const zoomable = useRef<ReactNativeZoomableView>(null);
+  // The zoom as the container last reported it (a pinch changes it too).
+  const level = useRef(settings.initialZoom ?? 1);
   const step = settings.zoomStep ?? 0.5;
+  const min = settings.minZoom ?? 0.1;
+  const max = settings.maxZoom ?? 2;
 
   useEffect(() => {
     const node = area.current;
@@ -28,16 +32,26 @@ export const ZoomView: ZoomViewComponent = ({ children, testID, style, ...settin
     const onWheel = (event: WheelEvent) => {
       if (!event.ctrlKey || event.deltaY === 0) return;
       event.preventDefault();
-      zoomable.current?.zoomBy(event.deltaY < 0 ? step : -step);
+      // A step that would pass a bound stops at the bound.
+      const next = Math.min(max, Math.max(min, level.current + (event.deltaY < 0 ? step : -step)));
+      if (next === level.current) return;
+      level.current = next;
+      zoomable.current?.zoomTo(next);
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, [step]);
+  }, [step, min, max]);
 
   return (
     <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID={testID}>
       <div ref={area} style={wheelArea}>
-        <ReactNativeZoomableView ref={zoomable} {...settings}>
+        <ReactNativeZoomableView
+          ref={zoomable}
+          {...settings}
+          onTransform={(event) => {
+            level.current = event.zoomLevel;
+          }}
+        >
           {children}
         </ReactNativeZoomableView>
       </div>
