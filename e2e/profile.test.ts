@@ -5,7 +5,6 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Member } from '../server/src/store.js';
-import { pickDate } from './flows/register.js';
 import {
   DEMO_MEMBER,
   expectToast,
@@ -99,6 +98,21 @@ const ringText = () => shown(page, 'circular-progress').innerText();
 const visibleCount = (selector: string) => page.locator(`${selector}:visible`).count();
 const valueOf = (locator: Locator) => locator.inputValue();
 
+/**
+ * Opens a date field's sheet, waits until it has finished appearing (it is then the page's
+ * dialog and holds the keyboard), types the day (month, day, year, as the browser's field shows
+ * them) and confirms it.
+ */
+async function pickDate(pageNow: Page, field: string, day: string) {
+  const [year, month, date] = day.split('-');
+  await press(pageNow, shown(pageNow, field));
+  const wheel = pageNow.locator('[role="dialog"] [data-testid="date-wheel"]:visible');
+  await wheel.waitFor();
+  await typeKeys(pageNow, wheel, `${month}${date}${year}`, { at: { x: 0.12, y: 0.5 } });
+  await press(pageNow, pageNow.locator('[role="dialog"]').getByText('Confirm', { exact: true }));
+  await pageNow.getByTestId('date-wheel').waitFor({ state: 'detached' });
+}
+
 /** A person in the profile's tree: the tree's box first, then the person inside it. */
 async function reachInTree(testId: string) {
   await reach(page, shown(page, 'profile-tree-box'));
@@ -187,8 +201,23 @@ describe('Education and occupation', () => {
     await openProfile();
     const sheet = 'education-sheet';
 
-    // Nothing filled: both messages, nothing sent.
+    // Edit opens the form 1500 ms after the press, filled from the record (pursuing: no end).
+    await press(page, shown(page, 'education-card-2').getByTestId('details-dots'));
+    await press(page, shown(page, 'record-actions').getByText('Edit Education'));
+    const pressed = Date.now();
+    await shown(page, sheet).waitFor();
+    assert.ok(Date.now() - pressed >= 1400, `opened after ${Date.now() - pressed} ms`);
+    assert.equal(await valueOf(inSheet(sheet, 'education-category')), 'M.A.');
+    assert.equal(await inSheet(sheet, 'education-pursuing').getAttribute('aria-checked'), 'true');
+    assert.equal(await shown(page, 'education-end').count(), 0);
+    await press(page, shown(page, sheet).getByTestId('model-header-close'));
+    await shown(page, sheet).waitFor({ state: 'hidden' });
+
+    // Add after that Edit: empty and unticked. Nothing filled: both messages, nothing sent.
     await press(page, shown(page, 'education-add'));
+    await shown(page, sheet).getByText('Add Education').first().waitFor();
+    assert.equal(await valueOf(inSheet(sheet, 'education-category')), '');
+    assert.equal(await inSheet(sheet, 'education-pursuing').getAttribute('aria-checked'), 'false');
     await press(page, inSheet(sheet, 'education-submit'));
     await shown(page, sheet).getByText('Education is required').waitFor();
     await shown(page, sheet).getByText('Start year is required').waitFor();
@@ -210,20 +239,10 @@ describe('Education and occupation', () => {
     const added = educationOf().find((e) => e.category === 'BCA');
     assert.ok(added);
     assert.deepEqual([added.ispursing, added.enddate, added.startdate], [true, '', '2025-01-10']);
+    assert.equal(received(standIn, 'POST', '/educationmobile/mobile/addeducation/').length, 1);
     await reach(page, shown(page, 'education-card-3'));
 
-    // Edit opens the form 1500 ms after the press, filled from the record (pursuing: no end).
-    await press(page, shown(page, 'education-card-2').getByTestId('details-dots'));
-    await press(page, shown(page, 'record-actions').getByText('Edit Education'));
-    const pressed = Date.now();
-    await shown(page, sheet).waitFor();
-    assert.ok(Date.now() - pressed >= 1400, `opened after ${Date.now() - pressed} ms`);
-    assert.equal(await valueOf(inSheet(sheet, 'education-category')), 'M.A.');
-    assert.equal(await inSheet(sheet, 'education-pursuing').getAttribute('aria-checked'), 'true');
-    await press(page, shown(page, sheet).getByTestId('model-header-close'));
-    await shown(page, sheet).waitFor({ state: 'hidden' });
-
-    // Add after an Edit: empty, unticked; an Edit still waiting is dropped.
+    // Add pressed while an Edit waits: the Edit never opens over it.
     await press(page, shown(page, 'education-card-1').getByTestId('details-dots'));
     await press(page, shown(page, 'record-actions').getByText('Edit Education'));
     await press(page, shown(page, 'education-add'));
@@ -231,8 +250,8 @@ describe('Education and occupation', () => {
     await page.waitForTimeout(1800);
     assert.equal(await shown(page, sheet).getByText('Edit Education').count(), 0);
     assert.equal(await valueOf(inSheet(sheet, 'education-category')), '');
-    assert.equal(await inSheet(sheet, 'education-pursuing').getAttribute('aria-checked'), 'false');
     await press(page, shown(page, sheet).getByTestId('model-header-close'));
+    await shown(page, sheet).waitFor({ state: 'hidden' });
 
     // Edit the finished record's end date, then delete the new one without being asked.
     await press(page, shown(page, 'education-card-1').getByTestId('details-dots'));
@@ -295,8 +314,11 @@ describe('Relatives', () => {
     await press(page, shown(page, 'marital-sheet').getByText('Single', { exact: true }));
     await press(page, inSheet(sheet, 'relative-submit'));
     await shown(page, sheet).waitFor({ state: 'hidden' });
-    const added = [...store().members.values()].find((m) => m.name === name);
-    assert.ok(added, `${name} is stored`);
+    // The newest member of that name: seeded members may share it.
+    const added = [...store().members.values()]
+      .filter((m) => m.name === name)
+      .sort((a, b) => b.id - a.id)[0];
+    assert.ok(added && added.id > 1000, `${name} is stored`);
     return added;
   }
 
@@ -475,12 +497,17 @@ describe('Profile editor', () => {
     await press(page, shown(page, 'user-profile-screen').getByText('Edit', { exact: true }));
     await shown(page, 'edit-profile-screen').waitFor();
     await typeKeys(page, shown(page, 'edit-name'), 'Diyaben', { clear: true });
+    // A relative added without an address must get one: the field is required.
+    await typeKeys(page, shown(page, 'edit-homeaddress'), '70, Shanti Society', { clear: true });
     await press(page, shown(page, 'edit-alive'));
     await pickDate(page, 'edit-dod', '2024-08-15');
     await shot('edit-profile-relative');
     await press(page, shown(page, 'edit-submit'));
     await shown(page, 'user-profile-screen').waitFor();
     const diya = member(305);
-    assert.deepEqual([diya.name, diya.isalive, diya.dod], ['Diyaben', false, '2024-08-15']);
+    assert.deepEqual(
+      [diya.name, diya.isalive, diya.dod, diya.homeaddress],
+      ['Diyaben', false, '2024-08-15', '70, Shanti Society'],
+    );
   });
 });
