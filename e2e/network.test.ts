@@ -604,6 +604,61 @@ describe('post composer and My Posts', () => {
   });
 });
 
+describe('My Posts', () => {
+  it('only the own posts; a comment counts at once, a deletion reloads page 0', async () => {
+    // A member profile fills the shared list first; My Posts never shows those posts.
+    await openAs(DEMO_MEMBER.id);
+    await openFromDirectory('Ravi', FOLLOWED);
+    await waitForRequest('GET', `/postmobile/mobile/alluserpost/0/10/${FOLLOWED}`);
+    await press(page, shown(page, 'custom-header-back'));
+    await accountTile('MyPosts');
+    await shown(page, 'my-posts-screen').waitFor();
+    type Post = { id: number; userid: number };
+    const own = (await storeOf<Post>('posts')).filter((p) => p.userid === DEMO_MEMBER.id);
+    const others = (await storeOf<Post>('posts')).filter((p) => p.userid === FOLLOWED);
+    assert.equal(await shown(page, `mypost-${others[0].id}`).count(), 0);
+    await waitForRequest('GET', `/postmobile/mobile/alluserpost/0/20/${DEMO_MEMBER.id}`);
+    await waitUntil(
+      async () =>
+        (await rowsOf('mypost-')
+          .filter({ has: page.locator('[data-testid$="-like"]') })
+          .count()) > 0,
+      'own posts',
+    );
+    const shownIds = await page
+      .locator('[data-testid^="mypost-"][data-testid$="-like"]:visible')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')?.split('-')[1])));
+    assert.ok(
+      shownIds.every((id) => own.some((p) => p.id === id)),
+      'only own posts',
+    );
+
+    const first = shownIds[0];
+    const count = shown(page, `mypost-${first}-comment-count`);
+    const before = Number(await count.innerText());
+    await press(page, shown(page, `mypost-${first}-comment`));
+    await typeKeys(page, shown(page, 'comment-input'), 'Thank you all');
+    await press(page, shown(page, 'comment-send'));
+    await waitUntil(
+      () => received(standIn, 'POST', '/postmobile/mobile/comment').length === 1,
+      'comment',
+    );
+    await press(page, shown(page, 'comment-box').getByTestId('model-header-close'));
+    await waitUntil(async () => Number(await count.innerText()) === before + 1, 'count + 1');
+
+    const loads = () => asked('GET', '/postmobile/mobile/alluserpost').length;
+    const loadsBefore = loads();
+    await press(page, shown(page, `mypost-${first}-dots`));
+    await press(page, shown(page, 'more-actions-delete'));
+    await waitUntil(
+      async () => !(await storeOf<Post>('posts')).some((p) => p.id === first),
+      'deleted',
+    );
+    await waitUntil(() => loads() > loadsBefore, 'page 0 again');
+    await waitUntil(async () => (await shown(page, `mypost-${first}`).count()) === 0, 'gone');
+  });
+});
+
 // ------------------------------------------------------------------------------ screenshots
 
 const SHOTS = process.env.SHOTS_DIR;
