@@ -166,6 +166,11 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
     }
   }, [getChats, me, peer, setRows]);
 
+  const catchUpRef = useRef(catchUp);
+  useLayoutEffect(() => {
+    catchUpRef.current = catchUp;
+  });
+
   const frontStep = useCallback(() => {
     if (!socket || !ready) return;
     socket.emit('chat-open', { userId: me, chattingWith: peer });
@@ -240,7 +245,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
     const onConnect = () => {
       announce();
       if (focused.current) frontStep();
-      void catchUp();
+      void catchUpRef.current();
     };
 
     socket.on('receive-message', onReceive);
@@ -255,7 +260,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
       socket.off('message-delivered', onDelivered);
       socket.off('connect', onConnect);
     };
-  }, [socket, ready, me, peer, setRows, frontStep, catchUp]);
+  }, [socket, ready, me, peer, setRows, frontStep]);
 
   // A new conversation starts empty (with the own messages still on their way) and loads page 1.
   useEffect(() => {
