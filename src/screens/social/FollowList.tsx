@@ -89,7 +89,8 @@ export function FollowRow({
               ]}
               disabled={busy}
               accessibilityRole="button"
-              accessibilityState={{ busy, disabled: busy }}
+              aria-busy={busy}
+              aria-disabled={busy}
               onPress={() => onButtonPress(button)}
               testID={`follow-button-${String(memberId)}-${button.key}`}
             >

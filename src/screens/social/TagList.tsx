@@ -88,7 +88,7 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
       <TouchableOpacity
         style={styles.row}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={item.username}
         onPress={() => setWorking((now) => toggleTag(now, id, item.username ?? ''))}
         testID={`tag-row-${String(id)}`}
