@@ -322,7 +322,6 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
         style={[styles.barHolder, { bottom: 20 + insets.bottom }]}
         onPress={() => void downloadPDF()}
         accessibilityRole="button"
-        accessibilityLabel={downloading ? t('Downloading...') : t('DownloadProfile')}
         testID="details-download"
       >
         <LinearGradient

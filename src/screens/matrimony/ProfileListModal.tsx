@@ -37,30 +37,31 @@ export function ProfileListModal({
       testID="profile-list-sheet"
     >
       {profiles.map((item) => (
-        <TouchableOpacity
-          key={item._id}
-          style={styles.row}
-          onPress={() => onProfileSelect(item)}
-          accessibilityRole="button"
-          testID={`own-profile-${item._id}`}
-        >
-          <Image
-            source={item.profileimgurl ? { uri: item.profileimgurl } : Images.boy}
-            style={styles.picture}
-          />
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.fullname ?? ''}
-            </Text>
-            <Text style={styles.relation} numberOfLines={1}>
-              {item.relationship ?? ''}
-            </Text>
-          </View>
+        <View key={item._id} style={styles.row}>
+          <TouchableOpacity
+            style={styles.open}
+            onPress={() => onProfileSelect(item)}
+            accessibilityRole="button"
+            testID={`own-profile-${item._id}`}
+          >
+            <Image
+              source={item.profileimgurl ? { uri: item.profileimgurl } : Images.boy}
+              style={styles.picture}
+            />
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.fullname ?? ''}
+              </Text>
+              <Text style={styles.relation} numberOfLines={1}>
+                {item.relationship ?? ''}
+              </Text>
+            </View>
+          </TouchableOpacity>
           <TouchableOpacity
             onPress={() => onEditProfile(item)}
             style={styles.action}
             accessibilityRole="button"
-            accessibilityLabel="Edit"
+            accessibilityLabel={`Edit ${item.fullname ?? ''}`}
             testID={`own-profile-edit-${item._id}`}
           >
             <Image source={Images.edit} style={styles.actionIcon} />
@@ -69,12 +70,12 @@ export function ProfileListModal({
             onPress={() => onDeleteProfile(item)}
             style={styles.action}
             accessibilityRole="button"
-            accessibilityLabel="Delete"
+            accessibilityLabel={`${t('Delete')} ${item.fullname ?? ''}`}
             testID={`own-profile-delete-${item._id}`}
           >
             <Image source={Images.deleteAcc} style={[styles.actionIcon, styles.deleteIcon]} />
           </TouchableOpacity>
-        </TouchableOpacity>
+        </View>
       ))}
       <TouchableOpacity
         style={styles.row}
@@ -99,11 +100,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.borderColor,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   picture: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.grey },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.blackColor },
   relation: { marginTop: 2, fontSize: 13, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
-  action: { padding: 8 },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   actionIcon: { width: 20, height: 20, tintColor: Colors.primaryColor },
   deleteIcon: { tintColor: Colors.errorText },
   addCircle: {
