@@ -6,7 +6,11 @@ import type { Browser } from 'playwright-core';
 import {
   expectToast,
   launchBrowser,
-  newPhonePage,
+  newSizedPage,
+  PHONE,
+  press,
+  pressKey,
+  shown,
   startStandIn,
   testHook,
   type RunningStandIn,
@@ -34,7 +38,7 @@ async function withStandIn(latestVersion: string, run: (standIn: RunningStandIn)
 describe('forced update', () => {
   it('an outdated version is covered by a dialog that cannot be closed', () =>
     withStandIn('9.9.9', async (standIn) => {
-      const page = await newPhonePage(browser);
+      const page = await newSizedPage(browser, PHONE);
       await page.goto(standIn.url);
       const dialog = page.getByTestId('force-update');
       await dialog.waitFor();
@@ -52,32 +56,38 @@ describe('forced update', () => {
       assert.equal(check?.path, `${VERSION_CHECK}1.0.0`);
       assert.equal(check?.query.languageprefer, 'en');
 
-      await page.keyboard.press('Escape');
+      // Neither Escape nor a press beside the dialog closes it.
+      await pressKey(page, 'Escape');
       await page.mouse.click(10, 10);
+      // The store page opens in a new tab (served here, as there is no store to reach).
+      await page
+        .context()
+        .route('https://play.google.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
+        );
       const popup = page
         .context()
         .waitForEvent('page', { timeout: 3000 })
         .catch(() => null);
-      await page.getByTestId('force-update-now').click();
+      await press(page, shown(page, 'force-update-now'));
       const store = await popup;
-      if (store) assert.match(store.url(), /play\.google\.com|about:blank/);
+      assert.ok(store, 'the store page opened');
+      await store.waitForLoadState();
+      assert.match(store.url(), /^https:\/\/play\.google\.com\//);
       await page.bringToFront();
       await page.waitForTimeout(300);
       assert.ok(await dialog.isVisible(), 'the dialog stays');
-      // Nothing behind it can be reached.
-      await page
-        .getByTestId('login-submit')
-        .click({ timeout: 1000 })
-        .then(
-          () => assert.fail('the sign-in button took a click through the dialog'),
-          () => undefined,
-        );
+      // Nothing behind it can be reached: the dialog covers the sign-in button.
+      await press(page, page.getByTestId('login-submit'), { timeout: 1000 }).then(
+        () => assert.fail('the sign-in button took a press through the dialog'),
+        (e: Error) => assert.match(e.message, /cannot press .*covered by/),
+      );
       await page.context().close();
     }));
 
   it('a current version shows nothing', () =>
     withStandIn('', async (standIn) => {
-      const page = await newPhonePage(browser);
+      const page = await newSizedPage(browser, PHONE);
       await page.goto(standIn.url);
       await page.getByTestId('login-screen').waitFor();
       await page.waitForTimeout(500);
@@ -88,7 +98,7 @@ describe('forced update', () => {
   it('with the server unreachable the network toast shows and the app goes on to Login', () =>
     withStandIn('9.9.9', async (standIn) => {
       await testHook(standIn, 'POST', 'faults', { path: VERSION_CHECK, drop: true });
-      const page = await newPhonePage(browser);
+      const page = await newSizedPage(browser, PHONE);
       await page.goto(standIn.url);
       await expectToast(page, 'Please check your internet connection and try again.');
       await page.getByTestId('login-screen').waitFor();
