@@ -25,7 +25,9 @@ export function useStoredToken(): string | null {
   return token;
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void };
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void;
+};
 
 /** Runs once the first screen has been drawn and the main thread is free. */
 export function whenIdle(run: () => void): void {
