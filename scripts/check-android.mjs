@@ -81,6 +81,12 @@ const LIBRARY_NEEDS = [
     why: 'the photo picker refuses to open the camera unless the app declares CAMERA',
   },
   {
+    call: /ImagePicker\.open(Camera|Picker)\(/,
+    permission: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    upTo: 29,
+    why: 'the photo picker asks for it up to Android 10 before it opens',
+  },
+  {
     call: /addAndroidDownloads/,
     permission: 'android.permission.WRITE_EXTERNAL_STORAGE',
     upTo: 28,
