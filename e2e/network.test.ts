@@ -337,6 +337,19 @@ describe('member directory', () => {
   });
 });
 
+describe('member directory in Gujarati', () => {
+  it('the City tab asks for city members in Gujarati as in English', async () => {
+    await openAs(DEMO_MEMBER.id);
+    await accountTile('Language');
+    await press(page, shown(page, 'language-row-gu'));
+    await press(page, shown(page, 'custom-header-back'));
+    await tab('Directory');
+    await press(page, page.getByRole('tab', { name: 'શહેર' }));
+    await waitForRequest('GET', '/usermobile/mobile/allreguserlist/0/20/true/');
+    await shown(page, 'directory-screen').getByText('બધા', { exact: true }).waitFor();
+  });
+});
+
 // ------------------------------------------------------------------------------ profiles
 
 async function openFromDirectory(memberName: string, id: number) {
