@@ -9,12 +9,15 @@ import {
   DEMO_MEMBER,
   expectToast,
   launchBrowser,
-  newPhonePage,
+  newSizedPage,
+  PHONE,
+  press,
   received,
   shown,
   signInThroughForm,
   startStandIn,
   testHook,
+  typeKeys,
   waitUntil,
   type RunningStandIn,
 } from './support.js';
@@ -46,7 +49,7 @@ const APPROVED_LIST = '/subadminmobile/mobile/getapproveduserlist/';
 
 /** A page in a browser profile of its own, closed after the test. */
 async function freshPage(): Promise<Page> {
-  const page = await newPhonePage(browser);
+  const page = await newSizedPage(browser, PHONE);
   pages.push(page);
   return page;
 }
@@ -73,8 +76,8 @@ async function adminPanel(): Promise<Page> {
   const page = await freshPage();
   await page.goto(standIn.url);
   await signInThroughForm(page, DEMO_ADMIN.mobileno, DEMO_ADMIN.password);
-  await page.getByTestId('tab-Account').click();
-  await shown(page, 'account-tile-Admin').click();
+  await press(page, page.getByTestId('tab-Account'));
+  await press(page, shown(page, 'account-tile-Admin'));
   await shown(page, 'admin-screen').waitFor();
   await requestArrives('GET', `${PENDING_LIST}0/20/`, 'the first pending page');
   await loaderGone(page);
@@ -89,7 +92,7 @@ async function loaderGone(page: Page) {
 async function search(page: Page, text: string, list = PENDING_LIST) {
   const path = `${list}0/20/${encodeURIComponent(text)}`;
   const before = received(standIn, 'GET', path).length;
-  await shown(page, 'admin-search').fill(text);
+  await typeKeys(page, shown(page, 'admin-search'), text, { clear: true });
   await waitUntil(() => received(standIn, 'GET', path).length > before, `a search for ${text}`);
   await loaderGone(page);
 }
@@ -107,11 +110,11 @@ async function loadedPicture(page: Page, testId: string): Promise<string> {
 /** Opens a picture of the applicant's details in the viewer, checks it and closes it. */
 async function viewDocument(page: Page, pictureId: string, expected: unknown) {
   const pressed = Date.now();
-  await shown(page, pictureId).click();
+  await press(page, shown(page, pictureId));
   await shown(page, 'docs-viewer').waitFor();
   assert.ok(Date.now() - pressed >= 900, 'the viewer opens about a second after the press');
   assert.equal(await loadedPicture(page, 'docs-image'), expected);
-  await shown(page, 'docs-close').click();
+  await press(page, shown(page, 'docs-close'));
   await page.getByTestId('docs-viewer').waitFor({ state: 'detached' });
 }
 
@@ -138,7 +141,7 @@ describe('verification and approval', () => {
     await search(admin, 'Zorv');
     await rowOf(admin, record.id).waitFor();
     assert.equal(await admin.locator('[data-testid^="applicant-row-"]:visible').count(), 1);
-    await rowOf(admin, record.id).click();
+    await press(admin, rowOf(admin, record.id));
     await shown(admin, 'user-details-screen').waitFor();
     await shown(admin, 'details-mobile').getByText(who.mobile).waitFor();
 
@@ -147,7 +150,7 @@ describe('verification and approval', () => {
     await viewDocument(admin, 'details-profile-picture', record.profileimgurl);
 
     const reloads = received(standIn, 'GET', `${PENDING_LIST}0/20/`).length;
-    await shown(admin, 'details-approve').click();
+    await press(admin, shown(admin, 'details-approve'));
     await shown(admin, 'admin-screen').waitFor();
     const [decision] = received(
       standIn,
@@ -169,13 +172,13 @@ describe('verification and approval', () => {
       .first()
       .waitFor();
     assert.equal(await rowOf(admin, record.id).count(), 0);
-    await shown(admin, 'toggle-Approved').click();
+    await press(admin, shown(admin, 'toggle-Approved'));
     await requestArrives('GET', `${APPROVED_LIST}0/20/`, 'the approved list');
     await rowOf(admin, record.id).waitFor();
     assert.match(await shown(admin, 'admin-list-title').innerText(), /Approved by Me/);
 
     // The applicant refreshes, learns of the approval and signs in.
-    await shown(applicant, 'verification-refresh').click();
+    await press(applicant, shown(applicant, 'verification-refresh'));
     await expectToast(applicant, APPROVED_TOAST);
     await shown(applicant, 'login-screen').waitFor();
     assert.equal(await applicant.getByTestId('profile-verification-screen').count(), 0);
@@ -193,8 +196,8 @@ describe('verification and approval', () => {
 
     const admin = await adminPanel();
     await search(admin, who.mobile);
-    await rowOf(admin, record.id).click();
-    await shown(admin, 'details-reject').click();
+    await press(admin, rowOf(admin, record.id));
+    await press(admin, shown(admin, 'details-reject'));
     await shown(admin, 'admin-screen').waitFor();
     assert.equal(
       received(standIn, 'PUT', `/subadminmobile/mobile/rejectrequest/${record.id}`).length,
@@ -203,21 +206,21 @@ describe('verification and approval', () => {
     assert.equal(received(standIn, 'PUT', '/subadminmobile/mobile/approverequest/').length, 0);
     await loaderGone(admin);
     assert.equal(await rowOf(admin, record.id).count(), 0);
-    await shown(admin, 'toggle-Approved').click();
+    await press(admin, shown(admin, 'toggle-Approved'));
     await requestArrives('GET', `${APPROVED_LIST}0/20/`, 'the approved list');
     await loaderGone(admin);
     assert.equal(await rowOf(admin, record.id).count(), 0);
 
     await applicant.getByTestId('toast').waitFor({ state: 'detached', timeout: 10000 });
-    await shown(applicant, 'verification-refresh').click();
+    await press(applicant, shown(applicant, 'verification-refresh'));
     await expectToast(applicant, PENDING_TOAST);
     assert.equal(received(standIn, 'GET', checkPath(record.id)).length, 2);
     assert.equal(await shown(applicant, 'profile-verification-screen').count(), 1);
 
     await applicant.goto(standIn.url);
-    await applicant.getByTestId('login-phone').fill(who.mobile);
-    await applicant.getByTestId('login-password').fill(who.password);
-    await applicant.getByTestId('login-submit').click();
+    await typeKeys(applicant, shown(applicant, 'login-phone'), who.mobile);
+    await typeKeys(applicant, shown(applicant, 'login-password'), who.password);
+    await press(applicant, shown(applicant, 'login-submit'));
     await expectToast(applicant, 'Your registration was not approved');
     assert.equal(await applicant.getByTestId('tab-bar').count(), 0);
   });
@@ -259,7 +262,8 @@ describe('verification and approval', () => {
     // Scrolling to the end asks for the next page, once, and shows its rows.
     const list = shown(admin, 'admin-list-Pending');
     const oldest = waiting[waiting.length - 1];
-    await list.hover();
+    const area = (await list.boundingBox())!;
+    await admin.mouse.move(area.x + area.width / 2, area.y + Math.min(area.height, 400) / 2);
     await waitUntil(async () => {
       await admin.mouse.wheel(0, 1500);
       return (await rowOf(admin, oldest.id).count()) > 0;
@@ -273,7 +277,7 @@ describe('verification and approval', () => {
     // The refresh of the browser list asks for page 0 again.
     const before = received(standIn, 'GET', `${PENDING_LIST}0/20/`).length;
     await admin.mouse.wheel(0, -10000);
-    await shown(admin, 'list-refresh').click();
+    await press(admin, shown(admin, 'list-refresh'));
     await waitUntil(
       () => received(standIn, 'GET', `${PENDING_LIST}0/20/`).length > before,
       'the refresh',
@@ -284,11 +288,11 @@ describe('verification and approval', () => {
     const page = await freshPage();
     await page.addInitScript(() => localStorage.setItem('@is_verified', 'false'));
     await page.goto(standIn.url);
-    await page.getByTestId('segment-register').click();
+    await press(page, shown(page, 'segment-register'));
     await shown(page, 'profile-verification-screen').waitFor();
     assert.equal(await shown(page, 'verification-basic-0').innerText(), 'N/A');
     await page.waitForTimeout(3000);
-    await shown(page, 'verification-refresh').click();
+    await press(page, shown(page, 'verification-refresh'));
     await page.waitForTimeout(500);
     assert.equal(received(standIn, 'GET', '/usermobile/mobile/checkstatus/').length, 0);
     assert.equal(await page.getByTestId('toast').count(), 0);
