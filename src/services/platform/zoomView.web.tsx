@@ -20,8 +20,11 @@ const wheelArea: CSSProperties = {
 export const ZoomView: ZoomViewComponent = ({ children, testID, style, ...settings }) => {
   const area = useRef<HTMLDivElement>(null);
   const zoomable = useRef<ReactNativeZoomableView>(null);
-  // The zoom as the container last reported it (a pinch changes it too).
+  // The zoom as the container last reported it (a pinch changes it too), and the zoom that the
+  // wheel asked for while the container is still moving towards it: notches in quick succession
+  // add up from there.
   const level = useRef(settings.initialZoom ?? 1);
+  const target = useRef<number | null>(null);
   const step = settings.zoomStep ?? 0.5;
   const min = settings.minZoom ?? 0.1;
   const max = settings.maxZoom ?? 2;
@@ -33,9 +36,10 @@ export const ZoomView: ZoomViewComponent = ({ children, testID, style, ...settin
       if (!event.ctrlKey || event.deltaY === 0) return;
       event.preventDefault();
       // A step that would pass a bound stops at the bound.
-      const next = Math.min(max, Math.max(min, level.current + (event.deltaY < 0 ? step : -step)));
-      if (next === level.current) return;
-      level.current = next;
+      const from = target.current ?? level.current;
+      const next = Math.min(max, Math.max(min, from + (event.deltaY < 0 ? step : -step)));
+      if (next === from) return;
+      target.current = next;
       zoomable.current?.zoomTo(next);
     };
     node.addEventListener('wheel', onWheel, { passive: false });
@@ -50,6 +54,9 @@ export const ZoomView: ZoomViewComponent = ({ children, testID, style, ...settin
           {...settings}
           onTransform={(event) => {
             level.current = event.zoomLevel;
+            if (target.current !== null && Math.abs(event.zoomLevel - target.current) < 1e-3) {
+              target.current = null;
+            }
           }}
         >
           {children}
