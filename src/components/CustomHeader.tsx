@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
 import { Images } from '../theme/Images';
 import { touchTarget } from '../theme/Touch';
 import { SizeBox } from './SizeBox';
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   // The 20-wide arrow stays where it was drawn: 3 + (44 - 20) / 2 = 15 from the edge.
   backTarget: touchTarget,
   back: { width: 20, height: 20, tintColor: Colors.blackColor },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: '400', color: Colors.charcoalBorder },
+  title: { flexShrink: 1, fontSize: 20, fontFamily: Fonts.Regular, color: Colors.charcoalBorder },
 });
 
 export default CustomHeader;

@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   field: { width: '100%' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.blackColor },
-  error: { color: Colors.error, fontSize: 11, marginTop: 2 },
+  error: { color: Colors.error, fontSize: 11, marginTop: 2, fontFamily: Fonts.Regular },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
 import { Images } from '../theme/Images';
 import { touchTarget } from '../theme/Touch';
 import { SizeBox } from './SizeBox';
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightGray,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: '600', color: Colors.blackColor },
+  title: { flexShrink: 1, fontSize: 20, fontFamily: Fonts.Semibold, color: Colors.blackColor },
   // The icon stays where it was drawn and the row keeps its height: the target reaches
   // (44 - 20) / 2 past the row's end and above and below it.
   closeTarget: { ...touchTarget, marginRight: -12, marginVertical: -10 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
 
 export type TitlesProps = {
   title?: string;
@@ -27,7 +28,7 @@ export function Titles({ title, isAction, actionName, onActionPress, testID }: T
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: '500', color: Colors.charcoalBorder },
+  title: { flexShrink: 1, fontSize: 20, fontFamily: Fonts.Medium, color: Colors.charcoalBorder },
   action: { fontSize: 14, fontWeight: '600', color: Colors.primaryColor },
 });
 

@@ -18,6 +18,7 @@ import type { PagedListHandle } from '../../components/usePagedList';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { PagedList } from '../../services/platform/pagedList';
 
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.charcoalBorder,
   },
-  rowText: { flexShrink: 1, fontSize: 18, color: Colors.blackColor },
+  rowText: { flexShrink: 1, fontSize: 18, fontFamily: Fonts.Regular, color: Colors.blackColor },
   check: { width: 18, height: 18 },
   empty: { paddingVertical: 20, alignItems: 'center' },
   emptyCentred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
