@@ -11,7 +11,7 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
-  Text,
+  Image,
   TouchableOpacity,
   View,
   type NativeScrollEvent,
@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
+import { Images } from '../../theme/Images';
 import {
   PULL_TO_REFRESH_DISTANCE,
   SCROLL_END_QUIET_MS,
@@ -55,7 +56,7 @@ function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
           style={styles.refreshButton}
           testID="list-refresh"
         >
-          <Text style={styles.refreshGlyph}>↻</Text>
+          <Image source={Images.refresh} style={styles.refreshIcon} />
         </TouchableOpacity>
       )}
     </View>
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderColor,
     backgroundColor: Colors.whiteColor,
   },
-  refreshGlyph: { fontSize: 18, color: Colors.primaryColor },
+  refreshIcon: { width: 18, height: 18, tintColor: Colors.primaryColor },
 });
 
 export const PagedList: PagedListComponent = BrowserPagedList;
