@@ -497,8 +497,9 @@ describe('Profile editor', () => {
     await press(page, shown(page, 'user-profile-screen').getByText('Edit', { exact: true }));
     await shown(page, 'edit-profile-screen').waitFor();
     await typeKeys(page, shown(page, 'edit-name'), 'Diyaben', { clear: true });
-    // A relative added without an address must get one: the field is required.
+    // A relative added without an address or a mobile number gets both: they are required.
     await typeKeys(page, shown(page, 'edit-homeaddress'), '70, Shanti Society', { clear: true });
+    await typeKeys(page, shown(page, 'edit-mobile'), '9876500305', { clear: true });
     await press(page, shown(page, 'edit-alive'));
     await pickDate(page, 'edit-dod', '2024-08-15');
     await shot('edit-profile-relative');
