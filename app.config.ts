@@ -30,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: appConfig.displayName,
+    // Written as favicon.ico beside index.html, so the browser's own request finds it.
+    favicon: './src/assets/images/logo.png',
   },
   plugins: [
     './plugins/withMainComponentName.js',

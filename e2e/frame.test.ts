@@ -84,6 +84,11 @@ describe('application frame', () => {
     await shown(page, 'login-screen').waitFor();
     assert.equal(await page.evaluate(() => (window as { sawSpinner?: boolean }).sawSpinner), true);
     assert.equal(await page.getByTestId('tab-bar').count(), 0);
+    // The icon the page names, which the browser asks for.
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const reply = await fetch(new URL(icon ?? '/favicon.ico', standIn.url));
+    assert.equal(reply.status, 200);
+    assert.match(String(reply.headers.get('content-type')), /^image\//);
   });
 
   it('opens the tabs, announces the member and moves between tabs by the bar', async () => {
