@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type ImageStyle,
@@ -293,6 +293,19 @@ export function FamilyTreeComponent({
     setDrawing((old) => (old.width === width && old.height === height ? old : { width, height }));
   }, []);
 
+  // A new tree opens with its root in sight: the root's card sits over the middle of the
+  // drawing, so the sideways scroller starts at the middle. A reload of the same tree keeps the
+  // place the member scrolled to.
+  const sideways = useRef<ScrollView>(null);
+  const centredRoot = useRef<unknown>(undefined);
+  const rootId = data[0]?.id;
+  useEffect(() => {
+    if (drawing.width === 0 || area.width === 0 || centredRoot.current === rootId) return;
+    centredRoot.current = rootId;
+    const x = Math.max(0, (drawing.width - area.width) / 2);
+    sideways.current?.scrollTo({ x, y: 0, animated: false });
+  }, [drawing.width, area.width, rootId]);
+
   // The zoom view is as large as the drawing (at least as large as the area), so the scrollers
   // around it can reach every part of the tree.
   const zoomSize = {
@@ -308,6 +321,7 @@ export function FamilyTreeComponent({
         nestedScrollEnabled
       >
         <ScrollView
+          ref={sideways}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.grow}
