@@ -26,5 +26,5 @@ export function onNavigationReady(): void {
 
 /** A navigate action for a route chosen at run time (menus, quick links, notifications). */
 export function navigateAction(name: RouteName, params?: object) {
-  return CommonActions.navigate({ name, params });
+  return CommonActions.navigate(name, params);
 }
