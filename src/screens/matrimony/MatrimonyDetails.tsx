@@ -202,7 +202,13 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="matrimony-details-screen">
       <CustomHeader onBackPress={() => navigation?.goBack()} title="Matrimony Profile Details" />
-      <ScrollView contentContainerStyle={styles.body} testID="matrimony-details-scroll">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        focusable
+        role="region"
+        accessibilityLabel="Matrimony Profile Details"
+        testID="matrimony-details-scroll"
+      >
         <View style={styles.header}>
           <View style={styles.avatarRing}>
             {profile.profileimgurl ? (
@@ -226,7 +232,13 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
         </View>
         {images.length > 0 ? (
           <Section title={t('Photos')}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              focusable
+              role="region"
+              accessibilityLabel={t('Photos')}
+            >
               {images.map((address, i) => (
                 <Image
                   key={`${address}-${i}`}
