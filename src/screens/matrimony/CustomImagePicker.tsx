@@ -76,6 +76,9 @@ export function CustomImagePicker({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
+        focusable
+        role="region"
+        accessibilityLabel={t('UploadPhotos')}
         testID="photo-strip"
       >
         {existingImages.map((address, i) =>
