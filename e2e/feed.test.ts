@@ -312,6 +312,24 @@ describe('Home feed', () => {
     assert.equal(await shown(page, 'report-reason').inputValue(), '');
   });
 
+  it('deletes an own post from the action sheet of the own posts, with the server’s message', async () => {
+    await openHome();
+    const own = (await feedOrder()).filter((p) => p.userid === 101);
+    await press(page, shown(page, 'tab-Account'));
+    await press(page, shown(page, 'account-tile-MyPosts'));
+    await shown(page, 'my-posts-screen').waitFor();
+    const card = shown(page, `mypost-${own[0].id}-dots`);
+    await press(page, card);
+    await press(page, shown(page, 'more-actions-delete'));
+    await expectToast(page, 'Post deleted successfully');
+    await waitUntil(
+      async () => !(await stored<StoredPost>('posts')).some((p) => p.id === own[0].id),
+      'the post gone from the server',
+    );
+    await shown(page, `mypost-${own[0].id}`).waitFor({ state: 'detached' });
+    await shown(page, `mypost-${own[1].id}`).waitFor();
+  });
+
   it('shares a post through the browser’s share layer', async () => {
     await openHome();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
