@@ -31,8 +31,8 @@ export async function serveWebBuild(app: FastifyInstance, staticDir: string): Pr
     index: ['index.html'],
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, file) => {
-      reply.header('cache-control', cacheControlFor(file));
+    setHeaders: (res, file) => {
+      res.setHeader('cache-control', cacheControlFor(file));
     },
   });
 }
