@@ -448,7 +448,7 @@ export interface ReportPostBody {
   contentType: 'post';
   contentId: RecordId;
   reason: string;
-  /** Local addresses of the attached photographs, as texts; no file is sent. */
+  /** File names of the attached photographs, as texts; no file is sent. */
   images: string[];
 }
 
