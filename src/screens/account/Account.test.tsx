@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { store } from '../../store';
@@ -11,13 +11,15 @@ jest.mock('../../app/session', () => ({ signOut: () => mockSignOut() }));
 const mockToast = jest.fn();
 jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
 
-function renderAccount() {
+/** Draws the menu and lets it read the stored member record. */
+async function renderAccount() {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
   render(
     <Provider store={store}>
       <Account navigation={navigation as never} />
     </Provider>,
   );
+  await act(() => new Promise((r) => setTimeout(r, 20)));
   return navigation;
 }
 
@@ -32,7 +34,7 @@ beforeEach(async () => {
 describe('Account menu', () => {
   it('offers Admin Panel first only to a stored sub-administrator', async () => {
     await AsyncStorage.setItem('user_data', JSON.stringify({ id: 'm-5', issubadmin: true }));
-    renderAccount();
+    await renderAccount();
     await waitFor(() => expect(tiles()).toHaveLength(12));
     expect(tiles()[0]).toBe('account-tile-Admin');
   });
@@ -43,14 +45,13 @@ describe('Account menu', () => {
     ['a record without id', JSON.stringify({ issubadmin: true })],
   ])('shows eleven tiles for %s', async (_case, stored) => {
     if (stored) await AsyncStorage.setItem('user_data', stored);
-    renderAccount();
-    await new Promise((r) => setTimeout(r, 50));
+    await renderAccount();
     expect(tiles()).toHaveLength(11);
     expect(tiles()[10]).toBe('account-tile-TermsAndConditions');
   });
 
   it('passes the member id to every route and shows the member on the card', async () => {
-    const navigation = renderAccount();
+    const navigation = await renderAccount();
     expect(screen.getByTestId('account-name')).toHaveTextContent('Ravi Shah');
     fireEvent.press(screen.getByTestId('account-tile-Followers'));
     expect(navigation.dispatch).toHaveBeenCalledWith(
@@ -59,7 +60,7 @@ describe('Account menu', () => {
   });
 
   it('replaces the tabs with Login after sign-out, and tells the member when it fails', async () => {
-    const navigation = renderAccount();
+    const navigation = await renderAccount();
     mockSignOut.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('account-logout'));
     await waitFor(() =>
