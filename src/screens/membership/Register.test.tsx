@@ -75,6 +75,11 @@ beforeEach(() => {
   jest.mocked(Toast).mockClear();
 });
 
+// The progress bar glides for 400 ms after each page change; on fake timers it moves only when
+// the test lets time pass, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('Register', () => {
   it('sends the merged draft, stores the record and replaces itself', async () => {
     mockRegister.mockResolvedValue({ success: true, data: { id: 'r1', name: 'Tevo', extra: 1 } });
