@@ -77,6 +77,11 @@ beforeEach(() => {
   mockFocus.current = null;
 });
 
+// The list draws its rows in batches on timers; on fake timers they are drawn only when the test
+// lets time pass, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the approval lists', () => {
   it('opens on page 0 of Pending; a row opens its details with the tab', async () => {
     const navigation = renderAdmin();
