@@ -100,3 +100,11 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => React.createElement(View, { ...props, testID: 'web-view' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The app writes its failures and progress with console.log; a passing test has nothing to say,
+// so those lines stay out of the test output (JEST_LOGS=1 shows them). A test that checks a log
+// line spies on console.log as before.
+if (!process.env.JEST_LOGS) {
+  global.console.log = () => undefined;
+  global.console.info = () => undefined;
+}
