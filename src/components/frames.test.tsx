@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
 import { CustomHeader } from './CustomHeader';
 import { Loader } from './Loader';
 import { ModelHeader } from './ModelHeader';
@@ -20,7 +21,11 @@ describe('headers and titles', () => {
   it('ModelHeader shows its title and closes through its callback', () => {
     const onClosePress = jest.fn();
     render(<ModelHeader title="Sub caste" onClosePress={onClosePress} />);
-    expect(screen.getByText('Sub caste')).toHaveStyle({ fontSize: 20, fontWeight: '600' });
+    // The theme's semibold face (weight 600).
+    expect(screen.getByText('Sub caste')).toHaveStyle({
+      fontSize: 20,
+      fontFamily: Fonts.Semibold,
+    });
     fireEvent.press(screen.getByTestId('model-header-close'));
     expect(onClosePress).toHaveBeenCalledTimes(1);
   });
