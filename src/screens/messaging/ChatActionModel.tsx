@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useSection } from '../../localisation';
@@ -17,7 +18,11 @@ export type ChatActionModelProps = {
 export const CHAT_ACTIONS = [{ id: 2, key: 'deleteChat' }] as const;
 
 /** The chat's action menu: a small box near the top right corner over a clear backdrop. */
-export function ChatActionModel({ isVisible, onClose, onPressContainer }: ChatActionModelProps) {
+export const ChatActionModel = memo(function ChatActionModel({
+  isVisible,
+  onClose,
+  onPressContainer,
+}: ChatActionModelProps) {
   const { t } = useSection('messages_screen');
   return (
     <DialogModal
@@ -44,7 +49,7 @@ export function ChatActionModel({ isVisible, onClose, onPressContainer }: ChatAc
       </Pressable>
     </DialogModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'transparent' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
@@ -15,7 +16,7 @@ export type ChatHeaderProps = {
 };
 
 /** The chat's header: back, the peer's picture and name (opening the profile), and the menu. */
-export function ChatHeader({
+export const ChatHeader = memo(function ChatHeader({
   userName,
   profileImg,
   online = false,
@@ -62,7 +63,7 @@ export function ChatHeader({
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -71,6 +71,8 @@ beforeEach(async () => {
   await waitFor(() => socket.connected, 'the connection');
 });
 afterEach(async () => {
+  // The list draws its later cells in batches: let the last batch land inside the test.
+  await settle(80);
   closeSocket();
   await server.close();
   jest.restoreAllMocks();

@@ -2,13 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
   Text,
-  TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,18 +25,16 @@ import { photoPicker } from '../../services/platform/photoPicker';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { Images } from '../../theme/Images';
 import { ChatActionModel, type ChatActionId } from './ChatActionModel';
 import { ChatHeader } from './ChatHeader';
+import { ChatInputRow } from './ChatInputRow';
 import {
   acknowledge,
   belongsToChat,
-  bubbleTime,
   CHAT_PAGE_SIZE,
   deliveredStatus,
   fromHistory,
   fromReceived,
-  getTickIcon,
   isPictureType,
   makeTempId,
   MAX_MEDIA_MB,
@@ -53,6 +48,7 @@ import {
 } from './chatMessages';
 import { sendChatMessage, waitingFor, watchConnection } from './chatOutbox';
 import { MediaPickerModal, type MediaChoice } from './MediaPickerModal';
+import { MessageBubble } from './MessageBubble';
 import { ViewImagesModal } from './ViewImagesModal';
 
 /** "mark-seen" follows each "chat-open" after this long. */
@@ -77,8 +73,6 @@ interface PickedMedia {
   path: string;
   fileName: string | null;
 }
-
-const TICK_NAMES: Record<string, string> = { seen: 'Seen', delivered: 'Delivered' };
 
 function pendingBubble(message: OutgoingMessage): ChatMessage {
   const picture = isPictureType(message.message_type);
@@ -389,44 +383,29 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
     navigation?.navigate('UserProfile', { userId: peer, isFollowing: reciver?.follow });
   };
 
-  const renderMessage = ({ item }: { item: ChatMessage }) => {
-    const own = item.sender === 'user';
-    const picture = isPictureType(item.type) && Boolean(item.mediaUrl);
-    const tick = item.unsent ? 'unsent' : (item.status as string);
-    return (
-      <View style={[styles.bubbleRow, own ? styles.ownRow : styles.peerRow]} testID="chat-message">
-        <View
-          style={[
-            styles.bubble,
-            own ? styles.ownBubble : styles.peerBubble,
-            item.unsent && styles.unsent,
-          ]}
-        >
-          {picture ? (
-            <TouchableOpacity
-              accessibilityRole="imagebutton"
-              accessibilityLabel="Picture"
-              onPress={() => setViewerUrl(item.mediaUrl ?? '')}
-              testID="chat-picture"
-            >
-              <Image source={{ uri: item.mediaUrl }} style={styles.picture} resizeMode="cover" />
-            </TouchableOpacity>
-          ) : (
-            <Text style={[styles.text, own ? styles.ownText : styles.peerText]}>{item.text}</Text>
-          )}
-          {own ? (
-            <Image
-              source={item.unsent ? Images.clock : getTickIcon(item.status)}
-              style={[styles.tick, item.unsent && styles.clock]}
-              accessibilityLabel={item.unsent ? 'Not sent' : (TICK_NAMES[item.status] ?? 'Sent')}
-              testID={`tick-${tick}`}
-            />
-          ) : null}
-        </View>
-        <Text style={[styles.time, own ? styles.ownTime : null]}>{bubbleTime(item.timestamp)}</Text>
-      </View>
-    );
-  };
+  const renderMessage = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <MessageBubble message={item} onOpenPicture={setViewerUrl} />
+    ),
+    [],
+  );
+
+  // Stable handlers, so that a message joining the list draws the list and nothing else.
+  const latest = useRef({ sendMessage, handleActionPress, handlePickMedia, openProfile });
+  useLayoutEffect(() => {
+    latest.current = { sendMessage, handleActionPress, handlePickMedia, openProfile };
+  });
+  const onBack = useCallback(() => navigation?.goBack(), [navigation]);
+  const onDots = useCallback(() => setMenuVisible(true), []);
+  const onProfile = useCallback(() => latest.current.openProfile(), []);
+  const onCloseMenu = useCallback(() => setMenuVisible(false), []);
+  const onAction = useCallback((id: ChatActionId) => void latest.current.handleActionPress(id), []);
+  const onCloseChooser = useCallback(() => setChooserVisible(false), []);
+  const onPick = useCallback((choice: MediaChoice) => latest.current.handlePickMedia(choice), []);
+  const onCloseViewer = useCallback(() => setViewerUrl(''), []);
+  const onAdd = useCallback(() => setChooserVisible(true), []);
+  const onDropMedia = useCallback(() => setMedia(null), []);
+  const onSend = useCallback(() => void latest.current.sendMessage(), []);
 
   const firstPageLoading = list.loadingPage === 0;
   const olderLoading = list.loadingPage !== null && list.loadingPage > 0;
@@ -443,9 +422,9 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
         userName={reciver?.full_name}
         profileImg={reciver?.profile_image}
         online={Boolean(reciver?.online)}
-        onPressBack={() => navigation?.goBack()}
-        onPressDots={() => setMenuVisible(true)}
-        onPressContent={openProfile}
+        onPressBack={onBack}
+        onPressDots={onDots}
+        onPressContent={onProfile}
       />
       <Loader loading={firstPageLoading} />
       <View style={styles.body}>
@@ -481,73 +460,21 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
           </View>
         ) : null}
       </View>
-      <View style={styles.inputRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Add a picture"
-          style={styles.addButton}
-          onPress={() => setChooserVisible(true)}
-          testID="chat-add"
-        >
-          <Image source={Images.add} style={styles.addIcon} />
-        </TouchableOpacity>
-        {media ? (
-          <View style={styles.preview} testID="chat-preview">
-            <Image source={{ uri: media.uri }} style={styles.previewImage} />
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Remove the picture"
-              style={styles.previewClose}
-              onPress={() => setMedia(null)}
-              testID="chat-preview-close"
-            >
-              <Image source={Images.close} style={styles.previewCloseIcon} />
-            </TouchableOpacity>
-          </View>
-        ) : (
-          <TextInput
-            style={styles.input}
-            multiline
-            placeholder={t('message')}
-            placeholderTextColor={Colors.darkGray}
-            value={messageText}
-            onChangeText={setMessageText}
-            accessibilityLabel={t('message')}
-            testID="chat-input"
-          />
-        )}
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          aria-disabled={!canSend}
-          aria-busy={uploading}
-          style={styles.sendButton}
-          onPress={() => void sendMessage()}
-          testID="chat-send"
-        >
-          {uploading ? (
-            <ActivityIndicator size="small" color={Colors.whiteColor} />
-          ) : (
-            <Image source={Images.send} style={styles.sendIcon} />
-          )}
-        </TouchableOpacity>
-      </View>
+      <ChatInputRow
+        media={media?.uri ?? null}
+        messageText={messageText}
+        placeholder={t('message')}
+        uploading={uploading}
+        canSend={canSend}
+        onChangeText={setMessageText}
+        onAdd={onAdd}
+        onDropMedia={onDropMedia}
+        onSend={onSend}
+      />
       <SizeBox height={insets.bottom} />
-      <ChatActionModel
-        isVisible={menuVisible}
-        onClose={() => setMenuVisible(false)}
-        onPressContainer={(id) => void handleActionPress(id)}
-      />
-      <MediaPickerModal
-        visible={chooserVisible}
-        onClose={() => setChooserVisible(false)}
-        onPick={handlePickMedia}
-      />
-      <ViewImagesModal
-        visible={viewerUrl !== ''}
-        imageUrl={viewerUrl}
-        onClose={() => setViewerUrl('')}
-      />
+      <ChatActionModel isVisible={menuVisible} onClose={onCloseMenu} onPressContainer={onAction} />
+      <MediaPickerModal visible={chooserVisible} onClose={onCloseChooser} onPick={onPick} />
+      <ViewImagesModal visible={viewerUrl !== ''} imageUrl={viewerUrl} onClose={onCloseViewer} />
     </KeyboardAvoidingView>
   );
 }
@@ -557,28 +484,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 8 },
   older: { height: 20 },
-  bubbleRow: { marginVertical: 4 },
-  ownRow: { alignItems: 'flex-end' },
-  peerRow: { alignItems: 'flex-start' },
-  bubble: {
-    maxWidth: '70%',
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-  },
-  ownBubble: { backgroundColor: Colors.primaryColor, borderBottomRightRadius: 4 },
-  peerBubble: { backgroundColor: Colors.grey, borderBottomLeftRadius: 4 },
-  unsent: { opacity: 0.6 },
-  text: { flexShrink: 1, fontSize: 15, fontFamily: Fonts.Regular },
-  ownText: { color: Colors.whiteColor },
-  peerText: { color: Colors.blackColor },
-  picture: { width: 200, height: 200, borderRadius: 10 },
-  tick: { width: 16, height: 16, marginLeft: 6 },
-  clock: { tintColor: Colors.whiteColor },
-  time: { marginTop: 2, fontSize: 11, fontFamily: Fonts.Regular, color: Colors.darkGray },
-  ownTime: { textAlign: 'right' },
   emptyHolder: {
     position: 'absolute',
     top: 0,
@@ -595,57 +500,4 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.Medium,
     color: Colors.subTextColor,
   },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    backgroundColor: Colors.whiteColor,
-    borderTopWidth: 1,
-    borderTopColor: Colors.grey,
-  },
-  addButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  addIcon: { width: 26, height: 26, tintColor: Colors.primaryColor },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
-    marginHorizontal: 6,
-    paddingHorizontal: 14,
-    paddingTop: 11,
-    paddingBottom: 11,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.borderColor,
-    fontSize: 15,
-    fontFamily: Fonts.Regular,
-    color: Colors.blackColor,
-  },
-  preview: { flex: 1, marginHorizontal: 6 },
-  previewImage: { width: 100, height: 100, borderRadius: 8 },
-  previewClose: {
-    position: 'absolute',
-    top: -6,
-    left: 78,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  previewCloseIcon: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: Colors.whiteColor,
-    tintColor: Colors.blackColor,
-  },
-  sendButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primaryColor,
-  },
-  sendIcon: { width: 20, height: 20, tintColor: Colors.whiteColor },
 });

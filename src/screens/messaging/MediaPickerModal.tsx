@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DialogModal } from '../../components/DialogModal';
@@ -19,7 +20,11 @@ const TILES = [
 ] as const;
 
 /** The chooser between the photo library and the camera (its texts are fixed English). */
-export function MediaPickerModal({ visible, onClose, onPick }: MediaPickerModalProps) {
+export const MediaPickerModal = memo(function MediaPickerModal({
+  visible,
+  onClose,
+  onPick,
+}: MediaPickerModalProps) {
   return (
     <DialogModal
       title={'Select Media Type'}
@@ -52,7 +57,7 @@ export function MediaPickerModal({ visible, onClose, onPick }: MediaPickerModalP
       </Pressable>
     </DialogModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },

@@ -58,7 +58,12 @@ beforeEach(() => {
   mockCalls.splice(0);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+// The list draws its later cells in batches on timers; held here, they never land outside a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('a full page asks once for the next, whose empty answer ends the paging; return shows page 1', async () => {
   render(<MessagesList navigation={navigation as never} />);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Image,
   StyleSheet,
@@ -18,7 +19,11 @@ export type ViewImagesModalProps = {
 };
 
 /** A picture of the chat shown whole over a dark backdrop, with a close button. */
-export function ViewImagesModal({ visible, imageUrl, onClose }: ViewImagesModalProps) {
+export const ViewImagesModal = memo(function ViewImagesModal({
+  visible,
+  imageUrl,
+  onClose,
+}: ViewImagesModalProps) {
   const { width, height } = useWindowDimensions();
   return (
     <DialogModal
@@ -53,7 +58,7 @@ export function ViewImagesModal({ visible, imageUrl, onClose }: ViewImagesModalP
       </View>
     </DialogModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },

@@ -179,6 +179,8 @@ export function conversationTime(date: string | undefined | null, now = new Date
 }
 
 /** A bubble's time: hour and minute in two digits each, as the phone writes times. */
+const TIME_OF_DAY = new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+
 export function bubbleTime(timestamp: number): string {
-  return new Date(timestamp).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  return TIME_OF_DAY.format(timestamp);
 }

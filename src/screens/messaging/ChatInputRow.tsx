@@ -1,0 +1,151 @@
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+
+export type ChatInputRowProps = {
+  /** Address of the picked picture, shown in place of the text field; null when none. */
+  media: string | null;
+  messageText: string;
+  placeholder: string;
+  uploading: boolean;
+  canSend: boolean;
+  onChangeText: (text: string) => void;
+  onAdd: () => void;
+  onDropMedia: () => void;
+  onSend: () => void;
+};
+
+/** The row under the messages: add a picture, the text field or the picture's preview, send. */
+export const ChatInputRow = memo(function ChatInputRow({
+  media,
+  messageText,
+  placeholder,
+  uploading,
+  canSend,
+  onChangeText,
+  onAdd,
+  onDropMedia,
+  onSend,
+}: ChatInputRowProps) {
+  return (
+    <View style={styles.inputRow}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Add a picture"
+        style={styles.addButton}
+        onPress={onAdd}
+        testID="chat-add"
+      >
+        <Image source={Images.add} style={styles.addIcon} />
+      </TouchableOpacity>
+      {media ? (
+        <View style={styles.preview} testID="chat-preview">
+          <Image source={{ uri: media }} style={styles.previewImage} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Remove the picture"
+            style={styles.previewClose}
+            onPress={onDropMedia}
+            testID="chat-preview-close"
+          >
+            <Image source={Images.close} style={styles.previewCloseIcon} />
+          </TouchableOpacity>
+        </View>
+      ) : (
+        <TextInput
+          style={styles.input}
+          multiline
+          placeholder={placeholder}
+          placeholderTextColor={Colors.darkGray}
+          value={messageText}
+          onChangeText={onChangeText}
+          accessibilityLabel={placeholder}
+          testID="chat-input"
+        />
+      )}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        aria-disabled={!canSend}
+        aria-busy={uploading}
+        style={styles.sendButton}
+        onPress={onSend}
+        testID="chat-send"
+      >
+        {uploading ? (
+          <ActivityIndicator size="small" color={Colors.whiteColor} />
+        ) : (
+          <Image source={Images.send} style={styles.sendIcon} />
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: Colors.whiteColor,
+    borderTopWidth: 1,
+    borderTopColor: Colors.grey,
+  },
+  addButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  addIcon: { width: 26, height: 26, tintColor: Colors.primaryColor },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    marginHorizontal: 6,
+    paddingHorizontal: 14,
+    paddingTop: 11,
+    paddingBottom: 11,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    fontSize: 15,
+    fontFamily: Fonts.Regular,
+    color: Colors.blackColor,
+  },
+  preview: { flex: 1, marginHorizontal: 6 },
+  previewImage: { width: 100, height: 100, borderRadius: 8 },
+  previewClose: {
+    position: 'absolute',
+    top: -6,
+    left: 78,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previewCloseIcon: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: Colors.whiteColor,
+    tintColor: Colors.blackColor,
+  },
+  sendButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryColor,
+  },
+  sendIcon: { width: 20, height: 20, tintColor: Colors.whiteColor },
+});
+
+export default ChatInputRow;

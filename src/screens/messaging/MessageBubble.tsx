@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Images } from '../../theme/Images';
+import { bubbleTime, getTickIcon, isPictureType, type ChatMessage } from './chatMessages';
+
+const TICK_NAMES: Record<string, string> = { seen: 'Seen', delivered: 'Delivered' };
+
+export type MessageBubbleProps = {
+  message: ChatMessage;
+  /** Opens a picture of the chat in the viewer. */
+  onOpenPicture: (address: string) => void;
+};
+
+/**
+ * One message: the member's own at the right in the primary colour with its tick, the peer's at
+ * the left. A bubble draws again only when its message changes, so a long list stays quick
+ * while pages and messages join it.
+ */
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  onOpenPicture,
+}: MessageBubbleProps) {
+  const own = message.sender === 'user';
+  const picture = isPictureType(message.type) && Boolean(message.mediaUrl);
+  const tick = message.unsent ? 'unsent' : message.status;
+  return (
+    <View style={[styles.bubbleRow, own ? styles.ownRow : styles.peerRow]} testID="chat-message">
+      <View
+        style={[
+          styles.bubble,
+          own ? styles.ownBubble : styles.peerBubble,
+          message.unsent && styles.unsent,
+        ]}
+      >
+        {picture ? (
+          <TouchableOpacity
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Picture"
+            onPress={() => onOpenPicture(message.mediaUrl ?? '')}
+            testID="chat-picture"
+          >
+            <Image source={{ uri: message.mediaUrl }} style={styles.picture} resizeMode="cover" />
+          </TouchableOpacity>
+        ) : (
+          <Text style={[styles.text, own ? styles.ownText : styles.peerText]}>{message.text}</Text>
+        )}
+        {own ? (
+          <Image
+            source={message.unsent ? Images.clock : getTickIcon(message.status)}
+            style={[styles.tick, message.unsent && styles.clock]}
+            accessibilityLabel={
+              message.unsent ? 'Not sent' : (TICK_NAMES[message.status] ?? 'Sent')
+            }
+            testID={`tick-${tick}`}
+          />
+        ) : null}
+      </View>
+      <Text style={[styles.time, own ? styles.ownTime : null]}>
+        {bubbleTime(message.timestamp)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubbleRow: { marginVertical: 4 },
+  ownRow: { alignItems: 'flex-end' },
+  peerRow: { alignItems: 'flex-start' },
+  bubble: {
+    maxWidth: '70%',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  ownBubble: { backgroundColor: Colors.primaryColor, borderBottomRightRadius: 4 },
+  peerBubble: { backgroundColor: Colors.grey, borderBottomLeftRadius: 4 },
+  unsent: { opacity: 0.6 },
+  text: { flexShrink: 1, fontSize: 15, fontFamily: Fonts.Regular },
+  ownText: { color: Colors.whiteColor },
+  peerText: { color: Colors.blackColor },
+  picture: { width: 200, height: 200, borderRadius: 10 },
+  tick: { width: 16, height: 16, marginLeft: 6 },
+  clock: { tintColor: Colors.whiteColor },
+  time: { marginTop: 2, fontSize: 11, fontFamily: Fonts.Regular, color: Colors.darkGray },
+  ownTime: { textAlign: 'right' },
+});
+
+export default MessageBubble;
