@@ -15,7 +15,7 @@ import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/loadFonts';
 import ForceUpdateModal, { useVersionCheck } from './ForceUpdateModal';
 import MainRoute, { useStoredToken } from './MainRoute';
-import { navigationRef, onNavigationReady } from './navigationRef';
+import { navigationRef, onNavigationReady } from '../services/navigationRef';
 
 /** Runs once after the first draw, for the life of the component. */
 function useStartOnce(start: () => void) {

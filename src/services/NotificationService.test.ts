@@ -3,7 +3,7 @@ import type * as ReactNative from 'react-native';
 
 import type * as ServiceModule from './NotificationService';
 
-jest.mock('../app/navigationRef', () => ({ navigateFromOutside: jest.fn() }));
+jest.mock('./navigationRef', () => ({ navigateFromOutside: jest.fn() }));
 
 let Notifications: jest.Mocked<typeof NotificationsModule>;
 let RN: typeof ReactNative;
@@ -62,7 +62,7 @@ beforeEach(() => {
   jest.resetModules();
   Notifications = require('expo-notifications');
   RN = require('react-native');
-  navigateFromOutside = require('../app/navigationRef').navigateFromOutside;
+  navigateFromOutside = require('./navigationRef').navigateFromOutside;
   RN.Platform.OS = 'android';
   requestSpy = jest
     .spyOn(RN.PermissionsAndroid, 'request')

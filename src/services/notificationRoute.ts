@@ -1,6 +1,6 @@
 import { ASYNC_KEYS, getValueFromAsync } from '../api/storage';
-import { navigateFromOutside } from '../app/navigationRef';
-import { ROUTE_NAMES, type RouteName } from '../app/routes';
+import { navigateFromOutside } from './navigationRef';
+import { ROUTE_NAMES, type RouteName } from './routes';
 import type { PushMessage } from './NotificationService.types';
 
 // Opening a notification navigates to the stack route its data names. Push data comes from

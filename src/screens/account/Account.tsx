@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateAction } from '../../app/navigationRef';
+import { navigateAction } from '../../services/navigationRef';
 import type { RouteName } from '../../app/routes';
 import { signOut } from '../../app/session';
 import type { SignedInMember } from '../../api/records';

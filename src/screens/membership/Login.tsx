@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
 import { useLogin } from '../../api/hooks';
-import { navigateAction } from '../../app/navigationRef';
+import { navigateAction } from '../../services/navigationRef';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import type { SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
