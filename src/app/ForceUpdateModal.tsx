@@ -9,7 +9,7 @@ import { appVersion } from '../services/platform/appInfo';
 import { openExternalUrl } from '../services/platform/linking';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
-import { STORE_URL_ANDROID, STORE_URL_IOS } from './config';
+import { STORE_URL_ANDROID, STORE_URL_IOS } from '../api/config';
 
 export interface ForceUpdateModalProps {
   isVisible: boolean;
