@@ -5,6 +5,7 @@ import { useLocation } from '../../api/hooks';
 import type { LocationItem, RecordId } from '../../api/records';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { PickerList, type PickerProps, PickerSearch, PickerSheet } from './PickerSheet';
 
@@ -165,9 +166,9 @@ const styles = StyleSheet.create({
   },
   icon: { width: 28, height: 28, tintColor: Colors.blackColor },
   lines: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 18, fontWeight: '600', color: Colors.blackColor },
-  label: { fontSize: 14, fontWeight: '500', color: Colors.stoneGrayColor },
-  value: { fontSize: 14, fontWeight: '400', color: Colors.stoneGrayColor },
+  title: { fontSize: 18, fontFamily: Fonts.Semibold, color: Colors.blackColor },
+  label: { fontSize: 14, fontFamily: Fonts.Medium, color: Colors.stoneGrayColor },
+  value: { fontSize: 14, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
 });
 
 export default Location;
