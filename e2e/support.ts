@@ -240,9 +240,13 @@ async function sight(locator: Locator, need: { dx: number; dy: number }): Promis
     let scroller: { left: number; top: number; right: number; bottom: number } | null = null;
     for (let p = el.parentElement; p; p = p.parentElement) {
       const style = getComputedStyle(p);
-      const clipsX = style.overflowX !== 'visible';
-      const clipsY = style.overflowY !== 'visible';
       const pr = p.getBoundingClientRect();
+      // A view that holds the whole element (a card around its pressable part) cuts nothing off
+      // it; counting it would shrink the visible part as the card moves out of the window.
+      const clipsX =
+        style.overflowX !== 'visible' && (r.left < pr.left - 1 || r.right > pr.right + 1);
+      const clipsY =
+        style.overflowY !== 'visible' && (r.top < pr.top - 1 || r.bottom > pr.bottom + 1);
       if (clipsX)
         clip = {
           ...clip,

@@ -82,30 +82,32 @@ export default function Directory({ navigation }: ScreenProps) {
   };
 
   const renderItem = ({ item }: { item: DirectoryMember }) => (
-    <TouchableOpacity
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={item.fullName}
-      onPress={() =>
-        navigation?.navigate('UserProfile', { userId: item.id, isFollowing: item.follow })
-      }
-      testID={`directory-card-${String(item.id)}`}
-    >
-      <View style={styles.photoArea}>
-        {item.profileimgurl ? (
-          <Image source={{ uri: item.profileimgurl }} style={styles.photo} />
-        ) : (
-          <Image source={Images.imgNotFound} style={styles.noPhoto} />
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.fullName}
-        </Text>
-        <Text style={styles.city} numberOfLines={1}>
-          {item.currentcity}
-        </Text>
-      </View>
+    // The member's part of the card and its follow button sit side by side, each a control of its
+    // own for the keyboard and screen readers.
+    <View style={styles.card}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() =>
+          navigation?.navigate('UserProfile', { userId: item.id, isFollowing: item.follow })
+        }
+        testID={`directory-card-${String(item.id)}`}
+      >
+        <View style={styles.photoArea}>
+          {item.profileimgurl ? (
+            <Image source={{ uri: item.profileimgurl }} style={styles.photo} />
+          ) : (
+            <Image source={Images.imgNotFound} style={styles.noPhoto} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.fullName}
+          </Text>
+          <Text style={styles.city} numberOfLines={1}>
+            {item.currentcity}
+          </Text>
+        </View>
+      </TouchableOpacity>
       <View style={styles.divider} />
       <View style={styles.buttonHolder}>
         <Button
@@ -117,7 +119,7 @@ export default function Directory({ navigation }: ScreenProps) {
           testID={`directory-follow-${String(item.id)}`}
         />
       </View>
-    </TouchableOpacity>
+    </View>
   );
 
   return (
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photoArea: {
-    height: '60%',
+    height: CARD_HEIGHT * 0.6,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.lightGray,

@@ -65,17 +65,21 @@ export function FollowRow({
     ? { uri: row.profileimgurl }
     : undefined;
   return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={row.username}
-      testID={`follow-row-${String(memberId)}`}
-    >
-      <Image source={picture} style={styles.picture} />
-      <Text style={[styles.name, nameShare ? { maxWidth: nameShare } : null]} numberOfLines={1}>
-        {row.username}
-      </Text>
+    // The member and the row's buttons are side by side, not one inside the other, so that each
+    // is a control of its own for the keyboard and screen readers.
+    <View style={styles.row}>
+      <TouchableOpacity
+        style={styles.member}
+        onPress={onPress}
+        accessibilityRole="button"
+        aria-label={row.username}
+        testID={`follow-row-${String(memberId)}`}
+      >
+        <Image source={picture} style={styles.picture} />
+        <Text style={[styles.name, nameShare ? { maxWidth: nameShare } : null]} numberOfLines={1}>
+          {row.username}
+        </Text>
+      </TouchableOpacity>
       <View style={styles.buttons}>
         {buttons.map((button) => {
           const busy = isBusy(button.key);
@@ -113,7 +117,7 @@ export function FollowRow({
           );
         })}
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -295,6 +299,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.grey,
     backgroundColor: Colors.whiteColor,
   },
+  member: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.grey },
   name: {
     flexShrink: 1,
@@ -303,7 +308,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.Semibold,
     color: Colors.blackColor,
   },
-  buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     minWidth: 72,
     minHeight: 44,
