@@ -136,10 +136,6 @@ export function attachRealtime(
       });
     });
 
-    socket.on('user-active', (payload: unknown) => {
-      socket.data.activeUserId = (payload as { userId?: unknown } | null)?.userId;
-    });
-
     socket.on('disconnect', () => {
       if (services && me !== null) {
         const open = services.online.get(me);
@@ -176,6 +172,12 @@ export function attachRealtime(
       if (member.id === self) throw new Error(`"${field}" cannot be yourself`);
       return member.id;
     };
+
+    // Presence is the token's member's own: a connection cannot announce someone else.
+    chat('user-active', (p, self) => {
+      mustBeMe(p.userId, 'userId', self);
+      socket.data.activeUserId = self;
+    });
 
     chat('chat-open', (p, self) => {
       mustBeMe(p.userId, 'userId', self);

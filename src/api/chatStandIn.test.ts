@@ -102,6 +102,48 @@ describe('chat on the stand-in server', () => {
     );
   });
 
+  it('takes every event only as the member of the token, toward another member', async () => {
+    const [ashaToken, raviToken] = [await tokenOf(101), await tokenOf(102)];
+    const asha = await connect(101, ashaToken);
+    const ravi = await connect(102, raviToken);
+    const errors = collect(asha, 'error_came');
+    const onRavi = collect(ravi, 'receive-message');
+    const seenByRavi = collect(ravi, 'messages-seen');
+    const claims: [string, Record<string, unknown>][] = [
+      ['user-active', { userId: 102 }],
+      ['chat-open', { userId: 102, chattingWith: 101 }],
+      ['chat-open', { userId: 101, chattingWith: 101 }],
+      ['user-connected', { userId: 101, receiverId: 102, socketId: 'not-this-one' }],
+      ['send-message', { ...text('1700000000002', 'As Ravi'), sender_id: 102, receiver_id: 101 }],
+      ['send-message', { ...text('1700000000003', 'To nobody'), receiver_id: 9999 }],
+      ['mark-seen', { sender_id: 101, receiver_id: 102 }],
+      ['message-delivered', { messageId: 'x', sender_id: 102, receiver_id: 102 }],
+      ['chat-close', { userId: '102' }],
+    ];
+    for (const [event, payload] of claims) asha.emit(event, payload);
+    await waitFor(() => errors.length === claims.length, 'a refusal for each');
+    expect(errors.map((e) => String(e.event)).sort()).toEqual(
+      claims.map(([event]) => event).sort(),
+    );
+    expect(onRavi).toEqual([]);
+    expect(seenByRavi).toEqual([]);
+
+    // A handshake that names another member than its token's is taken for nobody.
+    const pretender = await connect(102, ashaToken);
+    const refused = collect(pretender, 'error_came');
+    pretender.emit('send-message', {
+      ...text('1700000000004', 'Pretending'),
+      sender_id: 102,
+      receiver_id: 101,
+    });
+    await waitFor(() => refused.length === 1, 'the refusal');
+    expect(refused[0].message).toBe('Sign in again to use the chat');
+    const stored = await get('/chatmobile/messages/101?page=1&limit=20', raviToken);
+    expect(stored.data.some((m: { message: string }) => /As Ravi|Pretending/.test(m.message))).toBe(
+      false,
+    );
+  });
+
   it('a fault on the realtime path closes open connections and refuses new ones until cleared', async () => {
     const token = await tokenOf(101);
     const socket = await connect(101, token, { reconnection: true });
