@@ -404,7 +404,7 @@ describe('Home feed', () => {
     await shown(page, 'story-viewer').waitFor();
   });
 
-  it('looks right on both phone sizes in both languages', { skip: !SHOTS }, async () => {
+  it('walks the feed and its sheets on both phone sizes in both languages', async () => {
     for (const size of [PHONE, SMALL_PHONE]) {
       for (const language of ['en', 'gu'] as const) {
         const name = `${language}-${size.width}`;
