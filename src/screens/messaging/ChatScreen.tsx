@@ -433,6 +433,9 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
             {...list.listProps}
             inverted
             onEndReachedThreshold={0.3}
+            // A few screens' worth of bubbles around the visible ones: a message joining the
+            // list draws those again, not the whole conversation.
+            windowSize={9}
             keyExtractor={messageKey}
             renderItem={renderMessage}
             keyboardShouldPersistTaps="handled"
