@@ -12,7 +12,6 @@ import {
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -25,7 +24,7 @@ import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hook
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
-import { TextBox } from '../../components/TextBox';
+import { Dropdown } from '../../components/Dropdown';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
@@ -345,16 +344,12 @@ export default function Home({ navigation }: ScreenProps) {
   const renderStoreList = (
     <View>
       <View style={styles.band}>
-        <Pressable
-          onPress={() => navigation?.navigate('CreatePosts')}
-          accessibilityRole="button"
-          accessibilityLabel={t('Writesomethinghere...')}
+        {/* Looks like a text field and opens the composer: one button, with no input inside. */}
+        <Dropdown
+          placeholder={t('Writesomethinghere...')}
+          onContainerPress={() => navigation?.navigate('CreatePosts')}
           testID="home-compose"
-        >
-          <View pointerEvents="none">
-            <TextBox placeholder={t('Writesomethinghere...')} editable={false} focusable={false} />
-          </View>
-        </Pressable>
+        />
       </View>
       <View style={[styles.band, styles.strip]}>
         <PagedList

@@ -98,6 +98,7 @@ function Carousel({ images, testID }: { images: string[]; testID: string }) {
   const height = Math.min(width * 0.8, MAX_CAROUSEL_HEIGHT);
   const [shown, setShown] = useState(0);
   const { loading, handleImageLoad } = usePictureLoading(images.length);
+  const { t: a11y } = useSection('accessibility');
 
   const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -134,6 +135,10 @@ function Carousel({ images, testID }: { images: string[]; testID: string }) {
         onMomentumScrollEnd={onRest}
         initialNumToRender={1}
         windowSize={3}
+        // The keyboard turns the pictures too: the strip takes focus and arrows scroll it.
+        focusable
+        role="group"
+        aria-label={a11y('Photos')}
         testID={`${testID}-carousel`}
       />
       {images.length > 1 ? (
