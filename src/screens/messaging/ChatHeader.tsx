@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -24,12 +25,13 @@ export const ChatHeader = memo(function ChatHeader({
   onPressDots,
   onPressContent,
 }: ChatHeaderProps) {
+  const { t } = useSection('accessibility');
   return (
     <View style={styles.bar}>
       <TouchableOpacity
         onPress={onPressBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        aria-label={t('Back')}
         style={styles.iconButton}
         testID="chat-back"
       >
@@ -55,7 +57,7 @@ export const ChatHeader = memo(function ChatHeader({
       <TouchableOpacity
         onPress={onPressDots}
         accessibilityRole="button"
-        accessibilityLabel="More"
+        aria-label={t('More')}
         style={styles.iconButton}
         testID="chat-dots"
       >

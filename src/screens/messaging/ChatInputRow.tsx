@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -37,11 +38,12 @@ export const ChatInputRow = memo(function ChatInputRow({
   onDropMedia,
   onSend,
 }: ChatInputRowProps) {
+  const { t } = useSection('accessibility');
   return (
     <View style={styles.inputRow}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Add a picture"
+        aria-label={t('AddPicture')}
         style={styles.addButton}
         onPress={onAdd}
         testID="chat-add"
@@ -53,7 +55,7 @@ export const ChatInputRow = memo(function ChatInputRow({
           <Image source={{ uri: media }} style={styles.previewImage} />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Remove the picture"
+            aria-label={t('RemovePicture')}
             style={styles.previewClose}
             onPress={onDropMedia}
             testID="chat-preview-close"
@@ -75,7 +77,7 @@ export const ChatInputRow = memo(function ChatInputRow({
       )}
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        aria-label={t('Send')}
         aria-disabled={!canSend}
         aria-busy={uploading}
         style={styles.sendButton}

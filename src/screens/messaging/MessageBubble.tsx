@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -23,6 +24,7 @@ export const MessageBubble = memo(function MessageBubble({
   message,
   onOpenPicture,
 }: MessageBubbleProps) {
+  const { t } = useSection('accessibility');
   const own = message.sender === 'user';
   const picture = isPictureType(message.type) && Boolean(message.mediaUrl);
   const tick = message.unsent ? 'unsent' : message.status;
@@ -37,8 +39,8 @@ export const MessageBubble = memo(function MessageBubble({
       >
         {picture ? (
           <TouchableOpacity
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Picture"
+            accessibilityRole="button"
+            aria-label={t('Picture')}
             onPress={() => onOpenPicture(message.mediaUrl ?? '')}
             testID="chat-picture"
           >
@@ -51,9 +53,9 @@ export const MessageBubble = memo(function MessageBubble({
           <Image
             source={message.unsent ? Images.clock : getTickIcon(message.status)}
             style={[styles.tick, message.unsent && styles.clock]}
-            accessibilityLabel={
-              message.unsent ? 'Not sent' : (TICK_NAMES[message.status] ?? 'Sent')
-            }
+            accessibilityLabel={t(
+              message.unsent ? 'NotSent' : (TICK_NAMES[message.status] ?? 'Sent'),
+            )}
             testID={`tick-${tick}`}
           />
         ) : null}

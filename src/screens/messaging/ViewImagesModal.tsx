@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { DialogModal } from '../../components/DialogModal';
+import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 
@@ -25,9 +26,10 @@ export const ViewImagesModal = memo(function ViewImagesModal({
   onClose,
 }: ViewImagesModalProps) {
   const { width, height } = useWindowDimensions();
+  const { t: a11y } = useSection('accessibility');
   return (
     <DialogModal
-      title={'Picture'}
+      title={a11y('Picture')}
       visible={visible}
       transparent
       animationType="fade"
@@ -49,7 +51,7 @@ export const ViewImagesModal = memo(function ViewImagesModal({
         <TouchableOpacity
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          aria-label={a11y('Close')}
           style={styles.close}
           testID="image-viewer-close"
         >
