@@ -992,7 +992,7 @@ describe('the 71 operations against the stand-in server', () => {
       contentType: 'post',
       contentId: othersPost,
       reason: 'Not about the society',
-      images: ['file:///proof.jpg'],
+      images: ['proof.jpg'],
     };
     r = await call('useReportPost', 'reportPost', report);
     expectReceived(r.received, {
