@@ -317,7 +317,7 @@ export default function Profile(_props: ScreenProps) {
   // ---------------------------------------------------------------- relatives and links
 
   const go = (route: string, params: object) => {
-    if (record) navigation.dispatch(CommonActions.navigate({ name: route, params }));
+    if (record) navigation.dispatch(CommonActions.navigate(route, params));
   };
 
   const openPerson = (id: MemberId) =>
