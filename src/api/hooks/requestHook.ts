@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { apiClient, type Headers } from '../client';
+import type { Headers } from '../client';
+import { withClient } from '../clientLoader';
 import type { ServerReply } from '../records';
 
 // The one factory of the request hooks. A hook gives the screen that uses it one operation and a
@@ -60,17 +61,19 @@ export type HookResult<Name extends string, Args extends unknown[], R> = {
   [K in Name]: (...args: Args) => Promise<R>;
 } & { loading: boolean };
 
-async function send<R>(plan: RequestPlan<R>): Promise<R> {
-  switch (plan.method) {
-    case 'get':
-      return (await apiClient.get<R>(plan.path)).data;
-    case 'delete':
-      return (await apiClient.delete<R>(plan.path)).data;
-    case 'post':
-      return (await apiClient.post<R>(plan.path, plan.body, plan.headers)).data;
-    case 'put':
-      return (await apiClient.put<R>(plan.path, plan.body, plan.headers)).data;
-  }
+function send<R>(plan: RequestPlan<R>): Promise<R> {
+  return withClient(async (apiClient) => {
+    switch (plan.method) {
+      case 'get':
+        return (await apiClient.get<R>(plan.path)).data;
+      case 'delete':
+        return (await apiClient.delete<R>(plan.path)).data;
+      case 'post':
+        return (await apiClient.post<R>(plan.path, plan.body, plan.headers)).data;
+      case 'put':
+        return (await apiClient.put<R>(plan.path, plan.body, plan.headers)).data;
+    }
+  });
 }
 
 function failureMessage(error: unknown): string {
