@@ -74,9 +74,17 @@ describe('FamilyTreeComponent', () => {
   it('reports the pressed person: the node id, or the spouse id for the spouse', () => {
     const onPress = jest.fn();
     render(<FamilyTreeComponent data={[TREE]} onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('tree-spouse-2'));
-    fireEvent.press(screen.getByTestId('tree-node-1'));
-    fireEvent.press(screen.getByTestId('tree-node-5'));
+    /** A touch that starts at `from` and is lifted at `to`. */
+    const touch = (testID: string, from: number, to: number) => {
+      const person = screen.getByTestId(testID);
+      fireEvent(person, 'responderGrant', { nativeEvent: { pageX: from, pageY: from } });
+      fireEvent(person, 'responderRelease', { nativeEvent: { pageX: to, pageY: to } });
+    };
+    touch('tree-spouse-2', 100, 100);
+    touch('tree-node-1', 100, 104);
+    // A finger that moved far panned the tree: no press.
+    touch('tree-node-4', 100, 160);
+    touch('tree-node-5', 10, 10);
     expect(onPress.mock.calls).toEqual([[2], [1], [5]]);
   });
 

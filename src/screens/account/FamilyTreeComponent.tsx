@@ -3,7 +3,6 @@ import {
   Image,
   type ImageStyle,
   type LayoutChangeEvent,
-  Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -49,7 +48,36 @@ export type FamilyTreeComponentProps = FamilyTreeSettings & {
 type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle' | 'imageStyle'>> &
   Pick<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle' | 'imageStyle'> & {
     onPress?: (id: MemberId) => void;
+    look: Look;
   };
+
+/**
+ * The styles that follow the settings, made once per set of settings: a tree of a thousand
+ * people then shares a handful of registered styles instead of carrying a style object each.
+ */
+function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: string) {
+  const sheet = StyleSheet.create({
+    drop: { width: w, marginLeft: -w / 2, backgroundColor: pathColor },
+    half: { height: w, backgroundColor: pathColor },
+    stemLine: { width: w, height: STEM_HEIGHT, backgroundColor: pathColor },
+    column: { marginHorizontal: siblingGap / 2 },
+    title: { color: titleColor },
+  });
+  const spacers = new Map<string, { width: number; height: number; backgroundColor: string }>();
+  const spacer = (width: number, coloured: boolean) => {
+    const key = `${width}:${coloured}`;
+    let style = spacers.get(key);
+    if (!style) {
+      style = StyleSheet.create({
+        bar: { width, height: w, backgroundColor: coloured ? pathColor : 'transparent' },
+      }).bar;
+      spacers.set(key, style);
+    }
+    return style;
+  };
+  return { ...sheet, spacer };
+}
+type Look = ReturnType<typeof makeLook>;
 
 export function hasChildren(node: FamilyNode): boolean {
   return Array.isArray(node.children) && node.children.length > 0;
@@ -94,25 +122,44 @@ type PersonProps = {
   testID: string;
 };
 
+/** Where a touch began: a release far from it is a pan of the tree, not a press. */
+const PRESS_SLOP = 10;
+
 function Person({ id, name, image, settings, testID }: PersonProps) {
   const { onPress } = settings;
+  // A plain view that answers touches itself: a whole tree of the shared pressable (with its
+  // hover, focus and press states) draws several times slower.
+  const start = useRef({ x: 0, y: 0 });
   return (
-    <Pressable
+    <View
+      accessible
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => onPress?.(id)}
-      style={[styles.node, settings.nodeStyle]}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(e) => {
+        start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      }}
+      onResponderRelease={(e) => {
+        const dx = e.nativeEvent.pageX - start.current.x;
+        const dy = e.nativeEvent.pageY - start.current.y;
+        if (Math.abs(dx) <= PRESS_SLOP && Math.abs(dy) <= PRESS_SLOP) onPress?.(id);
+      }}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'activate') onPress?.(id);
+      }}
+      accessibilityActions={ACTIVATE}
+      style={settings.nodeStyle ? [styles.node, settings.nodeStyle] : styles.node}
       testID={testID}
     >
       {hasPicture(image) ? (
         <Image source={{ uri: image }} style={[styles.image, settings.imageStyle]} />
       ) : null}
-      <Text style={[styles.title, { color: settings.nodeTitleColor }, settings.nodeTitleStyle]}>
-        {name}
-      </Text>
-    </Pressable>
+      <Text style={[styles.title, settings.look.title, settings.nodeTitleStyle]}>{name}</Text>
+    </View>
   );
 }
+
+const ACTIVATE = [{ name: 'activate' as const }];
 
 function Connector({
   childId,
@@ -126,24 +173,15 @@ function Connector({
   settings: Resolved;
 }) {
   const parts = connectorParts(index, count);
-  const { strokeWidth: w, pathColor } = settings;
+  const { look } = settings;
   return (
     <View style={styles.connector} testID={`tree-connector-${childId}`}>
-      <View
-        style={[styles.drop, { width: w, marginLeft: -w / 2, backgroundColor: pathColor }]}
-        testID="tree-drop"
-      />
+      <View style={[styles.drop, look.drop]} testID="tree-drop" />
       {parts.rightHalf ? (
-        <View
-          style={[styles.rightHalf, { height: w, backgroundColor: pathColor }]}
-          testID="tree-right-half"
-        />
+        <View style={[styles.rightHalf, look.half]} testID="tree-right-half" />
       ) : null}
       {parts.leftHalf ? (
-        <View
-          style={[styles.leftHalf, { height: w, backgroundColor: pathColor }]}
-          testID="tree-left-half"
-        />
+        <View style={[styles.leftHalf, look.half]} testID="tree-left-half" />
       ) : null}
     </View>
   );
@@ -154,9 +192,9 @@ type MemberColumnProps = { node: FamilyNode; level: number; settings: Resolved }
 /** One person: the couple card, the stem when there are children, and the children row. */
 const MemberColumn = memo(function MemberColumn({ node, level, settings }: MemberColumnProps) {
   const children = hasChildren(node) ? (node.children as FamilyNode[]) : [];
-  const { strokeWidth: w, pathColor, siblingGap, familyGap } = settings;
+  const { familyGap, look } = settings;
   return (
-    <View style={[styles.column, { marginHorizontal: siblingGap / 2 }]}>
+    <View style={[styles.column, look.column]}>
       <View style={styles.card} testID={`tree-card-${node.id}`}>
         <Person
           id={node.id}
@@ -179,7 +217,7 @@ const MemberColumn = memo(function MemberColumn({ node, level, settings }: Membe
       </View>
       {children.length > 0 ? (
         <View style={styles.stem} testID={`tree-stem-${node.id}`}>
-          <View style={{ width: w, height: STEM_HEIGHT, backgroundColor: pathColor }} />
+          <View style={look.stemLine} />
         </View>
       ) : null}
       <View style={styles.childrenRow} testID={`tree-children-${node.id}`}>
@@ -197,11 +235,7 @@ const MemberColumn = memo(function MemberColumn({ node, level, settings }: Membe
                 <Generation nodes={[child]} level={level + 1} settings={settings} />
               </View>
               <View
-                style={{
-                  width: bar.width,
-                  height: w,
-                  backgroundColor: bar.coloured ? pathColor : 'transparent',
-                }}
+                style={look.spacer(bar.width, bar.coloured)}
                 testID={`tree-spacer-${child.id}`}
               />
             </View>
@@ -270,6 +304,7 @@ export function FamilyTreeComponent({
       nodeTitleStyle,
       imageStyle,
       onPress: press,
+      look: makeLook(pathColor, strokeWidth, siblingGap, nodeTitleColor),
     }),
     [
       pathColor,
