@@ -61,6 +61,9 @@ export function fieldError<V extends object>(form: FormikProps<V>, name: keyof V
   };
 }
 
+/** Forms whose submission runs, by their submit function (formik keeps it across redraws). */
+const submitting = new WeakSet<object>();
+
 /**
  * The submit press of a form: ignored while a submission runs (formik counts one from the press,
  * through validation, to the end of its handler), so a second press sends nothing twice. When
@@ -68,8 +71,14 @@ export function fieldError<V extends object>(form: FormikProps<V>, name: keyof V
  */
 export function submitPress<V extends object>(form: FormikProps<V>) {
   return () => {
-    if (form.isSubmitting) return;
-    form.handleSubmit();
+    // Two presses before the form has redrawn (its flag still reads false) submit once too.
+    const key = form.submitForm;
+    if (form.isSubmitting || submitting.has(key)) return;
+    submitting.add(key);
+    form
+      .submitForm()
+      .catch((e: unknown) => console.log('submitting the form failed:', (e as Error)?.message))
+      .finally(() => submitting.delete(key));
     void form.validateForm().then((errors) => focusFirstError(form, errors));
   };
 }
