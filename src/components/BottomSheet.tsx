@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { DialogModal } from './DialogModal';
 import { ModelHeader } from './ModelHeader';
 
 // The app's bottom sheet: a panel at the bottom of the window over a darkened backdrop. With a
@@ -12,6 +13,8 @@ export type BottomSheetProps = {
   visible: boolean;
   /** The sheet header's title; without one the sheet has no header. */
   title?: string;
+  /** The dialog's name when the sheet has no header (it draws its own title). */
+  dialogTitle?: string;
   /** The close button and the system back. */
   onClose: () => void;
   /** A press on the backdrop; null: the backdrop ignores presses. Defaults to `onClose`. */
@@ -30,6 +33,7 @@ export type BottomSheetProps = {
 export function BottomSheet({
   visible,
   title,
+  dialogTitle,
   onClose,
   onBackdropPress,
   heightShare,
@@ -46,7 +50,8 @@ export function BottomSheet({
       ? { height: height * heightShare }
       : { maxHeight: height * maxHeightShare };
   return (
-    <Modal
+    <DialogModal
+      title={title ?? dialogTitle ?? ''}
       visible={visible}
       transparent
       animationType={animationType}
@@ -77,7 +82,7 @@ export function BottomSheet({
           )}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -68,8 +68,10 @@ export function CircularProgress({
   return (
     <View
       style={{ width: side, height: side }}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value)}
       testID={testID}
     >
       <Svg width={side} height={side}>

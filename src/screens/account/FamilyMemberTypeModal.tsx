@@ -88,7 +88,7 @@ export function FamilyMemberTypeModal({
           <Pressable
             key={card.id}
             accessibilityRole="button"
-            accessibilityState={{ disabled: card.disabled }}
+            aria-disabled={card.disabled}
             disabled={card.disabled}
             onPress={() => onSelect(card.id)}
             style={[styles.card, card.disabled ? styles.cardDisabled : null]}
