@@ -85,7 +85,11 @@ describe('FamilyTreeComponent', () => {
     // A finger that moved far panned the tree: no press.
     touch('tree-node-4', 100, 160);
     touch('tree-node-5', 10, 10);
-    expect(onPress.mock.calls).toEqual([[2], [1], [5]]);
+    // A focused person is pressed with Enter or Space as well; other keys do nothing.
+    for (const key of ['Enter', ' ', 'a']) {
+      fireEvent(screen.getByTestId('tree-node-6'), 'keyDown', { key, preventDefault: jest.fn() });
+    }
+    expect(onPress.mock.calls).toEqual([[2], [1], [5], [6], [6]]);
   });
 
   it('keeps siblings of the same name apart and draws pictures only where there are some', () => {

@@ -9,6 +9,7 @@ import {
   Text,
   type TextStyle,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -133,8 +134,10 @@ function Person({ id, name, image, settings, testID }: PersonProps) {
   return (
     <View
       accessible
+      focusable
       accessibilityRole="button"
       accessibilityLabel={name}
+      {...keyPress(() => onPress?.(id))}
       onStartShouldSetResponder={() => true}
       onResponderGrant={(e) => {
         start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
@@ -160,6 +163,19 @@ function Person({ id, name, image, settings, testID }: PersonProps) {
 }
 
 const ACTIVATE = [{ name: 'activate' as const }];
+
+/**
+ * Enter or Space on a focused person presses it. Only the browser has keys here; the phone's
+ * views take no key handler and leave it unused.
+ */
+function keyPress(press: () => void) {
+  const onKeyDown = (e: { key?: string; preventDefault?: () => void }) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault?.();
+    press();
+  };
+  return { onKeyDown } as unknown as Partial<ViewProps>;
+}
 
 function Connector({
   childId,
