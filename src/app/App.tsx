@@ -14,7 +14,7 @@ import { AlertHost } from '../services/platform/alertDialog';
 import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/loadFonts';
 import ForceUpdateModal, { useVersionCheck } from './ForceUpdateModal';
-import MainRoute, { useStoredToken } from './MainRoute';
+import MainRoute, { useStoredToken, whenIdle } from './MainRoute';
 import { navigationRef, onNavigationReady } from '../services/navigationRef';
 
 /** Runs once after the first draw, for the life of the component. */
@@ -38,7 +38,9 @@ export default function App() {
   useStartOnce(() => {
     void loadAppFonts();
     void NotificationService.init().catch(() => undefined);
-    void checkVersion();
+    // Once the first screen is drawn: in the browser the check's request brings the HTTP
+    // client's code, which is not to hold up the first screen.
+    whenIdle(() => void checkVersion());
   });
 
   return (

@@ -1,4 +1,8 @@
-import { SHARED_CHUNK_META, type LoadSharedCodeFirst } from './sharedCode.types';
+import {
+  SHARED_CHUNK_META,
+  type LoadSharedCode,
+  type LoadSharedCodeFirst,
+} from './sharedCode.types';
 
 type BundleLoader = (path: string) => Promise<void>;
 
@@ -7,6 +11,19 @@ type BundleLoader = (path: string) => Promise<void>;
 // in a marker instead (scripts/defer-shared-chunk.mjs); here the screen loader is wrapped so that
 // fetching any lazily loaded screen fetches the shared file too, once, side by side with the
 // screen's own file. A failed fetch is tried again with the next screen that is asked for.
+
+let loadShared: (() => Promise<void>) | null = null;
+let sharedLoad: Promise<void> | null = null;
+
+export const loadSharedCode: LoadSharedCode = () => {
+  if (!loadShared) return Promise.resolve();
+  sharedLoad ??= loadShared().catch((e: Error) => {
+    sharedLoad = null;
+    throw e;
+  });
+  return sharedLoad;
+};
+
 export const loadSharedCodeFirst: LoadSharedCodeFirst = () => {
   if (typeof document === 'undefined') return;
   const shared = document
@@ -17,13 +34,8 @@ export const loadSharedCodeFirst: LoadSharedCodeFirst = () => {
   const load = scope[key] as BundleLoader | undefined;
   if (!shared || !load) return;
 
-  let sharedLoad: Promise<void> | null = null;
-  const loadWithShared: BundleLoader = (path) => {
-    sharedLoad ??= load(shared).catch((e: Error) => {
-      sharedLoad = null;
-      throw e;
-    });
-    return Promise.all([sharedLoad, load(path)]).then(() => undefined);
-  };
+  loadShared = () => load(shared);
+  const loadWithShared: BundleLoader = (path) =>
+    Promise.all([loadSharedCode(), load(path)]).then(() => undefined);
   scope[key] = loadWithShared;
 };
