@@ -34,7 +34,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['my_posts_screen', 4, 4],
   ['notification_screen', 4, 4],
   ['messages_screen', 6, null],
-  ['profile_screen', 105, 104],
+  ['profile_screen', 108, 107],
   ['add_matrimony_profile', 166, 165],
   ['accessibility', 33, 33],
 ];
