@@ -10,6 +10,8 @@ import { Colors } from '../../theme/Colors';
 
 export type CircularProgressProps = {
   value: number;
+  /** What the ring measures, read before its value. */
+  label: string;
   radius?: number;
   strokeWidth?: number;
   duration?: number;
@@ -51,6 +53,7 @@ function useAnimatedNumber(target: number, duration: number): number {
 
 export function CircularProgress({
   value,
+  label,
   radius = 43,
   strokeWidth = 6,
   duration = 1000,
@@ -69,6 +72,7 @@ export function CircularProgress({
     <View
       style={{ width: side, height: side }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value)}

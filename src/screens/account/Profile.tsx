@@ -93,10 +93,12 @@ function FillFlag({ done, label, testID }: { done: unknown; label: string; testI
 }
 
 function CompletenessBox({ record, t }: { record?: MemberProfile; t: SectionLookup }) {
+  const { t: a11y } = useSection('accessibility');
   return (
     <View style={styles.completeness} testID="profile-completeness">
       <CircularProgress
         value={completeness(record)}
+        label={a11y('ProfileCompleteness')}
         radius={43}
         strokeWidth={6}
         activeStrokeColor={Colors.primaryColor}

@@ -187,8 +187,11 @@ describe('profile editor', () => {
 
 describe('completeness ring', () => {
   it('rounds the text at once and leaves the share of the circle to the arc', () => {
-    render(<CircularProgress value={67.5} />);
+    render(<CircularProgress value={67.5} label="Profile completeness" />);
     expect(screen.getByText('68%')).toBeTruthy();
+    const ring = screen.getByTestId('circular-progress');
+    expect(ring).toHaveAccessibleName('Profile completeness');
+    expect(ring).toHaveAccessibilityValue({ min: 0, max: 100, now: 68 });
     const c = 2 * Math.PI * 43;
     expect(arcOffset(43, 67.5)).toBeCloseTo(c * 0.325);
     expect(arcOffset(43, 0)).toBeCloseTo(c);
