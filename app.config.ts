@@ -9,7 +9,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: appConfig.displayName,
   slug: appConfig.name,
   scheme: appConfig.name,
-  version: '1.0.0',
+  version: appConfig.version,
   orientation: 'portrait',
   android: {
     package: 'com.community.lumetra',

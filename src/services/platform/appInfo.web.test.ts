@@ -1,10 +1,10 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../../app.config';
 import { appVersion } from './appInfo.web';
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '1.0.0' } },
-}));
-
-test('the browser reports the version of the app config', () => {
-  expect(appVersion()).toBe('1.0.0');
+test('the browser reports the version the app config builds', () => {
+  const { version } = appConfig({ config: {} } as ConfigContext);
+  expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+  expect(appVersion()).toBe(version);
 });

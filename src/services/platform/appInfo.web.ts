@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
+import appConfig from '../../app/appConfig.json';
 import type { AppVersionReader } from './appInfo.types';
 
 // A web page is not installed: its version is the app config's, built into the page.
-export const appVersion: AppVersionReader = () => Constants.expoConfig?.version ?? '';
+export const appVersion: AppVersionReader = () => appConfig.version;
