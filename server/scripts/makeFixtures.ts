@@ -20,6 +20,7 @@ import { makeMatrimony } from './seed-matrimony.js';
 import { addFeedContent } from './seed-feed.js';
 import { addNetworkFollows, addPrivateFamily } from './seed-network.js';
 import { addProfileFamilies } from './seed-profile.js';
+import { seededRandom } from './seedRandom.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const OUT = path.join(ROOT, 'server', 'fixtures');
@@ -30,23 +31,7 @@ export const ADMIN_PASSWORD = 'Admin@123';
 
 // ---------------------------------------------------------------- randomness
 
-let seed = 20240611;
-function random(): number {
-  // mulberry32
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = seed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
-function sample<T>(list: readonly T[], n: number): T[] {
-  const copy = [...list];
-  const out: T[] = [];
-  while (out.length < n && copy.length > 0) out.push(copy.splice(int(0, copy.length - 1), 1)[0]);
-  return out;
-}
+const { pick, int, sample } = seededRandom(20240611);
 
 function hashPassword(password: string, index: number): string {
   // A fixed salt per member keeps the output stable between runs.

@@ -3,16 +3,9 @@
 // conversation list holds (Riya, 130, with 25 peers). Its own random generator keeps the rest
 // of the seed as it is.
 
-let chatSeed = 70190419;
-function chatRandom(): number {
-  // mulberry32
-  chatSeed = (chatSeed + 0x6d2b79f5) | 0;
-  let t = chatSeed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const chatInt = (min: number, max: number) => min + Math.floor(chatRandom() * (max - min + 1));
+import { seededRandom } from './seedRandom.js';
+
+const { random: chatRandom, int: chatInt } = seededRandom(70190419);
 
 export const LONG_CHAT = { a: 120, b: 121, count: 5000 };
 export const MANY_CHATS = { member: 130, peers: [...range(104, 119), ...range(131, 139)] };

@@ -4,6 +4,8 @@
 // some already seen. Appended after the rest of the seed, older than every post seeded before
 // them, with a random generator of their own, so nothing seeded before them moves.
 
+import { seededRandom } from './seedRandom.js';
+
 type SeedRow = Record<string, unknown>;
 
 export interface FeedSeed {
@@ -25,24 +27,7 @@ export const MANY_COMMENTS_POST = 37;
 export const LAST_FEED_POST = 60;
 export const MANY_COMMENTS = 25;
 
-let feedSeed = 20270115;
-function feedRandom(): number {
-  // mulberry32
-  feedSeed = (feedSeed + 0x6d2b79f5) | 0;
-  let t = feedSeed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const feedInt = (min: number, max: number) => min + Math.floor(feedRandom() * (max - min + 1));
-const feedPick = <T>(list: readonly T[]): T => list[feedInt(0, list.length - 1)];
-function feedSample<T>(list: readonly T[], n: number): T[] {
-  const copy = [...list];
-  const out: T[] = [];
-  while (out.length < n && copy.length > 0)
-    out.push(copy.splice(feedInt(0, copy.length - 1), 1)[0]);
-  return out;
-}
+const { int: feedInt, pick: feedPick, sample: feedSample } = seededRandom(20270115);
 
 const SCENES = Array.from(
   { length: 10 },

@@ -3,6 +3,8 @@
 // with 0, 1, 2 or 5 photographs, every kind of property, hobbies with stray blanks and commas,
 // and shortlists. A random generator of its own keeps the rest of the seed where it was.
 
+import { seededRandom } from './seedRandom.js';
+
 type SeedMember = {
   id: number;
   name: string;
@@ -20,23 +22,7 @@ type SeedMember = {
   [field: string]: unknown;
 };
 
-let matrimonySeed = 20270118;
-function random(): number {
-  // mulberry32
-  matrimonySeed = (matrimonySeed + 0x6d2b79f5) | 0;
-  let t = matrimonySeed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
-function sample<T>(list: readonly T[], n: number): T[] {
-  const copy = [...list];
-  const out: T[] = [];
-  while (out.length < n && copy.length > 0) out.push(copy.splice(int(0, copy.length - 1), 1)[0]);
-  return out;
-}
+const { pick, int, sample } = seededRandom(20270118);
 
 const RASHI = [
   'Mesh',

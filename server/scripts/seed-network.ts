@@ -4,6 +4,8 @@
 // and notifications of every kind for the popular member. Appended after the rest of the seed,
 // with a random generator of their own, so nothing seeded before them moves.
 
+import { seededRandom } from './seedRandom.js';
+
 type SeedFollow = { followerId: number; followingId: number; status: 'accepted' | 'pending' };
 
 type SeedMember = {
@@ -27,17 +29,7 @@ export const TREE_MEMBER = 128;
 /** Members whose seeded network stays as it was (demo sign-ins and the demo sub-administrator). */
 const KEPT = new Set([1, 101, 102, 103]);
 
-let networkSeed = 20270101;
-function networkRandom(): number {
-  // mulberry32
-  networkSeed = (networkSeed + 0x6d2b79f5) | 0;
-  let t = networkSeed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const networkInt = (min: number, max: number) =>
-  min + Math.floor(networkRandom() * (max - min + 1));
+const { int: networkInt } = seededRandom(20270101);
 
 export function addNetworkFollows(members: SeedMember[], follows: SeedFollow[]): void {
   const approved = members

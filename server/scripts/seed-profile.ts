@@ -6,6 +6,8 @@
 // so nothing seeded before them moves. Member ids 401 to 699 and record ids 950 to 999 are this
 // file's.
 
+import { seededRandom } from './seedRandom.js';
+
 type SeedMember = {
   id: number;
   name: string;
@@ -31,18 +33,7 @@ export const LARGE_FAMILY_ROOT = 410;
 const FIRST_LARGE_ID = 410;
 const LAST_ID = 699;
 
-let profileSeed = 20270116;
-function profileRandom(): number {
-  // mulberry32
-  profileSeed = (profileSeed + 0x6d2b79f5) | 0;
-  let t = profileSeed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const profileInt = (min: number, max: number) =>
-  min + Math.floor(profileRandom() * (max - min + 1));
-const profilePick = <T>(list: readonly T[]): T => list[profileInt(0, list.length - 1)];
+const { random: profileRandom, int: profileInt, pick: profilePick } = seededRandom(20270116);
 
 const MEN = ['Dhanji', 'Govind', 'Harish', 'Jatin', 'Kanu', 'Lalit', 'Manoj', 'Naresh', 'Paresh'];
 const MORE_MEN = ['Rajan', 'Sanjay', 'Tushar', 'Umesh', 'Viral', 'Yash', 'Chirag', 'Bhavin'];
