@@ -1,7 +1,6 @@
 import './polyfills';
 import '@expo/metro-runtime';
 
-import App from './App';
 import appConfig from './appConfig.json';
 import { registerRoot } from './register';
 import { loadSharedCodeFirst } from './sharedCode';
@@ -12,4 +11,9 @@ import { loadSharedCodeFirst } from './sharedCode';
 require('expo/src/async-require');
 loadSharedCodeFirst();
 
-registerRoot(appConfig.name, App);
+// The app's code is required when the platform starts the root, not as this file loads.
+registerRoot(
+  appConfig.name,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./App') as typeof import('./App')).default,
+);

@@ -3,6 +3,6 @@ import { AppRegistry } from 'react-native';
 import type { RegisterRoot } from './register.types';
 
 // The native activity starts the component registered under this name.
-export const registerRoot: RegisterRoot = (name, component) => {
-  AppRegistry.registerComponent(name, () => component);
+export const registerRoot: RegisterRoot = (name, loadRoot) => {
+  AppRegistry.registerComponent(name, loadRoot);
 };
