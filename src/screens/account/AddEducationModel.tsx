@@ -1,25 +1,22 @@
-import { useFormik } from 'formik';
 import { useState } from 'react';
 import * as Yup from 'yup';
 
 import { useAddEducation, useEditEducationById } from '../../api/hooks';
 import type { EducationBody, EducationRecord } from '../../api/records';
-import { BottomSheet } from '../../components/BottomSheet';
-import { Button } from '../../components/Button';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
-import { submitPress, textFieldProps } from '../../components/formFields';
+import { textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { type SectionLookup, useSection } from '../../localisation';
 import {
-  dayOfText,
   endDateRule,
   PLAIN_TEXT,
   RecordDateField,
-  RecordDateSheet,
-  storedMemberId,
-  todayStart,
+  RecordFormSheet,
+  type RecordSheetProps,
   useOpenings,
+  useRecordForm,
+  type WheelDay,
 } from './recordForms';
 
 export interface EducationValues {
@@ -80,21 +77,14 @@ function startValues(
   };
 }
 
-export type AddEducationModelProps = {
-  isModalVisible: boolean;
-  closeModal: () => void;
-  initialData?: EducationRecord | null;
-  isEdit: boolean;
-};
+export type AddEducationModelProps = RecordSheetProps<EducationRecord>;
 
 type Kept = {
   /** The Pursuing tick of new records, kept between openings (an edit's tick is its own). */
   tick: boolean;
   setTick: (tick: boolean) => void;
-  startDay: Date;
-  setStartDay: (day: Date) => void;
-  endDay: Date;
-  setEndDay: (day: Date) => void;
+  startWheel: WheelDay;
+  endWheel: WheelDay;
 };
 
 function EducationForm({
@@ -107,30 +97,18 @@ function EducationForm({
   const { t } = useSection('profile_screen');
   const { addEducation } = useAddEducation();
   const { editEducation } = useEditEducationById();
-  const [open, setOpen] = useState<'startdate' | 'enddate' | null>(null);
-  const editing = isEdit && Boolean(initialData);
-
-  const save = async (values: EducationValues) => {
-    const memberId = await storedMemberId();
-    if (memberId === null) return;
-    const body = educationBody(values);
-    try {
-      const reply =
-        editing && initialData
-          ? await editEducation(initialData.id, memberId, body)
-          : await addEducation(memberId, body);
-      if (reply?.success) closeModal();
-      else console.log('saving the education refused:', reply?.message ?? '');
-    } catch (e) {
-      console.log('saving the education failed:', (e as Error)?.message);
-    }
-  };
-
-  const form = useFormik<EducationValues>({
+  const editing = isEdit && initialData ? initialData : null;
+  const record = useRecordForm({
+    what: 'education',
+    editing,
     initialValues: startValues(isEdit, initialData ?? undefined, kept.tick),
     validationSchema: educationSchema(t),
-    onSubmit: save,
+    toBody: educationBody,
+    add: addEducation,
+    edit: editEducation,
+    onSaved: closeModal,
   });
+  const { form } = record;
   const { values } = form;
 
   const togglePursuing = () => {
@@ -138,116 +116,86 @@ function EducationForm({
     if (!editing) kept.setTick(tick);
     void form.setValues({ ...values, ispursing: tick, enddate: '' });
   };
-  const toggle = (which: 'startdate' | 'enddate') =>
-    setOpen((now) => (now === which ? null : which));
 
   return (
-    <>
-      <BottomSheet
-        visible={isModalVisible}
-        title={t(editing ? 'EditEducation' : 'AddEducation')}
-        onClose={closeModal}
-        onBackdropPress={null}
-        maxHeightShare={0.8}
-        testID="education-sheet"
-      >
-        <TextBox
-          label={t('Education')}
-          isStar
-          placeholder="Ex. B.E., B.Ed, Deploma, SSC, etc."
-          maxLength={20}
-          {...PLAIN_TEXT}
-          {...textFieldProps(form, 'category')}
-          testID="education-category"
-        />
-        <SizeBox height={12} />
-        <TextBox
-          label={t('Description')}
-          placeholder="Ex. Bachelor in Engineering"
-          maxLength={60}
-          multiline
-          {...PLAIN_TEXT}
-          {...textFieldProps(form, 'description')}
-          testID="education-description"
-        />
-        <SizeBox height={12} />
-        <TextBox
-          label={t('School/University/Institute')}
-          placeholder={t('School/University/Institute')}
-          maxLength={110}
-          multiline
-          {...PLAIN_TEXT}
-          {...textFieldProps(form, 'institute')}
-          testID="education-institute"
-        />
-        <SizeBox height={12} />
-        <RecordDateField
-          form={form}
-          field="startdate"
-          label={t('Yearofstarting')}
-          isStar
-          placeholder={t('SelectYearofstarting')}
-          open={open === 'startdate'}
-          onToggle={() => toggle('startdate')}
-          testID="education-start"
-        />
-        <SizeBox height={8} />
-        <CustomCheckbox
-          label={t('Pursuing')}
-          isChecked={values.ispursing}
-          onToggle={togglePursuing}
-          testID="education-pursuing"
-        />
-        {!values.ispursing ? (
-          <>
-            <SizeBox height={8} />
-            <RecordDateField
-              form={form}
-              field="enddate"
-              label={t('Yearofending')}
-              placeholder={t('SelectYearofending')}
-              open={open === 'enddate'}
-              onToggle={() => toggle('enddate')}
-              testID="education-end"
-            />
-          </>
-        ) : null}
-        <SizeBox height={12} />
-        <TextBox
-          label={t('Percentage/CGPA')}
-          placeholder="Ex. 90% / 8.98 CGPA"
-          maxLength={5}
-          {...PLAIN_TEXT}
-          {...textFieldProps(form, 'cgpa')}
-          testID="education-cgpa"
-        />
-        <SizeBox height={20} />
-        <Button
-          text={t('Submit')}
-          onPress={submitPress(form)}
-          loading={form.isSubmitting}
-          testID="education-submit"
-        />
-      </BottomSheet>
-      <RecordDateSheet
-        form={form}
+    <RecordFormSheet
+      state={record}
+      visible={isModalVisible}
+      title={t(editing ? 'EditEducation' : 'AddEducation')}
+      onClose={closeModal}
+      sheet={{ onBackdropPress: null, maxHeightShare: 0.8 }}
+      submitText={t('Submit')}
+      testIDPrefix="education"
+      startWheel={kept.startWheel}
+      endWheel={kept.endWheel}
+    >
+      <TextBox
+        label={t('Education')}
+        isStar
+        placeholder="Ex. B.E., B.Ed, Deploma, SSC, etc."
+        maxLength={20}
+        {...PLAIN_TEXT}
+        {...textFieldProps(form, 'category')}
+        testID="education-category"
+      />
+      <SizeBox height={12} />
+      <TextBox
+        label={t('Description')}
+        placeholder="Ex. Bachelor in Engineering"
+        maxLength={60}
+        multiline
+        {...PLAIN_TEXT}
+        {...textFieldProps(form, 'description')}
+        testID="education-description"
+      />
+      <SizeBox height={12} />
+      <TextBox
+        label={t('School/University/Institute')}
+        placeholder={t('School/University/Institute')}
+        maxLength={110}
+        multiline
+        {...PLAIN_TEXT}
+        {...textFieldProps(form, 'institute')}
+        testID="education-institute"
+      />
+      <SizeBox height={12} />
+      <RecordDateField
+        state={record}
         field="startdate"
-        open={isModalVisible && open === 'startdate'}
-        onClose={() => setOpen(null)}
-        wheelDay={kept.startDay}
-        onConfirmed={kept.setStartDay}
-        maximumDate={todayStart()}
+        label={t('Yearofstarting')}
+        isStar
+        placeholder={t('SelectYearofstarting')}
+        testID="education-start"
       />
-      <RecordDateSheet
-        form={form}
-        field="enddate"
-        open={isModalVisible && open === 'enddate'}
-        onClose={() => setOpen(null)}
-        wheelDay={kept.endDay}
-        onConfirmed={kept.setEndDay}
-        minimumDate={dayOfText(values.startdate)}
+      <SizeBox height={8} />
+      <CustomCheckbox
+        label={t('Pursuing')}
+        isChecked={values.ispursing}
+        onToggle={togglePursuing}
+        testID="education-pursuing"
       />
-    </>
+      {!values.ispursing ? (
+        <>
+          <SizeBox height={8} />
+          <RecordDateField
+            state={record}
+            field="enddate"
+            label={t('Yearofending')}
+            placeholder={t('SelectYearofending')}
+            testID="education-end"
+          />
+        </>
+      ) : null}
+      <SizeBox height={12} />
+      <TextBox
+        label={t('Percentage/CGPA')}
+        placeholder="Ex. 90% / 8.98 CGPA"
+        maxLength={5}
+        {...PLAIN_TEXT}
+        {...textFieldProps(form, 'cgpa')}
+        testID="education-cgpa"
+      />
+    </RecordFormSheet>
   );
 }
 
@@ -273,7 +221,12 @@ export function AddEducationModel({
       closeModal={closeModal}
       initialData={initialData}
       isEdit={isEdit}
-      kept={{ tick, setTick, startDay, setStartDay, endDay, setEndDay }}
+      kept={{
+        tick,
+        setTick,
+        startWheel: { day: startDay, setDay: setStartDay },
+        endWheel: { day: endDay, setDay: setEndDay },
+      }}
     />
   );
 }

@@ -1,24 +1,21 @@
-import { useFormik } from 'formik';
 import { useState } from 'react';
 import * as Yup from 'yup';
 
 import { useAddOccupation, useEditOccupationById } from '../../api/hooks';
 import type { OccupationBody, OccupationRecord } from '../../api/records';
-import { BottomSheet } from '../../components/BottomSheet';
-import { Button } from '../../components/Button';
-import { submitPress, textFieldProps } from '../../components/formFields';
+import { textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { type SectionLookup, useSection } from '../../localisation';
 import {
-  dayOfText,
   endDateRule,
   PLAIN_TEXT,
   RecordDateField,
-  RecordDateSheet,
-  storedMemberId,
-  todayStart,
+  RecordFormSheet,
+  type RecordSheetProps,
   useOpenings,
+  useRecordForm,
+  type WheelDay,
 } from './recordForms';
 
 export interface OccupationValues {
@@ -67,139 +64,87 @@ function startValues(isEdit: boolean, record: OccupationRecord | undefined): Occ
   };
 }
 
-export type AddOccupationModelProps = {
-  isModalVisible: boolean;
-  closeModal: () => void;
-  initialData?: OccupationRecord | null;
-  isEdit: boolean;
-};
+export type AddOccupationModelProps = RecordSheetProps<OccupationRecord>;
 
 function OccupationForm({
   isModalVisible,
   closeModal,
   initialData,
   isEdit,
-  wheelDay,
-  setWheelDay,
-}: AddOccupationModelProps & {
-  wheelDay: Date;
-  setWheelDay: (day: Date) => void;
-}) {
+  wheel,
+}: AddOccupationModelProps & { wheel: WheelDay }) {
   const { t } = useSection('profile_screen');
   const { addOccupation } = useAddOccupation();
   const { editOccupation } = useEditOccupationById();
-  const [open, setOpen] = useState<'startdate' | 'enddate' | null>(null);
-  const editing = isEdit && Boolean(initialData);
-
-  const save = async (values: OccupationValues) => {
-    const memberId = await storedMemberId();
-    if (memberId === null) return;
-    const body = occupationBody(values);
-    try {
-      const reply =
-        editing && initialData
-          ? await editOccupation(initialData.id, memberId, body)
-          : await addOccupation(memberId, body);
-      if (reply?.success) closeModal();
-      else console.log('saving the occupation refused:', reply?.message ?? '');
-    } catch (e) {
-      console.log('saving the occupation failed:', (e as Error)?.message);
-    }
-  };
-
-  const form = useFormik<OccupationValues>({
+  const editing = isEdit && initialData ? initialData : null;
+  const record = useRecordForm({
+    what: 'occupation',
+    editing,
     initialValues: startValues(isEdit, initialData ?? undefined),
     validationSchema: occupationSchema(t),
-    onSubmit: save,
+    toBody: occupationBody,
+    add: addOccupation,
+    edit: editOccupation,
+    onSaved: closeModal,
   });
-  const toggle = (which: 'startdate' | 'enddate') =>
-    setOpen((now) => (now === which ? null : which));
 
   return (
-    <>
-      <BottomSheet
-        visible={isModalVisible}
-        title={t(editing ? 'EditOccupation' : 'AddOccupation')}
-        onClose={closeModal}
-        heightShare={0.65}
-        animationType="fade"
-        testID="occupation-sheet"
-      >
-        <TextBox
-          label={t('Designation')}
-          isStar
-          placeholder={t('Designation')}
-          {...PLAIN_TEXT}
-          {...textFieldProps(form, 'designation')}
-          testID="occupation-designation"
-        />
-        <SizeBox height={12} />
-        <TextBox
-          label={t('CompanyName')}
-          isStar
-          placeholder={t('CompanyName')}
-          maxLength={110}
-          {...PLAIN_TEXT}
-          {...textFieldProps(form, 'companyname')}
-          testID="occupation-company"
-        />
-        <SizeBox height={12} />
-        <RecordDateField
-          form={form}
-          field="startdate"
-          label={t('Yearofstarting')}
-          isStar
-          placeholder={t('SelectYearofstarting')}
-          open={open === 'startdate'}
-          onToggle={() => toggle('startdate')}
-          testID="occupation-start"
-        />
-        <SizeBox height={12} />
-        <RecordDateField
-          form={form}
-          field="enddate"
-          label={t('Yearofending')}
-          placeholder={t('SelectYearofending')}
-          open={open === 'enddate'}
-          onToggle={() => toggle('enddate')}
-          testID="occupation-end"
-        />
-        <SizeBox height={12} />
-        <TextBox
-          label={t('CurrentSalary(in LPA)')}
-          placeholder={t('Ex.8LPA,15LPAetc.')}
-          maxLength={110}
-          {...PLAIN_TEXT}
-          {...textFieldProps(form, 'salary')}
-          testID="occupation-salary"
-        />
-        <SizeBox height={20} />
-        <Button
-          text={t('Submit')}
-          onPress={submitPress(form)}
-          loading={form.isSubmitting}
-          testID="occupation-submit"
-        />
-      </BottomSheet>
-      <RecordDateSheet
-        form={form}
+    <RecordFormSheet
+      state={record}
+      visible={isModalVisible}
+      title={t(editing ? 'EditOccupation' : 'AddOccupation')}
+      onClose={closeModal}
+      sheet={{ heightShare: 0.65, animationType: 'fade' }}
+      submitText={t('Submit')}
+      testIDPrefix="occupation"
+      startWheel={wheel}
+      endWheel={wheel}
+    >
+      <TextBox
+        label={t('Designation')}
+        isStar
+        placeholder={t('Designation')}
+        {...PLAIN_TEXT}
+        {...textFieldProps(record.form, 'designation')}
+        testID="occupation-designation"
+      />
+      <SizeBox height={12} />
+      <TextBox
+        label={t('CompanyName')}
+        isStar
+        placeholder={t('CompanyName')}
+        maxLength={110}
+        {...PLAIN_TEXT}
+        {...textFieldProps(record.form, 'companyname')}
+        testID="occupation-company"
+      />
+      <SizeBox height={12} />
+      <RecordDateField
+        state={record}
         field="startdate"
-        open={isModalVisible && open === 'startdate'}
-        onClose={() => setOpen(null)}
-        wheelDay={wheelDay}
-        onConfirmed={setWheelDay}
-        maximumDate={todayStart()}
+        label={t('Yearofstarting')}
+        isStar
+        placeholder={t('SelectYearofstarting')}
+        testID="occupation-start"
       />
-      <RecordDateSheet
-        form={form}
+      <SizeBox height={12} />
+      <RecordDateField
+        state={record}
         field="enddate"
-        open={isModalVisible && open === 'enddate'}
-        onClose={() => setOpen(null)}
-        wheelDay={wheelDay}
-        onConfirmed={setWheelDay}
-        minimumDate={dayOfText(form.values.startdate)}
+        label={t('Yearofending')}
+        placeholder={t('SelectYearofending')}
+        testID="occupation-end"
       />
-    </>
+      <SizeBox height={12} />
+      <TextBox
+        label={t('CurrentSalary(in LPA)')}
+        placeholder={t('Ex.8LPA,15LPAetc.')}
+        maxLength={110}
+        {...PLAIN_TEXT}
+        {...textFieldProps(record.form, 'salary')}
+        testID="occupation-salary"
+      />
+    </RecordFormSheet>
   );
 }
 
@@ -223,8 +168,7 @@ export function AddOccupationModel({
       closeModal={closeModal}
       initialData={initialData}
       isEdit={isEdit}
-      wheelDay={wheelDay}
-      setWheelDay={setWheelDay}
+      wheel={{ day: wheelDay, setDay: setWheelDay }}
     />
   );
 }
