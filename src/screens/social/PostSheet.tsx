@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DialogModal } from '../../components/DialogModal';
+import { BottomSheet } from '../../components/BottomSheet';
 
-import { ModelHeader } from '../../components/ModelHeader';
-import { Colors } from '../../theme/Colors';
-
-// The bottom sheet that the post lists open over themselves: full width, rounded top corners,
-// over a darkened backdrop; the backdrop and the header's close button close it.
+// The bottom sheet that the post lists open over themselves: the shared sheet at a fixed share
+// of the window, fading in, with its header always drawn; the children lay themselves out (the
+// lists scroll on their own).
 
 type PostSheetProps = {
   visible: boolean;
@@ -27,42 +25,21 @@ export function PostSheet({
   testID,
   children,
 }: PostSheetProps) {
-  const { height } = useWindowDimensions();
   return (
-    <DialogModal
-      title={title ?? ''}
+    <BottomSheet
       visible={visible}
-      transparent
+      title={title ?? ''}
+      onClose={onClose}
+      heightShare={heightShare}
       animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      scroll={false}
+      testID={testID}
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="Close"
-          testID={`${testID}-backdrop`}
-        />
-        <View style={[styles.sheet, { height: height * heightShare }]} testID={testID}>
-          <ModelHeader title={title} onClosePress={onClose} />
-          {children}
-        </View>
-      </View>
-    </DialogModal>
+      <View style={styles.content}>{children}</View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  sheet: {
-    width: '100%',
-    backgroundColor: Colors.whiteColor,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 10,
-  },
+  content: { flex: 1, paddingBottom: 10 },
 });
