@@ -23,14 +23,6 @@ afterEach(async () => {
 });
 afterAll(() => server?.stop());
 
-async function tokenOf(memberId: number): Promise<string> {
-  const reply = await server.test<{ token: string }>('sign-in', {
-    method: 'POST',
-    body: { memberId },
-  });
-  return reply.token;
-}
-
 async function get(path: string, token: string) {
   const response = await exchange(`${server.url}${path}`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -79,7 +71,7 @@ const text = (tempId: string, message: string) => ({
 
 describe('chat on the stand-in server', () => {
   it('keeps a repeated message once, acknowledges it again and shows it on the other devices', async () => {
-    const [ashaToken, raviToken] = [await tokenOf(101), await tokenOf(102)];
+    const [ashaToken, raviToken] = [await server.tokenOf(101), await server.tokenOf(102)];
     const phone = await connect(101, ashaToken);
     const tablet = await connect(101, ashaToken);
     const ravi = await connect(102, raviToken);
@@ -103,7 +95,7 @@ describe('chat on the stand-in server', () => {
   });
 
   it('takes every event only as the member of the token, toward another member', async () => {
-    const [ashaToken, raviToken] = [await tokenOf(101), await tokenOf(102)];
+    const [ashaToken, raviToken] = [await server.tokenOf(101), await server.tokenOf(102)];
     const asha = await connect(101, ashaToken);
     const ravi = await connect(102, raviToken);
     const errors = collect(asha, 'error_came');
@@ -145,7 +137,7 @@ describe('chat on the stand-in server', () => {
   });
 
   it('a fault on the realtime path closes open connections and refuses new ones until cleared', async () => {
-    const token = await tokenOf(101);
+    const token = await server.tokenOf(101);
     const socket = await connect(101, token, { reconnection: true });
     const reasons: string[] = [];
     socket.on('disconnect', (reason) => reasons.push(reason));
@@ -161,7 +153,7 @@ describe('chat on the stand-in server', () => {
   });
 
   it('pages the long conversation newest first down to its first message', async () => {
-    const token = await tokenOf(120);
+    const token = await server.tokenOf(120);
     const first = await get('/chatmobile/messages/121?page=1&limit=20', token);
     expect(first.total).toBe(5000);
     expect(first.data[0].message).toMatch(/\(5000\)$/);
@@ -173,7 +165,7 @@ describe('chat on the stand-in server', () => {
   });
 
   it('lists a member’s 25 conversations in two pages', async () => {
-    const token = await tokenOf(130);
+    const token = await server.tokenOf(130);
     const one = await get('/chatmobile/list?page=1&limit=20&search=', token);
     const two = await get('/chatmobile/list?page=2&limit=20&search=', token);
     expect(one.data.formattedChats).toHaveLength(20);

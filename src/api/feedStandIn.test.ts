@@ -18,14 +18,6 @@ afterEach(async () => {
 });
 afterAll(() => server?.stop());
 
-async function tokenOf(memberId: number): Promise<string> {
-  const reply = await server.test<{ token: string }>('sign-in', {
-    method: 'POST',
-    body: { memberId },
-  });
-  return reply.token;
-}
-
 async function send(method: string, path: string, token: string | null, body?: unknown) {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -61,7 +53,7 @@ it.each([
   ['an empty name', ['']],
   ['no list', 'a.jpg'],
 ])('a report naming its photographs by %s is refused', async (_name, images) => {
-  const token = await tokenOf(101);
+  const token = await server.tokenOf(101);
   expect((await send('POST', '/postmobile/mobile/reportpost', token, report(images))).status).toBe(
     400,
   );
@@ -69,7 +61,7 @@ it.each([
 });
 
 it('keeps a report with the names of its photographs, and refuses one of an own post', async () => {
-  const token = await tokenOf(101);
+  const token = await server.tokenOf(101);
   const posts = await server.test<{ id: number; userid: number }[]>('store/posts');
   const other = posts.find((p) => p.userid !== 101)!;
   const own = posts.find((p) => p.userid === 101)!;
@@ -88,7 +80,7 @@ it('keeps a report with the names of its photographs, and refuses one of an own 
 });
 
 it('turns a like over on each press, and deletes only the member’s own post', async () => {
-  const token = await tokenOf(101);
+  const token = await server.tokenOf(101);
   const posts = await server.test<{ id: number; userid: number; likes: number[] }[]>('store/posts');
   const other = posts.find((p) => p.userid !== 101 && !p.likes.includes(101))!;
   expect((await send('PUT', `/postmobile/mobile/postlike/${other.id}`, token)).body.data).toEqual({
@@ -105,7 +97,7 @@ it('turns a like over on each press, and deletes only the member’s own post', 
 });
 
 it('pages the feed, the comments and the strip as the seed holds them', async () => {
-  const token = await tokenOf(101);
+  const token = await server.tokenOf(101);
   const feed = await send('GET', '/postmobile/mobile/allpost/50/10/false', token);
   expect(feed.body.totalRecords).toBeGreaterThanOrEqual(45);
   const comments = await send('GET', '/postmobile/mobile/comments/20/10/37', token);

@@ -15,14 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => server?.stop());
 
-async function tokenOf(memberId: number): Promise<string> {
-  const reply = await server.test<{ token: string }>('sign-in', {
-    method: 'POST',
-    body: { memberId },
-  });
-  return reply.token;
-}
-
 async function get(path: string, token: string) {
   const response = await exchange(`${server.url}${path}`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -51,7 +43,7 @@ const CASES: [string, number, number, boolean][] = [
 
 describe.each(CASES)('%s', (_what, viewer, member, allowed) => {
   it(allowed ? 'gets the tree, the posts and the whole record' : 'is refused them', async () => {
-    const token = await tokenOf(viewer);
+    const token = await server.tokenOf(viewer);
     for (const path of [tree(member), fullTree(member), posts(member)]) {
       const reply = await get(path, token);
       expect([path, reply.status]).toEqual([path, allowed ? 200 : 403]);
@@ -68,9 +60,9 @@ describe.each(CASES)('%s', (_what, viewer, member, allowed) => {
 });
 
 it('accepting a follow request opens the profile to the new follower', async () => {
-  const viewer = await tokenOf(101);
+  const viewer = await server.tokenOf(101);
   expect((await get(tree(120), viewer)).status).toBe(403);
-  const owner = await tokenOf(120);
+  const owner = await server.tokenOf(120);
   const answer = await exchange(`${server.url}/usermobile/mobile/followrequeststatuschange`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${owner}`, 'Content-Type': 'application/json' },

@@ -31,6 +31,8 @@ export interface RunningServer {
   stop(): Promise<void>;
   /** A test-only route of the server, as JSON. */
   test<T = unknown>(route: string, init?: { method?: string; body?: unknown }): Promise<T>;
+  /** An access token of the seeded member, from the test-only sign-in. */
+  tokenOf(memberId: number): Promise<string>;
 }
 
 /** A plain HTTP exchange with Node's own client (test environments may replace fetch). */
@@ -97,7 +99,7 @@ export async function startStandInServer(
       reject(new Error(`the stand-in server ended (${code}): ${err}`));
     });
   });
-  return {
+  const server: RunningServer = {
     url,
     pid: child.pid ?? 0,
     stop: () =>
@@ -114,5 +116,13 @@ export async function startStandInServer(
       });
       return JSON.parse(response.body.toString('utf8')) as T;
     },
+    async tokenOf(memberId: number) {
+      const reply = await server.test<{ token: string }>('sign-in', {
+        method: 'POST',
+        body: { memberId },
+      });
+      return reply.token;
+    },
   };
+  return server;
 }
