@@ -41,7 +41,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/components/DialogModal.tsx', '**/*.test.tsx'],
+    ignores: [
+      'src/components/DialogModal.tsx',
+      'src/components/DialogModal.web.tsx',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

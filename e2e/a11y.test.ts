@@ -283,7 +283,11 @@ describe('what assistive technology is told', () => {
     assert.match((await frame.getAttribute('srcdoc')) ?? '', /<html lang="en"/);
     await back(page);
 
+    // A sheet closed, then a field pressed at once: the keys go to that field.
+    await press(page, shown(page, 'login-settings'));
+    await press(page, shown(page, 'model-header-close'));
     await typeKeys(page, shown(page, 'login-phone'), DEMO_MEMBER.mobileno);
+    assert.equal(await shown(page, 'login-phone').inputValue(), DEMO_MEMBER.mobileno);
     await typeKeys(page, shown(page, 'login-password'), DEMO_MEMBER.password);
     await pressKey(page, 'Enter');
     await page.getByTestId('tab-bar').waitFor();
