@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FeedPost, MemberId, RecordId } from '../../api/records';
+import type { FeedPost, MemberId } from '../../api/records';
 import type { ScreenProps } from '../../app/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
@@ -11,10 +11,9 @@ import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { CommentBox } from './CommentBox';
-import { MoreActions } from './MoreActions';
 import { PostContainer, postCardProps } from './PostContainer';
 import { useLikeRule } from './postLists';
+import { PostSheets, usePostSheets } from './postSheets';
 import { readStoredMember } from './storedMember';
 import { useMemberPosts } from './useMemberPosts';
 
@@ -43,9 +42,7 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
   });
   const onLike = useLikeRule('myposts');
   const [refreshing, setRefreshing] = useState(false);
-  const [current, setCurrent] = useState<RecordId | ''>('');
-  const [comments, setComments] = useState(false);
-  const [actions, setActions] = useState(false);
+  const sheets = usePostSheets();
   const listRef = useRef<FlatList<FeedPost>>(null);
   const scrolled = useRef(false);
 
@@ -88,14 +85,8 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
         {...postCardProps(item)}
         isProfilePress={false}
         onLikePress={() => void onLike(item.id)}
-        onCommentPress={() => {
-          setCurrent(item.id ?? '');
-          setComments(true);
-        }}
-        handleReport={() => {
-          setCurrent(item.id ?? '');
-          setActions(true);
-        }}
+        onCommentPress={() => sheets.openComments(item.id)}
+        handleReport={() => sheets.openActions(item.id)}
         onTagPress={(userId, isFollowing) =>
           navigation?.navigate('UserProfile', { userId, isFollowing })
         }
@@ -137,22 +128,12 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
         }
         testID="my-posts-list"
       />
-      <CommentBox
-        isModalVisible={comments}
-        closeModal={() => setComments(false)}
-        modelTitle={t('Comments')}
-        postId={current}
-        isMyPost
-      />
-      <MoreActions
-        isModalVisible={actions}
-        closeModal={() => {
-          setActions(false);
-          void loadFirst();
-        }}
-        modelTitle={t('More')}
-        postId={current}
-        isMyPost
+      <PostSheets
+        sheets={sheets}
+        commentsTitle={t('Comments')}
+        actionsTitle={t('More')}
+        ownPosts
+        onActionsClosed={() => void loadFirst()}
       />
     </View>
   );

@@ -9,7 +9,6 @@ import type {
   FeedPost,
   MemberId,
   MemberProfile,
-  RecordId,
   RelationshipType,
 } from '../../api/records';
 import type { ScreenProps } from '../../app/routes';
@@ -36,11 +35,10 @@ import {
   ProfileStatCards,
   type DetailRowItem,
 } from '../account/ProfileSections';
-import { CommentBox } from './CommentBox';
 import { isFollowingValue } from './followState';
-import { MoreActions } from './MoreActions';
 import { PostContainer, postCardProps } from './PostContainer';
 import { useLikeRule } from './postLists';
+import { PostSheets, usePostSheets } from './postSheets';
 import { useMemberPosts } from './useMemberPosts';
 import { useRowAction } from './useRowAction';
 
@@ -101,9 +99,7 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
   const [record, setRecord] = useState<MemberProfile | undefined>();
   const [tree, setTree] = useState<FamilyNode[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const [current, setCurrent] = useState<RecordId | ''>('');
-  const [comments, setComments] = useState(false);
-  const [actions, setActions] = useState(false);
+  const sheets = usePostSheets();
   const [relationSheet, setRelationSheet] = useState(false);
   const [relativeSheet, setRelativeSheet] = useState(false);
   const [relation, setRelation] = useState<RelationshipType | ''>('');
@@ -297,14 +293,8 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
         {...postCardProps(item)}
         isProfilePress={false}
         onLikePress={() => void onLike(item.id)}
-        onCommentPress={() => {
-          setCurrent(item.id ?? '');
-          setComments(true);
-        }}
-        handleReport={() => {
-          setCurrent(item.id ?? '');
-          setActions(true);
-        }}
+        onCommentPress={() => sheets.openComments(item.id)}
+        handleReport={() => sheets.openActions(item.id)}
         onTagPress={(id, isFollowing) => navigation?.setParams({ userId: id, isFollowing })}
         testID={`member-post-${String(item.id ?? index)}`}
       />
@@ -335,18 +325,11 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
         testID="user-profile-list"
       />
       <Loader loading={recordLoading} />
-      <CommentBox
-        isModalVisible={comments}
-        closeModal={() => setComments(false)}
-        modelTitle={t('Comments')}
-        postId={current}
-        isMyPost
-      />
-      <MoreActions
-        isModalVisible={actions}
-        closeModal={() => setActions(false)}
-        modelTitle={t('More')}
-        postId={current}
+      <PostSheets
+        sheets={sheets}
+        commentsTitle={t('Comments')}
+        actionsTitle={t('More')}
+        ownPosts={false}
       />
       <FamilyMemberTypeModal
         isVisible={relationSheet}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+
+import type { RecordId } from '../../api/records';
+import { CommentBox } from './CommentBox';
+import { MoreActions } from './MoreActions';
+
+// The comment and action sheets of a member's post list (the own posts, another member's
+// profile): which post they serve and whether each is open.
+
+export type PostSheetsState = {
+  current: RecordId | '';
+  comments: boolean;
+  actions: boolean;
+  openComments: (postId: RecordId | undefined) => void;
+  openActions: (postId: RecordId | undefined) => void;
+  closeComments: () => void;
+  closeActions: () => void;
+};
+
+export function usePostSheets(): PostSheetsState {
+  const [current, setCurrent] = useState<RecordId | ''>('');
+  const [comments, setComments] = useState(false);
+  const [actions, setActions] = useState(false);
+  return {
+    current,
+    comments,
+    actions,
+    openComments: (postId) => {
+      setCurrent(postId ?? '');
+      setComments(true);
+    },
+    openActions: (postId) => {
+      setCurrent(postId ?? '');
+      setActions(true);
+    },
+    closeComments: () => setComments(false),
+    closeActions: () => setActions(false),
+  };
+}
+
+type PostSheetsProps = {
+  sheets: PostSheetsState;
+  commentsTitle: string;
+  actionsTitle: string;
+  /** Whether the posts are the member's own (the action sheet offers deleting). */
+  ownPosts: boolean;
+  /** Called after the action sheet has closed. */
+  onActionsClosed?: () => void;
+};
+
+/** The comment sheet and the action sheet of the post `sheets.current`. */
+export function PostSheets({
+  sheets,
+  commentsTitle,
+  actionsTitle,
+  ownPosts,
+  onActionsClosed,
+}: PostSheetsProps) {
+  return (
+    <>
+      <CommentBox
+        isModalVisible={sheets.comments}
+        closeModal={sheets.closeComments}
+        modelTitle={commentsTitle}
+        postId={sheets.current}
+        isMyPost
+      />
+      <MoreActions
+        isModalVisible={sheets.actions}
+        closeModal={() => {
+          sheets.closeActions();
+          onActionsClosed?.();
+        }}
+        modelTitle={actionsTitle}
+        postId={sheets.current}
+        isMyPost={ownPosts}
+      />
+    </>
+  );
+}
