@@ -18,19 +18,20 @@ export interface ChoiceOption {
 
 type SheetRow = { key: string; text: string; chosen: boolean; pick: () => void };
 
+/** What both choice sheets take from their host. */
+type SheetFrameProps = {
+  isModalVisible: boolean;
+  modelTitle: string;
+  closeModal: () => void;
+};
+
 function ChoiceSheet({
   isModalVisible,
   modelTitle,
   closeModal,
   rows,
   testID,
-}: {
-  isModalVisible: boolean;
-  modelTitle: string;
-  closeModal: () => void;
-  rows: SheetRow[];
-  testID: string;
-}) {
+}: SheetFrameProps & { rows: SheetRow[]; testID: string }) {
   return (
     <BottomSheet
       visible={isModalVisible}
@@ -62,29 +63,22 @@ function ChoiceSheet({
   );
 }
 
-export type CustomDropdownModalProps = {
-  isModalVisible: boolean;
-  modelTitle: string;
+export type CustomDropdownModalProps = SheetFrameProps & {
   data: readonly ChoiceOption[];
   selectedValue: string;
-  closeModal: () => void;
   buttonPress: (choice: string) => void;
 };
 
 /** Chooses one option of a list; hands back its `value`, else its `name`. */
 export function CustomDropdownModal({
-  isModalVisible,
-  modelTitle,
   data,
   selectedValue,
-  closeModal,
   buttonPress,
+  ...frame
 }: CustomDropdownModalProps) {
   return (
     <ChoiceSheet
-      isModalVisible={isModalVisible}
-      modelTitle={modelTitle}
-      closeModal={closeModal}
+      {...frame}
       testID="choice-sheet"
       rows={data.map((item) => ({
         key: String(item.id),
@@ -96,30 +90,23 @@ export function CustomDropdownModal({
   );
 }
 
-export type MembersDropdownModalProps = {
-  isModalVisible: boolean;
-  modelTitle: string;
+export type MembersDropdownModalProps = SheetFrameProps & {
   data: readonly EligibleMember[];
   /** The id of the member chosen. */
   selectedValue: string;
-  closeModal: () => void;
   buttonPress: (member: EligibleMember) => void;
 };
 
 /** Chooses one family member; hands back the whole record. */
 export function MembersDropdownModal({
-  isModalVisible,
-  modelTitle,
   data,
   selectedValue,
-  closeModal,
   buttonPress,
+  ...frame
 }: MembersDropdownModalProps) {
   return (
     <ChoiceSheet
-      isModalVisible={isModalVisible}
-      modelTitle={modelTitle}
-      closeModal={closeModal}
+      {...frame}
       testID="member-sheet"
       rows={data.map((member) => ({
         key: String(member.id),
