@@ -5,6 +5,7 @@ import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { IconButton } from './IconButton';
 
 export type ChatHeaderProps = {
   userName?: string;
@@ -28,15 +29,14 @@ export const ChatHeader = memo(function ChatHeader({
   const { t } = useSection('accessibility');
   return (
     <View style={styles.bar}>
-      <TouchableOpacity
+      <IconButton
+        icon={Images.back}
+        label={t('Back')}
         onPress={onPressBack}
-        accessibilityRole="button"
-        aria-label={t('Back')}
         style={styles.iconButton}
+        iconStyle={styles.back}
         testID="chat-back"
-      >
-        <Image source={Images.back} style={styles.back} />
-      </TouchableOpacity>
+      />
       <TouchableOpacity
         onPress={onPressContent}
         accessibilityRole="button"
@@ -54,15 +54,14 @@ export const ChatHeader = memo(function ChatHeader({
           {userName}
         </Text>
       </TouchableOpacity>
-      <TouchableOpacity
+      <IconButton
+        icon={Images.dots}
+        label={t('More')}
         onPress={onPressDots}
-        accessibilityRole="button"
-        aria-label={t('More')}
         style={styles.iconButton}
+        iconStyle={styles.dots}
         testID="chat-dots"
-      >
-        <Image source={Images.dots} style={styles.dots} />
-      </TouchableOpacity>
+      />
     </View>
   );
 });

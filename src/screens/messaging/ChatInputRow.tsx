@@ -12,6 +12,7 @@ import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { IconButton } from './IconButton';
 
 export type ChatInputRowProps = {
   /** Address of the picked picture, shown in place of the text field; null when none. */
@@ -41,27 +42,25 @@ export const ChatInputRow = memo(function ChatInputRow({
   const { t } = useSection('accessibility');
   return (
     <View style={styles.inputRow}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        aria-label={t('AddPicture')}
-        style={styles.addButton}
+      <IconButton
+        icon={Images.add}
+        label={t('AddPicture')}
         onPress={onAdd}
+        style={styles.addButton}
+        iconStyle={styles.addIcon}
         testID="chat-add"
-      >
-        <Image source={Images.add} style={styles.addIcon} />
-      </TouchableOpacity>
+      />
       {media ? (
         <View style={styles.preview} testID="chat-preview">
           <Image source={{ uri: media }} style={styles.previewImage} />
-          <TouchableOpacity
-            accessibilityRole="button"
-            aria-label={t('RemovePicture')}
-            style={styles.previewClose}
+          <IconButton
+            icon={Images.close}
+            label={t('RemovePicture')}
             onPress={onDropMedia}
+            style={styles.previewClose}
+            iconStyle={styles.previewCloseIcon}
             testID="chat-preview-close"
-          >
-            <Image source={Images.close} style={styles.previewCloseIcon} />
-          </TouchableOpacity>
+          />
         </View>
       ) : (
         <TextInput

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import {
   Image,
   StyleSheet,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import { DialogModal } from '../../components/DialogModal';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
+import { IconButton } from './IconButton';
 
 export type ViewImagesModalProps = {
   visible: boolean;
@@ -48,15 +48,14 @@ export const ViewImagesModal = memo(function ViewImagesModal({
             ) : null}
           </View>
         </TouchableWithoutFeedback>
-        <TouchableOpacity
+        <IconButton
+          icon={Images.close}
+          label={a11y('Close')}
           onPress={onClose}
-          accessibilityRole="button"
-          aria-label={a11y('Close')}
           style={styles.close}
+          iconStyle={styles.closeIcon}
           testID="image-viewer-close"
-        >
-          <Image source={Images.close} style={styles.closeIcon} />
-        </TouchableOpacity>
+        />
       </View>
     </DialogModal>
   );
