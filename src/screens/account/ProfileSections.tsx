@@ -226,18 +226,27 @@ export function DetailRows({ rows }: { rows: DetailRowItem[] }) {
   );
 }
 
-/** The own profile's detail rows: six, and "Married on" for a married member. */
-export function ownDetailRows(
+/**
+ * The detail rows of a member's profile: native place, city, birth day, phone and marital status,
+ * and "Married on" for a married member. The own profile adds the home address first and names
+ * the marital status row.
+ */
+function detailRows(
   record: MemberProfile | undefined,
   t: SectionLookup,
+  own: boolean,
 ): DetailRowItem[] {
   const rows: DetailRowItem[] = [
-    {
-      key: 'homeaddress',
-      icon: Images.native,
-      label: t('HomeAddress'),
-      value: text(record?.homeaddress),
-    },
+    ...(own
+      ? [
+          {
+            key: 'homeaddress',
+            icon: Images.native,
+            label: t('HomeAddress'),
+            value: text(record?.homeaddress),
+          },
+        ]
+      : []),
     {
       key: 'native',
       icon: Images.native,
@@ -250,7 +259,7 @@ export function ownDetailRows(
     {
       key: 'marital',
       icon: Images.like,
-      label: t('MaritalStatus'),
+      ...(own ? { label: t('MaritalStatus') } : {}),
       value: text(record?.maritalstatus),
     },
   ];
@@ -264,6 +273,14 @@ export function ownDetailRows(
   }
   return rows;
 }
+
+/** The own profile's detail rows: six, and "Married on" for a married member. */
+export const ownDetailRows = (record: MemberProfile | undefined, t: SectionLookup) =>
+  detailRows(record, t, true);
+
+/** Another member's detail rows: five, and "Married on" for a married member. */
+export const memberDetailRows = (record: MemberProfile | undefined, t: SectionLookup) =>
+  detailRows(record, t, false);
 
 export type FamilyTreeBoxProps = {
   t: SectionLookup;

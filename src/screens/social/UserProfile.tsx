@@ -17,7 +17,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { Titles } from '../../components/Titles';
-import { useSection, type SectionLookup } from '../../localisation';
+import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/Colors';
@@ -29,11 +29,11 @@ import {
   DetailRows,
   EducationCards,
   FamilyTreeBox,
+  memberDetailRows,
   OccupationCards,
   ProfileNameLines,
   ProfilePhotos,
   ProfileStatCards,
-  type DetailRowItem,
 } from '../account/ProfileSections';
 import { isFollowingValue } from './followState';
 import { PostContainer, postCardProps } from './PostContainer';
@@ -52,35 +52,8 @@ export const MEMBER_POSTS_PAGE_SIZE = 10;
 
 type Params = { userId?: MemberId; isFollowing?: unknown } | undefined;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The member's detail rows: five, and "Married on" for a married member. */
-export function memberDetailRows(record: MemberProfile | undefined, t: SectionLookup) {
-  const rows: DetailRowItem[] = [
-    {
-      key: 'native',
-      icon: Images.native,
-      label: t('Nativeof'),
-      value: text(record?.nativeLocation),
-    },
-    { key: 'livesat', icon: Images.livesAt, label: t('Livesat'), value: text(record?.currentcity) },
-    { key: 'born', icon: Images.born, label: t('Bornon'), value: text(record?.dobfull) },
-    { key: 'phone', icon: Images.phone, label: t('Phone'), value: text(record?.mobileno) },
-    { key: 'marital', icon: Images.like, value: text(record?.maritalstatus) },
-  ];
-  if (record?.maritalstatus === 'Married') {
-    rows.push({
-      key: 'married',
-      icon: Images.married,
-      label: t('Marriedon'),
-      value: text(record.doafull),
-    });
-  }
-  return rows;
 }
 
 export default function UserProfile({ navigation, route }: ScreenProps) {
