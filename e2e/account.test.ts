@@ -1,45 +1,36 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  browserTests,
   DEMO_ADMIN,
   DEMO_MEMBER,
   DEMO_MEMBER_2,
   expectToast,
-  launchBrowser,
   newSizedPage,
   PHONE,
   press,
   received,
+  type RunningStandIn,
   shown,
   signInThroughForm,
   SMALL_PHONE,
-  startStandIn,
   testHook,
   typeKeys,
   waitUntil,
-  type RunningStandIn,
 } from './support.js';
 
 let standIn: RunningStandIn;
 let browser: Browser;
 let page: Page;
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  await testHook(standIn, 'POST', 'reset');
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 async function openApp(size = PHONE) {

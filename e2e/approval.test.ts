@@ -1,25 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { registerApplicant, type Registration } from './flows/register.js';
 import {
+  browserTests,
   DEMO_ADMIN,
   DEMO_MEMBER,
   expectToast,
-  launchBrowser,
   newSizedPage,
   PHONE,
   press,
   received,
+  type RunningStandIn,
   shown,
   signInThroughForm,
-  startStandIn,
   testHook,
   typeKeys,
   waitUntil,
-  type RunningStandIn,
 } from './support.js';
 
 // The registration road to its end: the applicant waits on the verification screen, the chosen
@@ -29,17 +28,12 @@ let standIn: RunningStandIn;
 let browser: Browser;
 const pages: Page[] = [];
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  for (const page of pages.splice(0)) await page.context().close();
-  await testHook(standIn, 'POST', 'reset');
+afterEach(() => {
+  pages.length = 0;
 });
 
 const PENDING_TOAST = "Your verification is in progress. We’ll notify you once it's completed!";

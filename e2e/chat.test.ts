@@ -1,30 +1,29 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
 import {
+  browserTests,
   DEMO_MEMBER,
   DEMO_MEMBER_2,
-  PHONE,
-  ROOT,
-  SMALL_PHONE,
   expectToast,
-  launchBrowser,
   newSizedPage,
+  PHONE,
   press,
   reach,
   received,
+  ROOT,
+  type RunningStandIn,
   shown,
   signInThroughForm,
-  startStandIn,
+  SMALL_PHONE,
   testHook,
   typeKeys,
   waitUntil,
-  type RunningStandIn,
 } from './support.js';
 
 // Two members in two browser contexts talking over the stand-in's realtime socket: the
@@ -41,19 +40,13 @@ let browser: Browser;
 const pages: Page[] = [];
 const sockets: Socket[] = [];
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
+afterEach(() => {
   sockets.splice(0).forEach((s) => s.disconnect());
-  for (const page of pages.splice(0)) await page.context().close();
-  await testHook(standIn, 'DELETE', 'faults');
-  await testHook(standIn, 'POST', 'reset');
+  pages.length = 0;
 });
 
 async function signedIn(who: { mobileno: string; password: string }, size = PHONE): Promise<Page> {

@@ -1,28 +1,27 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  browserTests,
   DEMO_MEMBER,
-  PHONE,
-  ROOT,
-  SMALL_PHONE,
   expectToast,
-  launchBrowser,
   newSizedPage,
+  PHONE,
   press,
   reach,
   received,
+  ROOT,
+  type RunningStandIn,
   seedSignedIn,
   shown,
-  startStandIn,
+  SMALL_PHONE,
   testHook,
   typeKeys,
   waitUntil,
-  type RunningStandIn,
 } from './support.js';
 
 // The Home feed as a member uses it, against the stand-in: scrolling the feed page by page with
@@ -44,19 +43,9 @@ let standIn: RunningStandIn;
 let browser: Browser;
 let page: Page;
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  await testHook(standIn, 'DELETE', 'faults');
-  await testHook(standIn, 'POST', 'reset');
-  standIn.inspector.reset();
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 async function openHome(

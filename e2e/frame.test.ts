@@ -1,42 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  browserTests,
   DEMO_MEMBER,
   drag,
   isOnScreen,
-  launchBrowser,
   newSizedPage,
   PHONE,
   press,
   received,
+  type RunningStandIn,
   saveArtifact,
   shown,
   signInThroughForm,
   swipe,
-  startStandIn,
-  testHook,
   waitUntil,
-  type RunningStandIn,
 } from './support.js';
 
 let standIn: RunningStandIn;
 let browser: Browser;
 let page: Page;
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  await testHook(standIn, 'POST', 'reset');
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 const MATRIMONY_LIST = '/maitrimonialmobile/mobile/allprofiles/';

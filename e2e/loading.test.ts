@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
 import {
+  browserTests,
   DEMO_MEMBER,
-  launchBrowser,
   newPhonePage,
   press,
+  type RunningStandIn,
   shown,
   signInThroughForm,
-  startStandIn,
-  testHook,
-  type RunningStandIn,
 } from './support.js';
 
 // What the browser fetches: the sign-in screen comes with its own code and the faces it draws
@@ -22,17 +20,9 @@ let standIn: RunningStandIn;
 let browser: Browser;
 let page: Page;
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  await testHook(standIn, 'POST', 'reset');
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 /** Every response the page receives, in order, by path. */

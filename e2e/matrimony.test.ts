@@ -1,30 +1,29 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  browserTests,
   DEMO_MEMBER,
-  PHONE,
-  ROOT,
-  SMALL_PHONE,
   expectToast,
-  launchBrowser,
   newSizedPage,
+  PHONE,
   press,
   reach,
   received,
+  ROOT,
+  type RunningStandIn,
   seedSignedIn,
   shown,
+  SMALL_PHONE,
   swipe,
   testHook,
   typeKeys,
   waitUntil,
-  startStandIn,
-  type RunningStandIn,
 } from './support.js';
 
 // The Matrimony tab, a profile's details with its PDF, and the profile form, walked as a member
@@ -40,17 +39,9 @@ let standIn: RunningStandIn;
 let browser: Browser;
 let page: Page;
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  await testHook(standIn, 'POST', 'reset');
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 type Profile = {

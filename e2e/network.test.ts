@@ -1,30 +1,29 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  browserTests,
   DEMO_MEMBER,
-  PHONE,
-  ROOT,
-  SMALL_PHONE,
   expectToast,
-  launchBrowser,
   newSizedPage,
+  PHONE,
   press,
   pressKey,
   reach,
   received,
+  ROOT,
+  type RunningStandIn,
   seedSignedIn,
   shown,
-  startStandIn,
+  SMALL_PHONE,
   swipe,
   testHook,
   typeKeys,
   waitUntil,
-  type RunningStandIn,
 } from './support.js';
 
 // The network roads: follow lists and requests, the member directory, member profiles (a
@@ -44,18 +43,9 @@ let browser: Browser;
 let page: Page;
 let token = '';
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  await testHook(standIn, 'POST', 'reset');
-  await testHook(standIn, 'DELETE', 'faults');
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 /** Opens the app signed in as a seed member, on the tabs. */

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Member } from '../server/src/store.js';
 import {
+  browserTests,
   DEMO_MEMBER,
   expectToast,
-  launchBrowser,
   newSizedPage,
   PHONE,
   pinch,
@@ -16,14 +16,13 @@ import {
   reach,
   received,
   ROOT,
+  type RunningStandIn,
   shown,
   signInThroughForm,
   SMALL_PHONE,
-  startStandIn,
   testHook,
   typeKeys,
   waitUntil,
-  type RunningStandIn,
 } from './support.js';
 
 // The own profile, its records, relatives, the whole family tree and the profile editor,
@@ -40,17 +39,9 @@ let standIn: RunningStandIn;
 let browser: Browser;
 let page: Page;
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  await testHook(standIn, 'POST', 'reset');
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 const store = () => standIn.services.store;

@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  browserTests,
   DEMO_MEMBER,
   expectToast,
-  launchBrowser,
   newPhonePage,
   press,
   received,
+  type RunningStandIn,
   shown,
   signInThroughForm,
-  startStandIn,
-  testHook,
   typeKeys,
-  type RunningStandIn,
 } from './support.js';
 
 const LOGIN = '/usermobile/mobile/login';
@@ -24,17 +22,9 @@ let standIn: RunningStandIn;
 let browser: Browser;
 let page: Page;
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  await testHook(standIn, 'POST', 'reset');
+browserTests((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 async function openApp() {

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createDecipheriv, createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
@@ -159,6 +160,35 @@ export async function testHook(
 }
 
 /** Requests the server received on a path (exact, or by prefix when it ends with "/"). */
+/**
+ * The frame of a browser test file: the stand-in server and the browser start before its tests
+ * and stop after them (`ready` hands them to the file); after each test every page it opened is
+ * closed, injected faults are cleared and the server goes back to its seed data.
+ */
+export function browserTests(
+  ready: (standIn: RunningStandIn, browser: Browser) => void,
+  overrides: Partial<ServerConfig> = {},
+): void {
+  let standIn: RunningStandIn | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    standIn = await startStandIn(overrides);
+    browser = await launchBrowser();
+    ready(standIn, browser);
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  afterEach(async () => {
+    for (const context of browser?.contexts() ?? []) await context.close();
+    if (!standIn) return;
+    await testHook(standIn, 'DELETE', 'faults');
+    await testHook(standIn, 'POST', 'reset');
+    standIn.inspector.reset();
+  });
+}
+
 export function received(standIn: RunningStandIn, method: string, path: string) {
   return standIn.inspector.requests.filter(
     (r) => r.method === method && (path.endsWith('/') ? r.path.startsWith(path) : r.path === path),
