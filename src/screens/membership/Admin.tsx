@@ -13,6 +13,7 @@ import { TextBox } from '../../components/TextBox';
 import { pageOfReply, searchAsksForLoad, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
+import { memberListStyles } from '../../components/memberListStyles';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { ToggleBtn, type ApprovalTab } from './ToggleBtn';
@@ -159,28 +160,8 @@ export default function Admin({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.whiteColor },
-  search: { marginHorizontal: 15, marginTop: 10 },
-  listTitle: {
-    marginHorizontal: 15,
-    marginTop: 15,
-    marginBottom: 5,
-    fontSize: 16,
-    fontFamily: Fonts.Bold,
-    color: Colors.blackColor,
-  },
-  listContent: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.grey,
-    backgroundColor: Colors.whiteColor,
-  },
-  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.grey },
+  ...memberListStyles,
+  listTitle: { ...memberListStyles.listTitle, marginTop: 15 },
   rowTexts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontFamily: Fonts.Semibold, color: Colors.blackColor },
   place: { marginTop: 2, fontSize: 13, fontFamily: Fonts.Regular, color: Colors.subTextColor },

@@ -28,6 +28,7 @@ import { differsFromTotal, pageOfReply, usePagedList } from '../../components/us
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { useAppSelector } from '../../store';
+import { memberListStyles } from '../../components/memberListStyles';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { useRowAction } from './useRowAction';
@@ -278,29 +279,8 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.whiteColor },
-  search: { marginHorizontal: 15, marginTop: 10 },
-  listTitle: {
-    marginHorizontal: 15,
-    marginTop: 10,
-    marginBottom: 5,
-    fontSize: 16,
-    fontFamily: Fonts.Bold,
-    color: Colors.blackColor,
-  },
-  listContent: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.grey,
-    backgroundColor: Colors.whiteColor,
-  },
+  ...memberListStyles,
   member: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.grey },
   name: {
     flexShrink: 1,
     marginLeft: 12,
