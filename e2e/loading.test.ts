@@ -11,6 +11,7 @@ import {
   type RunningStandIn,
   shown,
   signInThroughForm,
+  waitUntil,
 } from './support.js';
 
 // What the browser fetches: the sign-in screen comes with its own code and the faces it draws
@@ -70,7 +71,11 @@ describe('loading on demand', () => {
     await press(page, shown(page, 'login-settings'));
     await press(page, shown(page, 'language-gu'));
     await page.getByText('લૉગિન', { exact: true }).first().waitFor();
-    await page.waitForResponse((r) => pathOf(r).includes('/NotoSansGujarati-'));
+    // The face may arrive before the text is seen drawn: look in what the page has received.
+    await waitUntil(
+      () => responses.some((r) => pathOf(r).includes('/NotoSansGujarati-')),
+      'the Gujarati face',
+    );
     assert.ok(scripts(responses).some(chunk('gu')), 'the Gujarati table came on demand');
   });
 

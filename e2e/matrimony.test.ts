@@ -439,8 +439,19 @@ describe('Profile details', () => {
     );
     const shownName = (await shown(page, 'details-name').textContent())!;
     await reach(page, shown(page, 'details-download'));
-    const download = page.waitForEvent('download');
+    const download = page.waitForEvent('download', { timeout: 60000 });
+    const asked = () =>
+      standIn.inspector.requests.filter((r) =>
+        r.path.startsWith('/maitrimonialmobile/mobile/downloadpdf/'),
+      ).length;
     await press(page, shown(page, 'details-download'));
+    // A press that landed while the page still moved did nothing; a person presses again.
+    try {
+      await waitUntil(() => asked() > 0, 'the PDF asked for', 5000);
+    } catch {
+      await press(page, shown(page, 'details-download'));
+    }
+    await waitUntil(() => asked() > 0, 'the PDF asked for');
     const file = await download;
     assert.match(file.suggestedFilename(), /^profile_\d{13}\.pdf$/);
     const saved = await file.path();
