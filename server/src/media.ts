@@ -68,7 +68,8 @@ export class Media {
    * is derived from the key with this server's secret, so it cannot be guessed from the key.
    */
   async generated(key: string, ext: string, make: () => Promise<Buffer>): Promise<string> {
-    const name = `${createHmac('sha256', this.nameKey).update(key).digest('base64url')}${ext}`;
+    // Hexadecimal, so that every name is one the media route serves (no leading '-' or '_').
+    const name = `${createHmac('sha256', this.nameKey).update(key).digest('hex')}${ext}`;
     const ref = `uploads/${name}`;
     if (this.exists(ref)) return ref;
     return this.write(name, await make());
