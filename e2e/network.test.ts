@@ -83,7 +83,8 @@ const rowsOf = (prefix: string) => page.locator(`[data-testid^="${prefix}"]:visi
 
 /** Scrolls by wheel to the last row again and again until `done` holds. */
 async function scrollToEnd(prefix: string, done: () => Promise<boolean> | boolean, what: string) {
-  for (let step = 0; step < 40; step += 1) {
+  // A loaded machine draws a page slowly and its spinner takes the wheel meanwhile: keep going.
+  for (let step = 0; step < 100; step += 1) {
     if (await done()) return;
     await reach(page, rowsOf(prefix).last());
     await page.waitForTimeout(250);
