@@ -16,6 +16,7 @@ import {
   received,
   ROOT,
   type RunningStandIn,
+  scrollToEnd,
   seedSignedIn,
   shown,
   SMALL_PHONE,
@@ -237,10 +238,13 @@ describe('Home feed', () => {
     await waitUntil(async () => (await rows.count()) === 10, 'the first page of comments');
     await page.waitForTimeout(600); // the sheet finishes rising
     // Scroll the sheet's list to its end, a page at a time.
-    for (let held = 10; held < 25; held = await rows.count()) {
-      await reach(page, rows.nth(held - 1), { direction: 'vertical' });
-      await waitUntil(async () => (await rows.count()) > held, `more than ${held} comments`);
-    }
+    await scrollToEnd(
+      page,
+      () => rows.last(),
+      async () => (await rows.count()) === 25,
+      'all 25 comments',
+      { direction: 'vertical' },
+    );
     assert.deepEqual(
       received(standIn, 'GET', '/postmobile/mobile/comments/').map((r) => r.path),
       [0, 10, 20].map((o) => `/postmobile/mobile/comments/${o}/10/${MANY_COMMENTS_POST}`),

@@ -17,6 +17,7 @@ import {
   received,
   ROOT,
   type RunningStandIn,
+  scrollToEnd as scrollRowsToEnd,
   seedSignedIn,
   shown,
   SMALL_PHONE,
@@ -82,14 +83,8 @@ async function waitForRequest(method: string, pathText: string) {
 const rowsOf = (prefix: string) => page.locator(`[data-testid^="${prefix}"]:visible`);
 
 /** Scrolls by wheel to the last row again and again until `done` holds. */
-async function scrollToEnd(prefix: string, done: () => Promise<boolean> | boolean, what: string) {
-  // A loaded machine draws a page slowly and its spinner takes the wheel meanwhile: keep going.
-  for (let step = 0; step < 100; step += 1) {
-    if (await done()) return;
-    await reach(page, rowsOf(prefix).last());
-    await page.waitForTimeout(250);
-  }
-  assert.fail(`never reached: ${what}`);
+function scrollToEnd(prefix: string, done: () => Promise<boolean> | boolean, what: string) {
+  return scrollRowsToEnd(page, () => rowsOf(prefix).last(), done, what);
 }
 
 async function storeOf<T>(collection: string): Promise<T[]> {

@@ -463,6 +463,40 @@ export async function reach(
   throw new Error(`cannot bring ${what} into the window by scrolling (gave up after 60 steps)`);
 }
 
+/**
+ * Scrolls a paged list towards its end until `done` holds, as a person keeps turning the wheel
+ * (or swiping) while more rows load: brings the last row into the window and then scrolls a
+ * little past it. A loaded machine draws a page slowly and its spinner takes the wheel
+ * meanwhile, so one scroll is not enough.
+ */
+export async function scrollToEnd(
+  page: Page,
+  last: () => Locator,
+  done: () => Promise<boolean> | boolean,
+  what: string,
+  options: ReachOptions = {},
+): Promise<void> {
+  const touch = options.touch ?? (await isTouchPage(page));
+  for (let step = 0; step < 100; step += 1) {
+    if (await done()) return;
+    const row = last();
+    await reach(page, row, options);
+    const box = await row.boundingBox();
+    if (box) {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      if (touch) await swipe(page, { x, y }, { x, y: Math.max(0, y - 120) });
+      else {
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(0, 120);
+      }
+    }
+    await page.waitForTimeout(250);
+  }
+  const shot = saveArtifact(`never-reached-${Date.now()}.png`, await page.screenshot());
+  throw new Error(`never reached: ${what} (the screen as left: ${shot})`);
+}
+
 export interface PressOptions extends ReachOptions {
   /** Tap with a finger instead of clicking (default: in a touch context). */
   touch?: boolean;
