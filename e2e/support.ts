@@ -380,14 +380,35 @@ function sameBox(a: Box, b: Box): boolean {
   );
 }
 
-/** Waits until the element stops moving (a scroll or an animation has settled). */
+/** Whether a finite animation (a sheet rising, say) runs or waits to start on the element or
+ * on a view around it. */
+function moving(locator: Locator): Promise<boolean> {
+  return locator
+    .first()
+    .evaluate((element) =>
+      document.getAnimations().some((animation) => {
+        const effect = animation.effect as KeyframeEffect | null;
+        const target = effect?.target;
+        return (
+          (animation.playState === 'running' || animation.pending) &&
+          effect?.getTiming().iterations !== Infinity &&
+          target instanceof Element &&
+          target.contains(element)
+        );
+      }),
+    )
+    .catch(() => false);
+}
+
+/** Waits until the element stops moving (a scroll or an animation has settled). A sheet whose
+ * rise has not started yet stands still for a moment too: the animations around it say so. */
 async function settledBox(locator: Locator, ms = 1500): Promise<Box | null> {
   const end = Date.now() + ms;
   let last = await locator.boundingBox();
   while (Date.now() < end) {
     await new Promise((r) => setTimeout(r, 40));
     const next = await locator.boundingBox();
-    if (last && next && sameBox(last, next)) return next;
+    if (last && next && sameBox(last, next) && !(await moving(locator))) return next;
     last = next;
   }
   return last;
