@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig from './src/app/appConfig.json';
+import appConfig from './src/services/appConfig.json';
 
 // Build settings come from the environment at build time (EXPO_PUBLIC_* variables are inlined
 // into the bundle by Metro). See .env.example for the list.

@@ -63,6 +63,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The frame sits on top: the layers below it never reach up into src/app.
+    files: ['src/**/*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: ['api', 'services', 'store', 'components', 'theme', 'localisation'].map((dir) => ({
+            target: `./src/${dir}`,
+            from: './src/app',
+            message: 'Code below the application frame does not import from src/app.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Tests load fresh module copies with require() inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,7 +1,7 @@
-// The native activity must start the component that the entry registers (src/app/appConfig.json).
+// The native activity must start the component that the entry registers (src/services/appConfig.json).
 const { withMainActivity } = require('expo/config-plugins');
 
-const appConfig = require('../src/app/appConfig.json');
+const appConfig = require('../src/services/appConfig.json');
 
 module.exports = function withMainComponentName(config) {
   return withMainActivity(config, (mod) => {

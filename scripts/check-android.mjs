@@ -26,7 +26,7 @@ const { parseStringPromise } = require('xml2js');
 
 const project = path.resolve(process.argv[2] ?? 'android');
 const SRC = path.join(ROOT, 'src');
-const appConfig = JSON.parse(fs.readFileSync(path.join(SRC, 'app', 'appConfig.json'), 'utf8'));
+const appConfig = JSON.parse(fs.readFileSync(path.join(SRC, 'services', 'appConfig.json'), 'utf8'));
 const permissionTable = JSON.parse(
   fs.readFileSync(path.join(SRC, 'services', 'androidPermissions.json'), 'utf8'),
 );

@@ -1,6 +1,6 @@
 // Takes the code that lazily loaded screens share (the export's "__common" file) off the web
 // build's page and names it in a <meta name="shared-chunk"> marker instead: the app fetches it
-// with the first lazily loaded screen (src/app/sharedCode.web.ts), so the first screen loads
+// with the first lazily loaded screen (src/services/sharedCode.web.ts), so the first screen loads
 // only its own code.
 //   node scripts/defer-shared-chunk.mjs <build folder>
 import fs from 'node:fs';

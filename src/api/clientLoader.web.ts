@@ -1,4 +1,4 @@
-import { loadSharedCode } from '../app/sharedCode';
+import { loadSharedCode } from '../services/sharedCode';
 import type { ApiClient, WithClient } from './clientLoader.types';
 
 let pending: Promise<ApiClient> | null = null;

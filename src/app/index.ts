@@ -1,9 +1,9 @@
 import './polyfills';
 import '@expo/metro-runtime';
 
-import appConfig from './appConfig.json';
+import appConfig from '../services/appConfig.json';
 import { registerRoot } from './register';
-import { loadSharedCodeFirst } from './sharedCode';
+import { loadSharedCodeFirst } from '../services/sharedCode';
 
 // Loads the code of screens split out of the first bundle (their dynamic import()). Required
 // rather than imported: the module is TypeScript source that the app's type check leaves out.

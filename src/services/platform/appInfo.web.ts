@@ -1,4 +1,4 @@
-import appConfig from '../../app/appConfig.json';
+import appConfig from '../appConfig.json';
 import type { AppVersionReader } from './appInfo.types';
 
 // A web page is not installed: its version is the app config's, built into the page.
