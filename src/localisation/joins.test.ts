@@ -1,6 +1,7 @@
 import i18n, { type LanguageCode, type SectionLookup, type SectionName } from './index';
 import {
   addCaption,
+  addLink,
   joinPiece,
   photoLimitHint,
   profileSaveFailedToast,
@@ -17,19 +18,34 @@ type Join = [string, SectionName, (t: SectionLookup) => string, string, string];
 
 // Every text a screen builds from pieces, as it reads in English and in Gujarati.
 const JOINS: Join[] = [
+  ['section add link', 'profile_screen', (t) => addLink(t), 'Add', 'ઉમેરો'],
+  [
+    'record sheet edit row',
+    'profile_screen',
+    (t) => joinPiece(t('EditRecord'), t('Education')),
+    'Edit Education',
+    'શિક્ષણમાં ફેરફાર કરો',
+  ],
+  [
+    'record sheet delete row',
+    'profile_screen',
+    (t) => joinPiece(t('DeleteRecord'), t('Occupation')),
+    'Delete Occupation',
+    'વ્યવસાય કાઢી નાખો',
+  ],
   [
     'empty education card',
     'profile_screen',
     (t) => addCaption(t, t('Education')),
     'Add Education',
-    'ઉમેરો: શિક્ષણ',
+    'શિક્ષણ ઉમેરો',
   ],
   [
     'empty occupation card',
     'profile_screen',
     (t) => addCaption(t, t('Occupation')),
     'Add Occupation',
-    'ઉમેરો: વ્યવસાય',
+    'વ્યવસાય ઉમેરો',
   ],
   [
     'house switch',

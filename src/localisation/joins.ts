@@ -10,6 +10,16 @@ export function joinPiece(lead: string, piece: string): string {
   return lead.includes(PIECE_SLOT) ? lead.split(PIECE_SLOT).join(piece) : `${lead} ${piece}`;
 }
 
+/** A lead text shown on its own: without its slot, when it has one. */
+export function leadAlone(lead: string): string {
+  return lead.split(PIECE_SLOT).join('').replace(/\s+/g, ' ').trim();
+}
+
+/** "Add": a section title's action link (profile section). */
+export function addLink(t: SectionLookup): string {
+  return leadAlone(t('Add'));
+}
+
 /** "Add Education": the caption of an empty record card (profile section). */
 export function addCaption(t: SectionLookup, label: string): string {
   return joinPiece(t('Add'), label);

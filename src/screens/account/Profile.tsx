@@ -34,6 +34,7 @@ import { SizeBox } from '../../components/SizeBox';
 import { Titles } from '../../components/Titles';
 import { Toast } from '../../components/Toast';
 import { type SectionLookup, useSection } from '../../localisation';
+import { addLink } from '../../localisation/joins';
 import { requestGalleryPermission } from '../../services/NotificationService';
 import { isPickerCancelled, photoPicker } from '../../services/platform/photoPicker';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -375,7 +376,7 @@ export default function Profile(_props: ScreenProps) {
         <Titles
           title={t('Education')}
           isAction
-          actionName={t('Add')}
+          actionName={addLink(t)}
           onActionPress={() => openAdd('education')}
           testID="education-add"
         />
@@ -390,7 +391,7 @@ export default function Profile(_props: ScreenProps) {
         <Titles
           title={t('Occupation')}
           isAction
-          actionName={t('Add')}
+          actionName={addLink(t)}
           onActionPress={() => openAdd('occupation')}
           testID="occupation-add"
         />

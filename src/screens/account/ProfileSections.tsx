@@ -21,6 +21,7 @@ import { EmptyContainers } from '../../components/EmptyContainers';
 import { SizeBox } from '../../components/SizeBox';
 import { Titles } from '../../components/Titles';
 import type { SectionLookup } from '../../localisation';
+import { addLink } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -297,7 +298,7 @@ export function FamilyTreeBox({ t, tree, onPerson, onAdd }: FamilyTreeBoxProps) 
       <Titles
         title={t('FamilyTree')}
         isAction={Boolean(onAdd)}
-        actionName={t('Add')}
+        actionName={addLink(t)}
         onActionPress={onAdd}
         testID="family-add"
       />
