@@ -32,7 +32,7 @@ describe('EmptyContainers', () => {
     act(() => changeLanguage('gu'));
     const education = gu.profile_screen.Education;
     const { rerender } = render(<EmptyContainers label={education} />);
-    expect(screen.getByText(`${gu.profile_screen.Add} ${education}`)).toBeTruthy();
+    expect(screen.getByText(`${education} ઉમેરો`)).toBeTruthy();
     expect(icon()).toBe(Images.education);
 
     rerender(<EmptyContainers label={education} isNoData />);
