@@ -63,13 +63,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // The frame sits on top: the layers below it never reach up into src/app.
+    // The frame sits on top: the screens and the layers below them never reach up into src/app.
     files: ['src/**/*'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
-          zones: ['api', 'services', 'store', 'components', 'theme', 'localisation'].map((dir) => ({
+          zones: [
+            'screens',
+            'api',
+            'services',
+            'store',
+            'components',
+            'theme',
+            'localisation',
+          ].map((dir) => ({
             target: `./src/${dir}`,
             from: './src/app',
             message: 'Code below the application frame does not import from src/app.',

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { ASYNC_KEYS, getValueFromAsync } from '../api/storage';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../services/routes';
 import { STACK_SCREENS, TabFrame } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -15,7 +15,7 @@ import { useAppSelector } from '../store';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import HomeScreenWithHeader from './HomeScreenWithHeader';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../services/routes';
 import { TAB_SCREENS } from './screens';
 
 /**

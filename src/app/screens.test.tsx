@@ -1,4 +1,4 @@
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES } from '../services/routes';
 import { STACK_SCREENS } from './screens';
 
 // The one table of screens: every stack route once, in the route table's order. (Each screen's

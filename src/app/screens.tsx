@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import Login from '../screens/membership/Login';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName, TabParamList } from './routes';
+import type { RouteName, TabParamList } from '../services/routes';
 
 // Every screen of the app and how its code loads, in one table. The sign-in screen is in the
 // first bundle; every other screen's code is fetched when it is first shown (its file keeps its

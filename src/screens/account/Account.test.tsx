@@ -7,7 +7,7 @@ import { setUserInfo } from '../../store/userSlice';
 import Account from './Account';
 
 const mockSignOut = jest.fn();
-jest.mock('../../app/session', () => ({ signOut: () => mockSignOut() }));
+jest.mock('../../services/session', () => ({ signOut: () => mockSignOut() }));
 const mockToast = jest.fn();
 jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
 

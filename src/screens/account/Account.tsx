@@ -13,8 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateAction } from '../../services/navigationRef';
-import type { RouteName } from '../../app/routes';
-import { signOut } from '../../app/session';
+import type { RouteName } from '../../services/routes';
+import { signOut } from '../../services/session';
 import type { SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { SizeBox } from '../../components/SizeBox';

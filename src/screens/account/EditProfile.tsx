@@ -7,7 +7,7 @@ import * as Yup from 'yup';
 
 import { useUpdateUser } from '../../api/hooks';
 import type { MemberProfile, ProfileUpdateBody, RecordId } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
 import { CustomHeader } from '../../components/CustomHeader';

@@ -23,7 +23,7 @@ import type {
   PickedPhoto,
   ServerReply,
 } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
 import { DatePickerModal } from '../../components/DatePickerModal';

@@ -9,7 +9,7 @@ import type {
   MatrimonialProfileDetail,
   OccupationRecord,
 } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';

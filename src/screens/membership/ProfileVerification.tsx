@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUserRegisterStatus } from '../../api/hooks';
 import type { MemberId, RegistrationRecord } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { Toast } from '../../components/Toast';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegister } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { Concealed } from '../../components/Concealed';
 import { SizeBox } from '../../components/SizeBox';
 import { Toast } from '../../components/Toast';

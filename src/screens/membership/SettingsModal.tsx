@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../services/routes';
 import { DialogModal } from '../../components/DialogModal';
 import { ModelHeader } from '../../components/ModelHeader';
 import { RadioGroup, RadioOption } from '../../components/Radio';

@@ -14,7 +14,7 @@ import { clearChat, getChatList, sendMediaFile } from '../../api/hooks';
 import { appendFile } from '../../api/multipart';
 import type { ChatHistoryItem, ConversationItem, MemberId } from '../../api/records';
 import { getSocket, initSocket, reopenSocket } from '../../api/socket';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { Toast } from '../../components/Toast';

@@ -15,7 +15,7 @@ import * as Yup from 'yup';
 
 import { useUploadPostForm } from '../../api/hooks';
 import type { PickedPhoto, SignedInMember } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
 import { submitPress } from '../../components/formFields';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory, useFollowUnfollow } from '../../api/hooks';
 import type { DirectoryMember, MemberId } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';

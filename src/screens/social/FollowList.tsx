@@ -19,7 +19,7 @@ import {
   useRemoveFollower,
 } from '../../api/hooks';
 import type { FollowRow as FollowRowRecord, MemberId, ServerReply } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';

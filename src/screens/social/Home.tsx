@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { Loader } from '../../components/Loader';

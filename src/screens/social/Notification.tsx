@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetNotifications, useNotificationsRead } from '../../api/hooks';
 import type { FollowRequestSummary, NotificationItem } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { SizeBox } from '../../components/SizeBox';
 import { usePagedList, type PagedListHandle } from '../../components/usePagedList';
 import { useSection } from '../../localisation';

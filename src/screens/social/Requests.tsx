@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { FollowList } from './FollowList';
 
 export default function Requests(props: ScreenProps) {

@@ -11,7 +11,7 @@ import type {
   MemberProfile,
   RelationshipType,
 } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
