@@ -69,22 +69,22 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: [
-            'screens',
-            'api',
-            'services',
-            'store',
-            'components',
-            'theme',
-            'localisation',
-          ].map((dir) => ({
-            target: `./src/${dir}`,
-            from: './src/app',
-            message: 'Code below the application frame does not import from src/app.',
-          })),
+          zones: ['screens', 'api', 'services', 'store', 'components', 'theme', 'localisation'].map(
+            (dir) => ({
+              target: `./src/${dir}`,
+              from: './src/app',
+              message: 'Code below the application frame does not import from src/app.',
+            }),
+          ),
         },
       ],
     },
+  },
+  {
+    // The frame's modules load one another without loops (a loop leaves one of them half
+    // initialised while the other runs).
+    files: ['src/app/**/*'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Tests load fresh module copies with require() inside jest.isolateModules.

@@ -11,12 +11,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { initSocket } from '../api/socket';
 import { Concealed } from '../components/Concealed';
 import { useSection } from '../localisation';
+import type { TabParamList } from '../services/routes';
 import { useAppSelector } from '../store';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import HomeScreenWithHeader from './HomeScreenWithHeader';
-import type { TabParamList } from '../services/routes';
-import { TAB_SCREENS } from './screens';
+import { TAB_SCREENS } from './tabScreens';
 
 /**
  * A tab's screen inside a pane that, while another tab is shown, takes no focus and is not read:
@@ -34,7 +34,7 @@ function tabPane<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   return TabPane;
 }
 
-// The tabs after Home load their code when first shown (see screens.tsx).
+// The tabs after Home load their code when first shown (see tabScreens.ts).
 const Account = tabPane(TAB_SCREENS.Account);
 const Matrimony = tabPane(TAB_SCREENS.Matrimony);
 const Directory = tabPane(TAB_SCREENS.Directory);

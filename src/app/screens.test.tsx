@@ -1,5 +1,6 @@
 import { ROUTE_NAMES } from '../services/routes';
 import { STACK_SCREENS } from './screens';
+import { TAB_SCREENS } from './tabScreens';
 
 // The one table of screens: every stack route once, in the route table's order. (Each screen's
 // import path and default export are checked by the type check and by the web build.)
@@ -11,6 +12,17 @@ describe('the screen table', () => {
   it('keeps only the sign-in screen in the first bundle', () => {
     const eager = STACK_SCREENS.filter((entry) => !('preload' in entry.component));
     expect(eager.map((entry) => entry.name)).toEqual(['Login']);
+  });
+
+  it('loads every tab after Home on demand', () => {
+    const tabs = Object.entries(TAB_SCREENS);
+    expect(tabs.map(([name]) => name).sort()).toEqual([
+      'Account',
+      'Directory',
+      'Matrimony',
+      'Notification',
+    ]);
+    expect(tabs.filter(([, screen]) => !('preload' in screen))).toEqual([]);
   });
 
   it('turns the family tree to landscape', () => {

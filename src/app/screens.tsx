@@ -2,13 +2,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import Login from '../screens/membership/Login';
+import type { RouteName } from '../services/routes';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName, TabParamList } from '../services/routes';
 
-// Every screen of the app and how its code loads, in one table. The sign-in screen is in the
-// first bundle; every other screen's code is fetched when it is first shown (its file keeps its
-// path and default export, so a screen's file is all there is to change). The tab frame is
-// fetched ahead while the sign-in screen shows (see MainRoute).
+// Every screen of the stack and how its code loads, in one table (the tabs after Home are in
+// tabScreens.ts, which the tab frame reads). The sign-in screen is in the first bundle; every
+// other screen's code is fetched when it is first shown (its file keeps its path and default
+// export, so a screen's file is all there is to change). The tab frame is fetched ahead while
+// the sign-in screen shows (see MainRoute).
 
 // Screens receive differing navigation and route properties: the table holds them as one type.
 type AnyScreen = ComponentType<any>;
@@ -135,11 +136,3 @@ export const STACK_SCREENS: readonly StackScreen[] = [
     component: lazyScreen('ChatScreen', () => import('../screens/messaging/ChatScreen')),
   },
 ];
-
-/** The tabs after Home, each fetched when it is first shown. */
-export const TAB_SCREENS: Record<Exclude<keyof TabParamList, 'Home'>, AnyScreen> = {
-  Matrimony: lazyScreen('Matrimony', () => import('../screens/matrimony/Matrimony')),
-  Directory: lazyScreen('Directory', () => import('../screens/social/Directory')),
-  Notification: lazyScreen('Notification', () => import('../screens/social/Notification')),
-  Account: lazyScreen('Account', () => import('../screens/account/Account')),
-};
