@@ -247,12 +247,7 @@ describe('registration wizard', () => {
       assert.equal(record.mobileno, who.mobile);
       assert.ok(record.id !== undefined && record.id !== null);
       assert.equal(await page.evaluate(() => localStorage.getItem('@is_verified')), 'false');
-      await page
-        .locator(
-          '[data-testid="placeholder-ProfileVerification"], [data-testid="profile-verification-screen"]',
-        )
-        .first()
-        .waitFor();
+      await shown(page, 'profile-verification-screen').waitFor();
       await page.getByText('User Registration Successful!').waitFor();
 
       // The wizard is no longer below it: the browser's back does not bring it back.
