@@ -4,19 +4,18 @@ import * as Yup from 'yup';
 import { useAddEducation, useEditEducationById } from '../../api/hooks';
 import type { EducationBody, EducationRecord } from '../../api/records';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
-import { textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
-import { TextBox } from '../../components/TextBox';
 import { type SectionLookup, useSection } from '../../localisation';
 import {
-  endDateRule,
-  PLAIN_TEXT,
+  dateRules,
   RecordDateField,
   RecordFormSheet,
   type RecordSheetProps,
-  useOpenings,
+  RecordTextField,
+  recordTexts,
+  type RecordWheels,
   useRecordForm,
-  type WheelDay,
+  useRecordHost,
 } from './recordForms';
 
 export interface EducationValues {
@@ -32,8 +31,7 @@ export interface EducationValues {
 export function educationSchema(t: SectionLookup) {
   return Yup.object({
     category: Yup.string().required(() => t('Educationisrequired')),
-    startdate: Yup.string().required(() => t('Startyearisrequired')),
-    enddate: endDateRule(t),
+    ...dateRules(t, 'Startyearisrequired'),
   });
 }
 
@@ -50,31 +48,13 @@ export function educationBody(values: EducationValues): EducationBody {
   };
 }
 
-function startValues(
-  isEdit: boolean,
-  record: EducationRecord | undefined,
-  keptTick: boolean,
-): EducationValues {
-  if (isEdit && record) {
-    return {
-      category: record.category ?? '',
-      description: record.description ?? '',
-      institute: record.institute ?? '',
-      startdate: record.startdate ?? '',
-      enddate: record.ispursing ? '' : (record.enddate ?? ''),
-      ispursing: Boolean(record.ispursing),
-      cgpa: record.cgpa ?? '',
-    };
-  }
-  return {
-    category: '',
-    description: '',
-    institute: '',
-    startdate: '',
-    enddate: '',
-    ispursing: keptTick,
-    cgpa: '',
-  };
+const TEXTS = ['category', 'description', 'institute', 'startdate', 'enddate', 'cgpa'] as const;
+
+/** The record's values, or empty ones with the kept Pursuing tick; no end date while pursuing. */
+function startValues(record: EducationRecord | null, keptTick: boolean): EducationValues {
+  const texts = recordTexts(record, TEXTS);
+  const ispursing = record ? Boolean(record.ispursing) : keptTick;
+  return { ...texts, enddate: ispursing ? '' : texts.enddate, ispursing };
 }
 
 export type AddEducationModelProps = RecordSheetProps<EducationRecord>;
@@ -83,90 +63,69 @@ type Kept = {
   /** The Pursuing tick of new records, kept between openings (an edit's tick is its own). */
   tick: boolean;
   setTick: (tick: boolean) => void;
-  startWheel: WheelDay;
-  endWheel: WheelDay;
+  wheels: RecordWheels;
 };
 
-function EducationForm({
-  isModalVisible,
-  closeModal,
-  initialData,
-  isEdit,
-  kept,
-}: AddEducationModelProps & { kept: Kept }) {
+function EducationForm({ kept, ...sheet }: AddEducationModelProps & { kept: Kept }) {
   const { t } = useSection('profile_screen');
   const { addEducation } = useAddEducation();
   const { editEducation } = useEditEducationById();
-  const editing = isEdit && initialData ? initialData : null;
   const record = useRecordForm({
     what: 'education',
-    editing,
-    initialValues: startValues(isEdit, initialData ?? undefined, kept.tick),
+    sheet,
+    initialValues: (editing) => startValues(editing, kept.tick),
     validationSchema: educationSchema(t),
     toBody: educationBody,
     add: addEducation,
     edit: editEducation,
-    onSaved: closeModal,
   });
   const { form } = record;
   const { values } = form;
 
   const togglePursuing = () => {
     const tick = !values.ispursing;
-    if (!editing) kept.setTick(tick);
+    if (!record.editing) kept.setTick(tick);
     void form.setValues({ ...values, ispursing: tick, enddate: '' });
   };
 
   return (
     <RecordFormSheet
       state={record}
-      visible={isModalVisible}
-      title={t(editing ? 'EditEducation' : 'AddEducation')}
-      onClose={closeModal}
+      title={t(record.editing ? 'EditEducation' : 'AddEducation')}
       sheet={{ onBackdropPress: null, maxHeightShare: 0.8 }}
-      submitText={t('Submit')}
-      testIDPrefix="education"
-      startWheel={kept.startWheel}
-      endWheel={kept.endWheel}
+      wheels={kept.wheels}
     >
-      <TextBox
+      <RecordTextField
+        state={record}
+        field="category"
         label={t('Education')}
         isStar
         placeholder="Ex. B.E., B.Ed, Deploma, SSC, etc."
         maxLength={20}
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'category')}
         testID="education-category"
       />
       <SizeBox height={12} />
-      <TextBox
+      <RecordTextField
+        state={record}
+        field="description"
         label={t('Description')}
         placeholder="Ex. Bachelor in Engineering"
         maxLength={60}
         multiline
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'description')}
         testID="education-description"
       />
       <SizeBox height={12} />
-      <TextBox
+      <RecordTextField
+        state={record}
+        field="institute"
         label={t('School/University/Institute')}
         placeholder={t('School/University/Institute')}
         maxLength={110}
         multiline
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'institute')}
         testID="education-institute"
       />
       <SizeBox height={12} />
-      <RecordDateField
-        state={record}
-        field="startdate"
-        label={t('Yearofstarting')}
-        isStar
-        placeholder={t('SelectYearofstarting')}
-        testID="education-start"
-      />
+      <RecordDateField state={record} field="startdate" />
       <SizeBox height={8} />
       <CustomCheckbox
         label={t('Pursuing')}
@@ -177,22 +136,16 @@ function EducationForm({
       {!values.ispursing ? (
         <>
           <SizeBox height={8} />
-          <RecordDateField
-            state={record}
-            field="enddate"
-            label={t('Yearofending')}
-            placeholder={t('SelectYearofending')}
-            testID="education-end"
-          />
+          <RecordDateField state={record} field="enddate" />
         </>
       ) : null}
       <SizeBox height={12} />
-      <TextBox
+      <RecordTextField
+        state={record}
+        field="cgpa"
         label={t('Percentage/CGPA')}
         placeholder="Ex. 90% / 8.98 CGPA"
         maxLength={5}
-        {...PLAIN_TEXT}
-        {...textFieldProps(form, 'cgpa')}
         testID="education-cgpa"
       />
     </RecordFormSheet>
@@ -203,32 +156,11 @@ function EducationForm({
  * Adds an education record or edits the chosen one. Each opening starts its fields afresh; the
  * Pursuing tick of new records and the days the two wheels open at stay while the host lives.
  */
-export function AddEducationModel({
-  isModalVisible,
-  closeModal,
-  initialData,
-  isEdit,
-}: AddEducationModelProps) {
+export function AddEducationModel(props: AddEducationModelProps) {
   const [tick, setTick] = useState(false);
-  const [startDay, setStartDay] = useState(() => new Date());
-  const [endDay, setEndDay] = useState(() => new Date());
-  const openings = useOpenings(isModalVisible);
+  const { openings, wheels } = useRecordHost(props.isModalVisible, 'separate');
   // Each opening starts a fresh form; its sheet stays drawn while closing.
-  return (
-    <EducationForm
-      key={openings}
-      isModalVisible={isModalVisible}
-      closeModal={closeModal}
-      initialData={initialData}
-      isEdit={isEdit}
-      kept={{
-        tick,
-        setTick,
-        startWheel: { day: startDay, setDay: setStartDay },
-        endWheel: { day: endDay, setDay: setEndDay },
-      }}
-    />
-  );
+  return <EducationForm key={openings} {...props} kept={{ tick, setTick, wheels }} />;
 }
 
 export default AddEducationModel;

@@ -9,12 +9,14 @@ import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { formatPickedDay } from '../../components/dateText';
 import { Dropdown } from '../../components/Dropdown';
-import { fieldError, submitPress } from '../../components/formFields';
+import { fieldError, submitPress, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
-import type { SectionLookup } from '../../localisation';
+import { TextBox, type TextBoxProps } from '../../components/TextBox';
+import { type SectionLookup, useSection } from '../../localisation';
 
 // What the education and occupation forms share: the props of their sheets, the stored member's
-// id, the end-date rule, the form with its save, and the date fields with their sheets.
+// id, the date rules, the form with its save, its text and date fields with the date sheets, and
+// the host that starts a fresh form at each opening.
 
 /** The props of a record's sheet: adds a record, or edits `initialData` when `isEdit`. */
 export type RecordSheetProps<R> = {
@@ -46,6 +48,24 @@ export async function storedMemberId(): Promise<MemberId | null> {
     console.log('reading the stored member failed:', (e as Error)?.message);
     return null;
   }
+}
+
+/** The texts of a record's fields, "" for each one it lacks; all "" while adding (no record). */
+export function recordTexts<K extends string>(
+  record: Partial<Record<K, unknown>> | null,
+  keys: readonly K[],
+): Record<K, string> {
+  const texts = {} as Record<K, string>;
+  for (const key of keys) texts[key] = (record?.[key] as string | null | undefined) ?? '';
+  return texts;
+}
+
+/** The rules of a record's two dates: a start is required (`startRequired`, its message key). */
+export function dateRules(t: SectionLookup, startRequired: string) {
+  return {
+    startdate: Yup.string().required(() => t(startRequired)),
+    enddate: endDateRule(t),
+  };
 }
 
 /**
@@ -91,9 +111,15 @@ type DateValues = { startdate: string; enddate: string };
 
 type DateName = 'startdate' | 'enddate';
 
-/** A record form and which of its two date sheets is open. */
-export type RecordFormState<V extends DateValues> = {
+/** A record form, the sheet it is drawn in and which of its two date sheets is open. */
+export type RecordFormState<V extends DateValues, R = unknown> = {
+  /** The record's kind, e.g. "education" (see `RecordFormOptions`). */
+  what: string;
   form: FormikProps<V>;
+  /** The record being edited; null while adding. */
+  editing: R | null;
+  /** The props of the sheet the form is drawn in. */
+  sheet: RecordSheetProps<R>;
   openDate: DateName | null;
   toggleDate: (which: DateName) => void;
   closeDates: () => void;
@@ -102,33 +128,61 @@ export type RecordFormState<V extends DateValues> = {
 export type RecordDateFieldProps<V extends DateValues> = {
   state: RecordFormState<V>;
   field: DateName;
-  label: string;
-  placeholder: string;
-  isStar?: boolean;
+};
+
+/** The texts of the two date fields, and whether each is required. */
+const DATE_FIELDS = {
+  startdate: {
+    label: 'Yearofstarting',
+    placeholder: 'SelectYearofstarting',
+    isStar: true,
+    testID: 'start',
+  },
+  enddate: {
+    label: 'Yearofending',
+    placeholder: 'SelectYearofending',
+    isStar: false,
+    testID: 'end',
+  },
+} as const;
+
+export type RecordTextFieldProps<V extends DateValues> = Omit<
+  TextBoxProps,
+  'value' | 'onChangeText' | 'onBlur'
+> & {
+  state: RecordFormState<V>;
+  field: keyof V & string;
   testID: string;
 };
 
-/** A read-only date field: the calendar icon while its sheet is closed, an up arrow while open. */
-export function RecordDateField<V extends DateValues>({
+/** A text field of a record form, bound to its form value. */
+export function RecordTextField<V extends DateValues>({
   state,
   field,
-  label,
-  placeholder,
-  isStar,
-  testID,
-}: RecordDateFieldProps<V>) {
+  ...props
+}: RecordTextFieldProps<V>) {
+  return <TextBox {...PLAIN_TEXT} {...props} {...textFieldProps(state.form, field)} />;
+}
+
+/**
+ * A read-only date field: the start ("<what>-start", required) or the end ("<what>-end"); the
+ * calendar icon while its sheet is closed, an up arrow while open.
+ */
+export function RecordDateField<V extends DateValues>({ state, field }: RecordDateFieldProps<V>) {
+  const { t } = useSection('profile_screen');
+  const texts = DATE_FIELDS[field];
   const open = state.openDate === field;
   return (
     <Dropdown
-      label={label}
-      isStar={isStar}
-      placeholder={placeholder}
+      label={t(texts.label)}
+      isStar={texts.isStar}
+      placeholder={t(texts.placeholder)}
       value={state.form.values[field]}
       calendar={!open}
       up={open}
       onContainerPress={() => state.toggleDate(field)}
       {...fieldError(state.form, field)}
-      testID={testID}
+      testID={`${state.what}-${texts.testID}`}
     />
   );
 }
@@ -136,34 +190,37 @@ export function RecordDateField<V extends DateValues>({
 type SaveReply = { success?: boolean; message?: string } | null | undefined;
 
 export type RecordFormOptions<V, R extends { id: RecordId }, B> = {
-  /** The record's kind in the console lines, e.g. "education". */
+  /**
+   * The record's kind, e.g. "education": it names the record in the console lines and gives the
+   * test ids "education-sheet", "education-submit", "education-start" and "education-end".
+   */
   what: string;
-  /** The record being edited; null while adding. */
-  editing: R | null;
-  initialValues: V;
+  /** The sheet's props: it edits `initialData` when `isEdit`, and closes once the record is saved. */
+  sheet: RecordSheetProps<R>;
+  /** The form's first values, from the record being edited (null while adding). */
+  initialValues: (editing: R | null) => V;
   validationSchema: Yup.AnyObjectSchema;
   toBody: (values: V) => B;
   add: (memberId: MemberId, body: B) => Promise<SaveReply>;
   edit: (recordId: RecordId, memberId: MemberId, body: B) => Promise<SaveReply>;
-  /** Called once the server has taken the record. */
-  onSaved: () => void;
 };
 
 /**
- * The form of a record sheet: saves for the stored member (adding, or editing `editing`), calls
- * `onSaved` on success and writes a console line when the server refuses or the request fails.
- * Also which of the two date sheets is open.
+ * The form of a record sheet: saves for the stored member (adding, or editing the sheet's
+ * record), closes the sheet on success and writes a console line when the server refuses or the
+ * request fails. Also which of the two date sheets is open.
  */
 export function useRecordForm<V extends DateValues, R extends { id: RecordId }, B>({
   what,
-  editing,
+  sheet,
   initialValues,
   validationSchema,
   toBody,
   add,
   edit,
-  onSaved,
-}: RecordFormOptions<V, R, B>): RecordFormState<V> {
+}: RecordFormOptions<V, R, B>): RecordFormState<V, R> {
+  const editing = sheet.isEdit && sheet.initialData ? sheet.initialData : null;
+  const onSaved = sheet.closeModal;
   const [openDate, setOpenDate] = useState<DateName | null>(null);
   const save = async (values: V) => {
     const memberId = await storedMemberId();
@@ -177,9 +234,13 @@ export function useRecordForm<V extends DateValues, R extends { id: RecordId }, 
       console.log(`saving the ${what} failed:`, (e as Error)?.message);
     }
   };
-  const form = useFormik<V>({ initialValues, validationSchema, onSubmit: save });
+  const form = useFormik<V>({
+    initialValues: initialValues(editing),
+    validationSchema,
+    onSubmit: save,
+  });
   const toggleDate = (which: DateName) => setOpenDate((now) => (now === which ? null : which));
-  return { form, openDate, toggleDate, closeDates: () => setOpenDate(null) };
+  return { what, form, editing, sheet, openDate, toggleDate, closeDates: () => setOpenDate(null) };
 }
 
 type RecordDateSheetProps<V extends DateValues> = {
@@ -234,12 +295,29 @@ function RecordDateSheet<V extends DateValues>({
 /** The wheel day of a date sheet and its setter, kept by the form's host between openings. */
 export type WheelDay = { day: Date; setDay: (day: Date) => void };
 
+function useWheelDay(): WheelDay {
+  const [day, setDay] = useState(() => new Date());
+  return { day, setDay };
+}
+
+/** The days the two date wheels of a record form open at. */
+export type RecordWheels = { start: WheelDay; end: WheelDay };
+
+/**
+ * What the host of a record form keeps while it lives: a number that grows at each opening of
+ * its sheet (the key of a fresh form) and the days the date wheels open at, today at first. With
+ * "shared" both wheels open at the day last confirmed in either field.
+ */
+export function useRecordHost(visible: boolean, wheels: 'shared' | 'separate') {
+  const start = useWheelDay();
+  const end = useWheelDay();
+  const openings = useOpenings(visible);
+  return { openings, wheels: { start, end: wheels === 'shared' ? start : end } };
+}
+
 type RecordDateSheetsProps<V extends DateValues> = {
   state: RecordFormState<V>;
-  /** Whether the form's own sheet is open. */
-  visible: boolean;
-  startWheel: WheelDay;
-  endWheel: WheelDay;
+  wheels: RecordWheels;
 };
 
 /**
@@ -247,11 +325,10 @@ type RecordDateSheetsProps<V extends DateValues> = {
  * earlier than the start.
  */
 function RecordDateSheets<V extends DateValues>({
-  state: { form, openDate, closeDates },
-  visible,
-  startWheel,
-  endWheel,
+  state: { form, openDate, closeDates, sheet },
+  wheels: { start: startWheel, end: endWheel },
 }: RecordDateSheetsProps<V>) {
+  const visible = sheet.isModalVisible;
   return (
     <>
       <RecordDateSheet
@@ -278,19 +355,13 @@ function RecordDateSheets<V extends DateValues>({
 
 export type RecordFormSheetProps<V extends DateValues> = {
   state: RecordFormState<V>;
-  visible: boolean;
   title: string;
-  onClose: () => void;
   /** How the sheet sits: its height, backdrop and animation. */
   sheet?: Pick<
     BottomSheetProps,
     'onBackdropPress' | 'heightShare' | 'maxHeightShare' | 'animationType'
   >;
-  submitText: string;
-  /** "education" gives the test ids "education-sheet" and "education-submit". */
-  testIDPrefix: string;
-  startWheel: WheelDay;
-  endWheel: WheelDay;
+  wheels: RecordWheels;
   /** The form's fields. */
   children: ReactNode;
 };
@@ -298,40 +369,32 @@ export type RecordFormSheetProps<V extends DateValues> = {
 /** The frame of a record form: its sheet with the fields and the submit button, and its date sheets. */
 export function RecordFormSheet<V extends DateValues>({
   state,
-  visible,
   title,
-  onClose,
   sheet,
-  submitText,
-  testIDPrefix,
-  startWheel,
-  endWheel,
+  wheels,
   children,
 }: RecordFormSheetProps<V>) {
+  const { t } = useSection('profile_screen');
+  const testIDPrefix = state.what;
   return (
     <>
       <BottomSheet
-        visible={visible}
+        visible={state.sheet.isModalVisible}
         title={title}
-        onClose={onClose}
+        onClose={state.sheet.closeModal}
         {...sheet}
         testID={`${testIDPrefix}-sheet`}
       >
         {children}
         <SizeBox height={20} />
         <Button
-          text={submitText}
+          text={t('Submit')}
           onPress={submitPress(state.form)}
           loading={state.form.isSubmitting}
           testID={`${testIDPrefix}-submit`}
         />
       </BottomSheet>
-      <RecordDateSheets
-        state={state}
-        visible={visible}
-        startWheel={startWheel}
-        endWheel={endWheel}
-      />
+      <RecordDateSheets state={state} wheels={wheels} />
     </>
   );
 }
