@@ -7,7 +7,7 @@ import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { PickerList, type PickerProps, PickerSearch, PickerSheet } from './PickerSheet';
+import { type PickerProps, SearchPickerSheet } from './PickerSheet';
 
 const PAGE_SIZE = 50;
 
@@ -118,32 +118,19 @@ export function Location({
   };
 
   return (
-    <PickerSheet
+    <SearchPickerSheet
       isModalVisible={isModalVisible}
       closeModal={closeModal}
       modelTitle={modelTitle}
       heightShare={0.7}
-      testID="location-sheet"
-    >
-      <PickerSearch
-        modelTitle={modelTitle}
-        value={list.search}
-        onChangeText={(text) => void list.setSearch(text)}
-        keyboardType="email-address"
-        testID="location-search"
-      />
-      <PickerList
-        list={list}
-        emptyText="No Data found."
-        renderItem={({ item, index }) => (
-          <PlaceCard
-            item={item}
-            onPress={() => handleSelect(item)}
-            testID={`location-row-${index}`}
-          />
-        )}
-      />
-    </PickerSheet>
+      testIDPrefix="location"
+      searchKeyboard="email-address"
+      list={list}
+      emptyText="No Data found."
+      renderRow={(item, testID) => (
+        <PlaceCard item={item} onPress={() => handleSelect(item)} testID={testID} />
+      )}
+    />
   );
 }
 

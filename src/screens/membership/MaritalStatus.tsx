@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { MaritalStatusName } from '../../api/records';
-import { keyByPosition, PickerRow, PickerSheet, type PickerProps } from './PickerSheet';
+import { keyByPosition, PickerSheet, type PickerProps, usePickedRows } from './PickerSheet';
 
 export interface MaritalStatusOption {
   id: number;
@@ -25,13 +24,11 @@ export function MaritalStatus({
   buttonPress,
   modelTitle,
 }: PickerProps<[MaritalStatusName]>) {
-  const [lastPick, setLastPick] = useState('');
-
-  const handleSelect = (option: MaritalStatusOption) => {
-    setLastPick(option.name);
-    buttonPress?.(option.name);
-    closeModal();
-  };
+  const pickedRow = usePickedRows<MaritalStatusOption>(
+    (option) => option.name,
+    (option) => buttonPress?.(option.name),
+    closeModal,
+  );
 
   return (
     <PickerSheet
@@ -45,14 +42,7 @@ export function MaritalStatus({
         data={MARITAL_STATUS_OPTIONS}
         keyExtractor={keyByPosition}
         showsVerticalScrollIndicator={false}
-        renderItem={({ item }) => (
-          <PickerRow
-            text={item.name}
-            checked={item.name === lastPick}
-            onPress={() => handleSelect(item)}
-            testID={`marital-row-${item.name}`}
-          />
-        )}
+        renderItem={({ item }) => pickedRow(item, `marital-row-${item.name}`)}
       />
     </PickerSheet>
   );

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -133,6 +133,27 @@ export function PickerRow({ text, checked, onPress, testID }: RowProps) {
   );
 }
 
+/**
+ * The plain rows of a picker with the mark of its last pick: pressing a row marks it, hands the
+ * item to `pick` and closes the sheet. Returns the row of an item, under its test id.
+ */
+export function usePickedRows<T>(
+  textOf: (item: T) => string,
+  pick: ((item: T) => void) | undefined,
+  closeModal: () => void,
+) {
+  const [lastPick, setLastPick] = useState('');
+  return function pickedRow(item: T, testID: string) {
+    const text = textOf(item);
+    const choose = () => {
+      setLastPick(text);
+      pick?.(item);
+      closeModal();
+    };
+    return <PickerRow text={text} checked={text === lastPick} onPress={choose} testID={testID} />;
+  };
+}
+
 /** The fixed text of an empty list. */
 export function EmptyListText({ text, centred = false }: { text: string; centred?: boolean }) {
   return (
@@ -216,5 +237,49 @@ export function PickerList<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={<LoadingFooter loading={list.loading} />}
     />
+  );
+}
+
+export type SearchPickerSheetProps<T> = Omit<SheetProps, 'testID' | 'children'> &
+  Omit<PickerListProps<T>, 'renderItem'> & {
+    /** "surname" gives the test ids "surname-sheet", "surname-search" and "surname-row-<n>". */
+    testIDPrefix: string;
+    searchKeyboard?: KeyboardTypeOptions;
+    renderRow: (item: T, testID: string) => ReactElement;
+  };
+
+/** A searchable paged picker: the sheet, its search box over the list, and the paged list. */
+export function SearchPickerSheet<T>({
+  isModalVisible,
+  closeModal,
+  modelTitle,
+  heightShare,
+  testIDPrefix,
+  searchKeyboard,
+  renderRow,
+  list,
+  ...listProps
+}: SearchPickerSheetProps<T>) {
+  return (
+    <PickerSheet
+      isModalVisible={isModalVisible}
+      closeModal={closeModal}
+      modelTitle={modelTitle}
+      heightShare={heightShare}
+      testID={`${testIDPrefix}-sheet`}
+    >
+      <PickerSearch
+        modelTitle={modelTitle}
+        value={list.search}
+        onChangeText={(text) => void list.setSearch(text)}
+        keyboardType={searchKeyboard}
+        testID={`${testIDPrefix}-search`}
+      />
+      <PickerList
+        list={list}
+        {...listProps}
+        renderItem={({ item, index }) => renderRow(item, `${testIDPrefix}-row-${index}`)}
+      />
+    </PickerSheet>
   );
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { useSubadmin } from '../../api/hooks';
 import type { SubadminItem } from '../../api/records';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
-import { PickerList, type PickerProps, PickerRow, PickerSearch, PickerSheet } from './PickerSheet';
+import { type PickerProps, SearchPickerSheet, usePickedRows } from './PickerSheet';
 
 const PAGE_SIZE = 10;
 
@@ -15,7 +15,6 @@ export function SubadminDropdown({
   modelTitle = 'Subadmin',
 }: PickerProps<[SubadminItem]>) {
   const { getSubadminList } = useSubadmin();
-  const [lastPick, setLastPick] = useState('');
   const list = usePagedList<SubadminItem>({
     pageSize: PAGE_SIZE,
     label: 'sub-administrator list',
@@ -29,39 +28,19 @@ export function SubadminDropdown({
     if (isModalVisible) void reload();
   }, [isModalVisible, reload]);
 
-  const handleSelect = (item: SubadminItem) => {
-    setLastPick(item.fullName);
-    buttonPress?.(item);
-    closeModal();
-  };
+  const pickedRow = usePickedRows<SubadminItem>((item) => item.fullName, buttonPress, closeModal);
 
   return (
-    <PickerSheet
+    <SearchPickerSheet
       isModalVisible={isModalVisible}
       closeModal={closeModal}
       modelTitle={modelTitle}
       heightShare={0.5}
-      testID="subadmin-sheet"
-    >
-      <PickerSearch
-        modelTitle={modelTitle}
-        value={list.search}
-        onChangeText={(text) => void list.setSearch(text)}
-        testID="subadmin-search"
-      />
-      <PickerList
-        list={list}
-        emptyText="No data found."
-        renderItem={({ item, index }) => (
-          <PickerRow
-            text={item.fullName}
-            checked={item.fullName === lastPick}
-            onPress={() => handleSelect(item)}
-            testID={`subadmin-row-${index}`}
-          />
-        )}
-      />
-    </PickerSheet>
+      testIDPrefix="subadmin"
+      list={list}
+      emptyText="No data found."
+      renderRow={pickedRow}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSubcast } from '../../api/hooks';
 import type { SubcasteItem } from '../../api/records';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { Colors } from '../../theme/Colors';
-import { PickerList, type PickerProps, PickerRow, PickerSheet } from './PickerSheet';
+import { PickerList, type PickerProps, PickerSheet, usePickedRows } from './PickerSheet';
 
 const PAGE_SIZE = 10;
 
@@ -17,7 +17,6 @@ export function Subcaste({
   modelTitle,
 }: PickerProps<[SubcasteItem]>) {
   const { getSubcastList } = useSubcast();
-  const [lastPick, setLastPick] = useState('');
   const list = usePagedList<SubcasteItem>({
     pageSize: PAGE_SIZE,
     label: 'sub-caste list',
@@ -36,11 +35,7 @@ export function Subcaste({
     void reload();
   }, [reload]);
 
-  const handleSelect = (item: SubcasteItem) => {
-    setLastPick(item.name);
-    buttonPress?.(item);
-    closeModal();
-  };
+  const pickedRow = usePickedRows<SubcasteItem>((item) => item.name, buttonPress, closeModal);
 
   const firstPageLoading = list.loadingPage === 0;
   return (
@@ -60,14 +55,7 @@ export function Subcaste({
           list={list}
           emptyText="No Data found."
           centred
-          renderItem={({ item, index }) => (
-            <PickerRow
-              text={item.name}
-              checked={item.name === lastPick}
-              onPress={() => handleSelect(item)}
-              testID={`subcaste-row-${index}`}
-            />
-          )}
+          renderItem={({ item, index }) => pickedRow(item, `subcaste-row-${index}`)}
         />
       )}
     </PickerSheet>

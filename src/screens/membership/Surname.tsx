@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useSurname } from '../../api/hooks';
 import type { RecordId, SurnameItem } from '../../api/records';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
-import { PickerList, type PickerProps, PickerRow, PickerSearch, PickerSheet } from './PickerSheet';
+import { type PickerProps, SearchPickerSheet, usePickedRows } from './PickerSheet';
 
 const PAGE_SIZE = 10;
 
@@ -23,7 +23,6 @@ export function Surname({
   selectedSubcasteid,
 }: SurnameProps) {
   const { getSurnameList } = useSurname();
-  const [lastPick, setLastPick] = useState('');
   const list = usePagedList<SurnameItem>({
     pageSize: PAGE_SIZE,
     label: 'surname list',
@@ -46,42 +45,22 @@ export function Surname({
     if (isSet(selectedSubcasteid)) void reload();
   }, [isModalVisible, selectedSubcasteid, reload, clear]);
 
-  const handleSelect = (item: SurnameItem) => {
-    setLastPick(item.name);
-    buttonPress?.(item);
-    closeModal();
-  };
+  const pickedRow = usePickedRows<SurnameItem>((item) => item.name, buttonPress, closeModal);
 
   return (
-    <PickerSheet
+    <SearchPickerSheet
       isModalVisible={isModalVisible}
       closeModal={closeModal}
       modelTitle={modelTitle}
       heightShare={0.5}
-      testID="surname-sheet"
-    >
-      <PickerSearch
-        modelTitle={modelTitle}
-        value={list.search}
-        onChangeText={(text) => void list.setSearch(text)}
-        keyboardType="email-address"
-        testID="surname-search"
-      />
-      <PickerList
-        list={list}
-        emptyText="No Data found."
-        centred
-        quietWhileLoading
-        renderItem={({ item, index }) => (
-          <PickerRow
-            text={item.name}
-            checked={item.name === lastPick}
-            onPress={() => handleSelect(item)}
-            testID={`surname-row-${index}`}
-          />
-        )}
-      />
-    </PickerSheet>
+      testIDPrefix="surname"
+      searchKeyboard="email-address"
+      list={list}
+      emptyText="No Data found."
+      centred
+      quietWhileLoading
+      renderRow={pickedRow}
+    />
   );
 }
 

@@ -80,6 +80,33 @@ describe('Surname and SubadminDropdown', () => {
     expect(paths()).toEqual(['/subadminmobile/mobile/getapproverlist/0/10/']);
     expect(screen.queryByText('Subadmin')).toBeNull();
   });
+
+  it.each([
+    ['Surname', 'surname', { name: 'Patel' }, { name: 'Shah' }],
+    ['SubadminDropdown', 'subadmin', { fullName: 'Kiran Joshi' }, { fullName: 'Mira Desai' }],
+  ])('%s searches, hands back the pressed row and marks it', async (_name, prefix, a, b) => {
+    const Picker = prefix === 'surname' ? Surname : SubadminDropdown;
+    const closeModal = jest.fn();
+    const buttonPress = jest.fn();
+    const props = { closeModal, buttonPress, modelTitle: 'X', selectedSubcasteid: 4 };
+    const view = render(<Picker {...props} isModalVisible />);
+    const rows = [
+      { id: 1, ...a },
+      { id: 2, ...b },
+    ];
+    await act(async () => {
+      for (const g of mockGets.splice(0)) g.resolve({ success: true, data: rows, totalRecords: 2 });
+    });
+    expect(screen.getByTestId(`${prefix}-search`)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search X here')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${prefix}-row-1`));
+    expect(buttonPress).toHaveBeenCalledWith(rows[1]);
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    view.rerender(<Picker {...props} isModalVisible />);
+    expect(screen.getByTestId(`${prefix}-row-1`)).toBeChecked();
+    expect(screen.getByTestId(`${prefix}-row-0`)).not.toBeChecked();
+    expect(screen.getAllByTestId('picker-checkmark')).toHaveLength(1);
+  });
 });
 
 describe('MaritalStatus', () => {
