@@ -1,3 +1,5 @@
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
+
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
 
@@ -32,6 +34,24 @@ export interface StandIn {
   faults: Faults;
 }
 
+/**
+ * A request must arrive whole, body included, within `timeoutMs` of its start: a body that
+ * trickles in (a byte now and then keeps the idle timeout away) ends with its connection. This
+ * holds on every path, known or not, uploads and the realtime side's included.
+ */
+function cutSlowRequests(server: HttpServer, timeoutMs: number): void {
+  server.on('request', (req: IncomingMessage) => {
+    if (req.complete) return;
+    const timer = setTimeout(() => {
+      if (!req.complete) req.socket.destroy();
+    }, timeoutMs);
+    timer.unref();
+    const done = () => clearTimeout(timer);
+    req.once('end', done);
+    req.once('close', done);
+  });
+}
+
 export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const app = Fastify({
     logger: false,
@@ -53,8 +73,17 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const services: Services = { store: new Store(), media: new Media(), config, online: new Map() };
   services.store.tokens.lifetimeMs = config.tokenLifetimeMs;
   services.store.limits.configure(
-    { count: config.otpRequestLimit, windowMs: config.otpRequestWindowMs },
-    { count: config.signInLimit, windowMs: config.signInWindowMs },
+    {
+      codes: { count: config.otpRequestLimit, windowMs: config.otpRequestWindowMs },
+      signIns: { count: config.signInLimit, windowMs: config.signInWindowMs },
+      wrongPasswords: {
+        count: config.passwordChangeLimit,
+        windowMs: config.passwordChangeWindowMs,
+      },
+      chatSends: { count: config.chatSendLimit, windowMs: config.chatSendWindowMs },
+      addedRelatives: { count: config.addRelativeLimit, windowMs: config.addRelativeWindowMs },
+    },
+    config.limiterMaxBytes,
   );
 
   // JSON bodies; an empty body with the JSON type (a PUT without body) counts as none.
@@ -131,5 +160,6 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
 
   await app.ready();
   const io = attachRealtime(app.server, inspector, config.quiet, services, faults);
+  cutSlowRequests(app.server, config.requestTimeoutMs);
   return { app, io, inspector, config, services, faults };
 }

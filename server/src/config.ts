@@ -25,6 +25,24 @@ export interface ServerConfig {
   /** Failed sign-ins a mobile number may have within `signInWindowMs`; then 429 until it passes. */
   signInLimit: number;
   signInWindowMs: number;
+  /** Bytes that each rate limiter may hold (keys and times); the oldest-touched keys go first. */
+  limiterMaxBytes: number;
+  /** Wrong current passwords a member may send to the password change within its window. */
+  passwordChangeLimit: number;
+  passwordChangeWindowMs: number;
+  /** Chat messages a member may send within `chatSendWindowMs`; then a refusal until it passes. */
+  chatSendLimit: number;
+  chatSendWindowMs: number;
+  /** Relatives a member may add within `addRelativeWindowMs`. */
+  addRelativeLimit: number;
+  addRelativeWindowMs: number;
+  /** Bytes that may wait to be sent on one realtime connection; a slower one is dropped. */
+  socketBufferBytes: number;
+  /** Registration photographs (uploaded without an account) unclaimed at once, per client address and in all. */
+  openUploadsPerClient: number;
+  openUploadsTotal: number;
+  /** Time after which a registration photograph that no registration names is removed. */
+  openUploadLifetimeMs: number;
 }
 
 /** A positive number from the environment (a duration in milliseconds or a count). */
@@ -57,5 +75,16 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     otpRequestWindowMs: milliseconds(env, 'OTP_REQUEST_WINDOW_MS', 15 * 60_000),
     signInLimit: milliseconds(env, 'SIGN_IN_LIMIT', 10),
     signInWindowMs: milliseconds(env, 'SIGN_IN_WINDOW_MS', 15 * 60_000),
+    limiterMaxBytes: milliseconds(env, 'LIMITER_MAX_BYTES', 8 * 1024 * 1024),
+    passwordChangeLimit: milliseconds(env, 'PASSWORD_CHANGE_LIMIT', 5),
+    passwordChangeWindowMs: milliseconds(env, 'PASSWORD_CHANGE_WINDOW_MS', 15 * 60_000),
+    chatSendLimit: milliseconds(env, 'CHAT_SEND_LIMIT', 300),
+    chatSendWindowMs: milliseconds(env, 'CHAT_SEND_WINDOW_MS', 60_000),
+    addRelativeLimit: milliseconds(env, 'ADD_RELATIVE_LIMIT', 30),
+    addRelativeWindowMs: milliseconds(env, 'ADD_RELATIVE_WINDOW_MS', 60 * 60_000),
+    socketBufferBytes: milliseconds(env, 'SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
+    openUploadsPerClient: milliseconds(env, 'OPEN_UPLOADS_PER_CLIENT', 50),
+    openUploadsTotal: milliseconds(env, 'OPEN_UPLOADS_TOTAL', 200),
+    openUploadLifetimeMs: milliseconds(env, 'OPEN_UPLOAD_LIFETIME_MS', 60 * 60_000),
   };
 }

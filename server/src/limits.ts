@@ -1,5 +1,6 @@
-// Rate limits per key (a mobile number) over a sliding window. A limited request answers 429
-// with a sentence the app shows as it is.
+// Rate limits per key (a mobile number, a member id) over a sliding window. A limited request
+// answers 429 with a sentence the app shows as it is. What a limiter holds is bounded in keys
+// and in bytes, so that a flood of made-up keys cannot fill the memory.
 
 import { ApiError } from './http.js';
 
@@ -9,20 +10,51 @@ export interface Limit {
   windowMs: number;
 }
 
+/** What a key and its times cost in memory, roughly: the text, the numbers, the map entry. */
+const ENTRY_BYTES = 96;
+const costOf = (key: string, times: number[]) => ENTRY_BYTES + key.length * 2 + times.length * 8;
+
+export const DEFAULT_LIMITER_BYTES = 8 * 1024 * 1024;
+
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
+  private held = 0;
 
   constructor(
     public limit: Limit,
     private readonly refusal: (waitMinutes: number) => string,
-    /** Keys kept at most, so that a flood of made-up numbers cannot fill the memory. */
+    /** Keys kept at most. */
     private readonly maxKeys = 10_000,
+    /** Bytes kept at most (see `costOf`). */
+    public maxBytes = DEFAULT_LIMITER_BYTES,
   ) {}
+
+  /** Roughly the bytes the limiter holds. */
+  get bytes(): number {
+    return this.held;
+  }
+
+  get keys(): number {
+    return this.hits.size;
+  }
+
+  private forget(key: string): void {
+    const times = this.hits.get(key);
+    if (times === undefined) return;
+    this.held -= costOf(key, times);
+    this.hits.delete(key);
+  }
+
+  private keep(key: string, times: number[]): void {
+    this.forget(key);
+    this.hits.set(key, times);
+    this.held += costOf(key, times);
+  }
 
   private recent(key: string, now: number): number[] {
     const times = (this.hits.get(key) ?? []).filter((t) => now - t < this.limit.windowMs);
-    if (times.length === 0) this.hits.delete(key);
-    else this.hits.set(key, times);
+    if (times.length === 0) this.forget(key);
+    else this.keep(key, times);
     return times;
   }
 
@@ -39,12 +71,14 @@ export class RateLimiter {
   count(key: string, now = Date.now()): void {
     const times = this.recent(key, now);
     times.push(now);
-    this.hits.delete(key);
-    this.hits.set(key, times);
-    if (this.hits.size > this.maxKeys) {
-      // The oldest-touched key goes first.
+    // Only the newest `limit.count` times ever decide; older ones are not kept.
+    if (times.length > this.limit.count) times.splice(0, times.length - this.limit.count);
+    this.keep(key, times);
+    // The oldest-touched keys go first.
+    while (this.hits.size > this.maxKeys || (this.held > this.maxBytes && this.hits.size > 1)) {
       const oldest = this.hits.keys().next().value;
-      if (oldest !== undefined) this.hits.delete(oldest);
+      if (oldest === undefined) break;
+      this.forget(oldest);
     }
   }
 
@@ -56,15 +90,24 @@ export class RateLimiter {
 
   clear(): void {
     this.hits.clear();
+    this.held = 0;
   }
 }
 
 const minutes = (n: number) => (n === 1 ? '1 minute' : `${n} minutes`);
 
-/** The limits of the sign-in and one-time-password routes (set from the settings at start). */
+/** The limits of the server's routes and realtime events (set from the settings at start). */
 export class AccessLimits {
+  /** Code requests per mobile number. */
   readonly codeRequests: RateLimiter;
+  /** Failed sign-ins per mobile number. */
   readonly failedSignIns: RateLimiter;
+  /** Wrong current passwords at the password change, per member. */
+  readonly wrongPasswords: RateLimiter;
+  /** Chat messages sent, per member. */
+  readonly chatSends: RateLimiter;
+  /** Relatives added, per member. */
+  readonly addedRelatives: RateLimiter;
 
   constructor(
     codes: Limit = { count: 5, windowMs: 15 * 60_000 },
@@ -80,15 +123,50 @@ export class AccessLimits {
       (wait) =>
         `Too many sign-in attempts for this mobile number. Please try again in ${minutes(wait)}.`,
     );
+    this.wrongPasswords = new RateLimiter(
+      { count: 5, windowMs: 15 * 60_000 },
+      (wait) =>
+        `The current password was entered wrongly too many times. Please try again in ${minutes(wait)}.`,
+    );
+    this.chatSends = new RateLimiter(
+      { count: 300, windowMs: 60_000 },
+      (wait) => `You are sending messages too fast. Please try again in ${minutes(wait)}.`,
+    );
+    this.addedRelatives = new RateLimiter(
+      { count: 30, windowMs: 60 * 60_000 },
+      (wait) => `Too many family members added at once. Please try again in ${minutes(wait)}.`,
+    );
   }
 
-  configure(codes: Limit, signIns: Limit): void {
-    this.codeRequests.limit = codes;
-    this.failedSignIns.limit = signIns;
+  private get all(): RateLimiter[] {
+    return [
+      this.codeRequests,
+      this.failedSignIns,
+      this.wrongPasswords,
+      this.chatSends,
+      this.addedRelatives,
+    ];
+  }
+
+  configure(
+    limits: {
+      codes: Limit;
+      signIns: Limit;
+      wrongPasswords?: Limit;
+      chatSends?: Limit;
+      addedRelatives?: Limit;
+    },
+    maxBytes = DEFAULT_LIMITER_BYTES,
+  ): void {
+    this.codeRequests.limit = limits.codes;
+    this.failedSignIns.limit = limits.signIns;
+    if (limits.wrongPasswords) this.wrongPasswords.limit = limits.wrongPasswords;
+    if (limits.chatSends) this.chatSends.limit = limits.chatSends;
+    if (limits.addedRelatives) this.addedRelatives.limit = limits.addedRelatives;
+    for (const limiter of this.all) limiter.maxBytes = maxBytes;
   }
 
   clear(): void {
-    this.codeRequests.clear();
-    this.failedSignIns.clear();
+    for (const limiter of this.all) limiter.clear();
   }
 }

@@ -81,6 +81,13 @@ export class Media {
     return `uploads/${name}`;
   }
 
+  /** Removes an uploaded file (a reference under "uploads/"). */
+  remove(ref: string): void {
+    const [area, name] = ref.split('/');
+    if (area !== 'uploads' || !name || !SAFE_NAME.test(name)) return;
+    fs.rm(path.join(this.uploadDir, name), { force: true }, () => undefined);
+  }
+
   exists(ref: string): boolean {
     const [area, name] = ref.split('/');
     if (!name || !SAFE_NAME.test(name)) return false;

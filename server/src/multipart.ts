@@ -45,6 +45,8 @@ declare module 'fastify' {
 
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES = 12;
+/** A text part of a multipart form. */
+export const MAX_TEXT_PART_BYTES = 100_000;
 /** A whole multipart request: the files and the form around them. */
 export const MAX_REQUEST_BYTES = 40 * 1024 * 1024;
 const HEAD_BYTES = 64;
@@ -62,7 +64,12 @@ export async function multipartSupport(
   app.addHook('onClose', async () => fs.rmSync(partsDir, { recursive: true, force: true }));
 
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 60, fieldSize: 100_000 },
+    limits: {
+      fileSize: MAX_FILE_BYTES,
+      files: MAX_FILES,
+      fields: 60,
+      fieldSize: MAX_TEXT_PART_BYTES,
+    },
   });
 
   // Refusals that come before the body: the connection is closed after the answer, so the
@@ -118,6 +125,13 @@ export async function multipartSupport(
           }
           stored.file = { path: file, size, head };
         } else {
+          // A text part over the limit arrives cut short: refused, never kept shorter than sent.
+          if (part.valueTruncated || part.fieldnameTruncated) {
+            throw new ApiError(
+              413,
+              `A text part may hold at most ${MAX_TEXT_PART_BYTES.toLocaleString('en')} bytes`,
+            );
+          }
           parts.push({ name: part.fieldname, value: String(part.value) });
         }
       }

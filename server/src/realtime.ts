@@ -5,7 +5,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Faults } from './faults.js';
 import type { Inspector } from './inspector.js';
 import { logLine } from './log.js';
-import type { Services } from './services.js';
+import { UNAUTHORIZED, type Services } from './services.js';
 import type { Message } from './store.js';
 
 // The realtime socket: presence ("user-active") and the chat. Messages sent here go into the
@@ -20,6 +20,21 @@ const MESSAGE_TYPES = ['TEXT', 'IMAGE', 'CAMERA', 'VIDEO'];
 const MAX_TEXT = 4000;
 
 type Payload = Record<string, unknown>;
+
+/** Bytes waiting to be sent on a connection: queued packets and what the socket holds. */
+function pendingBytes(s: Socket): number {
+  const conn = s.conn as unknown as {
+    writeBuffer?: { data?: unknown }[];
+    transport?: { socket?: { bufferedAmount?: number } };
+  };
+  let bytes = conn.transport?.socket?.bufferedAmount ?? 0;
+  for (const packet of conn.writeBuffer ?? []) {
+    const data = packet.data;
+    bytes +=
+      typeof data === 'string' ? data.length : ArrayBuffer.isView(data) ? data.byteLength : 64;
+  }
+  return bytes;
+}
 
 function record(value: unknown): Payload {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Payload) : {};
@@ -57,54 +72,65 @@ export function attachRealtime(
 
   /** Messages taken, by sender and temporary id: a repeated "send-message" is not stored twice. */
   const taken = new Map<string, Message>();
+  /** Open connections by the token of their handshake, to close when the session ends. */
+  const byToken = new Map<string, Set<Socket>>();
+  services?.store.tokens.onEnd((token) => {
+    for (const s of byToken.get(token) ?? []) s.disconnect(true);
+  });
+  const bufferLimit = services?.config.socketBufferBytes ?? Infinity;
+
+  /**
+   * Sends an event on one connection. A connection whose peer does not read what it is sent
+   * falls behind; once more than the limit waits for it, it is dropped, so that its backlog does
+   * not fill the memory.
+   */
+  function emitOn(s: Socket, event: string, payload: Payload, memberId: unknown) {
+    if (pendingBytes(s) > bufferLimit) return drop(s);
+    s.emit(event, payload);
+    if (inspector.enabled)
+      inspector.sent.push({ event, payload, toMember: memberId, socketId: s.id, at: Date.now() });
+    if (pendingBytes(s) > bufferLimit) drop(s);
+  }
+
+  function drop(s: Socket) {
+    logLine(quiet, `socket ${s.id} dropped: it fell too far behind`);
+    // Closed at once, what waits discarded: a polite close would wait for the backlog to drain.
+    const transport = s.conn.transport as unknown as { socket?: { terminate?: () => void } };
+    transport.socket?.terminate?.();
+    s.conn.close(true);
+  }
 
   /**
    * Sends an event to every open connection of a member (but `except`), addresses on each one's
    * origin.
    */
-  async function toMember(
+  function toMember(
     memberId: number,
     event: string,
     payload: (origin: string) => Payload,
     except?: string,
   ) {
-    for (const s of await io.in(`member:${memberId}`).fetchSockets()) {
-      if (s.id === except) continue;
+    const ids = io.of('/').adapter.rooms.get(`member:${memberId}`);
+    for (const id of [...(ids ?? [])]) {
+      const s = io.of('/').sockets.get(id);
+      if (!s || s.id === except) continue;
       const body = payload(
         `${s.handshake.headers['x-forwarded-proto'] ?? 'http'}://${s.handshake.headers.host ?? 'localhost'}`,
       );
-      s.emit(event, body);
-      if (inspector.enabled)
-        inspector.sent.push({
-          event,
-          payload: body,
-          toMember: memberId,
-          socketId: s.id,
-          at: Date.now(),
-        });
+      emitOn(s, event, body, memberId);
     }
   }
 
   function toSocket(socket: Socket, event: string, payload: Payload, memberId: unknown) {
-    socket.emit(event, payload);
-    if (inspector.enabled)
-      inspector.sent.push({
-        event,
-        payload,
-        toMember: memberId,
-        socketId: socket.id,
-        at: Date.now(),
-      });
+    emitOn(socket, event, payload, memberId);
   }
 
   io.on('connection', (socket) => {
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
     const handshakeUserId = auth.userId ?? socket.handshake.query.userId;
     const transport = socket.conn.transport.name;
-    const tokenMember =
-      services && typeof auth.token === 'string'
-        ? services.store.tokens.get(auth.token)
-        : undefined;
+    const token = typeof auth.token === 'string' ? auth.token : '';
+    const tokenMember = services && token !== '' ? services.store.tokens.get(token) : undefined;
     const me =
       tokenMember !== undefined && idOf(handshakeUserId) === tokenMember ? tokenMember : null;
     if (inspector.enabled)
@@ -117,11 +143,22 @@ export function attachRealtime(
       });
     logLine(quiet, `socket connected ${socket.id} (${transport})`);
 
+    let expiry: NodeJS.Timeout | undefined;
     if (services && me !== null) {
       socket.join(`member:${me}`);
       const open = services.online.get(me) ?? new Set<string>();
       open.add(socket.id);
       services.online.set(me, open);
+      // The connection lasts as long as its session: it closes when the token ends.
+      const sockets = byToken.get(token) ?? new Set<Socket>();
+      sockets.add(socket);
+      byToken.set(token, sockets);
+      const until = services.store.tokens.expiresAt(token) ?? Date.now();
+      expiry = setTimeout(
+        () => socket.disconnect(true),
+        Math.min(Math.max(0, until - Date.now()) + 10, 2 ** 31 - 1),
+      );
+      expiry.unref();
     }
 
     socket.onAny((event: string, payload: unknown) => {
@@ -137,6 +174,10 @@ export function attachRealtime(
     });
 
     socket.on('disconnect', () => {
+      clearTimeout(expiry);
+      const sockets = byToken.get(token);
+      sockets?.delete(socket);
+      if (sockets?.size === 0) byToken.delete(token);
       if (services && me !== null) {
         const open = services.online.get(me);
         open?.delete(socket.id);
@@ -156,6 +197,13 @@ export function attachRealtime(
       socket.on(event, async (raw: unknown) => {
         try {
           if (me === null) throw new Error('Sign in again to use the chat');
+          // The session may have ended since the connection opened (a password change or reset,
+          // the token's lifetime): then the connection ends too.
+          if (store.tokens.get(token) !== me) {
+            toSocket(socket, 'error_came', { event, message: UNAUTHORIZED }, me);
+            socket.disconnect(true);
+            return;
+          }
           await handle(record(raw), me);
         } catch (e) {
           toSocket(socket, 'error_came', { event, message: (e as Error).message }, handshakeUserId);
@@ -216,6 +264,8 @@ export function attachRealtime(
         );
         return;
       }
+      // Each new message counts against the sender's rate; a repeat above did not.
+      store.limits.chatSends.take(String(self));
       let text = typeof p.message === 'string' ? p.message.trim() : '';
       if (text === '' || text.length > MAX_TEXT)
         throw new Error('"message" must be a text of 1 to 4000 characters');
@@ -256,9 +306,9 @@ export function attachRealtime(
         createdAt: new Date(message.createdAt).toISOString(),
         status: message.status,
       });
-      await toMember(receiver, 'receive-message', received);
+      toMember(receiver, 'receive-message', received);
       // The sender's other devices show the message too.
-      await toMember(self, 'receive-message', received, socket.id);
+      toMember(self, 'receive-message', received, socket.id);
     });
 
     chat('message-delivered', async (p, self) => {
@@ -266,7 +316,7 @@ export function attachRealtime(
       const message = store.messages.find((m) => m._id === p.messageId && m.receiver_id === self);
       if (!message) throw new Error('"messageId" is not a message to you');
       if (message.status === 'sent') message.status = 'delivered';
-      await toMember(message.sender_id, 'message-delivered', () => ({ messageId: message._id }));
+      toMember(message.sender_id, 'message-delivered', () => ({ messageId: message._id }));
     });
 
     chat('mark-seen', async (p, self) => {
@@ -279,7 +329,7 @@ export function attachRealtime(
           changed += 1;
         }
       }
-      if (changed > 0) await toMember(sender, 'messages-seen', () => ({ by: self }));
+      if (changed > 0) toMember(sender, 'messages-seen', () => ({ by: self }));
     });
   });
   return io;

@@ -9,6 +9,7 @@ export class Sessions extends Map<string, number> {
   lifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
   private readonly expiry = new Map<string, number>();
   private issuedSincePrune = 0;
+  private readonly endListeners = new Set<(token: string) => void>();
 
   override set(token: string, memberId: number): this {
     super.set(token, memberId);
@@ -31,7 +32,19 @@ export class Sessions extends Map<string, number> {
 
   override delete(token: string): boolean {
     this.expiry.delete(token);
-    return super.delete(token);
+    const ended = super.delete(token);
+    if (ended) for (const listener of this.endListeners ?? []) listener(token);
+    return ended;
+  }
+
+  /** When a live token ends, in milliseconds since the epoch; undefined for none. */
+  expiresAt(token: string): number | undefined {
+    return this.live(token) ? this.expiry.get(token) : undefined;
+  }
+
+  /** Calls `listener` with each token that ends early (a password change or reset, expiry seen). */
+  onEnd(listener: (token: string) => void): void {
+    this.endListeners.add(listener);
   }
 
   override clear(): void {

@@ -248,8 +248,10 @@ export class Store {
   otps = new Map<string, Otp>();
   /** Rate limits of code requests and failed sign-ins, by mobile number. */
   limits = new AccessLimits();
-  /** Stored names of files uploaded since the last reset. */
+  /** Stored names of registration photographs uploaded since the last reset. */
   uploads = new Set<string>();
+  /** Registration photographs that no registration has named yet: from which client, and when. */
+  openUploads = new Map<string, { client: string; at: number }>();
   private counter = 0;
 
   constructor() {
@@ -278,6 +280,7 @@ export class Store {
     this.otps.clear();
     this.limits.clear();
     this.uploads.clear();
+    this.openUploads.clear();
     this.counter = 1000;
   }
 
@@ -296,6 +299,17 @@ export class Store {
 
   member(id: number): Member | undefined {
     return this.members.get(id);
+  }
+
+  /**
+   * The member or applicant who registered with a mobile number: a number belongs to one of
+   * them, and signs in as them.
+   */
+  registeredWith(mobileno: string): Member | undefined {
+    for (const m of this.members.values()) {
+      if (m.isregistered && m.mobileno === mobileno) return m;
+    }
+    return undefined;
   }
 
   /** Members who signed up through the app and were approved. */
@@ -340,6 +354,19 @@ export class Store {
     return [...this.members.values()]
       .filter((m) => m.fatherId === parentId || m.motherId === parentId)
       .sort((a, b) => a.dob.localeCompare(b.dob));
+  }
+
+  /**
+   * A notification of something that can be undone and done again (a follow request, a like):
+   * an earlier one of the same kind, from the same member about the same thing, is replaced, so
+   * that toggling makes no more than one.
+   */
+  notifyOnce(to: number, type: string, from: number, postid: number | null = null): void {
+    if (from === to) return;
+    this.notifications = this.notifications.filter(
+      (n) => !(n.to === to && n.type === type && n.from === from && n.postid === postid),
+    );
+    this.notify(to, type, from, postid);
   }
 
   notify(to: number, type: string, from: number | null, postid: number | null = null): void {

@@ -1,7 +1,7 @@
 // Latin-letter names written in Gujarati script, as the registration forms ask for them. Known
 // names come from a table; others are written sound by sound.
 
-const KNOWN: Record<string, string> = {
+const KNOWN_NAMES: Record<string, string> = {
   asha: 'આશા',
   ravi: 'રવિ',
   meera: 'મીરા',
@@ -25,6 +25,8 @@ const KNOWN: Record<string, string> = {
   diya: 'દિયા',
   krishna: 'કૃષ્ણ',
 };
+/** A map, not an object: a word such as "constructor" is never looked up through a prototype. */
+const KNOWN = new Map(Object.entries(KNOWN_NAMES));
 
 const VOWELS: [string, string, string][] = [
   // Latin, letter at the start of a syllable, sign after a consonant
@@ -78,7 +80,8 @@ const VIRAMA = '્';
 
 function word(latin: string): string {
   const lower = latin.toLowerCase();
-  if (KNOWN[lower]) return KNOWN[lower];
+  const known = KNOWN.get(lower);
+  if (known !== undefined) return known;
   let out = '';
   let i = 0;
   let afterConsonant = false;

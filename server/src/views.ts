@@ -536,9 +536,11 @@ export function matrimonialDetail(ctx: Ctx, p: MatrimonialProfile) {
 
 // ---------------------------------------------------------------- chat
 
-/** A message's text as it travels: a picture's reference becomes its address. */
+/** A message's text as it travels: a picture's reference becomes its address; a text stays. */
 export function messageText(ctx: Ctx, msg: Message): string {
-  return /^(seed|uploads)\//.test(msg.message) ? url(ctx, msg.message) : msg.message;
+  return msg.message_type !== 'TEXT' && /^(seed|uploads)\//.test(msg.message)
+    ? url(ctx, msg.message)
+    : msg.message;
 }
 
 export function historyItem(ctx: Ctx, msg: Message) {

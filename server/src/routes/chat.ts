@@ -46,41 +46,39 @@ export const chatRoutes: RouteModule = (app, services) => {
       throw badRequest('The query value "search" must be a text');
     }
     const search = (query.search as string | undefined) ?? '';
-    const lastByPeer = new Map<number, Message[]>();
+    // One pass over the member's messages keeps, per conversation, only its last message and
+    // the count of unread ones: the work per message is fixed, the rows are the conversations.
+    const conversations = new Map<number, { last: Message; unread: number }>();
     for (const m of visibleMessages(services, viewer.id)) {
-      const peer = m.sender_id === viewer.id ? m.receiver_id : m.sender_id;
-      lastByPeer.set(peer, [...(lastByPeer.get(peer) ?? []), m]);
+      const peerId = m.sender_id === viewer.id ? m.receiver_id : m.sender_id;
+      const unread = m.sender_id === peerId && m.status !== 'seen' ? 1 : 0;
+      const known = conversations.get(peerId);
+      if (!known) {
+        conversations.set(peerId, { last: m, unread });
+        continue;
+      }
+      known.unread += unread;
+      if (m.createdAt >= known.last.createdAt) known.last = m;
     }
     const ctx = ctxOf(services, req);
-    const rows = [...lastByPeer.entries()]
-      .map(([peerId, messages]) => ({
-        peer: store.member(peerId),
-        messages: messages.sort((a, b) => a.createdAt - b.createdAt),
-      }))
-      .filter((r): r is { peer: Member; messages: Message[] } => Boolean(r.peer))
+    const rows = [...conversations.entries()]
+      .map(([peerId, c]) => ({ peer: store.member(peerId), ...c }))
+      .filter((r): r is { peer: Member; last: Message; unread: number } => Boolean(r.peer))
       .filter((r) => matches(search, store.fullName(r.peer)))
-      .sort(
-        (a, b) =>
-          b.messages[b.messages.length - 1].createdAt - a.messages[a.messages.length - 1].createdAt,
-      )
-      .map(({ peer, messages }) => {
-        const last = messages[messages.length - 1];
-        return {
-          _id: peer.id,
-          full_name: store.fullName(peer),
-          profile_image: url(ctx, peer.profileimg),
-          online: (services.online.get(peer.id)?.size ?? 0) > 0,
-          last_message: last.message_type === 'TEXT' ? last.message : 'Photo',
-          last_message_type: last.message_type,
-          last_message_date: new Date(last.createdAt).toISOString(),
-          last_message_is_seen: last.status === 'seen',
-          is_blocked: false,
-          unread_message_count: messages.filter(
-            (m) => m.sender_id === peer.id && m.status !== 'seen',
-          ).length,
-          follow: store.isFollowing(viewer.id, peer.id),
-        };
-      });
+      .sort((a, b) => b.last.createdAt - a.last.createdAt)
+      .map(({ peer, last, unread }) => ({
+        _id: peer.id,
+        full_name: store.fullName(peer),
+        profile_image: url(ctx, peer.profileimg),
+        online: (services.online.get(peer.id)?.size ?? 0) > 0,
+        last_message: last.message_type === 'TEXT' ? last.message : 'Photo',
+        last_message_type: last.message_type,
+        last_message_date: new Date(last.createdAt).toISOString(),
+        last_message_is_seen: last.status === 'seen',
+        is_blocked: false,
+        unread_message_count: unread,
+        follow: store.isFollowing(viewer.id, peer.id),
+      }));
     return { success: true, data: { formattedChats: slice(rows, page), total: rows.length } };
   });
 

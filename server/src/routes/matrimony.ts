@@ -18,7 +18,7 @@ import {
   slice,
 } from '../http.js';
 import { field, files, formOf, hasField, onlyParts, type FormPart } from '../multipart.js';
-import { profilePdf } from '../pdf.js';
+import { profilePdf, type PdfProfile } from '../pdf.js';
 import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
 import type { ContactEntry, MatrimonialProfile, Member } from '../store.js';
 import {
@@ -336,10 +336,12 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
     auth,
     async (req) => {
       const profile = profileById(segment(req.params, 'id', 'profile id'));
-      // One file per profile and version of what it shows, under a name nobody can guess.
-      const version = JSON.stringify(matrimonialDetail(ctxOf(services, req), profile));
+      // One file per profile and version of what it shows, under a name nobody can guess. The
+      // version is the file's own text, in which no address (and so no Host header) appears.
+      const content = pdfContent(services, req, profile);
+      const version = JSON.stringify(content);
       const ref = await media.generated(`matrimony:${profile._id}:${version}`, '.pdf', () =>
-        pdfOf(services, req, profile),
+        profilePdf(content),
       );
       return { success: true, message: 'PDF ready', data: url(ctxOf(services, req), ref) };
     },
@@ -349,14 +351,15 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
 /** A section title in English and in Gujarati, as the app's two text tables give it. */
 const bilingual = (english: string, gujarati: string) => `${english}  ·  ${gujarati}`;
 
-function pdfOf(
+/** What the PDF of a profile shows: texts only. */
+function pdfContent(
   services: Services,
   req: FastifyRequest,
   profile: MatrimonialProfile,
-): Promise<Buffer> {
+): PdfProfile {
   const d = matrimonialDetail(ctxOf(services, req), profile);
   const yes = (flag: boolean, details: string) => (flag ? details || 'Yes' : 'No');
-  return profilePdf({
+  return {
     name: d.fullname,
     nameGujarati: d.namegujarati,
     subtitle: [d.gender, d.age === '' ? '' : `${d.age} years`, d.maritalstatus, d.currentLocation]
@@ -437,5 +440,5 @@ function pdfOf(
         ]),
       },
     ],
-  });
+  };
 }

@@ -116,6 +116,15 @@ export const memberRoutes: RouteModule = (app, services) => {
     if (member.isregistered && !/^\d{10}$/.test(mobileno)) {
       throw badRequest('"mobileno" must be 10 digits for a registered member');
     }
+    // A registered member's number signs in as them: it cannot be one that another member or
+    // applicant registered with.
+    const holder = member.isregistered ? store.registeredWith(mobileno) : undefined;
+    if (holder && holder.id !== member.id) {
+      return {
+        success: false,
+        message: 'This mobile number is already registered to another member',
+      };
+    }
     const update = {
       name: text(body, 'name', { required: true, max: 20 }).trim(),
       currentvillageid: placeId(services, body, 'currentvillageid'),
@@ -148,6 +157,8 @@ export const memberRoutes: RouteModule = (app, services) => {
   app.post<IdParams>('/usermobile/mobile/addrelative/:id', auth, async (req) => {
     const viewer = viewerOf(req);
     const member = managedMember(services, viewer.id, idSegment(req.params, 'id', 'member id'));
+    // Each call makes a record: a member may add only so many within a while.
+    store.limits.addedRelatives.check(String(viewer.id));
     const body = jsonBody(req);
     const relationship = oneOf(body, 'relationship', RELATIONSHIPS);
     const gender = oneOf(body, 'gender', ['Male', 'Female']);
@@ -259,6 +270,7 @@ export const memberRoutes: RouteModule = (app, services) => {
         break;
     }
     store.members.set(relative.id, relative);
+    store.limits.addedRelatives.count(String(viewer.id));
     return {
       success: true,
       message: 'Family member added successfully',

@@ -1,5 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import {
   decryptPassword,
   hashPassword,
@@ -8,6 +10,7 @@ import {
   verifyPassword,
 } from '../auth.js';
 import {
+  ApiError,
   badRequest,
   date,
   idOf,
@@ -51,16 +54,20 @@ function mobileOf(body: Body): string {
   }).trim();
 }
 
+/** An encrypted password far longer than any password the app takes is refused unread. */
+const MAX_ENCRYPTED_PASSWORD = 4096;
+
 function clearPassword(services: Services, body: Body, field: string): string {
-  const encrypted = text(body, field, { required: true });
+  const encrypted = text(body, field, { required: true, max: MAX_ENCRYPTED_PASSWORD });
   return decryptPassword(encrypted, services.config.passphrase, field);
 }
 
 function registeredByMobile(services: Services, mobileno: string): Member | undefined {
-  return [...services.store.members.values()].find(
-    (m) => m.isregistered && m.mobileno === mobileno,
-  );
+  return services.store.registeredWith(mobileno);
 }
+
+/** A device's push token: long, but not without end. */
+const MAX_DEVICE_TOKEN = 4096;
 
 type OtpCheck = 'right' | 'used' | 'wrong' | 'spent';
 
@@ -119,9 +126,12 @@ export const membershipRoutes: RouteModule = (app, services) => {
 
   app.post('/usermobile/mobile/login', async (req) => {
     const body = jsonBody(req);
-    const mobileno = text(body, 'mobileno', { required: true }).trim();
+    const mobileno = text(body, 'mobileno', { required: true, max: 20 }).trim();
     const password = clearPassword(services, body, 'password');
-    const deviceToken = optionalText(body, 'deviceToken');
+    const deviceToken = optionalText(body, 'deviceToken', MAX_DEVICE_TOKEN);
+    // Only a 10-digit number becomes a key of the limiter; no other can belong to anyone.
+    if (!MOBILE.test(mobileno))
+      return { success: false, message: 'Invalid mobile number or password' };
     store.limits.failedSignIns.check(mobileno);
     const member = registeredByMobile(services, mobileno);
     // An unknown number costs one hash comparison too: the answer tells nobody who is registered.
@@ -204,11 +214,15 @@ export const membershipRoutes: RouteModule = (app, services) => {
     if ([...next].length < MIN_PASSWORD) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
+    // Wrong current passwords are limited per member, so that a stolen session cannot guess it.
+    const guesses = store.limits.wrongPasswords;
+    guesses.check(String(member.id));
     if (!(await verifyPassword(current, member.password))) {
       // The same change sent again after a lost answer: the new password is in place already.
       if (current !== next && (await verifyPassword(next, member.password))) {
         return { success: true, message: 'Password changed successfully' };
       }
+      guesses.count(String(member.id));
       return { success: false, message: 'The current password is wrong' };
     }
     member.password = await hashPassword(next);
@@ -217,8 +231,39 @@ export const membershipRoutes: RouteModule = (app, services) => {
     return { success: true, message: 'Password changed successfully' };
   });
 
-  // Applicants upload their photographs before they have an account.
-  const openUpload = { config: { openUpload: true } };
+  // Applicants upload their photographs before they have an account. Those that no registration
+  // names within a while are removed, and only so many may wait at once, per client and in all.
+  const { openUploadsPerClient, openUploadsTotal, openUploadLifetimeMs } = services.config;
+  const removeUnclaimed = (now = Date.now()) => {
+    for (const [ref, upload] of store.openUploads) {
+      if (now - upload.at < openUploadLifetimeMs) continue;
+      store.openUploads.delete(ref);
+      store.uploads.delete(ref);
+      media.remove(ref);
+    }
+  };
+  const sweep = setInterval(removeUnclaimed, Math.min(60_000, openUploadLifetimeMs));
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
+  const openUpload = {
+    config: { openUpload: true },
+    // Before the body is read: a client with too many waiting photographs sends no more.
+    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+      removeUnclaimed();
+      let fromClient = 0;
+      for (const upload of store.openUploads.values()) {
+        if (upload.client === req.ip) fromClient += 1;
+      }
+      if (fromClient >= openUploadsPerClient || store.openUploads.size >= openUploadsTotal) {
+        reply.header('Connection', 'close');
+        throw new ApiError(
+          429,
+          'Too many photographs are waiting for a registration. Please try again later.',
+        );
+      }
+    },
+  };
   app.post('/usermobile/mobile/uploadimage/userprofile', openUpload, async (req) => {
     const parts = formOf(req);
     onlyParts(parts, ['file']);
@@ -226,6 +271,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
     if (!file || more.length > 0) throw badRequest('Send exactly one picture as the part "file"');
     const ref = media.saveUpload(file);
     store.uploads.add(ref);
+    store.openUploads.set(ref, { client: req.ip, at: Date.now() });
     return {
       success: true,
       message: 'Image uploaded successfully',
@@ -275,7 +321,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
       identitybackimg: uploaded('identitybackimg', true),
       adharno: optionalText(body, 'adharno', 16),
       mobileno: mobileOf(body),
-      devicetoken: optionalText(body, 'devicetoken'),
+      devicetoken: optionalText(body, 'devicetoken', MAX_DEVICE_TOKEN),
     };
     const otp = text(body, 'otp', { required: true }).trim();
     const password = clearPassword(services, body, 'password');
@@ -350,6 +396,10 @@ export const membershipRoutes: RouteModule = (app, services) => {
       deviceToken: record.devicetoken,
     };
     store.members.set(member.id, member);
+    // The photographs are the registration's now: they stay.
+    for (const ref of [member.profileimg, member.identityfrontimg, member.identitybackimg]) {
+      store.openUploads.delete(ref);
+    }
     return {
       success: true,
       message: 'Registration submitted successfully',

@@ -92,7 +92,7 @@ export const socialRoutes: RouteModule = (app, services) => {
       };
     }
     store.follows.push({ followerId: viewer.id, followingId: target.id, status: 'pending' });
-    store.notify(target.id, 'followrequest', viewer.id);
+    store.notifyOnce(target.id, 'followrequest', viewer.id);
     return { success: true, message: 'Follow request sent', data: { status: 'pending' } };
   });
 
@@ -176,7 +176,7 @@ export const socialRoutes: RouteModule = (app, services) => {
       throw notFound('No follow request from this member');
     if (status === 'accepted') {
       request.status = 'accepted';
-      store.notify(id, 'followaccepted', viewer.id);
+      store.notifyOnce(id, 'followaccepted', viewer.id);
     } else {
       store.follows = store.follows.filter((f) => f !== request);
     }
@@ -348,7 +348,7 @@ export const socialRoutes: RouteModule = (app, services) => {
     const post = postById(services, idSegment(req.params, 'id', 'post id'));
     const liked = post.likes.includes(viewer.id);
     post.likes = liked ? post.likes.filter((id) => id !== viewer.id) : [...post.likes, viewer.id];
-    if (!liked) store.notify(post.userid, 'postlike', viewer.id, post.id);
+    if (!liked) store.notifyOnce(post.userid, 'postlike', viewer.id, post.id);
     return {
       success: true,
       message: liked ? 'Post unliked' : 'Post liked',
