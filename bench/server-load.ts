@@ -2,8 +2,9 @@
 // directory and sign-in, 50 connections send requests back to back for the duration: requests
 // per second and p50/p99 latency. Then the posts list again while 50 connections sign in, beside
 // the posts list alone on as many connections, and the server's memory (resident set) before
-// and after. Last, 200 realtime clients connect, announce themselves and leave; memory after.
-// Never fails on a number.
+// and after. Then 200 realtime clients connect, announce themselves and leave; memory after.
+// Last, one member sends 20,000 messages in one conversation, and the chat list of that member
+// is loaded as the posts list was: its p99 beside the posts list's. Never fails on a number.
 //   node --import tsx bench/server-load.ts [--seconds N] [--connections N]
 // STAND_IN_ROOT=<folder> measures another copy of the project's server (an older one, say).
 import fs from 'node:fs';
@@ -24,6 +25,8 @@ const CONNECTIONS = option('--connections', 50);
 /** Connections that read the posts list while the sign-ins run (and in its baseline). */
 const READERS = 10;
 const REALTIME_CLIENTS = 200;
+/** Messages in the one conversation whose chat list is measured. */
+const CHAT_MESSAGES = 20_000;
 
 process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
 
@@ -111,7 +114,11 @@ const row = (name: string, f: Figures) =>
 
 async function main() {
   // Garbage is collected before each reading of the memory (see /__test/memory).
-  const server = await startStandInServer({ NODE_OPTIONS: '--expose-gc' });
+  // The chat's send limit is lifted: the 20,000 messages come from one member at once.
+  const server = await startStandInServer({
+    NODE_OPTIONS: '--expose-gc',
+    CHAT_SEND_LIMIT: '1000000',
+  });
   try {
     const { token } = await server.test<{ token: string }>('sign-in', {
       method: 'POST',
@@ -206,9 +213,57 @@ async function main() {
         `memory after: ${memoryMb(server.pid).toFixed(0)} MB resident, ` +
         `${(await heapMb(server)).toFixed(0)} MB heap in use`,
     );
+
+    await floodConversation(server.url, token, CHAT_MESSAGES);
+    const chatList = () => ({
+      method: 'GET',
+      path: '/chatmobile/list?page=1&limit=20&search=',
+      headers: auth,
+    });
+    const chat = await load(server.url, CONNECTIONS, SECONDS, chatList);
+    const postsBeside = await load(server.url, CONNECTIONS, SECONDS, posts);
+    console.log(row(`chat list, ${CHAT_MESSAGES} messages in one chat`, chat));
+    console.log(row('posts list, right after', postsBeside));
+    console.log(`chat-list p99 / posts-list p99: ${(chat.p99 / postsBeside.p99).toFixed(1)}x`);
   } finally {
     await server.stop();
   }
+}
+
+/** Member 101 sends `count` text messages to member 102, each acknowledged. */
+async function floodConversation(base: string, token: string, count: number) {
+  const socket = io(base, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    auth: { userId: 101, token },
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  let acknowledged = 0;
+  let refused = '';
+  socket.on('message-sent', () => (acknowledged += 1));
+  socket.on('error_came', (e: { message?: string }) => (refused = e.message ?? 'refused'));
+  const started = Date.now();
+  for (let i = 0; i < count; i += 1) {
+    socket.emit('send-message', {
+      tempId: `bench-${i}`,
+      sender_id: 101,
+      receiver_id: 102,
+      message: `Bench message ${i}`,
+      message_type: 'TEXT',
+      status: 'sent',
+    });
+    if (i % 1000 === 999) {
+      while (acknowledged < i + 1 && refused === '') await pause(5);
+    }
+  }
+  while (acknowledged < count && refused === '') await pause(5);
+  socket.close();
+  if (refused !== '') throw new Error(`a message was refused: ${refused}`);
+  console.log(`${count} messages sent in one conversation in ${Date.now() - started} ms`);
 }
 
 main().catch((e: Error) => {

@@ -84,7 +84,7 @@ export function attachRealtime(
    * falls behind; once more than the limit waits for it, it is dropped, so that its backlog does
    * not fill the memory.
    */
-  function emitOn(s: Socket, event: string, payload: Payload, memberId: unknown) {
+  function toSocket(s: Socket, event: string, payload: Payload, memberId: unknown) {
     if (pendingBytes(s) > bufferLimit) return drop(s);
     s.emit(event, payload);
     if (inspector.enabled)
@@ -117,12 +117,8 @@ export function attachRealtime(
       const body = payload(
         `${s.handshake.headers['x-forwarded-proto'] ?? 'http'}://${s.handshake.headers.host ?? 'localhost'}`,
       );
-      emitOn(s, event, body, memberId);
+      toSocket(s, event, body, memberId);
     }
-  }
-
-  function toSocket(socket: Socket, event: string, payload: Payload, memberId: unknown) {
-    emitOn(socket, event, payload, memberId);
   }
 
   io.on('connection', (socket) => {
@@ -287,7 +283,7 @@ export function attachRealtime(
         createdAt: Date.now(),
         hiddenFor: [],
       };
-      store.messages.push(message);
+      store.addMessage(message);
       taken.set(key, message);
       toSocket(
         socket,
@@ -329,6 +325,7 @@ export function attachRealtime(
           changed += 1;
         }
       }
+      store.conversationSeen(self, sender);
       if (changed > 0) toMember(sender, 'messages-seen', () => ({ by: self }));
     });
   });

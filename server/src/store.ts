@@ -200,6 +200,12 @@ export interface Message {
   hiddenFor: number[];
 }
 
+/** A member's side of a conversation: its last message that they see, and how many are unread. */
+export interface Conversation {
+  last: Message | null;
+  unread: number;
+}
+
 export interface Otp {
   code: string;
   purpose: 'register' | 'reset';
@@ -241,6 +247,8 @@ export class Store {
   reports: Report[] = [];
   matrimony: MatrimonialProfile[] = [];
   messages: Message[] = [];
+  /** Each member's conversations by peer, kept as messages come, are seen or cleared. */
+  private conversations = new Map<number, Map<number, Conversation>>();
   content!: ContentPages;
   /** Access tokens of signed-in members; expired ones are never found. */
   tokens = new Sessions();
@@ -274,7 +282,9 @@ export class Store {
     this.notifications = dated<Notification>(read('notifications'), now);
     this.reports = [];
     this.matrimony = dated<MatrimonialProfile>(read('matrimony'), now);
-    this.messages = dated<Message>(read('messages'), now).map((m) => ({ ...m, hiddenFor: [] }));
+    this.messages = [];
+    this.conversations = new Map();
+    for (const m of dated<Message>(read('messages'), now)) this.addMessage({ ...m, hiddenFor: [] });
     this.content = read('content');
     this.tokens.clear();
     this.otps.clear();
@@ -295,6 +305,42 @@ export class Store {
     return `${prefix}${this.nextId()
       .toString(16)
       .padStart(24 - prefix.length, '0')}`;
+  }
+
+  private conversation(memberId: number, peerId: number): Conversation {
+    let mine = this.conversations.get(memberId);
+    if (!mine) this.conversations.set(memberId, (mine = new Map()));
+    let c = mine.get(peerId);
+    if (!c) mine.set(peerId, (c = { last: null, unread: 0 }));
+    return c;
+  }
+
+  /** Keeps a message and brings both sides of its conversation up to date. */
+  addMessage(m: Message): void {
+    this.messages.push(m);
+    const mine = this.conversation(m.sender_id, m.receiver_id);
+    const theirs = this.conversation(m.receiver_id, m.sender_id);
+    for (const c of [mine, theirs]) {
+      if (!c.last || m.createdAt >= c.last.createdAt) c.last = m;
+    }
+    if (m.status !== 'seen') theirs.unread += 1;
+  }
+
+  /** The member has seen every message from the peer. */
+  conversationSeen(memberId: number, peerId: number): void {
+    this.conversation(memberId, peerId).unread = 0;
+  }
+
+  /** The member cleared the conversation: none of its messages so far shows to them. */
+  conversationCleared(memberId: number, peerId: number): void {
+    const c = this.conversation(memberId, peerId);
+    c.last = null;
+    c.unread = 0;
+  }
+
+  /** The member's conversations that show a message, by peer. */
+  conversationsOf(memberId: number): [peerId: number, conversation: Conversation][] {
+    return [...(this.conversations.get(memberId) ?? [])].filter(([, c]) => c.last !== null);
   }
 
   member(id: number): Member | undefined {

@@ -325,6 +325,27 @@ describe('the chat under a flood', () => {
       .formattedChats[0];
     expect(row).toMatchObject({ _id: 101, last_message: 'Message 19999' });
     expect(Number(row.unread_message_count)).toBeGreaterThanOrEqual(20_000);
+
+    // The list follows what happens next: seen, cleared, a new message.
+    const raviRow = async () =>
+      (
+        (await timed('/chatmobile/list?page=1&limit=100&search=', raviToken)).reply.body.data as {
+          formattedChats: Record<string, unknown>[];
+        }
+      ).formattedChats.find((c) => c._id === 101);
+    const ravi = await connect(roomy, 102, raviToken);
+    const seen = collect(asha, 'messages-seen');
+    ravi.emit('mark-seen', { sender_id: 101, receiver_id: 102 });
+    await waitFor(() => seen.length === 1, 'the messages to be seen');
+    expect(await raviRow()).toMatchObject({ unread_message_count: 0, last_message_is_seen: true });
+    await send(roomy, 'POST', '/chatmobile/deletechat', { receiver_id: 101 }, raviToken);
+    expect(await raviRow()).toBeUndefined();
+    asha.emit('send-message', chatText('after-clear', 'After the clearing'));
+    await waitFor(() => acks.length === 20_001, 'the acknowledgement');
+    expect(await raviRow()).toMatchObject({
+      last_message: 'After the clearing',
+      unread_message_count: 1,
+    });
   });
 
   it('sending is limited per member with a clear refusal; a repeat is not counted', async () => {

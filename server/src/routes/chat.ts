@@ -46,24 +46,15 @@ export const chatRoutes: RouteModule = (app, services) => {
       throw badRequest('The query value "search" must be a text');
     }
     const search = (query.search as string | undefined) ?? '';
-    // One pass over the member's messages keeps, per conversation, only its last message and
-    // the count of unread ones: the work per message is fixed, the rows are the conversations.
-    const conversations = new Map<number, { last: Message; unread: number }>();
-    for (const m of visibleMessages(services, viewer.id)) {
-      const peerId = m.sender_id === viewer.id ? m.receiver_id : m.sender_id;
-      const unread = m.sender_id === peerId && m.status !== 'seen' ? 1 : 0;
-      const known = conversations.get(peerId);
-      if (!known) {
-        conversations.set(peerId, { last: m, unread });
-        continue;
-      }
-      known.unread += unread;
-      if (m.createdAt >= known.last.createdAt) known.last = m;
-    }
+    // Each conversation keeps its last message and unread count as messages come: the list
+    // costs the number of conversations, whatever their length.
     const ctx = ctxOf(services, req);
-    const rows = [...conversations.entries()]
-      .map(([peerId, c]) => ({ peer: store.member(peerId), ...c }))
-      .filter((r): r is { peer: Member; last: Message; unread: number } => Boolean(r.peer))
+    const rows = store
+      .conversationsOf(viewer.id)
+      .map(([peerId, c]) => ({ peer: store.member(peerId), last: c.last, unread: c.unread }))
+      .filter((r): r is { peer: Member; last: Message; unread: number } =>
+        Boolean(r.peer && r.last),
+      )
       .filter((r) => matches(search, store.fullName(r.peer)))
       .sort((a, b) => b.last.createdAt - a.last.createdAt)
       .map(({ peer, last, unread }) => ({
@@ -125,6 +116,7 @@ export const chatRoutes: RouteModule = (app, services) => {
     const peer = store.member(idOf(jsonBody(req).receiver_id, 'receiver_id'));
     if (!peer) throw notFound('No member with this id');
     for (const m of visibleMessages(services, viewer.id, peer.id)) m.hiddenFor.push(viewer.id);
+    store.conversationCleared(viewer.id, peer.id);
     return { success: true, message: 'Chat cleared' };
   });
 };
