@@ -1,9 +1,16 @@
 /**
  * @jest-environment node
  */
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { exchange, startStandInServer, type RunningServer } from './standInServer.testing';
+import {
+  collectEvents,
+  exchange,
+  realtimeClient,
+  startStandInServer,
+  waitUntil,
+  type RunningServer,
+} from './standInServer.testing';
 
 // The stand-in server's chat as the app meets it: a message sent twice after a lost connection
 // is kept once, the sender's other devices see it, the realtime side can be cut and restored,
@@ -30,35 +37,10 @@ async function get(path: string, token: string) {
   return JSON.parse(response.body.toString('utf8'));
 }
 
-async function connect(userId: number, token: string, options: { reconnection?: boolean } = {}) {
-  const socket = io(server.url, {
-    transports: ['websocket'],
-    auth: { userId, token },
-    forceNew: true,
-    reconnection: options.reconnection ?? false,
-  });
-  sockets.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return socket;
-}
-
-/** Events of one kind that a socket receives, collected from now on. */
-function collect(socket: Socket, event: string) {
-  const got: Record<string, unknown>[] = [];
-  socket.on(event, (payload) => got.push(payload));
-  return got;
-}
-
-const waitFor = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
+const connect = (userId: number, token: string, options: { reconnection?: boolean } = {}) =>
+  realtimeClient(server.url, userId, token, { ...options, opened: sockets });
+const collect = collectEvents;
+const waitFor = (check: () => boolean, what: string) => waitUntil(check, what);
 
 const text = (tempId: string, message: string) => ({
   tempId,

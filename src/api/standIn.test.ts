@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { Toast } from '../components/Toast';
 import { CLIENT_TOASTS, createHttpClient, INVALID_REPLY_MESSAGE, TIMEOUT_MESSAGE } from './client';
 import { PasswordEncryption } from './passwordEncryption';
 import {
   exchange,
+  realtimeClient,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -250,19 +251,8 @@ describe('realtime chat', () => {
   const sockets: Socket[] = [];
   afterAll(() => sockets.forEach((s) => s.disconnect()));
 
-  async function connect(userId: number, token: string) {
-    const socket = io(server.url, {
-      transports: ['websocket'],
-      auth: { userId, token },
-      forceNew: true,
-    });
-    sockets.push(socket);
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', () => resolve());
-      socket.once('connect_error', reject);
-    });
-    return socket;
-  }
+  const connect = (userId: number, token: string) =>
+    realtimeClient(server.url, userId, token, { reconnection: true, opened: sockets });
   const next = (socket: Socket, event: string) =>
     new Promise<Record<string, unknown>>((resolve) => socket.once(event, resolve));
 

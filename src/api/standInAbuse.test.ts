@@ -5,14 +5,19 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { PasswordEncryption } from './passwordEncryption';
 import {
+  collectEvents,
   exchange,
+  multipartBody,
+  realtimeClient,
+  registrationBody,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
+  waitUntil,
   type RunningServer,
 } from './standInServer.testing';
 
@@ -94,32 +99,13 @@ async function signIn(server: RunningServer, mobileno: string, password = 'Membe
 
 const PNG = fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'images', 'camera.png'));
 
-function multipart(parts: [name: string, value: string | Buffer][]) {
-  const boundary = `----abuse${Date.now()}`;
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    const file = typeof value === 'string' ? '' : `; filename="${name}.png"`;
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file}\r\n` +
-          (file ? 'Content-Type: image/png\r\n' : '') +
-          '\r\n',
-      ),
-      typeof value === 'string' ? Buffer.from(value) : value,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
-}
-
 async function upload(
   server: RunningServer,
   route: string,
   parts: [string, string | Buffer][],
   token?: string,
 ) {
-  const { body, type } = multipart(parts);
+  const { body, type } = multipartBody(parts);
   const response = await exchange(`${server.url}${route}`, {
     method: 'POST',
     headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
@@ -130,35 +116,10 @@ async function upload(
 
 const REGISTRATION_PHOTO = '/usermobile/mobile/uploadimage/userprofile';
 
-async function connect(server: RunningServer, userId: number, token: string) {
-  const socket = io(server.url, {
-    transports: ['websocket'],
-    auth: { userId, token },
-    forceNew: true,
-    reconnection: false,
-  });
-  sockets.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return socket;
-}
-
-function collect(socket: Socket, event: string) {
-  const got: Record<string, unknown>[] = [];
-  socket.on(event, (payload) => got.push(payload));
-  return got;
-}
-
-async function waitFor(check: () => boolean, what: string, ms = 5000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const connect = (server: RunningServer, userId: number, token: string) =>
+  realtimeClient(server.url, userId, token, { opened: sockets });
+const collect = collectEvents;
+const waitFor = waitUntil;
 
 const chatText = (tempId: string, message: string, from = 101, to = 102) => ({
   tempId,
@@ -567,9 +528,7 @@ describe('files that pile up', () => {
       status: 'register',
     });
     const registered = await send(strict, 'POST', '/usermobile/mobile/register', {
-      ...(await registration('7012345600')),
-      profileimg: names[0],
-      identityfrontimg: names[1],
+      ...(await registration('7012345600', names)),
     });
     expect(registered.body.success).toBe(true);
     // Two places are free again.
@@ -593,39 +552,18 @@ describe('files that pile up', () => {
       status: 'register',
     });
     const late = await send(roomy, 'POST', '/usermobile/mobile/register', {
-      ...(await registration('7012345601')),
-      profileimg: names[0],
-      identityfrontimg: names[1],
+      ...(await registration('7012345601', names)),
     });
     expect(late.status).toBe(400);
     expect((await upload(roomy, REGISTRATION_PHOTO, [['file', PNG]])).status).toBe(200);
   });
 });
 
-async function registration(mobileno: string) {
-  return {
-    name: 'Tara',
-    namegujarati: '',
-    fathername: 'Mohan',
-    fathernamegujarati: '',
-    subcastid: 1,
-    surnameid: 1,
-    gender: 'Female',
-    dob: '1998-03-04',
-    maritalstatus: 'Single',
-    doa: '',
-    nativevillageid: 10,
-    currentvillageid: 1,
-    profileimg: '',
-    identityfrontimg: '',
-    identitybackimg: '',
-    adharno: '',
-    mobileno,
-    otp: TEST_OTP,
-    password: await PasswordEncryption('Tara@2024'),
-    approver: 1,
-    devicetoken: '',
-  };
+async function registration(mobileno: string, names: string[]) {
+  return registrationBody(mobileno, await PasswordEncryption('Tara@2024'), {
+    profileimg: names[0],
+    identityfrontimg: names[1],
+  });
 }
 
 describe('texts are kept whole and as they were sent', () => {

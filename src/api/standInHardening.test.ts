@@ -8,6 +8,8 @@ import path from 'node:path';
 import { PasswordEncryption } from './passwordEncryption';
 import {
   exchange,
+  multipartBody,
+  registrationBody,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -78,28 +80,8 @@ async function reset(mobileno: string, otp: string, password: string) {
 const POSTS = '/postmobile/mobile/allpost/0/10/false';
 const PNG = fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'images', 'camera.png'));
 
-/** A multipart body: text parts and file parts. */
-function multipart(parts: [name: string, value: string | Buffer][]) {
-  const boundary = `----standin${Date.now()}`;
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    const file = typeof value === 'string' ? '' : `; filename="${name}.bin"`;
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file}\r\n` +
-          (file ? 'Content-Type: application/octet-stream\r\n' : '') +
-          '\r\n',
-      ),
-      typeof value === 'string' ? Buffer.from(value) : value,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
-}
-
 async function upload(route: string, parts: [string, string | Buffer][], token?: string) {
-  const { body, type } = multipart(parts);
+  const { body, type } = multipartBody(parts);
   const response = await exchange(`${server.url}${route}`, {
     method: 'POST',
     headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
@@ -333,29 +315,10 @@ describe('retries after a lost answer', () => {
       const reply = await upload('/usermobile/mobile/uploadimage/userprofile', [['file', PNG]]);
       pictures.push(reply.body.data.name);
     }
-    return {
-      name: 'Tara',
-      namegujarati: '',
-      fathername: 'Mohan',
-      fathernamegujarati: '',
-      subcastid: 1,
-      surnameid: 1,
-      gender: 'Female',
-      dob: '1998-03-04',
-      maritalstatus: 'Single',
-      doa: '',
-      nativevillageid: 10,
-      currentvillageid: 1,
+    return registrationBody(mobileno, await PasswordEncryption(password), {
       profileimg: pictures[0],
       identityfrontimg: pictures[1],
-      identitybackimg: '',
-      adharno: '',
-      mobileno,
-      otp: TEST_OTP,
-      password: await PasswordEncryption(password),
-      approver: 1,
-      devicetoken: '',
-    };
+    });
   }
 
   it('a registration sent again answers success with the same record', async () => {

@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import path from 'node:path';
 
+import { io, type Socket } from 'socket.io-client';
+
 import { SECRET_FIELDS, tokenMark } from '../../server/src/inspector';
 
 // Starts the stand-in server as a child process for a test file and stops it again. Only the
@@ -125,4 +127,92 @@ export async function startStandInServer(
     },
   };
   return server;
+}
+
+/** A multipart body of text parts and file parts (files sent as `<name>.bin`). */
+export function multipartBody(parts: [name: string, value: string | Buffer][]) {
+  const boundary = `----standin${Date.now()}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    const file = typeof value === 'string' ? '' : `; filename="${name}.bin"`;
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file}\r\n` +
+          (file ? 'Content-Type: application/octet-stream\r\n' : '') +
+          '\r\n',
+      ),
+      typeof value === 'string' ? Buffer.from(value) : value,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A realtime connection of a member, once connected; kept in `opened` to close after a test. */
+export async function realtimeClient(
+  url: string,
+  userId: number,
+  token: string,
+  options: { reconnection?: boolean; opened?: Socket[] } = {},
+): Promise<Socket> {
+  const socket = io(url, {
+    transports: ['websocket'],
+    auth: { userId, token },
+    forceNew: true,
+    reconnection: options.reconnection ?? false,
+  });
+  options.opened?.push(socket);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return socket;
+}
+
+/** Events of one kind that a socket receives, collected from now on. */
+export function collectEvents(socket: Socket, event: string): Record<string, unknown>[] {
+  const got: Record<string, unknown>[] = [];
+  socket.on(event, (payload) => got.push(payload));
+  return got;
+}
+
+/** Waits until `check` holds, looking every 20 ms, for at most `ms`. */
+export async function waitUntil(check: () => boolean, what: string, ms = 4000): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A registration's body with the seed's sub-caste, surname, places and approver. */
+export async function registrationBody(
+  mobileno: string,
+  encryptedPassword: string,
+  pictures: { profileimg: string; identityfrontimg: string },
+) {
+  return {
+    name: 'Tara',
+    namegujarati: '',
+    fathername: 'Mohan',
+    fathernamegujarati: '',
+    subcastid: 1,
+    surnameid: 1,
+    gender: 'Female',
+    dob: '1998-03-04',
+    maritalstatus: 'Single',
+    doa: '',
+    nativevillageid: 10,
+    currentvillageid: 1,
+    ...pictures,
+    identitybackimg: '',
+    adharno: '',
+    mobileno,
+    otp: TEST_OTP,
+    password: encryptedPassword,
+    approver: 1,
+    devicetoken: '',
+  };
 }
