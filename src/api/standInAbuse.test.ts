@@ -11,9 +11,9 @@ import { PasswordEncryption } from './passwordEncryption';
 import {
   collectEvents,
   exchange,
-  multipartBody,
   realtimeClient,
   registrationBody,
+  sendForm,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -99,20 +99,12 @@ async function signIn(server: RunningServer, mobileno: string, password = 'Membe
 
 const PNG = fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'images', 'camera.png'));
 
-async function upload(
+const upload = (
   server: RunningServer,
   route: string,
   parts: [string, string | Buffer][],
   token?: string,
-) {
-  const { body, type } = multipartBody(parts);
-  const response = await exchange(`${server.url}${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body,
-  });
-  return { status: response.status, body: JSON.parse(response.body.toString('utf8')) };
-}
+) => sendForm(`${server.url}${route}`, parts, token);
 
 const REGISTRATION_PHOTO = '/usermobile/mobile/uploadimage/userprofile';
 

@@ -8,8 +8,8 @@ import path from 'node:path';
 import { PasswordEncryption } from './passwordEncryption';
 import {
   exchange,
-  multipartBody,
   registrationBody,
+  sendForm,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -80,15 +80,8 @@ async function reset(mobileno: string, otp: string, password: string) {
 const POSTS = '/postmobile/mobile/allpost/0/10/false';
 const PNG = fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'images', 'camera.png'));
 
-async function upload(route: string, parts: [string, string | Buffer][], token?: string) {
-  const { body, type } = multipartBody(parts);
-  const response = await exchange(`${server.url}${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body,
-  });
-  return { status: response.status, body: JSON.parse(response.body.toString('utf8')) };
-}
+const upload = (route: string, parts: [string, string | Buffer][], token?: string) =>
+  sendForm(`${server.url}${route}`, parts, token);
 
 /** Resident memory of the server process, in MB. */
 function serverMemoryMb(): number {

@@ -149,6 +149,21 @@ export function multipartBody(parts: [name: string, value: string | Buffer][]) {
   return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
 }
 
+/** Sends a multipart form; the reply's status and JSON body. */
+export async function sendForm(
+  url: string,
+  parts: [name: string, value: string | Buffer][],
+  token?: string,
+) {
+  const { body, type } = multipartBody(parts);
+  const response = await exchange(url, {
+    method: 'POST',
+    headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body,
+  });
+  return { status: response.status, body: JSON.parse(response.body.toString('utf8')) };
+}
+
 /** A realtime connection of a member, once connected; kept in `opened` to close after a test. */
 export async function realtimeClient(
   url: string,

@@ -10,6 +10,7 @@ import {
   exchange,
   keptBearer,
   keptBody,
+  registrationBody,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -304,27 +305,14 @@ describe('the 71 operations against the stand-in server', () => {
     track('useRegister');
     const password = await PasswordEncryption('Tara@1234');
     const body = {
-      name: 'Tara',
+      ...(await registrationBody(mobileno, password, {
+        profileimg: uploads[0],
+        identityfrontimg: uploads[1],
+      })),
       namegujarati: 'તારા',
       fathername: 'Mahesh',
       fathernamegujarati: 'મહેશ',
-      subcastid: 1,
-      surnameid: 1,
-      gender: 'Female',
-      dob: '1998-03-04',
-      maritalstatus: 'Single',
-      doa: '',
-      nativevillageid: 10,
-      currentvillageid: 1,
-      profileimg: uploads[0],
-      identityfrontimg: uploads[1],
-      identitybackimg: '',
-      adharno: '',
-      mobileno,
-      otp: TEST_OTP,
-      password,
       approver: ADMIN,
-      devicetoken: '',
     };
     r = await call('useRegister', 'registerUser', body);
     expectReceived(r.received, {
