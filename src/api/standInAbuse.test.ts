@@ -208,7 +208,7 @@ describe('what a route takes is checked before it is kept', () => {
     expect((await heapMb(strict)) - before).toBeLessThan(30);
   });
 
-  it('fields of no sensible length are refused: push tokens, passwords', async () => {
+  it('fields of no sensible length are refused: push tokens, passwords, codes, file names', async () => {
     const huge = 'x'.repeat(1_000_000);
     const password = await PasswordEncryption('Member@123');
     const token = await signIn(strict, '9000000103');
@@ -228,6 +228,16 @@ describe('what a route takes is checked before it is kept', () => {
         '/usermobile/mobile/changepassword',
         { currentpassword: huge, newpassword: password },
         token,
+      ],
+      [
+        'a reset code',
+        '/usermobile/mobile/changeuserpassword',
+        { mobileno: '9000000104', otp: huge, password },
+      ],
+      [
+        'a registration photograph’s name',
+        '/usermobile/mobile/register',
+        await registrationBody('7012345602', password, { profileimg: huge, identityfrontimg: '' }),
       ],
     ];
     for (const [what, route, body, bearer] of cases) {

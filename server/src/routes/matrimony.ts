@@ -88,6 +88,9 @@ function eligibleMembers(services: Services, caller: Member): Member[] {
   });
 }
 
+const MAX_CONTACTS = 20;
+const MAX_CONTACT_TEXT = 100;
+
 function contactsOf(raw: string): ContactEntry[] {
   let list: unknown;
   try {
@@ -97,11 +100,20 @@ function contactsOf(raw: string): ContactEntry[] {
   }
   if (!Array.isArray(list))
     throw badRequest('"contactdetails" must be the JSON text of a list of contacts');
+  if (list.length > MAX_CONTACTS)
+    throw badRequest(`"contactdetails" may hold at most ${MAX_CONTACTS} contacts`);
   return list.map((entry, i) => {
     if (!entry || typeof entry !== 'object') throw badRequest(`Contact ${i + 1} must be a record`);
     const { name, mobileno, relationship } = entry as Record<string, unknown>;
     if (typeof name !== 'string' || name.trim() === '')
       throw badRequest(`Contact ${i + 1} needs a name`);
+    if (
+      [...name].length > MAX_CONTACT_TEXT ||
+      (typeof relationship === 'string' && [...relationship].length > MAX_CONTACT_TEXT)
+    )
+      throw badRequest(
+        `Contact ${i + 1} may hold at most ${MAX_CONTACT_TEXT} characters per field`,
+      );
     if (typeof mobileno !== 'string' || !/^\d{10}$/.test(mobileno)) {
       throw badRequest(`Contact ${i + 1} needs a mobile number of 10 digits`);
     }

@@ -186,7 +186,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
   app.post('/usermobile/mobile/changeuserpassword', async (req) => {
     const body = jsonBody(req);
     const mobileno = mobileOf(body);
-    const otp = text(body, 'otp', { required: true });
+    const otp = text(body, 'otp', { required: true, max: 10 });
     const password = clearPassword(services, body, 'password');
     const member = registeredByMobile(services, mobileno);
     if (!member)
@@ -282,7 +282,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
   app.post('/usermobile/mobile/register', async (req) => {
     const body = jsonBody(req);
     const uploaded = (field: string, optional = false) => {
-      const name = text(body, field, { required: !optional }).trim();
+      const name = text(body, field, { required: !optional, max: 100 }).trim();
       if (name === '') return '';
       const ref = `uploads/${name}`;
       if (!store.uploads.has(ref))
@@ -323,7 +323,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
       mobileno: mobileOf(body),
       devicetoken: optionalText(body, 'devicetoken', MAX_DEVICE_TOKEN),
     };
-    const otp = text(body, 'otp', { required: true }).trim();
+    const otp = text(body, 'otp', { required: true, max: 10 }).trim();
     const password = clearPassword(services, body, 'password');
     // A copy of this request still at work (hashing) is waited for first.
     await registering.get(record.mobileno)?.catch(() => undefined);
