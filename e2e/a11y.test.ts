@@ -11,6 +11,8 @@ import {
   newPhonePage,
   press,
   pressKey,
+  reach,
+  received,
   shown,
   signInThroughForm,
   startStandIn,
@@ -95,11 +97,29 @@ after(async () => {
   await standIn?.close();
 });
 
-async function fresh(): Promise<Page> {
+type Language = 'en' | 'gu';
+const LANGUAGES: readonly Language[] = ['en', 'gu'];
+
+/** A new page on the sign-in screen, in the language chosen on its settings sheet. */
+async function fresh(language: Language = 'en'): Promise<Page> {
   const page = await newPhonePage(browser);
   await page.goto(standIn.url);
   await page.getByTestId('login-screen').waitFor();
+  if (language !== 'en') {
+    await press(page, shown(page, 'login-settings'));
+    await press(page, shown(page, `language-${language}`));
+    await waitUntil(
+      async () => (await page.evaluate(() => document.documentElement.lang)) === language,
+      'the page language follows the choice',
+    );
+    await press(page, shown(page, 'model-header-close'));
+  }
   return page;
+}
+
+/** Presses the first shown element whose test id starts and ends as given. */
+function firstOf(page: Page, start: string, end = '') {
+  return page.locator(`[data-testid^="${start}"][data-testid$="${end}"]:visible`).first();
 }
 
 async function back(page: Page) {
@@ -111,33 +131,34 @@ describe('accessibility pass', () => {
     failures.length = 0;
   });
 
-  it('screens before sign-in', async () => {
-    const page = await fresh();
-    await audit(page, 'Login');
-    await press(page, shown(page, 'login-settings'));
-    await shown(page, 'settings-sheet').waitFor();
-    await audit(page, 'SettingsModal');
-    for (const route of ['PrivacyPolicy', 'TermsAndConditions', 'AboutUs', 'ContactUs', 'Help']) {
-      const link = shown(page, `quick-link-${route}`);
-      if ((await link.count()) === 0) continue;
-      await press(page, link);
-      await page.waitForTimeout(300);
-      await audit(page, route);
-      await back(page);
+  for (const language of LANGUAGES)
+    it(`screens before sign-in (${language})`, async () => {
+      const page = await fresh(language);
+      await audit(page, 'Login');
       await press(page, shown(page, 'login-settings'));
       await shown(page, 'settings-sheet').waitFor();
-    }
-    await press(page, shown(page, 'model-header-close'));
-    await press(page, shown(page, 'login-forgot'));
-    await page.waitForTimeout(300);
-    await audit(page, 'ForgotPass');
-    await back(page);
-    await press(page, shown(page, 'segment-register'));
-    await shown(page, 'register-screen').waitFor();
-    await audit(page, 'Register');
-    await page.context().close();
-    assertNoFindings();
-  });
+      await audit(page, 'SettingsModal');
+      for (const route of ['PrivacyPolicy', 'TermsAndConditions', 'AboutUs', 'ContactUs', 'Help']) {
+        const link = shown(page, `quick-link-${route}`);
+        if ((await link.count()) === 0) continue;
+        await press(page, link);
+        await page.waitForTimeout(300);
+        await audit(page, route);
+        await back(page);
+        await press(page, shown(page, 'login-settings'));
+        await shown(page, 'settings-sheet').waitFor();
+      }
+      await press(page, shown(page, 'model-header-close'));
+      await press(page, shown(page, 'login-forgot'));
+      await page.waitForTimeout(300);
+      await audit(page, 'ForgotPass');
+      await back(page);
+      await press(page, shown(page, 'segment-register'));
+      await shown(page, 'register-screen').waitFor();
+      await audit(page, 'Register');
+      await page.context().close();
+      assertNoFindings();
+    });
 
   it('the verification screen of a waiting applicant', async () => {
     const page = await newPhonePage(browser);
@@ -165,31 +186,128 @@ describe('accessibility pass', () => {
     assertNoFindings();
   });
 
-  it('a member: the tabs and every screen the Account menu opens', async () => {
-    const page = await fresh();
-    await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
-    for (const tab of ['Home', 'Matrimony', 'Directory', 'Notification', 'Account']) {
-      await press(page, shown(page, `tab-${tab}`));
-      await page.waitForTimeout(500);
-      await audit(page, `tab ${tab}`);
-    }
-    await shown(page, 'account-screen').waitFor();
-    const tiles = await page
-      .locator('[data-testid^="account-tile-"]:visible')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-    for (const tile of tiles) {
-      await press(page, shown(page, tile));
-      await page.waitForTimeout(500);
-      await audit(page, tile.replace('account-tile-', ''));
-      await back(page);
+  for (const language of LANGUAGES)
+    it(`a member: the tabs and every screen the Account menu opens (${language})`, async () => {
+      const page = await fresh(language);
+      await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+      for (const tab of ['Home', 'Matrimony', 'Directory', 'Notification', 'Account']) {
+        await press(page, shown(page, `tab-${tab}`));
+        await page.waitForTimeout(500);
+        await audit(page, `tab ${tab}`);
+      }
       await shown(page, 'account-screen').waitFor();
-    }
-    await press(page, shown(page, 'account-profile-card'));
-    await page.waitForTimeout(500);
-    await audit(page, 'Profile');
-    await page.context().close();
-    assertNoFindings();
-  });
+      const tiles = await page
+        .locator('[data-testid^="account-tile-"]:visible')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+      for (const tile of tiles) {
+        await press(page, shown(page, tile));
+        await page.waitForTimeout(500);
+        await audit(page, tile.replace('account-tile-', ''));
+        await back(page);
+        await shown(page, 'account-screen').waitFor();
+      }
+      await press(page, shown(page, 'account-profile-card'));
+      await page.waitForTimeout(500);
+      await audit(page, 'Profile');
+      await page.context().close();
+      assertNoFindings();
+    });
+
+  for (const language of LANGUAGES)
+    it(`a member: the sheets of the feed, the chat, matrimony and the profile (${language})`, async () => {
+      const page = await fresh(language);
+      await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+      await shown(page, 'home-screen').waitFor();
+      const close = () => press(page, shown(page, 'model-header-close'));
+
+      // The feed: comments, a post's menu, a story, the composer and its tag picker.
+      await press(page, firstOf(page, 'post-', '-comment'));
+      await shown(page, 'comment-list').locator('[data-testid^="comment-c"]').first().waitFor();
+      await audit(page, 'comments sheet');
+      await close();
+      await press(page, firstOf(page, 'post-', '-dots'));
+      await shown(page, 'more-actions').waitFor();
+      await audit(page, 'post menu sheet');
+      await close();
+      await press(page, shown(page, 'story-strip').locator('[data-testid^="story-"]').nth(1));
+      await shown(page, 'story-viewer').waitFor();
+      await audit(page, 'story viewer');
+      await press(page, shown(page, 'story-close'));
+      await press(page, shown(page, 'home-compose'));
+      await shown(page, 'create-posts-screen').waitFor();
+      await audit(page, 'CreatePosts');
+      await press(page, shown(page, 'create-posts-tag'));
+      await shown(page, 'tag-list').waitFor();
+      await audit(page, 'tag sheet');
+      await close();
+      await back(page);
+
+      // The chat: the list, a conversation, its menu and the media picker.
+      await press(page, shown(page, 'home-header-chat'));
+      await shown(page, 'messages-list-screen').waitFor();
+      await audit(page, 'MessagesList');
+      await press(page, shown(page, 'conversation-102'));
+      await shown(page, 'chat-screen').waitFor();
+      await audit(page, 'Chat');
+      await press(page, shown(page, 'chat-dots'));
+      await shown(page, 'chat-actions').waitFor();
+      await audit(page, 'chat menu');
+      await pressKey(page, 'Escape');
+      await press(page, shown(page, 'chat-add'));
+      await shown(page, 'media-picker').waitFor();
+      await audit(page, 'media picker');
+      await pressKey(page, 'Escape');
+      await press(page, shown(page, 'chat-back'));
+      await back(page);
+
+      // Matrimony: a profile, the own profiles, whom a new one is for, the form and its sheets.
+      await press(page, shown(page, 'tab-Matrimony'));
+      const card = shown(page, 'matrimony-grid').locator('[data-testid^="profile-card-"]').first();
+      await press(page, card);
+      await shown(page, 'matrimony-details-screen').waitFor();
+      await audit(page, 'MatrimonyDetails');
+      await back(page);
+      await press(page, shown(page, 'matrimony-fab'));
+      await shown(page, 'profile-list-sheet').waitFor();
+      await audit(page, 'own profiles sheet');
+      await press(page, shown(page, 'own-profile-add'));
+      await shown(page, 'profile-type-sheet').waitFor();
+      await audit(page, 'profile type sheet');
+      await press(page, shown(page, 'profile-type-family'));
+      await shown(page, 'matrimony-form-screen').waitFor();
+      await audit(page, 'AddMatrimonyProfile');
+      await press(page, shown(page, 'form-birthtime'));
+      await shown(page, 'date-sheet').waitFor();
+      await audit(page, 'birth time sheet');
+      await pressKey(page, 'Escape');
+      await press(page, shown(page, 'form-rashi'));
+      await shown(page, 'choice-sheet').waitFor();
+      await audit(page, 'choice sheet');
+      await close();
+      await press(page, shown(page, 'form-member'));
+      await shown(page, 'member-sheet').waitFor();
+      await audit(page, 'member sheet');
+      await close();
+      await back(page);
+
+      // The profile: the relation cards, a relative's sheet, a record's sheet.
+      await press(page, shown(page, 'tab-Account'));
+      await press(page, shown(page, 'account-profile-card'));
+      await shown(page, 'profile-screen').waitFor();
+      await press(page, shown(page, 'family-add'));
+      await shown(page, 'relation-sheet').waitFor();
+      await audit(page, 'relation sheet');
+      await press(page, shown(page, 'relation-card-brother'));
+      await shown(page, 'add-relative-sheet').waitFor();
+      await audit(page, 'add relative sheet');
+      await close();
+      await press(page, shown(page, 'education-add'));
+      await page.locator('[data-testid$="-sheet"]:visible').last().waitFor();
+      await audit(page, 'education sheet');
+      await close();
+      await page.context().close();
+      assertNoFindings();
+    });
 
   it('a sub-administrator: approvals and an applicant', async () => {
     const page = await fresh();
@@ -320,7 +438,7 @@ describe('what assistive technology is told', () => {
     await page.context().close();
   });
 
-  it('exposes choices and progress, presses whole radio rows, Space picks, hidden pages take no focus', async () => {
+  it('exposes choices and progress, presses whole radio rows, one stop per group, hidden pages take no focus', async () => {
     const page = await fresh();
     await press(page, shown(page, 'login-settings'));
     const dialog = page.getByRole('dialog', { name: 'Quick Links' });
@@ -339,10 +457,14 @@ describe('what assistive technology is told', () => {
     await press(page, female.getByText('Female'));
     assert.equal(await female.getAttribute('aria-checked'), 'true');
     assert.equal(await male.getAttribute('aria-checked'), 'false');
+    // The group is one stop: Shift+Tab leaves it, Tab comes back to the checked option, and
+    // Space there leaves the choice as it is.
     await pressKey(page, 'Shift+Tab');
-    assert.equal((await focused(page))?.text, 'Male');
+    assert.notEqual((await focused(page))?.role, 'radio');
+    await pressKey(page, 'Tab');
+    assert.equal((await focused(page))?.text, 'Female');
     await pressKey(page, ' ');
-    assert.equal(await male.getAttribute('aria-checked'), 'true');
+    assert.equal(await female.getAttribute('aria-checked'), 'true');
 
     // Tab past the page's last control stays on the page: the pager does not move to page 2.
     await press(page, shown(page, 'gender-Male'));
@@ -438,6 +560,181 @@ describe('what assistive technology is told', () => {
       await page.getByRole('tab', { name: 'હોમ' }).getAttribute('aria-selected'),
       'true',
     );
+    await page.context().close();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// A member working by keyboard alone: keys do what the widget's pattern says, one group is one
+// Tab stop, and focus follows the screens and the form's errors.
+
+/** The roving Tab stops of a group: which of its items Tab would enter at. */
+async function stopsOf(page: Page, group: Locator, items: string) {
+  return group
+    .locator(items)
+    .evaluateAll((els) => els.filter((el) => el.getAttribute('tabindex') === '0').length);
+}
+
+/** Whether the focused element lies inside the window (not above or below it). */
+async function focusInWindow(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return false;
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+  });
+}
+
+describe('by keyboard alone', () => {
+  it('sends a comment with Enter, toggles a tag with Space, passes the stories in one stop', async () => {
+    const page = await fresh();
+    await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+    await shown(page, 'home-screen').waitFor();
+
+    // The stories strip is one Tab stop: from the composer, Tab goes to a story, the next Tab
+    // leaves the strip; inside it the arrow keys move from story to story.
+    const strip = shown(page, 'story-strip');
+    await strip.locator('[data-testid^="story-"]').nth(3).waitFor();
+    const stories = await strip.locator('[data-testid^="story-"]').count();
+    assert.ok(stories > 3, `${stories} stories drawn`);
+    assert.equal(await stopsOf(page, strip, '[role="button"]'), 1, 'one Tab stop in the strip');
+    // From the Home tab's button: the chat button, the composer, then the strip.
+    await press(page, shown(page, 'tab-Home'));
+    for (let i = 0; i < 12 && !(await focused(page))?.testId.startsWith('story-'); i += 1)
+      await pressKey(page, 'Tab');
+    assert.equal((await focused(page))?.testId, 'story-own', 'Tab enters the strip at its start');
+    await pressKey(page, 'ArrowRight');
+    await pressKey(page, 'ArrowRight');
+    const third = await strip.locator('[data-testid^="story-"]').nth(2).getAttribute('data-testid');
+    assert.equal((await focused(page))?.testId, third, 'the arrow keys move along the strip');
+    await pressKey(page, 'Tab');
+    const after = await focused(page);
+    assert.ok(after && !after.testId.startsWith('story-'), `Tab left the strip: ${after?.testId}`);
+    assert.match(after.testId, /^post-/, 'the first post follows the strip');
+    // Back into the strip, at the story last left.
+    await pressKey(page, 'Shift+Tab');
+    assert.equal((await focused(page))?.testId, third);
+
+    // Enter in the comment field sends the comment, and the field keeps the focus.
+    await press(page, firstOf(page, 'post-', '-comment'));
+    await shown(page, 'comment-box').waitFor();
+    const sent = () => received(standIn, 'POST', '/postmobile/mobile/comment').length;
+    const before = sent();
+    await typeKeys(page, shown(page, 'comment-input'), 'Sent with Enter');
+    await pressKey(page, 'Enter');
+    await waitUntil(() => sent() === before + 1, 'the comment is sent');
+    await waitUntil(
+      async () => (await shown(page, 'comment-input').inputValue()) === '',
+      'the field emptied',
+    );
+    await shown(page, 'comment-list').getByText('Sent with Enter').waitFor();
+    assert.equal((await focused(page))?.testId, 'comment-input');
+    // The backdrop is no Tab stop and says nothing; Escape closes the sheet.
+    const backdrop = shown(page, 'comment-box-backdrop');
+    assert.equal(await backdrop.getAttribute('tabindex'), '-1');
+    assert.equal(await backdrop.getAttribute('aria-hidden'), 'true');
+    await pressKey(page, 'Escape');
+    await shown(page, 'comment-box').waitFor({ state: 'detached' });
+
+    // Space ticks and unticks a member in the tag picker.
+    await press(page, shown(page, 'home-compose'));
+    await press(page, shown(page, 'create-posts-tag'));
+    const row = shown(page, 'tag-list').locator('[role="checkbox"]').first();
+    await row.waitFor();
+    await press(page, shown(page, 'tag-search'));
+    for (let i = 0; i < 6 && (await focused(page))?.role !== 'checkbox'; i += 1)
+      await pressKey(page, 'Tab');
+    assert.equal((await focused(page))?.role, 'checkbox');
+    assert.equal(await row.getAttribute('aria-checked'), 'false');
+    await pressKey(page, ' ');
+    assert.equal(await row.getAttribute('aria-checked'), 'true');
+    await pressKey(page, ' ');
+    assert.equal(await row.getAttribute('aria-checked'), 'false');
+    await page.context().close();
+  });
+
+  it('moves through a radio group and the Matrimony tabs with the arrow keys, one stop each', async () => {
+    const page = await fresh();
+    await press(page, shown(page, 'segment-register'));
+    await shown(page, 'register-screen').waitFor();
+    const group = page.getByRole('radiogroup').first();
+    const male = page.getByRole('radio', { name: 'Male', exact: true });
+    const female = page.getByRole('radio', { name: 'Female', exact: true });
+    assert.equal(await stopsOf(page, group, '[role="radio"]'), 1);
+    await press(page, shown(page, 'basic-name'));
+    for (let i = 0; i < 20 && (await focused(page))?.role !== 'radio'; i += 1)
+      await pressKey(page, 'Tab');
+    assert.equal((await focused(page))?.text, 'Male', 'Tab enters the group at the checked one');
+    await pressKey(page, 'ArrowRight');
+    assert.equal((await focused(page))?.text, 'Female');
+    assert.equal(await female.getAttribute('aria-checked'), 'true');
+    assert.equal(await male.getAttribute('aria-checked'), 'false');
+    await pressKey(page, 'ArrowRight');
+    assert.equal((await focused(page))?.text, 'Male', 'past the last option comes the first');
+    assert.equal(await male.getAttribute('aria-checked'), 'true');
+    await pressKey(page, 'Tab');
+    assert.notEqual((await focused(page))?.role, 'radio', 'one Tab leaves the group');
+    await page.context().close();
+
+    const member = await fresh();
+    await signInThroughForm(member, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+    await press(member, shown(member, 'tab-Matrimony'));
+    const list = shown(member, 'matrimony-tabs').getByRole('tablist');
+    const tabs = list.getByRole('tab');
+    await tabs.first().waitFor();
+    assert.ok((await tabs.count()) > 2);
+    assert.equal(await stopsOf(member, list, '[role="tab"]'), 1, 'one Tab stop in the tab list');
+    await press(member, shown(member, 'matrimony-search'));
+    for (let i = 0; i < 4 && (await focused(member))?.role !== 'tab'; i += 1)
+      await pressKey(member, 'Tab');
+    assert.equal((await focused(member))?.role, 'tab');
+    assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'true');
+    await pressKey(member, 'ArrowRight');
+    assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true');
+    assert.equal((await focused(member))?.text, (await tabs.nth(1).innerText()).trim());
+    await pressKey(member, 'ArrowLeft');
+    assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'true');
+    await pressKey(member, 'Tab');
+    assert.notEqual((await focused(member))?.role, 'tab', 'one Tab leaves the tab list');
+    await member.context().close();
+  });
+
+  it('puts focus on the title of a screen that opens, and on the first field in error', async () => {
+    const page = await fresh();
+    await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+    await press(page, shown(page, 'tab-Account'));
+    await press(page, shown(page, 'account-tile-AboutUs'));
+    await waitUntil(async () => (await focused(page))?.role === 'heading', 'focus on the title');
+    assert.equal((await focused(page))?.text, 'About Us');
+    await back(page);
+    await waitUntil(async () => (await focused(page)) !== null, 'focus back on Account');
+
+    // An empty submit of the matrimonial form: focus goes to the first field in error, in sight.
+    await press(page, shown(page, 'tab-Matrimony'));
+    await press(page, shown(page, 'matrimony-fab'));
+    await press(page, shown(page, 'own-profile-add'));
+    await press(page, shown(page, 'profile-type-family'));
+    await shown(page, 'matrimony-form-screen').waitFor();
+    await waitUntil(
+      async () => (await focused(page))?.role === 'heading',
+      'focus on the form title',
+    );
+    await press(page, shown(page, 'form-submit'));
+    await waitUntil(
+      async () => (await focused(page))?.testId === 'form-member',
+      'focus on the first field in error',
+    );
+    await waitUntil(() => focusInWindow(page), 'the field in error scrolled into the window');
+    // With the member chosen, the next one in error is the birth time.
+    await press(page, shown(page, 'form-member'));
+    await press(page, shown(page, 'member-sheet').locator('[role="radio"]').first());
+    await reach(page, shown(page, 'form-submit'));
+    await press(page, shown(page, 'form-submit'));
+    await waitUntil(
+      async () => (await focused(page))?.testId === 'form-birthtime',
+      'focus on the birth time',
+    );
+    await waitUntil(() => focusInWindow(page), 'the birth time scrolled into the window');
     await page.context().close();
   });
 });

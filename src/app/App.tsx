@@ -16,6 +16,7 @@ import { loadAppFonts } from '../theme/loadFonts';
 import ForceUpdateModal, { useVersionCheck } from './ForceUpdateModal';
 import MainRoute, { useStoredToken, whenIdle } from './MainRoute';
 import { navigationRef, onNavigationReady } from '../services/navigationRef';
+import { focusScreenStart } from '../services/screenFocus';
 
 /** Runs once after the first draw, for the life of the component. */
 function useStartOnce(start: () => void) {
@@ -52,7 +53,11 @@ export default function App() {
           ) : (
             // The screens are the page's main content; sheets and toasts sit beside it.
             <View role="main" style={styles.main}>
-              <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={onNavigationReady}
+                onStateChange={focusScreenStart}
+              >
                 <MainRoute token={token} />
               </NavigationContainer>
             </View>

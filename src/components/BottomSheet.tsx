@@ -1,20 +1,30 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { DialogModal } from './DialogModal';
 import { ModelHeader } from './ModelHeader';
+import { SheetBackdrop } from './SheetBackdrop';
 
 // The app's bottom sheet: a panel at the bottom of the window over a darkened backdrop. With a
 // title it carries the sheet header (handle, title, close button); its content scrolls unless
 // the caller lays it out itself.
 
-export type BottomSheetProps = {
+/** Every sheet is a dialog with a name: its header's title, or the title it draws itself. */
+type SheetName =
+  | {
+      /** The sheet header's title; without one the sheet has no header. */
+      title: string;
+      dialogTitle?: undefined;
+    }
+  | {
+      title?: undefined;
+      /** The dialog's name when the sheet has no header (it draws its own title). */
+      dialogTitle: string;
+    };
+
+export type BottomSheetProps = SheetName & {
   visible: boolean;
-  /** The sheet header's title; without one the sheet has no header. */
-  title?: string;
-  /** The dialog's name when the sheet has no header (it draws its own title). */
-  dialogTitle?: string;
   /** The close button and the system back. */
   onClose: () => void;
   /** A press on the backdrop; null: the backdrop ignores presses. Defaults to `onClose`. */
@@ -59,13 +69,7 @@ export function BottomSheet({
       onRequestClose={onClose}
     >
       <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={backdrop ?? undefined}
-          disabled={backdrop === null}
-          accessibilityLabel="Close"
-          testID={`${testID}-backdrop`}
-        />
+        <SheetBackdrop style={styles.backdrop} onPress={backdrop} testID={`${testID}-backdrop`} />
         <View style={[styles.panel, size]} testID={testID}>
           {title !== undefined ? <ModelHeader title={title} onClosePress={onClose} /> : null}
           {scroll ? (

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { INTER_MEDIUM } from '../theme/Fonts';
 import { DateWheel } from './DateWheel';
 import { DialogModal } from './DialogModal';
 import type { DateWheelMode } from './DateWheel.types';
+import { SheetBackdrop } from './SheetBackdrop';
 
 export type DatePickerModalProps = {
   show?: boolean;
@@ -28,6 +28,8 @@ export type DatePickerModalProps = {
   onConfirm?: (date: Date) => void;
   onCancel?: () => void;
   datePickerProps?: Partial<DatePickerProps>;
+  /** The sheet's name, which names the wheel too: the field it fills ("Birth Time"). */
+  title?: string;
 };
 
 /**
@@ -44,6 +46,7 @@ function DatePickerModalView({
   onConfirm,
   onCancel,
   datePickerProps,
+  title,
 }: DatePickerModalProps) {
   const [wheelDate, setWheelDate] = useState(date);
   const [startTime, setStartTime] = useState(date.getTime());
@@ -55,6 +58,7 @@ function DatePickerModalView({
   const { height } = useWindowDimensions();
   const dark = useColorScheme() === 'dark';
   const { t } = useSection('accessibility');
+  const name = title ?? (mode === 'time' ? t('ChooseTime') : t('ChooseDate'));
 
   const confirm = () => {
     if (typeof onConfirm === 'function')
@@ -63,7 +67,7 @@ function DatePickerModalView({
 
   return (
     <DialogModal
-      title={t('ChooseDate')}
+      title={name}
       visible={show}
       transparent
       animationType="fade"
@@ -71,12 +75,7 @@ function DatePickerModalView({
       onRequestClose={onCancel}
     >
       <View style={styles.layer} testID="date-sheet">
-        <Pressable
-          style={styles.backdrop}
-          onPress={onCancel}
-          testID="date-sheet-backdrop"
-          accessibilityLabel="Close"
-        />
+        <SheetBackdrop style={styles.backdrop} onPress={onCancel} testID="date-sheet-backdrop" />
         <View style={[styles.panel, { height: height * 0.35 }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.buttons}>
@@ -100,6 +99,7 @@ function DatePickerModalView({
                 extraProps={datePickerProps}
                 date={wheelDate}
                 mode={mode}
+                label={name}
                 minimumDate={minimumDate}
                 maximumDate={maximumDate}
                 onDateChange={setWheelDate}

@@ -12,6 +12,8 @@ export type DateWheelProps = {
   minimumDate?: Date;
   maximumDate?: Date;
   onDateChange: (date: Date) => void;
+  /** What the chooser is for, read by screen readers. */
+  label: string;
   /** Further settings of the native wheel; the browser's input takes none of them. */
   extraProps?: Partial<DatePickerProps>;
 };

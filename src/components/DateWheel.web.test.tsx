@@ -17,7 +17,7 @@ describe('browser date input', () => {
   it('shows the local day and reports a picked day in local time', () => {
     const onDateChange = jest.fn();
     const date = new Date(2024, 2, 9, 0, 30);
-    render(<DateWheel date={date} onDateChange={onDateChange} />);
+    render(<DateWheel date={date} label="Date of Birth" onDateChange={onDateChange} />);
     expect(input().props.type).toBe('date');
     expect(input().props.value).toBe('2024-03-09');
     change('2023-12-31');
@@ -31,6 +31,7 @@ describe('browser date input', () => {
     render(
       <DateWheel
         date={new Date(2024, 2, 9)}
+        label="Date of Birth"
         minimumDate={new Date(1900, 0, 1)}
         maximumDate={new Date(2024, 5, 30, 23, 59)}
         onDateChange={onDateChange}
@@ -51,14 +52,21 @@ describe('browser date input', () => {
 
   it('ignores a cleared input', () => {
     const onDateChange = jest.fn();
-    render(<DateWheel date={new Date()} onDateChange={onDateChange} />);
+    render(<DateWheel date={new Date()} label="Date of Birth" onDateChange={onDateChange} />);
     change('');
     expect(onDateChange).not.toHaveBeenCalled();
   });
 
   it('becomes a time input in time mode, keeping the day', () => {
     const onDateChange = jest.fn();
-    render(<DateWheel mode="time" date={new Date(2024, 2, 9, 7, 5)} onDateChange={onDateChange} />);
+    render(
+      <DateWheel
+        mode="time"
+        label="Birth Time"
+        date={new Date(2024, 2, 9, 7, 5)}
+        onDateChange={onDateChange}
+      />,
+    );
     expect(input().props.type).toBe('time');
     expect(input().props.value).toBe('07:05');
     change('19:45');
@@ -100,6 +108,21 @@ describe('date sheet in the browser', () => {
     typed.forEach(change);
     fireEvent.press(screen.getByText('Confirm'));
     expect(formatPickedDay(onConfirm.mock.calls[0][0])).toBe(confirmed);
+  });
+
+  it.each([
+    ['a time sheet without a title', { mode: 'time' as const }, 'Choose a time'],
+    ['a date sheet without a title', {}, 'Choose a date'],
+    [
+      'a sheet with the title of its field',
+      { mode: 'time' as const, title: 'Birth Time' },
+      'Birth Time',
+    ],
+  ])('names %s and its input alike', (_, props, name) => {
+    render(<DatePickerModal show date={new Date(2024, 2, 9)} {...props} />);
+    expect(input().props['aria-label']).toBe(name);
+    // The sheet (a dialog) and its input carry the same name.
+    expect(screen.getAllByLabelText(name, { exact: true })).toHaveLength(2);
   });
 
   it('cancels', () => {

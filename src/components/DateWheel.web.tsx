@@ -53,6 +53,7 @@ export function DateWheel({
   minimumDate,
   maximumDate,
   onDateChange,
+  label,
 }: DateWheelProps) {
   // Bounds become the input's min and max; a time input only understands times, so its
   // bounds apply when they fall on the day shown. A typed value is reported as it stands (a
@@ -85,6 +86,7 @@ export function DateWheel({
     <input
       data-testid="date-wheel"
       type={INPUT_TYPE[mode]}
+      aria-label={label}
       value={text}
       min={min ? inputValue(mode, min) : undefined}
       max={max ? inputValue(mode, max) : undefined}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { TOUCH_TARGET } from '../theme/Touch';
 import { spacePresses } from './keyPress';
+import { rovingGroup, rovingItem } from './rovingFocus';
 
 export type RadioGroupProps = {
   /** What the choice is about, read before the options. */
@@ -21,11 +22,28 @@ export type RadioGroupProps = {
   children: ReactNode;
 };
 
-/** Holds the options of one choice, so that they are read as one group. */
+const isOption = (child: ReactNode): child is ReactElement<RadioOptionProps> =>
+  isValidElement(child) && child.type === RadioOption;
+
+/**
+ * Holds the options of one choice, so that they are read as one group. The group is one stop
+ * for the keyboard, at its checked option (the first while none is): the arrow keys move to the
+ * next or previous option and choose it.
+ */
 export function RadioGroup({ label, style, children }: RadioGroupProps) {
+  const options = Children.toArray(children).filter(isOption);
+  const stop = Math.max(
+    0,
+    options.findIndex((option) => option.props.checked),
+  );
   return (
-    <View role="radiogroup" aria-label={label} style={style}>
-      {children}
+    <View
+      role="radiogroup"
+      aria-label={label}
+      style={style}
+      {...rovingGroup({ orientation: 'both', pressOnMove: true })}
+    >
+      {options.map((option, index) => cloneElement(option, { tabStop: index === stop }))}
     </View>
   );
 }
@@ -41,6 +59,8 @@ export type RadioOptionProps = {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Set by the group: Tab enters the group at this option. */
+  tabStop?: boolean;
 };
 
 /**
@@ -57,6 +77,7 @@ export function RadioOption({
   style,
   labelStyle,
   testID,
+  tabStop = true,
 }: RadioOptionProps) {
   return (
     <Pressable
@@ -67,6 +88,7 @@ export function RadioOption({
       style={[styles.row, style]}
       onPress={onPress}
       {...spacePresses(onPress)}
+      {...rovingItem(tabStop)}
     >
       <View
         style={[styles.circle, { width: size, height: size, borderRadius: size / 2, borderWidth }]}

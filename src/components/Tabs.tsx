@@ -2,16 +2,26 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { rovingGroup, rovingItem } from './rovingFocus';
 
 export type TabEntry = { id: number; title: string };
 export type TabsProps = { tabsData: TabEntry[]; onPressContainer?: (title: string) => void };
 
-/** A sideways-scrolling row of pill tabs; the pill with id 1 starts selected. */
+/**
+ * A sideways-scrolling row of pill tabs; the pill with id 1 starts selected. The row is one stop
+ * for the keyboard, at the selected tab; the arrow keys move to the next or previous tab and
+ * select it.
+ */
 export function Tabs({ tabsData, onPressContainer }: TabsProps) {
   const [selectedId, setSelectedId] = useState(1);
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      role="tablist"
+      {...rovingGroup({ orientation: 'horizontal', pressOnMove: true })}
+    >
       {tabsData.map((tab) => {
         const selected = tab.id === selectedId;
         return (
@@ -19,6 +29,7 @@ export function Tabs({ tabsData, onPressContainer }: TabsProps) {
             key={tab.id}
             accessibilityRole="tab"
             aria-selected={selected}
+            {...rovingItem(selected)}
             style={[styles.pill, selected ? styles.selectedPill : null]}
             onPress={() => {
               setSelectedId(tab.id);

@@ -1,4 +1,4 @@
-import type { FormikErrors, FormikProps } from 'formik';
+import { getIn, type FormikErrors, type FormikProps } from 'formik';
 
 import { focusField } from './focusField';
 
@@ -20,8 +20,11 @@ function fieldsOf<V extends object>(form: FormikProps<V>): Map<string, unknown> 
   return fields;
 }
 
+/** A field's name in the form: a value's key, or a path into a list of values ("contacts.0.name"). */
+export type FieldPath<V> = (keyof V & string) | `${keyof V & string}.${string}`;
+
 /** Ref for a field's input or box; a field that leaves keeps its place for when it returns. */
-export function fieldRef<V extends object>(form: FormikProps<V>, name: keyof V & string) {
+export function fieldRef<V extends object>(form: FormikProps<V>, name: FieldPath<V>) {
   return (node: unknown) => {
     fieldsOf(form).set(name, node ?? null);
   };
@@ -30,7 +33,7 @@ export function fieldRef<V extends object>(form: FormikProps<V>, name: keyof V &
 /** Focus to the first drawn field that has an error. */
 export function focusFirstError<V extends object>(form: FormikProps<V>, errors: FormikErrors<V>) {
   for (const [name, node] of fieldsOf(form)) {
-    if (node && errors[name as keyof V]) {
+    if (node && getIn(errors, name)) {
       focusField(node);
       return;
     }

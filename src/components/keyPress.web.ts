@@ -1,11 +1,14 @@
 import type { KeyPressSource } from './keyPress.types';
 
-type Key = { key: string; preventDefault: () => void };
+type Key = { key: string; target: unknown; currentTarget: unknown; preventDefault: () => void };
 
-// react-native-web presses on Space only for buttons; radios and checkboxes take it here.
+// react-native-web presses on Space only for buttons; radios and checkboxes take it here. The key
+// is taken as it reaches the control (the capture phase): a touchable's own key handler would
+// replace a plain one.
 export const spacePresses: KeyPressSource['spacePresses'] = (onPress) => ({
-  onKeyDown: (event: Key) => {
+  onKeyDownCapture: (event: Key) => {
     if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    if (event.target !== event.currentTarget) return;
     event.preventDefault();
     onPress?.();
   },

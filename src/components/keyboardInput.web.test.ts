@@ -19,4 +19,15 @@ describe('keyboard types in the browser', () => {
       inputMode: 'search',
     });
   });
+
+  it.each([
+    ['submit', false],
+    ['blurAndSubmit', true],
+    ['newline', false],
+  ] as const)('Enter in a field that says %s blurs it: %s', (submitBehavior, blurOnSubmit) => {
+    expect(adaptKeyboardInput({ submitBehavior, maxLength: 3 })).toEqual({
+      blurOnSubmit,
+      maxLength: 3,
+    });
+  });
 });

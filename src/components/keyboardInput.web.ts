@@ -17,8 +17,16 @@ const INPUT_MODE: Partial<
   default: 'text',
 };
 
+// The browser layer knows only the older blur-on-submit switch: a field that stays focused after
+// Enter (a comment sent, the next one typed) says so through it.
+function submitSettings(submitBehavior: TextInputProps['submitBehavior']): TextInputProps {
+  if (submitBehavior === undefined) return {};
+  return { blurOnSubmit: submitBehavior === 'blurAndSubmit' };
+}
+
 export const adaptKeyboardInput: KeyboardInputAdapter = (props) => {
-  const { keyboardType, ...rest } = props;
-  if (keyboardType === undefined || rest.inputMode !== undefined) return rest;
-  return { ...rest, inputMode: INPUT_MODE[keyboardType] ?? 'text' };
+  const { keyboardType, submitBehavior, ...rest } = props;
+  const adapted = { ...rest, ...submitSettings(submitBehavior) };
+  if (keyboardType === undefined || rest.inputMode !== undefined) return adapted;
+  return { ...adapted, inputMode: INPUT_MODE[keyboardType] ?? 'text' };
 };

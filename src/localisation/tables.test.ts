@@ -36,7 +36,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['messages_screen', 6, null],
   ['profile_screen', 108, 107],
   ['add_matrimony_profile', 166, 165],
-  ['accessibility', 34, 34],
+  ['accessibility', 35, 35],
 ];
 
 // Entries only the English table holds; Gujarati look-ups fall back to them.
@@ -129,8 +129,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 19, 601],
-    ['gu', 18, 580],
+    ['en', 19, 602],
+    ['gu', 18, 581],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {

@@ -28,7 +28,12 @@ import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { Dropdown } from '../../components/Dropdown';
-import { fieldError, textFieldProps } from '../../components/formFields';
+import {
+  fieldRef,
+  pickerFieldProps,
+  submitPress,
+  textFieldProps,
+} from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
@@ -217,7 +222,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
   const busy = adding || editing || form.isSubmitting;
   const onSubmitPress = () => {
     if (busy || sending.current || recordState !== 'loaded') return;
-    void form.submitForm();
+    submitPress(form)();
   };
 
   // A text field of the form: its value and messages, which show once a submit has touched it.
@@ -260,7 +265,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
                   disabled={membersLoading}
                   value={chosenMember?.fullname ?? ''}
                   onContainerPress={() => handleDropdownOpen('memberId')}
-                  {...fieldError(form, 'memberId')}
+                  {...pickerFieldProps(form, 'memberId')}
                   testID="form-member"
                 />
               </View>
@@ -282,7 +287,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
                 isStar
                 value={form.values.birthtime}
                 onContainerPress={() => setWheelOpen(true)}
-                {...fieldError(form, 'birthtime')}
+                {...pickerFieldProps(form, 'birthtime')}
                 testID="form-birthtime"
               />
               <SizeBox height={12} />
@@ -301,7 +306,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
                 down
                 value={form.values.rashi}
                 onContainerPress={() => handleDropdownOpen('rashi')}
-                {...fieldError(form, 'rashi')}
+                {...pickerFieldProps(form, 'rashi')}
                 testID="form-rashi"
               />
               <SizeBox height={12} />
@@ -312,7 +317,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
                 down
                 value={form.values.nakshatra}
                 onContainerPress={() => handleDropdownOpen('nakshatra')}
-                {...fieldError(form, 'nakshatra')}
+                {...pickerFieldProps(form, 'nakshatra')}
                 testID="form-nakshatra"
               />
               <SizeBox height={12} />
@@ -342,7 +347,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
                 down
                 value={form.values.annualincome}
                 onContainerPress={() => handleDropdownOpen('annualincome')}
-                {...fieldError(form, 'annualincome')}
+                {...pickerFieldProps(form, 'annualincome')}
                 testID="form-income"
               />
               <SizeBox height={12} />
@@ -360,6 +365,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
                 errors={form.errors}
                 touched={form.touched}
                 setFieldValue={form.setFieldValue}
+                fieldRef={(name) => fieldRef(form, name)}
               />
             </View>
             <View style={styles.section}>
@@ -368,6 +374,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
                 errors={form.errors}
                 touched={form.touched}
                 setFieldValue={form.setFieldValue}
+                fieldRef={(name) => fieldRef(form, name)}
               />
             </View>
             <SizeBox height={10} />
@@ -383,6 +390,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
       <DatePickerModal
         show={wheelOpen}
         mode="time"
+        title={t('BirthTime')}
         date={birthTime}
         onConfirm={(time) => {
           setBirthTime(time);

@@ -2,6 +2,7 @@ import type { FormikErrors, FormikTouched } from 'formik';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ContactEntry } from '../../api/records';
+import type { FieldPath } from '../../components/formFields';
 import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
@@ -14,12 +15,20 @@ export type ContactDetailsProps = {
   errors: FormikErrors<MatrimonialFormValues>;
   touched: FormikTouched<MatrimonialFormValues>;
   setFieldValue: (field: string, value: unknown) => unknown;
+  /** Ref of a field, for the form to move focus to the first one in error. */
+  fieldRef?: (name: FieldPath<MatrimonialFormValues>) => (node: unknown) => void;
 };
 
 type Member = keyof ContactEntry;
 
 /** The profile's contact persons: one card each, the first always there, more added below. */
-export function ContactDetails({ values, errors, touched, setFieldValue }: ContactDetailsProps) {
+export function ContactDetails({
+  values,
+  errors,
+  touched,
+  setFieldValue,
+  fieldRef,
+}: ContactDetailsProps) {
   const { t } = useSection('add_matrimony_profile');
   const contacts = values.contactdetails;
 
@@ -53,6 +62,7 @@ export function ContactDetails({ values, errors, touched, setFieldValue }: Conta
         errorText={message}
         keyboardType={member === 'mobileno' ? 'phone-pad' : 'default'}
         maxLength={member === 'mobileno' ? 10 : undefined}
+        fieldRef={fieldRef?.(`contactdetails.${index}.${member}`)}
         testID={`contact-${index}-${member}`}
       />
     );

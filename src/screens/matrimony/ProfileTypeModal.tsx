@@ -62,7 +62,12 @@ export function ProfileTypeModal({
 }: ProfileTypeModalProps) {
   const { t } = useSection('add_matrimony_profile');
   return (
-    <BottomSheet visible={isVisible} onClose={onClose} testID="profile-type-sheet">
+    <BottomSheet
+      visible={isVisible}
+      dialogTitle={t('CreateMatrimonyProfile')}
+      onClose={onClose}
+      testID="profile-type-sheet"
+    >
       <View style={styles.handle} />
       <Text style={styles.title}>{t('CreateMatrimonyProfile')}</Text>
       {showSelfOption ? (

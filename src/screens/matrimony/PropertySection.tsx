@@ -1,6 +1,7 @@
 import type { FormikErrors, FormikTouched } from 'formik';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FieldPath } from '../../components/formFields';
 import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
 import { propertyQuestion } from '../../localisation/joins';
@@ -15,10 +16,18 @@ export type PropertySectionProps = {
   errors: FormikErrors<MatrimonialFormValues>;
   touched: FormikTouched<MatrimonialFormValues>;
   setFieldValue: (field: string, value: unknown) => unknown;
+  /** Ref of a field, for the form to move focus to the first one in error. */
+  fieldRef?: (name: FieldPath<MatrimonialFormValues>) => (node: unknown) => void;
 };
 
 /** The six property switches, each with its description while it is on. */
-export function PropertySection({ values, errors, touched, setFieldValue }: PropertySectionProps) {
+export function PropertySection({
+  values,
+  errors,
+  touched,
+  setFieldValue,
+  fieldRef,
+}: PropertySectionProps) {
   const { t } = useSection('add_matrimony_profile');
   return (
     <View>
@@ -50,6 +59,7 @@ export function PropertySection({ values, errors, touched, setFieldValue }: Prop
                 onChangeText={(text) => setFieldValue(kind.details, text)}
                 isError={typeof message === 'string'}
                 errorText={typeof message === 'string' ? message : undefined}
+                fieldRef={fieldRef?.(kind.details)}
                 testID={`property-${kind.key}-details`}
               />
             ) : null}

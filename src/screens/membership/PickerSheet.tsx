@@ -2,7 +2,6 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -21,6 +20,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { PagedList } from '../../services/platform/pagedList';
+import { SheetBackdrop } from '../../components/SheetBackdrop';
 
 // The frame that the list pickers share: a bottom sheet over a darkened backdrop, its header,
 // an optional search box, and the plain text rows with the mark of the last pick.
@@ -62,12 +62,7 @@ export function PickerSheet({
       onRequestClose={closeModal}
     >
       <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={closeModal}
-          accessibilityLabel="Close"
-          testID={`${testID}-backdrop`}
-        />
+        <SheetBackdrop style={styles.backdrop} onPress={closeModal} testID={`${testID}-backdrop`} />
         <View style={[styles.sheet, { height: height * heightShare }]} testID={testID}>
           <ModelHeader title={modelTitle} onClosePress={closeModal} />
           <SizeBox height={10} />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { rovingGroup, rovingItem } from '../../components/rovingFocus';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 
@@ -14,7 +15,11 @@ export type ToggleBtnProps = { onToggle?: (tab: ApprovalTab) => void };
 export function ToggleBtn({ onToggle }: ToggleBtnProps) {
   const [selected, setSelected] = useState<ApprovalTab>('Pending');
   return (
-    <View style={styles.frame} role="tablist">
+    <View
+      style={styles.frame}
+      role="tablist"
+      {...rovingGroup({ orientation: 'horizontal', pressOnMove: true })}
+    >
       {HALVES.map((half) => {
         const isSelected = half === selected;
         return (
@@ -22,6 +27,7 @@ export function ToggleBtn({ onToggle }: ToggleBtnProps) {
             key={half}
             accessibilityRole="tab"
             aria-selected={isSelected}
+            {...rovingItem(isSelected)}
             testID={`toggle-${half}`}
             style={[styles.half, isSelected ? styles.selected : null]}
             onPress={() => {

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogModal } from '../../components/DialogModal';
@@ -7,6 +7,7 @@ import { useSection } from '../../localisation';
 import { ZoomView } from '../../services/platform/zoomView';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
+import { SheetBackdrop } from '../../components/SheetBackdrop';
 
 export type ViewDocsModelProps = {
   visible?: boolean;
@@ -31,12 +32,7 @@ export function ViewDocsModel({ visible = false, onClose, docImg = '' }: ViewDoc
       <View style={styles.screen} testID="docs-viewer">
         <SizeBox height={insets.top} />
         <View style={styles.layer}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityLabel="Close"
-            testID="docs-backdrop"
-          />
+          <SheetBackdrop style={StyleSheet.absoluteFill} onPress={onClose} testID="docs-backdrop" />
           <View style={styles.pictureBox}>
             <ZoomView minZoom={1} maxZoom={4} initialZoom={1} bindToBorders testID="docs-zoom">
               <Image

@@ -211,6 +211,9 @@ export function CommentBox({
             placeholder="Add Comment"
             value={typed}
             onChangeText={setTyped}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void handleAddComments()}
             testID="comment-input"
           />
         </View>

@@ -25,6 +25,7 @@ import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { Dropdown } from '../../components/Dropdown';
+import { rovingGroup } from '../../components/rovingFocus';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
@@ -118,6 +119,8 @@ export default function Home({ navigation }: ScreenProps) {
   const [commentsShown, setCommentsShown] = useState(false);
   const [actionPost, setActionPost] = useState<FeedPost['id'] | ''>('');
   const [actionsShown, setActionsShown] = useState(false);
+  // The bubble of the stories strip that Tab enters it at: the one last focused.
+  const [storyStop, setStoryStop] = useState(0);
   const [following, setFollowing] = useState<ReadonlySet<MemberId>>(() => new Set());
   const followingRef = useRef(new Set<MemberId>());
 
@@ -322,13 +325,15 @@ export default function Home({ navigation }: ScreenProps) {
     <FeedRow post={item} actions={actions} after={positionSet.has(index) ? suggestionRow : null} />
   );
 
-  const renderCell = ({ item }: { item: StoryCell }) =>
+  const renderCell = ({ item, index }: { item: StoryCell; index: number }) =>
     item.kind === 'own' ? (
       <StoreContainer
         storeImg={stories.ownPicture ?? ownPicture ?? ''}
         username={OWN_STORY_NAME}
         isAddStore={!stories.ownPicture}
         onPressContainer={stories.handleOwnPress}
+        tabStop={index === Math.min(storyStop, stories.cells.length - 1)}
+        onFocus={() => setStoryStop(index)}
         testID="story-own"
       />
     ) : (
@@ -337,6 +342,8 @@ export default function Home({ navigation }: ScreenProps) {
         username={item.story.username}
         isSeen={item.story.isSeen}
         onPressContainer={() => stories.handleStoryPress(item.story)}
+        tabStop={index === Math.min(storyStop, stories.cells.length - 1)}
+        onFocus={() => setStoryStop(index)}
         testID={`story-${String(item.story.id)}`}
       />
     );
@@ -351,12 +358,16 @@ export default function Home({ navigation }: ScreenProps) {
           testID="home-compose"
         />
       </View>
-      <View style={[styles.band, styles.strip]}>
+      {/* One stop for the keyboard: the arrow keys move along the stories. */}
+      <View
+        style={[styles.band, styles.strip]}
+        {...rovingGroup({ orientation: 'horizontal', wrap: false })}
+      >
         <PagedList
           horizontal
           showsHorizontalScrollIndicator={false}
           data={stories.cells}
-          extraData={`${stories.list.version}-${stories.ownPicture ?? ''}-${ownPicture ?? ''}`}
+          extraData={`${stories.list.version}-${stories.ownPicture ?? ''}-${ownPicture ?? ''}-${storyStop}`}
           keyExtractor={keyOfCell}
           renderItem={renderCell}
           onEndReached={() => void stories.list.loadMore()}

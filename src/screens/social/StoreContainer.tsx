@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { rovingItem } from '../../components/rovingFocus';
 import { LinearGradient } from '../../services/platform/gradient';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -18,6 +19,10 @@ export interface StoreContainerProps {
   /** The story was seen. */
   isSeen?: unknown;
   onPressContainer?: () => void;
+  /** Tab enters the strip at this bubble (the strip is one stop; arrow keys move inside it). */
+  tabStop?: boolean;
+  /** The bubble took the focus. */
+  onFocus?: () => void;
   testID?: string;
 }
 
@@ -27,6 +32,8 @@ function StoreContainerView({
   isAddStore = false,
   isSeen,
   onPressContainer,
+  tabStop = true,
+  onFocus,
   testID,
 }: StoreContainerProps) {
   const unseen = !isAddStore && !isSeen;
@@ -36,6 +43,7 @@ function StoreContainerView({
       onPress={onPressContainer}
       accessibilityRole="button"
       accessibilityLabel={isAddStore ? 'Create Story' : username}
+      {...rovingItem(tabStop, onFocus)}
       testID={testID}
     >
       <Image

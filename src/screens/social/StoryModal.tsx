@@ -1,18 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
+import { SheetBackdrop } from '../../components/SheetBackdrop';
 
 // The full-screen story viewer. Each time it is shown its progress bar fills over the story's
 // time and one timer closes it when that time runs out; hiding or removing it cancels the timer.
@@ -65,12 +58,7 @@ export function StoryModal({ visible = false, onClose, storeImg, username }: Sto
       onRequestClose={onClose}
     >
       <View style={styles.layer} testID="story-viewer">
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="Close"
-          testID="story-backdrop"
-        />
+        <SheetBackdrop style={styles.backdrop} onPress={onClose} testID="story-backdrop" />
         <View style={[styles.top, { top: insets.top + 20 }]} pointerEvents="box-none">
           <View style={styles.track}>
             <Animated.View style={[styles.fill, { width }]} testID="story-progress" />

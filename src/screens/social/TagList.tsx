@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { spacePresses } from '../../components/keyPress';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGetFollowing } from '../../api/hooks';
@@ -84,13 +85,15 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
   const renderItem = ({ item }: { item: FollowRow }) => {
     const id = item.followerid as MemberId;
     const ticked = working.ids.includes(id);
+    const toggle = () => setWorking((now) => toggleTag(now, id, item.username ?? ''));
     return (
       <TouchableOpacity
         style={styles.row}
         accessibilityRole="checkbox"
         aria-checked={ticked}
         accessibilityLabel={item.username}
-        onPress={() => setWorking((now) => toggleTag(now, id, item.username ?? ''))}
+        onPress={toggle}
+        {...spacePresses(toggle)}
         testID={`tag-row-${String(id)}`}
       >
         <Image
