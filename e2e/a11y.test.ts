@@ -126,6 +126,72 @@ async function back(page: Page) {
   await press(page, shown(page, 'custom-header-back'));
 }
 
+/** One step of a road: open a screen or sheet and audit it, or leave what is open. */
+type Step =
+  | { open: string | ((page: Page) => Locator); shows: string; audit: string }
+  | { leave: 'close' | 'back' | 'Escape' | (string & {}) };
+
+async function walk(page: Page, step: Step) {
+  if ('open' in step) {
+    await press(page, typeof step.open === 'string' ? shown(page, step.open) : step.open(page));
+    await shown(page, step.shows).waitFor();
+    await audit(page, step.audit);
+  } else if (step.leave === 'Escape') await pressKey(page, 'Escape');
+  else if (step.leave === 'back') await back(page);
+  else if (step.leave === 'close') await press(page, shown(page, 'model-header-close'));
+  else await press(page, shown(page, step.leave));
+}
+
+// The sheets of the feed, the chat, matrimony and the profile, from the Home tab.
+const MEMBER_SHEETS: Step[] = [
+  { open: (p) => firstOf(p, 'post-', '-comment'), shows: 'comment-box', audit: 'comments sheet' },
+  { leave: 'close' },
+  { open: (p) => firstOf(p, 'post-', '-dots'), shows: 'more-actions', audit: 'post menu sheet' },
+  { leave: 'close' },
+  {
+    open: (p) => shown(p, 'story-strip').locator('[data-testid^="story-"]').nth(1),
+    shows: 'story-viewer',
+    audit: 'story viewer',
+  },
+  { leave: 'story-close' },
+  { open: 'home-compose', shows: 'create-posts-screen', audit: 'CreatePosts' },
+  { open: 'create-posts-tag', shows: 'tag-list', audit: 'tag sheet' },
+  { leave: 'close' },
+  { leave: 'back' },
+  { open: 'home-header-chat', shows: 'messages-list-screen', audit: 'MessagesList' },
+  { open: 'conversation-102', shows: 'chat-screen', audit: 'Chat' },
+  { open: 'chat-dots', shows: 'chat-actions', audit: 'chat menu' },
+  { leave: 'Escape' },
+  { open: 'chat-add', shows: 'media-picker', audit: 'media picker' },
+  { leave: 'Escape' },
+  { leave: 'chat-back' },
+  { leave: 'back' },
+  { open: 'tab-Matrimony', shows: 'matrimony-screen', audit: 'tab Matrimony' },
+  {
+    open: (p) => shown(p, 'matrimony-grid').locator('[data-testid^="profile-card-"]').first(),
+    shows: 'matrimony-details-screen',
+    audit: 'MatrimonyDetails',
+  },
+  { leave: 'back' },
+  { open: 'matrimony-fab', shows: 'profile-list-sheet', audit: 'own profiles sheet' },
+  { open: 'own-profile-add', shows: 'profile-type-sheet', audit: 'profile type sheet' },
+  { open: 'profile-type-family', shows: 'matrimony-form-screen', audit: 'AddMatrimonyProfile' },
+  { open: 'form-birthtime', shows: 'date-sheet', audit: 'birth time sheet' },
+  { leave: 'Escape' },
+  { open: 'form-rashi', shows: 'choice-sheet', audit: 'choice sheet' },
+  { leave: 'close' },
+  { open: 'form-member', shows: 'member-sheet', audit: 'member sheet' },
+  { leave: 'close' },
+  { leave: 'back' },
+  { open: 'tab-Account', shows: 'account-screen', audit: 'tab Account' },
+  { open: 'account-profile-card', shows: 'profile-screen', audit: 'Profile' },
+  { open: 'family-add', shows: 'relation-sheet', audit: 'relation sheet' },
+  { open: 'relation-card-brother', shows: 'add-relative-sheet', audit: 'add relative sheet' },
+  { leave: 'close' },
+  { open: 'education-add', shows: 'education-sheet', audit: 'education sheet' },
+  { leave: 'close' },
+];
+
 describe('accessibility pass', () => {
   beforeEach(() => {
     failures.length = 0;
@@ -218,93 +284,7 @@ describe('accessibility pass', () => {
       const page = await fresh(language);
       await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
       await shown(page, 'home-screen').waitFor();
-      const close = () => press(page, shown(page, 'model-header-close'));
-
-      // The feed: comments, a post's menu, a story, the composer and its tag picker.
-      await press(page, firstOf(page, 'post-', '-comment'));
-      await shown(page, 'comment-list').locator('[data-testid^="comment-c"]').first().waitFor();
-      await audit(page, 'comments sheet');
-      await close();
-      await press(page, firstOf(page, 'post-', '-dots'));
-      await shown(page, 'more-actions').waitFor();
-      await audit(page, 'post menu sheet');
-      await close();
-      await press(page, shown(page, 'story-strip').locator('[data-testid^="story-"]').nth(1));
-      await shown(page, 'story-viewer').waitFor();
-      await audit(page, 'story viewer');
-      await press(page, shown(page, 'story-close'));
-      await press(page, shown(page, 'home-compose'));
-      await shown(page, 'create-posts-screen').waitFor();
-      await audit(page, 'CreatePosts');
-      await press(page, shown(page, 'create-posts-tag'));
-      await shown(page, 'tag-list').waitFor();
-      await audit(page, 'tag sheet');
-      await close();
-      await back(page);
-
-      // The chat: the list, a conversation, its menu and the media picker.
-      await press(page, shown(page, 'home-header-chat'));
-      await shown(page, 'messages-list-screen').waitFor();
-      await audit(page, 'MessagesList');
-      await press(page, shown(page, 'conversation-102'));
-      await shown(page, 'chat-screen').waitFor();
-      await audit(page, 'Chat');
-      await press(page, shown(page, 'chat-dots'));
-      await shown(page, 'chat-actions').waitFor();
-      await audit(page, 'chat menu');
-      await pressKey(page, 'Escape');
-      await press(page, shown(page, 'chat-add'));
-      await shown(page, 'media-picker').waitFor();
-      await audit(page, 'media picker');
-      await pressKey(page, 'Escape');
-      await press(page, shown(page, 'chat-back'));
-      await back(page);
-
-      // Matrimony: a profile, the own profiles, whom a new one is for, the form and its sheets.
-      await press(page, shown(page, 'tab-Matrimony'));
-      const card = shown(page, 'matrimony-grid').locator('[data-testid^="profile-card-"]').first();
-      await press(page, card);
-      await shown(page, 'matrimony-details-screen').waitFor();
-      await audit(page, 'MatrimonyDetails');
-      await back(page);
-      await press(page, shown(page, 'matrimony-fab'));
-      await shown(page, 'profile-list-sheet').waitFor();
-      await audit(page, 'own profiles sheet');
-      await press(page, shown(page, 'own-profile-add'));
-      await shown(page, 'profile-type-sheet').waitFor();
-      await audit(page, 'profile type sheet');
-      await press(page, shown(page, 'profile-type-family'));
-      await shown(page, 'matrimony-form-screen').waitFor();
-      await audit(page, 'AddMatrimonyProfile');
-      await press(page, shown(page, 'form-birthtime'));
-      await shown(page, 'date-sheet').waitFor();
-      await audit(page, 'birth time sheet');
-      await pressKey(page, 'Escape');
-      await press(page, shown(page, 'form-rashi'));
-      await shown(page, 'choice-sheet').waitFor();
-      await audit(page, 'choice sheet');
-      await close();
-      await press(page, shown(page, 'form-member'));
-      await shown(page, 'member-sheet').waitFor();
-      await audit(page, 'member sheet');
-      await close();
-      await back(page);
-
-      // The profile: the relation cards, a relative's sheet, a record's sheet.
-      await press(page, shown(page, 'tab-Account'));
-      await press(page, shown(page, 'account-profile-card'));
-      await shown(page, 'profile-screen').waitFor();
-      await press(page, shown(page, 'family-add'));
-      await shown(page, 'relation-sheet').waitFor();
-      await audit(page, 'relation sheet');
-      await press(page, shown(page, 'relation-card-brother'));
-      await shown(page, 'add-relative-sheet').waitFor();
-      await audit(page, 'add relative sheet');
-      await close();
-      await press(page, shown(page, 'education-add'));
-      await page.locator('[data-testid$="-sheet"]:visible').last().waitFor();
-      await audit(page, 'education sheet');
-      await close();
+      for (const step of MEMBER_SHEETS) await walk(page, step);
       await page.context().close();
       assertNoFindings();
     });
@@ -569,10 +549,10 @@ describe('what assistive technology is told', () => {
 // Tab stop, and focus follows the screens and the form's errors.
 
 /** The roving Tab stops of a group: which of its items Tab would enter at. */
-async function stopsOf(page: Page, group: Locator, items: string) {
+async function stopsOf(group: Locator, items: string) {
   return group
     .locator(items)
-    .evaluateAll((els) => els.filter((el) => el.getAttribute('tabindex') === '0').length);
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).tabIndex >= 0).length);
 }
 
 /** Whether the focused element lies inside the window (not above or below it). */
@@ -597,7 +577,7 @@ describe('by keyboard alone', () => {
     await strip.locator('[data-testid^="story-"]').nth(3).waitFor();
     const stories = await strip.locator('[data-testid^="story-"]').count();
     assert.ok(stories > 3, `${stories} stories drawn`);
-    assert.equal(await stopsOf(page, strip, '[role="button"]'), 1, 'one Tab stop in the strip');
+    assert.equal(await stopsOf(strip, '[role="button"]'), 1, 'one Tab stop in the strip');
     // From the Home tab's button: the chat button, the composer, then the strip.
     await press(page, shown(page, 'tab-Home'));
     for (let i = 0; i < 12 && !(await focused(page))?.testId.startsWith('story-'); i += 1)
@@ -660,7 +640,7 @@ describe('by keyboard alone', () => {
     const group = page.getByRole('radiogroup').first();
     const male = page.getByRole('radio', { name: 'Male', exact: true });
     const female = page.getByRole('radio', { name: 'Female', exact: true });
-    assert.equal(await stopsOf(page, group, '[role="radio"]'), 1);
+    assert.equal(await stopsOf(group, '[role="radio"]'), 1);
     await press(page, shown(page, 'basic-name'));
     for (let i = 0; i < 20 && (await focused(page))?.role !== 'radio'; i += 1)
       await pressKey(page, 'Tab');
@@ -683,7 +663,7 @@ describe('by keyboard alone', () => {
     const tabs = list.getByRole('tab');
     await tabs.first().waitFor();
     assert.ok((await tabs.count()) > 2);
-    assert.equal(await stopsOf(member, list, '[role="tab"]'), 1, 'one Tab stop in the tab list');
+    assert.equal(await stopsOf(list, '[role="tab"]'), 1, 'one Tab stop in the tab list');
     await press(member, shown(member, 'matrimony-search'));
     for (let i = 0; i < 4 && (await focused(member))?.role !== 'tab'; i += 1)
       await pressKey(member, 'Tab');

@@ -10,8 +10,17 @@ const TRIES = 40;
 const PAUSE_MS = 50;
 
 const HEADINGS = '[role="heading"], h1, h2, h3';
-const CONTROLS =
-  'input, textarea, select, button, a[href], [tabindex="0"], [role="button"], [role="link"]';
+// A text field is not among them: focusing it would raise the on-screen keyboard of a phone.
+const CONTROLS = 'button, a[href], [tabindex="0"], [role="button"], [role="link"], [role="tab"]';
+
+function isTextEntry(element: HTMLElement): boolean {
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    element instanceof HTMLSelectElement ||
+    element.isContentEditable
+  );
+}
 
 /** Drawn in the window, and not in a pane that is hidden, inert or off to the side. */
 function isShown(element: Element): boolean {
@@ -33,7 +42,7 @@ function startOfScreen(): HTMLElement | null {
   if (heading) return heading;
   return (
     Array.from(main.querySelectorAll<HTMLElement>(CONTROLS)).find(
-      (control) => control.tabIndex >= 0 && isShown(control),
+      (control) => control.tabIndex >= 0 && !isTextEntry(control) && isShown(control),
     ) ?? null
   );
 }
