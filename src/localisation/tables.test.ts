@@ -35,7 +35,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['notification_screen', 4, 4],
   ['messages_screen', 6, null],
   ['profile_screen', 108, 107],
-  ['add_matrimony_profile', 166, 165],
+  ['add_matrimony_profile', 184, 183],
   ['accessibility', 34, 34],
 ];
 
@@ -129,8 +129,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 19, 601],
-    ['gu', 18, 580],
+    ['en', 19, 619],
+    ['gu', 18, 598],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {
