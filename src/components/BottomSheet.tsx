@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Colors } from '../theme/Colors';
 import { DialogModal } from './DialogModal';
 import { ModelHeader } from './ModelHeader';
+import { useSection } from '../localisation';
 
 // The app's bottom sheet: a panel at the bottom of the window over a darkened backdrop. With a
 // title it carries the sheet header (handle, title, close button); its content scrolls unless
@@ -43,6 +44,7 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
+  const { t: a11y } = useSection('accessibility');
   const { height } = useWindowDimensions();
   const backdrop = onBackdropPress === undefined ? onClose : onBackdropPress;
   const size =
@@ -63,7 +65,7 @@ export function BottomSheet({
           style={styles.backdrop}
           onPress={backdrop ?? undefined}
           disabled={backdrop === null}
-          accessibilityLabel="Close"
+          accessibilityLabel={a11y('Close')}
           testID={`${testID}-backdrop`}
         />
         <View style={[styles.panel, size]} testID={testID}>

@@ -75,7 +75,7 @@ function DatePickerModalView({
           style={styles.backdrop}
           onPress={onCancel}
           testID="date-sheet-backdrop"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('Close')}
         />
         <View style={[styles.panel, { height: height * 0.35 }]}>
           <ScrollView contentContainerStyle={styles.content}>

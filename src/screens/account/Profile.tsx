@@ -349,6 +349,7 @@ export default function Profile(_props: ScreenProps) {
         <ProfilePhotos
           coverUri={coverUri}
           profileUri={profileUri}
+          name={record?.fullname}
           onEditCover={() => void handleGallery('posterimg')}
           onEditProfile={() => void handleGallery('profileimg')}
         />

@@ -20,8 +20,8 @@ import { DetailsContainers } from '../../components/DetailsContainers';
 import { EmptyContainers } from '../../components/EmptyContainers';
 import { SizeBox } from '../../components/SizeBox';
 import { Titles } from '../../components/Titles';
-import type { SectionLookup } from '../../localisation';
-import { addLink } from '../../localisation/joins';
+import { type SectionLookup, useSection } from '../../localisation';
+import { addLink, photoOf } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -61,6 +61,8 @@ function PencilButton({
 export type ProfilePhotosProps = {
   coverUri?: string;
   profileUri?: string;
+  /** Whose photographs they are: their names. */
+  name?: string;
   /** Given: a pencil button on the cover changes it. */
   onEditCover?: () => void;
   /** Given: a pencil button on the profile photograph changes it. */
@@ -71,9 +73,11 @@ export type ProfilePhotosProps = {
 export function ProfilePhotos({
   coverUri,
   profileUri,
+  name,
   onEditCover,
   onEditProfile,
 }: ProfilePhotosProps) {
+  const { t: a11y } = useSection('accessibility');
   return (
     <View style={styles.photos}>
       <View>
@@ -81,10 +85,16 @@ export function ProfilePhotos({
           source={pictureSource(coverUri, Images.img1)}
           style={styles.cover}
           resizeMode="cover"
+          role="img"
+          aria-label={photoOf(a11y, 'CoverPhotoOf', name)}
           testID="profile-cover"
         />
         {onEditCover ? (
-          <PencilButton onPress={onEditCover} label="Change cover photo" testID="edit-cover" />
+          <PencilButton
+            onPress={onEditCover}
+            label={a11y('ChangeCoverPhoto')}
+            testID="edit-cover"
+          />
         ) : null}
       </View>
       <View style={styles.avatarFrame}>
@@ -92,13 +102,15 @@ export function ProfilePhotos({
           <Image
             source={pictureSource(profileUri, Images.userProfile1)}
             style={styles.avatar}
+            role="img"
+            aria-label={photoOf(a11y, 'ProfilePhotoOf', name)}
             testID="profile-photo"
           />
         </View>
         {onEditProfile ? (
           <PencilButton
             onPress={onEditProfile}
-            label="Change profile photo"
+            label={a11y('ChangeProfilePhoto')}
             testID="edit-profile-photo"
           />
         ) : null}

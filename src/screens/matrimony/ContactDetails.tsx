@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ContactEntry } from '../../api/records';
 import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
+import { joinPiece } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -21,6 +22,7 @@ type Member = keyof ContactEntry;
 /** The profile's contact persons: one card each, the first always there, more added below. */
 export function ContactDetails({ values, errors, touched, setFieldValue }: ContactDetailsProps) {
   const { t } = useSection('add_matrimony_profile');
+  const { t: a11y } = useSection('accessibility');
   const contacts = values.contactdetails;
 
   const messageOf = (index: number, member: Member) => {
@@ -71,7 +73,7 @@ export function ContactDetails({ values, errors, touched, setFieldValue }: Conta
               <TouchableOpacity
                 onPress={() => removeContact(index)}
                 accessibilityRole="button"
-                accessibilityLabel={`${t('Delete')} ${t('Contact')} ${index + 1}`}
+                accessibilityLabel={joinPiece(a11y('DeleteNamed'), `${t('Contact')} ${index + 1}`)}
                 hitSlop={12}
                 testID={`contact-remove-${index}`}
               >

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
-import { propertyQuestion } from '../../localisation/joins';
+import { propertyDetailsTexts, propertyQuestion } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import type { MatrimonialFormValues } from './matrimonyForm';
@@ -27,6 +27,7 @@ export function PropertySection({ values, errors, touched, setFieldValue }: Prop
       </Text>
       {PROPERTY_KINDS.map((kind) => {
         const label = t(kind.labelKey);
+        const details = propertyDetailsTexts(t, label);
         const on = values[kind.flag];
         const message = touched[kind.details] ? errors[kind.details] : undefined;
         return (
@@ -42,8 +43,8 @@ export function PropertySection({ values, errors, touched, setFieldValue }: Prop
             />
             {on ? (
               <TextBox
-                label={`${label} Details`}
-                placeholder={`Enter ${label.toLowerCase()} details`}
+                label={details.label}
+                placeholder={details.placeholder}
                 multiline
                 numberOfLines={3}
                 value={values[kind.details]}

@@ -21,6 +21,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { PagedList } from '../../services/platform/pagedList';
+import { useSection } from '../../localisation';
 
 // The frame that the list pickers share: a bottom sheet over a darkened backdrop, its header,
 // an optional search box, and the plain text rows with the mark of the last pick.
@@ -51,6 +52,7 @@ export function PickerSheet({
   testID,
   children,
 }: SheetProps) {
+  const { t: a11y } = useSection('accessibility');
   const { height } = useWindowDimensions();
   return (
     <DialogModal
@@ -65,7 +67,7 @@ export function PickerSheet({
         <Pressable
           style={styles.backdrop}
           onPress={closeModal}
-          accessibilityLabel="Close"
+          accessibilityLabel={a11y('Close')}
           testID={`${testID}-backdrop`}
         />
         <View style={[styles.sheet, { height: height * heightShare }]} testID={testID}>

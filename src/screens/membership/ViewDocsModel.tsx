@@ -34,7 +34,7 @@ export function ViewDocsModel({ visible = false, onClose, docImg = '' }: ViewDoc
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
-            accessibilityLabel="Close"
+            accessibilityLabel={t('Close')}
             testID="docs-backdrop"
           />
           <View style={styles.pictureBox}>
@@ -51,7 +51,7 @@ export function ViewDocsModel({ visible = false, onClose, docImg = '' }: ViewDoc
             style={styles.close}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('Close')}
             testID="docs-close"
           >
             <Image source={Images.close} style={styles.closeIcon} />

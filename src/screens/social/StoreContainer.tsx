@@ -5,6 +5,7 @@ import { LinearGradient } from '../../services/platform/gradient';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { useSection } from '../../localisation';
 
 // One bubble of the stories strip: the picture, a darkening gradient over its lower part and
 // the name. A create cell invites the member to publish a story; a story not yet seen has a
@@ -29,13 +30,14 @@ function StoreContainerView({
   onPressContainer,
   testID,
 }: StoreContainerProps) {
+  const { t: a11y } = useSection('accessibility');
   const unseen = !isAddStore && !isSeen;
   return (
     <TouchableOpacity
       style={[styles.bubble, unseen && styles.unseen]}
       onPress={onPressContainer}
       accessibilityRole="button"
-      accessibilityLabel={isAddStore ? 'Create Story' : username}
+      accessibilityLabel={isAddStore ? a11y('CreateStory') : username}
       testID={testID}
     >
       <Image

@@ -13,6 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
+import { useSection } from '../../localisation';
+import { joinPiece } from '../../localisation/joins';
 
 // The full-screen story viewer. Each time it is shown its progress bar fills over the story's
 // time and one timer closes it when that time runs out; hiding or removing it cancels the timer.
@@ -29,6 +31,7 @@ export interface StoryModalProps {
 }
 
 export function StoryModal({ visible = false, onClose, storeImg, username }: StoryModalProps) {
+  const { t: a11y } = useSection('accessibility');
   const insets = useSafeAreaInsets();
   const [fill] = useState(() => new Animated.Value(0));
   const closeRef = useRef(onClose);
@@ -58,7 +61,7 @@ export function StoryModal({ visible = false, onClose, storeImg, username }: Sto
 
   return (
     <DialogModal
-      title={username ? `Story: ${username}` : 'Story'}
+      title={username ? joinPiece(a11y('StoryOf'), username) : a11y('Story')}
       visible={visible}
       transparent
       animationType="fade"
@@ -68,7 +71,7 @@ export function StoryModal({ visible = false, onClose, storeImg, username }: Sto
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityLabel="Close"
+          accessibilityLabel={a11y('Close')}
           testID="story-backdrop"
         />
         <View style={[styles.top, { top: insets.top + 20 }]} pointerEvents="box-none">
@@ -78,7 +81,7 @@ export function StoryModal({ visible = false, onClose, storeImg, username }: Sto
           <TouchableOpacity
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={a11y('Close')}
             hitSlop={12}
             testID="story-close"
           >
