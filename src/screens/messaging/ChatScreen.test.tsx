@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { closeSocket, initSocket } from '../../api/socket';
+import i18n from '../../localisation';
 import ChatScreen, { MARK_SEEN_DELAY_MS, PICKER_DELAY_MS } from './ChatScreen';
 import { startChatTestServer, waitFor, type ChatTestServer } from './chatTestServer.testing';
 
@@ -188,6 +189,64 @@ describe('the chat protocol', () => {
     server.send('messages-seen', { by: '102' });
     await settle(100);
     expect(ticks()).toEqual(['tick-seen', 'tick-seen']);
+  });
+});
+
+describe('the live region', () => {
+  const told = () => {
+    const region = screen.getByTestId('chat-arrivals');
+    expect(region.props['aria-live']).toBe('polite');
+    return within(region).queryAllByText(/./);
+  };
+  const said = () => told().map((node) => String(node.props.children));
+
+  it('tells the peer’s new messages politely, not the history, the member’s own or a third member’s', async () => {
+    await open(102);
+    await answer('getChats', 0, history(20, 20, 45));
+    await endReached();
+    await answer('getChats', 1, history(25, 20, 45));
+    expect(said()).toEqual([]);
+
+    const live = (id: string, from: number, to: number, extra = {}) => ({
+      _id: id,
+      message: `live ${id}`,
+      message_type: 'TEXT',
+      sender_id: from,
+      receiver_id: to,
+      ...extra,
+    });
+    server.send('receive-message', live('a', 101, 102));
+    server.send('receive-message', live('b', 103, 101));
+    await settle(150);
+    expect(said()).toEqual([]);
+
+    server.send('receive-message', live('c', 102, 101));
+    await settle(150);
+    expect(said()).toEqual(['New message from Ravi Shah: live c']);
+    const first = told()[0];
+
+    // The same text again is a new announcement; the same message twice is not.
+    server.send('receive-message', live('d', 102, 101, { message: 'live c' }));
+    await settle(150);
+    expect(said()).toEqual(['New message from Ravi Shah: live c']);
+    expect(told()[0]).not.toBe(first);
+    const second = told()[0];
+    server.send('receive-message', live('d', 102, 101, { message: 'live c' }));
+    await settle(150);
+    expect(told()[0]).toBe(second);
+
+    await act(async () => {
+      await i18n.changeLanguage('gu');
+    });
+    server.send(
+      'receive-message',
+      live('e', 102, 101, { message_type: 'IMAGE', message: 'x.jpg' }),
+    );
+    await settle(150);
+    expect(said()).toEqual(['Ravi Shahનો નવો ફોટો']);
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
   });
 });
 
