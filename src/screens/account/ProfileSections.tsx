@@ -185,7 +185,6 @@ export function ProfileStatCards({
           onPress={loaded ? onFollowers : undefined}
           testID="stat-followers"
         />
-        <SizeBox width={12} />
         <StatCard
           top={<Text style={styles.statValue}>{text(record?.followings ?? 0)}</Text>}
           label={t('Following')}
@@ -202,7 +201,6 @@ export function ProfileStatCards({
           label={t('BloodGroup')}
           testID="stat-bloodgroup"
         />
-        <SizeBox width={12} />
         <StatCard
           top={<Image source={Images.familyTree} style={styles.statIcon} />}
           label={t('FamilyTree')}
@@ -422,10 +420,14 @@ const styles = StyleSheet.create({
   fullname: { fontSize: 22, fontFamily: Fonts.Bold, fontWeight: '700', color: Colors.blackColor },
   line: { fontSize: 14, color: Colors.subTextColor, marginTop: 3 },
   place: { fontSize: 14, color: Colors.stoneGrayColor, marginTop: 3 },
-  statRow: { flexDirection: 'row' },
+  // Two tiles to a row while two fit; each tile grows with its text.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   statCard: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
     minHeight: 70,
+    paddingHorizontal: 8,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Colors.borderColor,
