@@ -131,6 +131,16 @@ const endReached = async () => {
   });
 };
 
+/** A message as the socket brings it. */
+const live = (id: string, from: unknown, to: unknown, extra = {}) => ({
+  _id: id,
+  message: `live ${id}`,
+  message_type: 'TEXT',
+  sender_id: from,
+  receiver_id: to,
+  ...extra,
+});
+
 describe('the chat protocol', () => {
   it('announces the chat, marks it seen 500 ms after each showing, and closes it when covered', async () => {
     await open('102');
@@ -164,18 +174,10 @@ describe('the chat protocol', () => {
   it('shows only this conversation’s messages and counts receipts from the peer only', async () => {
     await open(102);
     await answer('getChats', 0, history(2, 2, 2));
-    const payload = (id: string, from: unknown, to: unknown, extra = {}) => ({
-      _id: id,
-      message: `live ${id}`,
-      message_type: 'TEXT',
-      sender_id: from,
-      receiver_id: to,
-      ...extra,
-    });
-    server.send('receive-message', payload('a', '102', '101'));
-    server.send('receive-message', payload('b', 103, 101));
-    server.send('receive-message', payload('c', 101, 102, { status: 'sent' }));
-    server.send('receive-message', payload('d', 102, 104));
+    server.send('receive-message', live('a', '102', '101'));
+    server.send('receive-message', live('b', 103, 101));
+    server.send('receive-message', live('c', 101, 102, { status: 'sent' }));
+    server.send('receive-message', live('d', 102, 104));
     await settle(150);
     expect([...texts()].sort()).toEqual(['live a', 'live c', 'message 1', 'message 2']);
     // Delivered goes back for what reached the member, whoever sent it.
@@ -207,14 +209,6 @@ describe('the live region', () => {
     await answer('getChats', 1, history(25, 20, 45));
     expect(said()).toEqual([]);
 
-    const live = (id: string, from: number, to: number, extra = {}) => ({
-      _id: id,
-      message: `live ${id}`,
-      message_type: 'TEXT',
-      sender_id: from,
-      receiver_id: to,
-      ...extra,
-    });
     server.send('receive-message', live('a', 101, 102));
     server.send('receive-message', live('b', 103, 101));
     await settle(150);
