@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { closeSocket, initSocket } from '../../api/socket';
 import i18n from '../../localisation';
+import { announcer } from '../../services/platform/announce';
 import ChatScreen, { MARK_SEEN_DELAY_MS, PICKER_DELAY_MS } from './ChatScreen';
 import { startChatTestServer, waitFor, type ChatTestServer } from './chatTestServer.testing';
 
@@ -203,6 +204,7 @@ describe('the live region', () => {
   const said = () => told().map((node) => String(node.props.children));
 
   it('tells the peer’s new messages politely, not the history, the member’s own or a third member’s', async () => {
+    const announced = jest.spyOn(announcer, 'announcePolitely');
     await open(102);
     await answer('getChats', 0, history(20, 20, 45));
     await endReached();
@@ -238,6 +240,12 @@ describe('the live region', () => {
     );
     await settle(150);
     expect(said()).toEqual(['Ravi Shahનો નવો ફોટો']);
+    // Where the platform has no live regions, the announcer says the same, once a message.
+    expect(announced.mock.calls).toEqual([
+      ['New message from Ravi Shah: live c'],
+      ['New message from Ravi Shah: live c'],
+      ['Ravi Shahનો નવો ફોટો'],
+    ]);
     await act(async () => {
       await i18n.changeLanguage('en');
     });

@@ -20,6 +20,7 @@ import { SizeBox } from '../../components/SizeBox';
 import { Toast } from '../../components/Toast';
 import { usePagedList, type PageResult, type PagedListHandle } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
+import { announcer } from '../../services/platform/announce';
 import { PagedList } from '../../services/platform/pagedList';
 import { photoPicker } from '../../services/platform/photoPicker';
 import { useAppSelector } from '../../store';
@@ -393,6 +394,13 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
     navigation?.navigate('UserProfile', { userId: peer, isFollowing: reciver?.follow });
   };
 
+  const arrivalSaid = arrival ? arrivalText(a11y, arrival.message, peerName) : '';
+  useEffect(() => {
+    if (arrival) announcer.announcePolitely(arrivalSaid);
+    // Once per arrival, in the words drawn in the live region.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [arrival]);
+
   const renderMessage = useCallback(
     ({ item }: { item: ChatMessage }) => (
       <MessageBubble message={item} peerName={peerName} onOpenPicture={setViewerUrl} />
@@ -440,7 +448,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
       <View aria-live="polite" style={styles.arrivals} pointerEvents="none" testID="chat-arrivals">
         {arrival ? (
           // A new node for each message, so that the same text twice is told twice.
-          <Text key={arrival.seq}>{arrivalText(a11y, arrival.message, peerName)}</Text>
+          <Text key={arrival.seq}>{arrivalSaid}</Text>
         ) : null}
       </View>
       <View style={styles.body}>
