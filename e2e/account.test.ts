@@ -113,16 +113,49 @@ describe('Account menu', () => {
     assert.equal(standIn.io.sockets.sockets.size, 1, 'the first member’s connection was closed');
   });
 
-  it('Gujarati switches the Account texts at once; a reload starts in English', async () => {
+  it('Gujarati switches the Account texts at once and is kept: a reload and a sign-out start in it', async () => {
     await signedIn(DEMO_MEMBER);
     await press(page, shown(page, 'account-tile-Language'));
     await press(page, shown(page, 'language-row-gu'));
     await shown(page, 'language-screen').getByText('ભાષા').first().waitFor();
     await press(page, back());
     await shown(page, 'account-screen').getByText('મેનુ').waitFor();
+
+    // What the first drawing of each screen says, caught before the browser paints it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstDrawn: Record<string, string> };
+      w.firstDrawn = {};
+      new MutationObserver(() => {
+        for (const id of ['login-screen', 'home-screen', 'tab-bar']) {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          if (el && !(id in w.firstDrawn)) w.firstDrawn[id] = (el as HTMLElement).innerText;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const firstDrawn = () =>
+      page.evaluate(() => (window as unknown as { firstDrawn: Record<string, string> }).firstDrawn);
+
     await page.reload();
+    await shown(page, 'tab-bar').waitFor();
     await press(page, shown(page, 'tab-Account'));
-    await shown(page, 'account-screen').getByText('Menu').waitFor();
+    await shown(page, 'account-screen').getByText('મેનુ').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'gu');
+
+    await press(page, shown(page, 'account-logout'));
+    await shown(page, 'login-screen').getByText('લૉગિન', { exact: true }).first().waitFor();
+    assert.equal(await page.getByText('Login', { exact: true }).count(), 0);
+
+    await page.reload();
+    await shown(page, 'login-screen').waitFor();
+    const first = (await firstDrawn())['login-screen'];
+    assert.ok(first.includes('લૉગિન') && !first.includes('Login'), first);
+    // Back to English, kept as well.
+    await press(page, shown(page, 'login-settings'));
+    await press(page, shown(page, 'language-en'));
+    await shown(page, 'login-screen').getByText('Login', { exact: true }).first().waitFor();
+    await page.reload();
+    await shown(page, 'login-screen').waitFor();
+    assert.ok((await firstDrawn())['login-screen'].includes('Login'));
   });
 });
 

@@ -209,6 +209,33 @@ describe('chat between two members', () => {
     assert.equal(await stored('Hello Ravi, are you at the hall?'), 1);
   });
 
+  it('tells the peer’s new messages through a polite live region, not the history or the own', async () => {
+    const asha = await signedIn(DEMO_MEMBER);
+    const ravi = await signedIn(DEMO_MEMBER_2);
+    await openChat(asha, 102);
+    await openChat(ravi, 101);
+    const region = shown(asha, 'chat-screen').locator('[aria-live="polite"]');
+    assert.equal(await region.count(), 1);
+    const told = async () => (await region.innerText()).trim();
+    // Older pages come in as the top is reached: nothing is told.
+    const before = await shown(asha, 'chat-message').count();
+    for (let i = 0; i < 4; i += 1) await reach(asha, shown(asha, 'chat-message').last());
+    await waitUntil(
+      async () => (await shown(asha, 'chat-message').count()) > before,
+      'an older page',
+    );
+    assert.equal(await told(), '');
+
+    await send(asha, 'Are you coming to the meeting?');
+    await bubbles(ravi, 'Are you coming to the meeting?').waitFor();
+    assert.equal(await told(), '', 'the own message is not told');
+
+    await send(ravi, 'Yes, at seven.');
+    await bubbles(asha, 'Yes, at seven.').waitFor();
+    await waitUntil(async () => /: Yes, at seven\.$/.test(await told()), 'the arrival told');
+    assert.match(await told(), /^New message from Ravi .*: Yes, at seven\.$/);
+  });
+
   it('pictures from the library and the camera show as pictures on both sides and in the history', async () => {
     const asha = await signedIn(DEMO_MEMBER);
     const ravi = await signedIn(DEMO_MEMBER_2);
@@ -235,6 +262,11 @@ describe('chat between two members', () => {
     await waitUntil(
       async () => (await shown(ravi, 'chat-picture').count()) >= before + 2,
       'two pictures at Ravi',
+    );
+    // Named by sender and time, not all alike.
+    assert.match(
+      (await shown(ravi, 'chat-picture').first().getAttribute('aria-label')) ?? '',
+      /^Picture from Asha .+, \d{1,2}:\d{2}/,
     );
     const uploads = received(standIn, 'POST', '/chatmobile/media/send');
     assert.equal(uploads.length, 2);

@@ -230,12 +230,12 @@ async function choose(field: string, sheet: string, row: string | RegExp) {
 }
 
 /** Fills the basic fields of the form (not the member, the photographs or the contacts). */
-async function fillBasics(weight: string) {
+async function fillBasics(weight: string, nakshatra = 'Rohini') {
   await press(page, shown(page, 'form-birthtime'));
   await press(page, shown(page, 'date-sheet').getByText('Confirm', { exact: true }));
   await typeKeys(page, shown(page, 'form-birthplace'), 'Ahmedabad');
   await choose('form-rashi', 'choice-sheet', 'Kanya');
-  await choose('form-nakshatra', 'choice-sheet', 'Rohini');
+  await choose('form-nakshatra', 'choice-sheet', nakshatra);
   await typeKeys(page, shown(page, 'form-height'), '5.4');
   await typeKeys(page, shown(page, 'form-weight'), weight);
   await choose('form-income', 'choice-sheet', '5-10 LPA');
@@ -274,7 +274,8 @@ describe('Own matrimonial profiles', () => {
     await choose('form-member', 'member-sheet', /^Diya /);
     await addPhoto(PHOTO);
     await addPhoto(PHOTO_2);
-    await fillBasics('52');
+    // The last of the 27 birth stars sits below the sheet's first screenful.
+    await fillBasics('52', 'Revati');
     await press(page, shown(page, 'property-house-switch'));
     await typeKeys(page, shown(page, 'property-house-details'), 'Flat in Navrangpura');
     await fillContact(0, 'Mother', 'Asha Patel', '9000000101');
@@ -289,6 +290,7 @@ describe('Own matrimonial profiles', () => {
     assert.ok(daughter, 'the profile was stored');
     assert.equal(daughter.images.length, 2);
     assert.equal(daughter.havehouse, true);
+    assert.equal(daughter.nakshatra, 'Revati');
     assert.deepEqual(
       daughter.contactdetails.map((c) => c.name),
       ['Asha Patel', 'Mahesh Patel'],

@@ -7,7 +7,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { Member } from '../server/src/store.js';
 import {
   browserTests,
+  cutTexts,
   DEMO_MEMBER,
+  doubleTextSize,
   expectToast,
   newSizedPage,
   PHONE,
@@ -23,6 +25,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  ZOOMED_PHONE,
 } from './support.js';
 
 // The own profile, its records, relatives, the whole family tree and the profile editor,
@@ -182,6 +185,53 @@ describe('Own profile', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user_data') ?? '{}'));
     assert.equal(stored.profileimg, address);
   });
+});
+
+describe('Own profile, zoomed and with large text', () => {
+  /** The texts of the name lines, tiles and flags that cannot be read whole. */
+  async function cutOnProfile() {
+    const cut: string[] = [];
+    for (const id of ['profile-fullname', 'stat-followers', 'stat-bloodgroup', 'stat-familytree']) {
+      await reach(page, shown(page, id));
+      cut.push(...(await cutTexts(shown(page, id))));
+    }
+    await reach(page, shown(page, 'profile-completeness'));
+    cut.push(...(await cutTexts(shown(page, 'profile-completeness'))));
+    return cut;
+  }
+
+  for (const language of ['en', 'gu']) {
+    it(`at 200 % zoom in ${language}, flags wrap below the ring and the tree opens at its root`, async () => {
+      await signedIn(DEMO_MEMBER, ZOOMED_PHONE);
+      if (language === 'gu') await chooseGujarati();
+      await openProfile();
+      assert.deepEqual(await cutOnProfile(), []);
+      await shot(`profile-zoom-flags-${language}`);
+      // The root's card sits over the middle of a drawing wider than the box: the box opens on it.
+      await reach(page, shown(page, 'profile-tree-box'));
+      const inBox = async () => {
+        const box = await shown(page, 'profile-tree-box').boundingBox();
+        const root = await shown(page, 'tree-node-101').boundingBox();
+        return Boolean(box && root && root.x < box.x + box.width && root.x + root.width > box.x);
+      };
+      await waitUntil(inBox, 'the root card in the box');
+      await shot(`profile-zoom-tree-${language}`);
+    });
+
+    for (const [size, sizeName] of [
+      [PHONE, 'phone'],
+      [SMALL_PHONE, 'small'],
+    ] as const) {
+      it(`with text twice as large on the ${sizeName} in ${language}, tiles and flags grow with their texts`, async () => {
+        await signedIn(DEMO_MEMBER, size);
+        if (language === 'gu') await chooseGujarati();
+        await openProfile();
+        await doubleTextSize(page);
+        assert.deepEqual(await cutOnProfile(), []);
+        await shot(`profile-large-text-${sizeName}-${language}`);
+      });
+    }
+  }
 });
 
 describe('Education and occupation', () => {

@@ -1,19 +1,24 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   browserTests,
+  cutTexts,
   DEMO_MEMBER,
   expectToast,
   newPhonePage,
+  newSizedPage,
   press,
   received,
   type RunningStandIn,
   shown,
   signInThroughForm,
   typeKeys,
+  ZOOMED_PHONE,
 } from './support.js';
 
 const LOGIN = '/usermobile/mobile/login';
@@ -110,6 +115,43 @@ describe('sign-in', () => {
     await page.getByTestId('help-screen').waitFor();
   });
 });
+
+describe('at 200 % page zoom', () => {
+  for (const language of ['en', 'gu'] as const) {
+    it(`in ${language === 'en' ? 'English' : 'Gujarati'}, sign-in and its sheet fit the window and Register is whole`, async () => {
+      page = await newSizedPage(browser, ZOOMED_PHONE);
+      await page.goto(standIn.url);
+      await shown(page, 'login-screen').waitFor();
+      // The sheet is higher than the window: it scrolls under its header.
+      await press(page, shown(page, 'login-settings'));
+      await press(page, shown(page, `language-${language}`));
+      await page
+        .getByText(language === 'en' ? 'Welcome!' : 'સ્વાગત છે!')
+        .first()
+        .waitFor();
+      assert.deepEqual(await cutTexts(shown(page, 'settings-sheet')), []);
+      await press(page, shown(page, 'quick-link-ContactUs'));
+      await shown(page, 'info-ContactUs').waitFor();
+      await press(page, shown(page, 'custom-header-back'));
+      await shown(page, 'login-screen').waitFor();
+      await page.getByTestId('settings-sheet').waitFor({ state: 'hidden' });
+
+      assert.deepEqual(await cutTexts(shown(page, 'login-screen')), []);
+      const register = await shown(page, 'segment-register').boundingBox();
+      assert.ok(register && register.x >= 0 && register.x + register.width <= ZOOMED_PHONE.width);
+      await shot(`login-zoom-${language}`);
+      await press(page, shown(page, 'segment-register'));
+      await shown(page, 'register-screen').waitFor();
+    });
+  }
+});
+
+/** Screenshots go here when SHOTS_DIR is set (never into the repository). */
+async function shot(name: string) {
+  if (!process.env.SHOTS_DIR) return;
+  fs.mkdirSync(process.env.SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `${name}.png`), fullPage: true });
+}
 
 describe('passwords', () => {
   it('resets a forgotten password with the one-time password; only the new one signs in', async () => {

@@ -709,3 +709,64 @@ export const DEMO_ADMIN = { id: 1, name: 'Kiran', mobileno: '9000000001', passwo
 export function shown(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
+
+/** The 390 × 844 phone at 200 % page zoom: its window in CSS pixels. */
+export const ZOOMED_PHONE = { width: 195, height: 422 };
+
+/**
+ * Text twice as large, as with a phone's largest text setting: every text size and line height
+ * that the page's style sheets give in pixels is doubled.
+ */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        continue;
+      }
+      for (const rule of Array.from(rules)) {
+        const style = (rule as CSSStyleRule).style as CSSStyleDeclaration | undefined;
+        for (const property of ['font-size', 'line-height']) {
+          const size = /^([\d.]+)px$/.exec(style?.getPropertyValue(property) ?? '');
+          if (size) style?.setProperty(property, `${Number(size[1]) * 2}px`);
+        }
+      }
+    }
+  });
+}
+
+/**
+ * The texts under the element that cannot be read whole: running past the window's sides, past
+ * their own box, or clipped by a box around them. A scroller clips nothing in the direction it
+ * scrolls (what lies beyond is reached by scrolling).
+ */
+export async function cutTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluate((root) => {
+    const cut: string[] = [];
+    const holders = [root, ...Array.from(root.querySelectorAll('*'))].filter((el) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    ) as HTMLElement[];
+    for (const el of holders) {
+      if (el.getClientRects().length === 0) continue;
+      const box = el.getBoundingClientRect();
+      const text = el.textContent?.trim() ?? '';
+      let bad = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      let sideways = false;
+      for (let up = el.parentElement; up && !bad; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const outer = up.getBoundingClientRect();
+        sideways ||= style.overflowX === 'auto' || style.overflowX === 'scroll';
+        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        if (clipsX && (box.left < outer.left - 1 || box.right > outer.right + 1)) bad = true;
+        if (clipsY && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1)) bad = true;
+        if (up === root) break;
+      }
+      if (!sideways && (box.left < -1 || box.right > window.innerWidth + 1)) bad = true;
+      if (bad) cut.push(text);
+    }
+    return cut;
+  });
+}

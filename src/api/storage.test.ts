@@ -1,11 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { ASYNC_KEYS, clearAllAsync, getValueFromAsync, saveValueInAsync } from './storage';
+import {
+  ASYNC_KEYS,
+  clearAllAsync,
+  getStoredLanguage,
+  getValueFromAsync,
+  saveStoredLanguage,
+  saveValueInAsync,
+} from './storage';
 
 const KEYS = Object.values(ASYNC_KEYS);
 
-beforeEach(() => clearAllAsync());
+beforeEach(async () => {
+  await clearAllAsync();
+  await AsyncStorage.clear();
+});
 
 describe('local storage', () => {
   it('holds the six keys of the app', () => {
@@ -38,5 +48,14 @@ describe('local storage', () => {
     await clearAllAsync();
     for (const key of KEYS) expect(await getValueFromAsync(key)).toBeNull();
     expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+  });
+
+  it('keeps the language choice through clearAllAsync', async () => {
+    expect(await getStoredLanguage()).toBeNull();
+    await saveStoredLanguage('gu');
+    await saveValueInAsync(ASYNC_KEYS.LOGGEDIN_USER, '{"id":7}');
+    await clearAllAsync();
+    expect(await getValueFromAsync(ASYNC_KEYS.LOGGEDIN_USER)).toBeNull();
+    expect(await getStoredLanguage()).toBe('gu');
   });
 });

@@ -1,4 +1,4 @@
-import '../localisation';
+import { useRestoredLanguage } from '../localisation';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -32,9 +32,11 @@ function useStartOnce(start: () => void) {
 export default function App() {
   LogBox.ignoreAllLogs(true);
   const { checkVersion, versionState } = useVersionCheck();
-  // The start gate: the stored state is restored (PersistGate) while the token is read, side by
-  // side; the stack opens once both are done.
+  // The start gate: the stored state is restored (PersistGate) while the token and the language
+  // choice are read, side by side; the stack opens once all are done, so that the first screen
+  // is drawn in the language chosen before.
   const token = useStoredToken();
+  const languageReady = useRestoredLanguage();
 
   useStartOnce(() => {
     void loadAppFonts();
@@ -48,7 +50,7 @@ export default function App() {
     <SafeAreaProvider>
       <Provider store={store}>
         <PersistGate loading={<FullScreenSpinner />} persistor={persistor}>
-          {token === null ? (
+          {token === null || !languageReady ? (
             <FullScreenSpinner />
           ) : (
             // The screens are the page's main content; sheets and toasts sit beside it.

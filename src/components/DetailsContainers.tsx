@@ -4,6 +4,7 @@ import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import { ProfileCard } from './ProfileCard';
 import { SizeBox } from './SizeBox';
+import { useSection } from '../localisation';
 
 export type DetailsContainersProps = {
   label?: string;
@@ -25,6 +26,7 @@ export function DetailsContainers({
   onDotPress,
   isDot = true,
 }: DetailsContainersProps) {
+  const { t: a11y } = useSection('accessibility');
   return (
     <ProfileCard label={label}>
       <Text style={[styles.title, isDot ? styles.clearOfDots : null]}>{title}</Text>
@@ -39,7 +41,7 @@ export function DetailsContainers({
           style={styles.dots}
           onPress={onDotPress}
           accessibilityRole="button"
-          accessibilityLabel="More"
+          accessibilityLabel={a11y('More')}
           testID="details-dots"
         >
           <Image source={Images.dots} style={styles.dotsImage} />

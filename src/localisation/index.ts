@@ -1,5 +1,8 @@
 import i18n from 'i18next';
+import { useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { getStoredLanguage, saveStoredLanguage } from '../api/storage';
 
 import { showDocumentLanguage } from './documentLanguage';
 import en from './en.json';
@@ -67,23 +70,63 @@ function addTable(code: LanguageCode, table: TextTable): void {
   }
 }
 
-/**
- * Switches the language; drawn texts redraw. On the phone the switch is immediate; in the browser
- * the Gujarati table is fetched first (the texts stay English until it is there).
- */
-export function changeLanguage(code: LanguageCode): void {
+function isLanguageCode(value: unknown): value is LanguageCode {
+  return value === 'en' || value === 'gu';
+}
+
+/** Shows the texts in `code`; resolves once they are shown (or the table failed to load). */
+function applyLanguage(code: LanguageCode): Promise<void> {
   wanted = code;
   if (code === 'en' || i18n.hasResourceBundle(code, 'translation')) {
-    void i18n.changeLanguage(code);
-    return;
+    return i18n.changeLanguage(code).then(() => undefined);
   }
-  loadGujaratiTable().then(
-    (table) => {
+  return loadGujaratiTable().then(
+    async (table) => {
       addTable(code, table);
-      if (wanted === code) void i18n.changeLanguage(code);
+      if (wanted === code) await i18n.changeLanguage(code);
     },
     (e: Error) => console.log('loading the Gujarati texts failed:', e.message),
   );
+}
+
+/**
+ * Switches the language and keeps the choice for the next start; drawn texts redraw. On the
+ * phone the switch is immediate; in the browser the Gujarati table is fetched first (the texts
+ * stay English until it is there).
+ */
+export function changeLanguage(code: LanguageCode): void {
+  void applyLanguage(code);
+  saveStoredLanguage(code).catch((e: Error) =>
+    console.log('keeping the language choice failed:', e.message),
+  );
+}
+
+/** Applies the language kept from an earlier start; resolves once its texts are shown. */
+export async function restoreLanguage(): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await getStoredLanguage();
+  } catch (e) {
+    console.log('reading the language choice failed:', (e as Error).message);
+  }
+  if (isLanguageCode(stored) && stored !== currentLanguage()) await applyLanguage(stored);
+}
+
+// Read once, when the start gate first asks.
+let restoring: Promise<void> | null = null;
+
+/** False until the stored language is shown: the start gate waits for it. */
+export function useRestoredLanguage(): boolean {
+  restoring ??= restoreLanguage();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void restoring?.then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready;
 }
 
 export default i18n;

@@ -2,11 +2,17 @@ import i18n, { type LanguageCode, type SectionLookup, type SectionName } from '.
 import {
   addCaption,
   addLink,
+  fillSlots,
   joinPiece,
   photoLimitHint,
+  photoOf,
   profileSaveFailedToast,
   profileSavedToast,
+  propertyDetailsTexts,
   propertyQuestion,
+  relativeSheetTitle,
+  sharedPostLine,
+  viewCountLine,
 } from './joins';
 
 function lookup(language: LanguageCode, section: SectionName): SectionLookup {
@@ -124,6 +130,111 @@ const JOINS: Join[] = [
     'An error occurred while updating the profile',
     'પ્રોફાઇલ અપડેટ કરતી વખતે ભૂલ આવી',
   ],
+  [
+    'add-relative sheet title (the relation word stays English)',
+    'profile_screen',
+    (t) => relativeSheetTitle(t, 'Daughter'),
+    'Add Daughter Details',
+    'Daughter વિગતો ઉમેરો',
+  ],
+  [
+    'property description label',
+    'add_matrimony_profile',
+    (t) => propertyDetailsTexts(t, t('House')).label,
+    'House Details',
+    'મકાનની વિગતો',
+  ],
+  [
+    'property description placeholder',
+    'add_matrimony_profile',
+    (t) => propertyDetailsTexts(t, t('AgriculturalLand')).placeholder,
+    'Enter agricultural land details',
+    'ખેતીની જમીનની વિગતો દાખલ કરો',
+  ],
+  [
+    'view-count line',
+    'add_matrimony_profile',
+    (t) => viewCountLine(t, '65', 65, '5 days ago'),
+    '65 views • Profile created 5 days ago',
+    '65 વાર જોવાઈ • પ્રોફાઇલ 5 days ago બનાવી',
+  ],
+  [
+    'view-count line of one view',
+    'add_matrimony_profile',
+    (t) => viewCountLine(t, '1', 1, '1 day ago'),
+    '1 view • Profile created 1 day ago',
+    '1 વાર જોવાઈ • પ્રોફાઇલ 1 day ago બનાવી',
+  ],
+  [
+    'view-count line before the profile is there',
+    'add_matrimony_profile',
+    (t) => viewCountLine(t, '', undefined, ''),
+    'views • Profile created',
+    'વાર જોવાઈ • પ્રોફાઇલ બનાવી',
+  ],
+  [
+    'shared post',
+    'Home_screen',
+    (t) => sharedPostLine(t, 'Asha Ramesh Patel'),
+    "Check out Asha Ramesh Patel's post on Velmora",
+    'Asha Ramesh Patelની વેલમોરા પરની પોસ્ટ જુઓ',
+  ],
+  [
+    'own profile delete control',
+    'accessibility',
+    (t) => joinPiece(t('DeleteNamed'), 'Diya Patel'),
+    'Delete Diya Patel',
+    'Diya Patel કાઢી નાખો',
+  ],
+  [
+    'own profile edit control',
+    'accessibility',
+    (t) => joinPiece(t('EditNamed'), 'Diya Patel'),
+    'Edit Diya Patel',
+    'Diya Patelમાં ફેરફાર કરો',
+  ],
+  [
+    'story viewer',
+    'accessibility',
+    (t) => joinPiece(t('StoryOf'), 'Ravi'),
+    'Story: Ravi',
+    'Raviની સ્ટોરી',
+  ],
+  [
+    'post picture',
+    'accessibility',
+    (t) => fillSlots(t('PostPhoto'), { index: 1, count: 2, name: 'Asha Ramesh Patel' }),
+    "Photo 1 of 2, Asha Ramesh Patel's post",
+    'Asha Ramesh Patelની પોસ્ટ, 2માંથી ફોટો 1',
+  ],
+  [
+    'cover picture',
+    'accessibility',
+    (t) => photoOf(t, 'CoverPhotoOf', 'Asha Ramesh Patel'),
+    "Asha Ramesh Patel's cover photo",
+    'Asha Ramesh Patelનો કવર ફોટો',
+  ],
+  [
+    'profile picture of a name not yet known',
+    'accessibility',
+    (t) => photoOf(t, 'ProfilePhotoOf', undefined),
+    'Photo',
+    'ફોટો',
+  ],
+  [
+    'chat picture',
+    'accessibility',
+    (t) => fillSlots(t('PictureFrom'), { name: 'Ravi', time: '10:32 AM' }),
+    'Picture from Ravi, 10:32 AM',
+    'Raviનો ફોટો, 10:32 AM',
+  ],
+  [
+    'arrived message',
+    'accessibility',
+    (t) => fillSlots(t('NewMessageFrom'), { name: 'Ravi', text: 'Hello' }),
+    'New message from Ravi: Hello',
+    'Raviનો નવો સંદેશ: Hello',
+  ],
 ];
 
 describe('joined texts', () => {
@@ -134,6 +245,11 @@ describe('joined texts', () => {
       expect(build(lookup('gu', section))).toBe(gujarati);
     },
   );
+
+  it('fills named slots and leaves a slot without a value', () => {
+    expect(fillSlots('{{total}} માંથી પગલું {{step}}', { step: 2, total: 4 })).toBe('4 માંથી પગલું 2');
+    expect(fillSlots('Step {{step}} of {{total}}', { step: 1 })).toBe('Step 1 of {{total}}');
+  });
 
   it('puts a piece into the slot, or after a blank when there is none', () => {
     expect(joinPiece('Do you have a', 'shop')).toBe('Do you have a shop');

@@ -44,3 +44,49 @@ export function profileSavedToast(t: SectionLookup, isEdit: boolean): string {
 export function profileSaveFailedToast(t: SectionLookup, isEdit: boolean): string {
   return `${t('Erroroccur')} ${t(isEdit ? 'updating' : 'adding')} ${t('Theprofile')}`;
 }
+
+/**
+ * A table text with named slots ("Photo {{index}} of {{count}}") filled in; a slot without a
+ * value stays as it is.
+ */
+export function fillSlots(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{\{(\w+)\}\}/g, (slot, name: string) =>
+    name in values ? String(values[name]) : slot,
+  );
+}
+
+/** "Add Father Details": the add-relative sheet's title; the relation word stays English. */
+export function relativeSheetTitle(t: SectionLookup, relationWord: string): string {
+  return joinPiece(t('ADD'), `${relationWord} ${t('Details')}`);
+}
+
+/** "House Details" and "Enter house details": a property description's label and placeholder. */
+export function propertyDetailsTexts(
+  t: SectionLookup,
+  kindLabel: string,
+): { label: string; placeholder: string } {
+  return {
+    label: joinPiece(t('KindDetails'), kindLabel),
+    placeholder: joinPiece(t('EnterKindDetails'), kindLabel.toLowerCase()),
+  };
+}
+
+/** "65 views • Profile created 5 days ago": a matrimonial profile's view-count line. */
+export function viewCountLine(t: SectionLookup, views: string, count: unknown, created: string) {
+  const seen = `${views} ${count === 1 ? t('view') : t('views')}`.trim();
+  const made = created ? joinPiece(t('Profilecreated'), created) : leadAlone(t('Profilecreated'));
+  return `${seen} • ${made}`;
+}
+
+/** "Check out Asha's post on Velmora": the first line of a shared post (Home section). */
+export function sharedPostLine(t: SectionLookup, authorName: string): string {
+  return joinPiece(t('Checkout'), `${authorName}${t("'sostonVelmora")}`);
+}
+
+/**
+ * "Asha Ramesh Patel's profile photo": a person's picture named by its owner (accessibility
+ * section, `lead` one of its "…PhotoOf" texts); a plain "Photo" while the name is unknown.
+ */
+export function photoOf(a11y: SectionLookup, lead: string, name: string | undefined): string {
+  return name ? joinPiece(a11y(lead), name) : a11y('Photo');
+}

@@ -35,8 +35,8 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['notification_screen', 4, 4],
   ['messages_screen', 6, null],
   ['profile_screen', 108, 107],
-  ['add_matrimony_profile', 166, 165],
-  ['accessibility', 35, 35],
+  ['add_matrimony_profile', 186, 185],
+  ['accessibility', 54, 54],
 ];
 
 // Entries only the English table holds; Gujarati look-ups fall back to them.
@@ -60,7 +60,6 @@ const ENGLISH_ONLY_KEYS: [string, string][] = [
 
 // Keys that screens look up although neither table holds them.
 const KEYS_IN_NO_TABLE: [string, string][] = [
-  ['Home_screen', 'Check out'],
   ['followers', 'No Data found.'],
   ['notification_screen', 'NoNotifications'],
 ];
@@ -129,8 +128,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 19, 602],
-    ['gu', 18, 581],
+    ['en', 19, 641],
+    ['gu', 18, 620],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {

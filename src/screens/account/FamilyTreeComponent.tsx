@@ -302,7 +302,8 @@ export function FamilyTreeComponent({
   testID = 'family-tree',
 }: FamilyTreeComponentProps) {
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
-  const [drawing, setDrawing] = useState<Size>({ width: 0, height: 0 });
+  // The drawing's size, and the root of the tree it was measured with.
+  const [drawing, setDrawing] = useState<Size & { root?: unknown }>({ width: 0, height: 0 });
   // Presses go through a ref, so a host's new handler on each redraw leaves the tree as drawn.
   const pressRef = useRef(onPress);
   useLayoutEffect(() => {
@@ -339,23 +340,35 @@ export function FamilyTreeComponent({
     const { width, height } = e.nativeEvent.layout;
     setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
   }, []);
+  const rootId = data[0]?.id;
+  const drawnRoot = useRef<unknown>(rootId);
+  useLayoutEffect(() => {
+    drawnRoot.current = rootId;
+  });
   const measureDrawing = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setDrawing((old) => (old.width === width && old.height === height ? old : { width, height }));
+    const root = drawnRoot.current;
+    setDrawing((old) =>
+      old.width === width && old.height === height && old.root === root
+        ? old
+        : { width, height, root },
+    );
   }, []);
 
   // A new tree opens with its root in sight: the root's card sits over the middle of the
   // drawing, so the sideways scroller starts at the middle. A reload of the same tree keeps the
   // place the member scrolled to.
   const sideways = useRef<ScrollView>(null);
+  // Only once the drawing of this tree has been measured: the size of the one before (an empty
+  // tree while the family loads) would leave a narrow window at the drawing's left edge.
   const centredRoot = useRef<unknown>(undefined);
-  const rootId = data[0]?.id;
   useEffect(() => {
-    if (drawing.width === 0 || area.width === 0 || centredRoot.current === rootId) return;
+    if (drawing.width === 0 || area.width === 0 || drawing.root !== rootId) return;
+    if (centredRoot.current === rootId) return;
     centredRoot.current = rootId;
     const x = Math.max(0, (drawing.width - area.width) / 2);
     sideways.current?.scrollTo({ x, y: 0, animated: false });
-  }, [drawing.width, area.width, rootId]);
+  }, [drawing.width, drawing.root, area.width, rootId]);
 
   // The zoom view is as large as the drawing (at least as large as the area), so the scrollers
   // around it can reach every part of the tree.

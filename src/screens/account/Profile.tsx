@@ -349,6 +349,7 @@ export default function Profile(_props: ScreenProps) {
         <ProfilePhotos
           coverUri={coverUri}
           profileUri={profileUri}
+          name={record?.fullname}
           onEditCover={() => void handleGallery('posterimg')}
           onEditProfile={() => void handleGallery('profileimg')}
         />
@@ -456,16 +457,27 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.whiteColor },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16 },
+  // The ring and the two columns of flags side by side while they fit; in a narrow window or
+  // with large text the flags go below the ring and the second column below the first.
   completeness: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
     borderWidth: 1,
     borderColor: Colors.borderColor,
     borderRadius: 12,
     padding: 12,
   },
-  flagColumns: { flex: 1, flexDirection: 'row', marginLeft: 12 },
-  flagColumn: { flex: 1 },
+  flagColumns: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+  },
+  flagColumn: { flexGrow: 1, flexShrink: 1 },
   flag: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   flagIcon: { width: 18, height: 18 },
   flagDone: { tintColor: Colors.greenColor },

@@ -20,8 +20,8 @@ import { DetailsContainers } from '../../components/DetailsContainers';
 import { EmptyContainers } from '../../components/EmptyContainers';
 import { SizeBox } from '../../components/SizeBox';
 import { Titles } from '../../components/Titles';
-import type { SectionLookup } from '../../localisation';
-import { addLink } from '../../localisation/joins';
+import { type SectionLookup, useSection } from '../../localisation';
+import { addLink, photoOf } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -61,6 +61,8 @@ function PencilButton({
 export type ProfilePhotosProps = {
   coverUri?: string;
   profileUri?: string;
+  /** Whose photographs they are: their names. */
+  name?: string;
   /** Given: a pencil button on the cover changes it. */
   onEditCover?: () => void;
   /** Given: a pencil button on the profile photograph changes it. */
@@ -71,9 +73,11 @@ export type ProfilePhotosProps = {
 export function ProfilePhotos({
   coverUri,
   profileUri,
+  name,
   onEditCover,
   onEditProfile,
 }: ProfilePhotosProps) {
+  const { t: a11y } = useSection('accessibility');
   return (
     <View style={styles.photos}>
       <View>
@@ -81,10 +85,16 @@ export function ProfilePhotos({
           source={pictureSource(coverUri, Images.img1)}
           style={styles.cover}
           resizeMode="cover"
+          role="img"
+          aria-label={photoOf(a11y, 'CoverPhotoOf', name)}
           testID="profile-cover"
         />
         {onEditCover ? (
-          <PencilButton onPress={onEditCover} label="Change cover photo" testID="edit-cover" />
+          <PencilButton
+            onPress={onEditCover}
+            label={a11y('ChangeCoverPhoto')}
+            testID="edit-cover"
+          />
         ) : null}
       </View>
       <View style={styles.avatarFrame}>
@@ -92,13 +102,15 @@ export function ProfilePhotos({
           <Image
             source={pictureSource(profileUri, Images.userProfile1)}
             style={styles.avatar}
+            role="img"
+            aria-label={photoOf(a11y, 'ProfilePhotoOf', name)}
             testID="profile-photo"
           />
         </View>
         {onEditProfile ? (
           <PencilButton
             onPress={onEditProfile}
-            label="Change profile photo"
+            label={a11y('ChangeProfilePhoto')}
             testID="edit-profile-photo"
           />
         ) : null}
@@ -173,7 +185,6 @@ export function ProfileStatCards({
           onPress={loaded ? onFollowers : undefined}
           testID="stat-followers"
         />
-        <SizeBox width={12} />
         <StatCard
           top={<Text style={styles.statValue}>{text(record?.followings ?? 0)}</Text>}
           label={t('Following')}
@@ -190,7 +201,6 @@ export function ProfileStatCards({
           label={t('BloodGroup')}
           testID="stat-bloodgroup"
         />
-        <SizeBox width={12} />
         <StatCard
           top={<Image source={Images.familyTree} style={styles.statIcon} />}
           label={t('FamilyTree')}
@@ -410,10 +420,14 @@ const styles = StyleSheet.create({
   fullname: { fontSize: 22, fontFamily: Fonts.Bold, fontWeight: '700', color: Colors.blackColor },
   line: { fontSize: 14, color: Colors.subTextColor, marginTop: 3 },
   place: { fontSize: 14, color: Colors.stoneGrayColor, marginTop: 3 },
-  statRow: { flexDirection: 'row' },
+  // Two tiles to a row while two fit; each tile grows with its text.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   statCard: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
     minHeight: 70,
+    paddingHorizontal: 8,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Colors.borderColor,

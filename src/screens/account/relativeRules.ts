@@ -3,6 +3,7 @@ import * as Yup from 'yup';
 
 import type { RelationshipType } from '../../api/records';
 import type { SectionLookup } from '../../localisation';
+import { relativeSheetTitle } from '../../localisation/joins';
 
 // The rules of the add-relative form, apart from the sheet so that they can be read and tested
 // on their own.
@@ -94,5 +95,5 @@ export function relativeSchema(t: SectionLookup) {
 /** The sheet's title: "Add Father Details"; the relation word stays English in every language. */
 export function relativeTitle(t: SectionLookup, relation: string): string {
   const word = relation ? relation[0].toUpperCase() + relation.slice(1) : '';
-  return `${t('ADD')} ${word} ${t('Details')}`;
+  return relativeSheetTitle(t, word);
 }

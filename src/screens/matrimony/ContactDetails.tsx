@@ -5,6 +5,7 @@ import type { ContactEntry } from '../../api/records';
 import type { FieldPath } from '../../components/formFields';
 import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
+import { joinPiece } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -30,6 +31,7 @@ export function ContactDetails({
   fieldRef,
 }: ContactDetailsProps) {
   const { t } = useSection('add_matrimony_profile');
+  const { t: a11y } = useSection('accessibility');
   const contacts = values.contactdetails;
 
   const messageOf = (index: number, member: Member) => {
@@ -81,7 +83,7 @@ export function ContactDetails({
               <TouchableOpacity
                 onPress={() => removeContact(index)}
                 accessibilityRole="button"
-                accessibilityLabel={`${t('Delete')} ${t('Contact')} ${index + 1}`}
+                accessibilityLabel={joinPiece(a11y('DeleteNamed'), `${t('Contact')} ${index + 1}`)}
                 hitSlop={12}
                 testID={`contact-remove-${index}`}
               >

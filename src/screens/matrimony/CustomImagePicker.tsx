@@ -31,6 +31,7 @@ export function CustomImagePicker({
   onExistingImageRemove,
   onNewImageRemove,
 }: CustomImagePickerProps) {
+  const { t: a11y } = useSection('accessibility');
   const { t } = useSection('add_matrimony_profile');
   const count = existingImages.length + newImages.length;
 
@@ -60,7 +61,7 @@ export function CustomImagePicker({
         style={styles.remove}
         onPress={onRemove}
         accessibilityRole="button"
-        accessibilityLabel="Remove photo"
+        accessibilityLabel={a11y('RemovePhoto')}
         hitSlop={10}
         testID={`${testID}-remove`}
       >

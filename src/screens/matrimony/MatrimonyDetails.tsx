@@ -15,6 +15,7 @@ import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { Toast } from '../../components/Toast';
 import { useSection } from '../../localisation';
+import { viewCountLine } from '../../localisation/joins';
 import { showAlert } from '../../services/platform/alertDialog';
 import { fileDownload } from '../../services/platform/fileDownload';
 import { LinearGradient } from '../../services/platform/gradient';
@@ -225,8 +226,7 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
               {text(profile.age)} • {text(profile.gender)} • {text(profile.maritalstatus)}
             </Text>
             <Text style={styles.headerLine} testID="details-views">
-              {text(viewCount)} {viewCount === 1 ? t('view') : t('views')} • {t('Profilecreated')}{' '}
-              {text(profile.profilecreatetime)}
+              {viewCountLine(t, text(viewCount), viewCount, text(profile.profilecreatetime))}
             </Text>
           </View>
         </View>

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CreatedProfileItem } from '../../api/records';
 import { useSection } from '../../localisation';
+import { joinPiece } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -28,6 +29,7 @@ export function ProfileListModal({
   onDeleteProfile,
 }: ProfileListModalProps) {
   const { t } = useSection('add_matrimony_profile');
+  const { t: a11y } = useSection('accessibility');
   return (
     <BottomSheet
       visible={isVisible}
@@ -61,7 +63,7 @@ export function ProfileListModal({
             onPress={() => onEditProfile(item)}
             style={styles.action}
             accessibilityRole="button"
-            accessibilityLabel={`Edit ${item.fullname ?? ''}`}
+            accessibilityLabel={joinPiece(a11y('EditNamed'), item.fullname ?? '')}
             testID={`own-profile-edit-${item._id}`}
           >
             <Image source={Images.edit} style={styles.actionIcon} />
@@ -70,7 +72,7 @@ export function ProfileListModal({
             onPress={() => onDeleteProfile(item)}
             style={styles.action}
             accessibilityRole="button"
-            accessibilityLabel={`${t('Delete')} ${item.fullname ?? ''}`}
+            accessibilityLabel={joinPiece(a11y('DeleteNamed'), item.fullname ?? '')}
             testID={`own-profile-delete-${item._id}`}
           >
             <Image source={Images.deleteAcc} style={[styles.actionIcon, styles.deleteIcon]} />

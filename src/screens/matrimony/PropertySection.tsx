@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FieldPath } from '../../components/formFields';
 import { TextBox } from '../../components/TextBox';
 import { useSection } from '../../localisation';
-import { propertyQuestion } from '../../localisation/joins';
+import { propertyDetailsTexts, propertyQuestion } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import type { MatrimonialFormValues } from './matrimonyForm';
@@ -36,6 +36,7 @@ export function PropertySection({
       </Text>
       {PROPERTY_KINDS.map((kind) => {
         const label = t(kind.labelKey);
+        const details = propertyDetailsTexts(t, label);
         const on = values[kind.flag];
         const message = touched[kind.details] ? errors[kind.details] : undefined;
         return (
@@ -51,8 +52,8 @@ export function PropertySection({
             />
             {on ? (
               <TextBox
-                label={`${label} Details`}
-                placeholder={`Enter ${label.toLowerCase()} details`}
+                label={details.label}
+                placeholder={details.placeholder}
                 multiline
                 numberOfLines={3}
                 value={values[kind.details]}

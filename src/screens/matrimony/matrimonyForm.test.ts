@@ -1,10 +1,12 @@
 import { ValidationError } from 'yup';
 
 import en from '../../localisation/en.json';
+import gu from '../../localisation/gu.json';
 import {
   buildProfileForm,
   formatBirthTime,
   initialValues,
+  NAKSHATRA_KEYS,
   parseBirthTime,
   validationSchema,
   type MatrimonialFormValues,
@@ -219,4 +221,36 @@ describe('edit values', () => {
     expect(values).not.toHaveProperty('memberId');
     expect(initialValues('edit', { contactdetails: [] }).contactdetails).toEqual([]);
   });
+});
+
+describe('the birth stars', () => {
+  const guTexts = gu.add_matrimony_profile as Record<string, string>;
+
+  it('are all 27, in their traditional order, each English text its key and each in Gujarati', () => {
+    expect(NAKSHATRA_KEYS).toHaveLength(27);
+    expect(new Set(NAKSHATRA_KEYS).size).toBe(27);
+    expect([NAKSHATRA_KEYS[0], NAKSHATRA_KEYS[8], NAKSHATRA_KEYS[9], NAKSHATRA_KEYS[26]]).toEqual([
+      'Ashwini',
+      'Ashlesha',
+      'Magha',
+      'Revati',
+    ]);
+    for (const key of NAKSHATRA_KEYS) {
+      expect(texts[key]).toBe(key);
+      expect(guTexts[key]).toMatch(/[\u0A80-\u0AFF]/);
+    }
+    expect(new Set(NAKSHATRA_KEYS.map((key) => guTexts[key])).size).toBe(27);
+  });
+
+  it.each(['Ashlesha', 'Magha', 'Revati', 'આશ્લેષા', 'રેવતી'])(
+    'keep a stored %s valid and loaded as it is',
+    (stored) => {
+      const values = {
+        ...filled(),
+        nakshatra: initialValues('edit', { nakshatra: stored }).nakshatra,
+      };
+      expect(values.nakshatra).toBe(stored);
+      expect(messages(values, 'edit')).not.toHaveProperty('nakshatra');
+    },
+  );
 });

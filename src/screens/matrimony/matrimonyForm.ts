@@ -55,6 +55,8 @@ export const RASHI_KEYS = [
   'Kumbh',
   'Meen',
 ] as const;
+// The 27 birth stars in their traditional order. The text shown is what the profile stores, so
+// texts stored from an earlier, shorter list stay among the choices.
 export const NAKSHATRA_KEYS = [
   'Ashwini',
   'Bharani',
@@ -65,6 +67,24 @@ export const NAKSHATRA_KEYS = [
   'Punarvasu',
   'Pushya',
   'Ashlesha',
+  'Magha',
+  'Purva Phalguni',
+  'Uttara Phalguni',
+  'Hasta',
+  'Chitra',
+  'Swati',
+  'Vishakha',
+  'Anuradha',
+  'Jyeshtha',
+  'Mula',
+  'Purva Ashadha',
+  'Uttara Ashadha',
+  'Shravana',
+  'Dhanishta',
+  'Shatabhisha',
+  'Purva Bhadrapada',
+  'Uttara Bhadrapada',
+  'Revati',
 ] as const;
 export const INCOME_RANGES = ['0-5 LPA', '5-10 LPA', '10-15 LPA', '15-20 LPA', '20+ LPA'] as const;
 

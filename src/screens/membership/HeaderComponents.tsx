@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useSection } from '../../localisation';
+import { fillSlots } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { RegisterStyles } from './RegisterStyles';
@@ -42,9 +43,7 @@ export function HeaderComponents({ progress = 0, steps = 3, onPress }: HeaderCom
         style={styles.bar}
         testID="register-progress"
         role="progressbar"
-        aria-label={t('StepOf')
-          .replace('{{step}}', String(step))
-          .replace('{{total}}', String(steps))}
+        aria-label={fillSlots(t('StepOf'), { step, total: steps })}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(share * 100)}

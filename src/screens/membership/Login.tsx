@@ -1,7 +1,15 @@
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
@@ -37,10 +45,15 @@ interface LoginValues {
   password: string;
 }
 
+/** The page's margin at either side. */
+const PAGE_MARGIN = 20;
+
 export default function Login({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useSection('login_screen');
   const { t: a11y } = useSection('accessibility');
   const insets = useSafeAreaInsets();
+  // 200 across, less in a window narrower than the logo and the page's margins (a large zoom).
+  const logoSize = Math.min(200, useWindowDimensions().width - 2 * PAGE_MARGIN);
   const dispatch = useAppDispatch();
   const { login, loading } = useLogin();
   const [target, setTarget] = useState<RegistrationTarget>('Register');
@@ -97,7 +110,7 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
     <View style={styles.screen} testID="login-screen">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <SizeBox height={insets.top} />
-        <Image source={Images.logo} style={styles.logo} />
+        <Image source={Images.logo} style={[styles.logo, { width: logoSize, height: logoSize }]} />
         <Pressable
           accessibilityRole="button"
           aria-label={a11y('Settings')}
@@ -187,14 +200,16 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.whiteColor },
-  page: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
-  logo: { width: 200, height: 200, alignSelf: 'center' },
+  page: { flexGrow: 1, paddingHorizontal: PAGE_MARGIN, paddingBottom: 30 },
+  logo: { alignSelf: 'center' },
   // 28 + 2 x 8 = 44 across, the icon where it was with 5 around it.
   settings: { position: 'absolute', right: 17, padding: 8 },
   settingsIcon: { width: 28, height: 28 },
+  // 300 across, or the window's width when that is less; taller when its texts wrap.
   switch: {
-    width: 300,
-    height: 46,
+    width: '100%',
+    maxWidth: 300,
+    minHeight: 46,
     alignSelf: 'center',
     flexDirection: 'row',
     borderRadius: 23,
@@ -202,9 +217,16 @@ const styles = StyleSheet.create({
     borderColor: Colors.primaryColor,
     overflow: 'hidden',
   },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   segmentSelected: { backgroundColor: Colors.primaryColor, borderRadius: 23 },
   segmentText: {
+    textAlign: 'center',
     fontSize: 16,
     fontFamily: Fonts.Semibold,
     fontWeight: '600',

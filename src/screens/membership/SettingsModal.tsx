@@ -1,4 +1,12 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { RouteName } from '../../services/routes';
 import { DialogModal } from '../../components/DialogModal';
@@ -52,38 +60,41 @@ export function SettingsModal({
       <View style={styles.backdrop} testID="settings-backdrop">
         <View style={styles.sheet} testID="settings-sheet">
           <ModelHeader title={t('quickLinks')} onClosePress={onClose} />
-          <Text style={styles.title}>{t('chooseLanguage')}</Text>
-          <RadioGroup label={t('chooseLanguage')} style={styles.radios}>
-            {LANGUAGES.map(({ code, label }) => (
-              <RadioOption
-                key={code}
-                label={label}
-                checked={language === code}
-                testID={`language-${code}`}
-                style={styles.radioRow}
-                labelStyle={styles.radioLabel}
+          {/* Scrolls when the window is lower than the sheet (a large zoom or large text). */}
+          <ScrollView style={styles.body} testID="settings-body">
+            <Text style={styles.title}>{t('chooseLanguage')}</Text>
+            <RadioGroup label={t('chooseLanguage')} style={styles.radios}>
+              {LANGUAGES.map(({ code, label }) => (
+                <RadioOption
+                  key={code}
+                  label={label}
+                  checked={language === code}
+                  testID={`language-${code}`}
+                  style={styles.radioRow}
+                  labelStyle={styles.radioLabel}
+                  onPress={() => {
+                    onLanguage(code);
+                    changeLanguage(code);
+                  }}
+                />
+              ))}
+            </RadioGroup>
+            {QUICK_LINKS.map((link) => (
+              <Pressable
+                key={link.route}
+                accessibilityRole="link"
+                testID={`quick-link-${link.route}`}
+                style={styles.linkRow}
                 onPress={() => {
-                  onLanguage(code);
-                  changeLanguage(code);
+                  onClose();
+                  onLink(link.route);
                 }}
-              />
+              >
+                <Image source={link.image} style={styles.linkIcon} />
+                <Text style={styles.linkTitle}>{t(link.title)}</Text>
+              </Pressable>
             ))}
-          </RadioGroup>
-          {QUICK_LINKS.map((link) => (
-            <Pressable
-              key={link.route}
-              accessibilityRole="link"
-              testID={`quick-link-${link.route}`}
-              style={styles.linkRow}
-              onPress={() => {
-                onClose();
-                onLink(link.route);
-              }}
-            >
-              <Image source={link.image} style={styles.linkIcon} />
-              <Text style={styles.linkTitle}>{t(link.title)}</Text>
-            </Pressable>
-          ))}
+          </ScrollView>
         </View>
       </View>
     </DialogModal>
@@ -96,9 +107,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.whiteColor,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
+    maxHeight: '100%',
     padding: 20,
     paddingBottom: 30,
   },
+  body: { flexGrow: 0, flexShrink: 1 },
   title: {
     marginTop: 15,
     fontSize: 16,
@@ -106,7 +119,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: Colors.charcoalBorder,
   },
-  radios: { flexDirection: 'row', marginVertical: 12 },
+  // Side by side, or one below the other in a narrow window.
+  radios: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginVertical: 12 },
   radioRow: { flexDirection: 'row', alignItems: 'center', marginRight: 30 },
   radioLabel: { fontSize: 15, fontFamily: Fonts.Medium, color: Colors.blackColor },
   linkRow: {

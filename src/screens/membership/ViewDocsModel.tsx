@@ -47,7 +47,7 @@ export function ViewDocsModel({ visible = false, onClose, docImg = '' }: ViewDoc
             style={styles.close}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('Close')}
             testID="docs-close"
           >
             <Image source={Images.close} style={styles.closeIcon} />

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { closeSocket, initSocket } from '../../api/socket';
+import i18n from '../../localisation';
+import { announcer } from '../../services/platform/announce';
 import ChatScreen, { MARK_SEEN_DELAY_MS, PICKER_DELAY_MS } from './ChatScreen';
 import { startChatTestServer, waitFor, type ChatTestServer } from './chatTestServer.testing';
 
@@ -130,6 +132,16 @@ const endReached = async () => {
   });
 };
 
+/** A message as the socket brings it. */
+const live = (id: string, from: unknown, to: unknown, extra = {}) => ({
+  _id: id,
+  message: `live ${id}`,
+  message_type: 'TEXT',
+  sender_id: from,
+  receiver_id: to,
+  ...extra,
+});
+
 describe('the chat protocol', () => {
   it('announces the chat, marks it seen 500 ms after each showing, and closes it when covered', async () => {
     await open('102');
@@ -163,18 +175,10 @@ describe('the chat protocol', () => {
   it('shows only this conversation’s messages and counts receipts from the peer only', async () => {
     await open(102);
     await answer('getChats', 0, history(2, 2, 2));
-    const payload = (id: string, from: unknown, to: unknown, extra = {}) => ({
-      _id: id,
-      message: `live ${id}`,
-      message_type: 'TEXT',
-      sender_id: from,
-      receiver_id: to,
-      ...extra,
-    });
-    server.send('receive-message', payload('a', '102', '101'));
-    server.send('receive-message', payload('b', 103, 101));
-    server.send('receive-message', payload('c', 101, 102, { status: 'sent' }));
-    server.send('receive-message', payload('d', 102, 104));
+    server.send('receive-message', live('a', '102', '101'));
+    server.send('receive-message', live('b', 103, 101));
+    server.send('receive-message', live('c', 101, 102, { status: 'sent' }));
+    server.send('receive-message', live('d', 102, 104));
     await settle(150);
     expect([...texts()].sort()).toEqual(['live a', 'live c', 'message 1', 'message 2']);
     // Delivered goes back for what reached the member, whoever sent it.
@@ -188,6 +192,63 @@ describe('the chat protocol', () => {
     server.send('messages-seen', { by: '102' });
     await settle(100);
     expect(ticks()).toEqual(['tick-seen', 'tick-seen']);
+  });
+});
+
+describe('the live region', () => {
+  const told = () => {
+    const region = screen.getByTestId('chat-arrivals');
+    expect(region.props['aria-live']).toBe('polite');
+    return within(region).queryAllByText(/./);
+  };
+  const said = () => told().map((node) => String(node.props.children));
+
+  it('tells the peer’s new messages politely, not the history, the member’s own or a third member’s', async () => {
+    const announced = jest.spyOn(announcer, 'announcePolitely');
+    await open(102);
+    await answer('getChats', 0, history(20, 20, 45));
+    await endReached();
+    await answer('getChats', 1, history(25, 20, 45));
+    expect(said()).toEqual([]);
+
+    server.send('receive-message', live('a', 101, 102));
+    server.send('receive-message', live('b', 103, 101));
+    await settle(150);
+    expect(said()).toEqual([]);
+
+    server.send('receive-message', live('c', 102, 101));
+    await settle(150);
+    expect(said()).toEqual(['New message from Ravi Shah: live c']);
+    const first = told()[0];
+
+    // The same text again is a new announcement; the same message twice is not.
+    server.send('receive-message', live('d', 102, 101, { message: 'live c' }));
+    await settle(150);
+    expect(said()).toEqual(['New message from Ravi Shah: live c']);
+    expect(told()[0]).not.toBe(first);
+    const second = told()[0];
+    server.send('receive-message', live('d', 102, 101, { message: 'live c' }));
+    await settle(150);
+    expect(told()[0]).toBe(second);
+
+    await act(async () => {
+      await i18n.changeLanguage('gu');
+    });
+    server.send(
+      'receive-message',
+      live('e', 102, 101, { message_type: 'IMAGE', message: 'x.jpg' }),
+    );
+    await settle(150);
+    expect(said()).toEqual(['Ravi Shahનો નવો ફોટો']);
+    // Where the platform has no live regions, the announcer says the same, once a message.
+    expect(announced.mock.calls).toEqual([
+      ['New message from Ravi Shah: live c'],
+      ['New message from Ravi Shah: live c'],
+      ['Ravi Shahનો નવો ફોટો'],
+    ]);
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
   });
 });
 

@@ -20,6 +20,7 @@ import { SizeBox } from '../../components/SizeBox';
 import { Toast } from '../../components/Toast';
 import { usePagedList, type PageResult, type PagedListHandle } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
+import { announcer } from '../../services/platform/announce';
 import { PagedList } from '../../services/platform/pagedList';
 import { photoPicker } from '../../services/platform/photoPicker';
 import { useAppSelector } from '../../store';
@@ -48,7 +49,7 @@ import {
 } from './chatMessages';
 import { sendChatMessage, waitingFor, watchConnection } from './chatOutbox';
 import { MediaPickerModal, type MediaChoice } from './MediaPickerModal';
-import { MessageBubble } from './MessageBubble';
+import { arrivalText, MessageBubble } from './MessageBubble';
 import { ViewImagesModal } from './ViewImagesModal';
 
 /** "mark-seen" follows each "chat-open" after this long. */
@@ -97,10 +98,12 @@ const failure = (e: unknown) => (e as Error)?.message;
  */
 export default function ChatScreen({ navigation, route }: ScreenProps) {
   const { t } = useSection('messages_screen');
+  const { t: a11y } = useSection('accessibility');
   const insets = useSafeAreaInsets();
   const params = (route?.params ?? {}) as { receiverId?: MemberId; reciver?: ConversationItem };
   const peer = params.receiverId;
   const reciver = params.reciver;
+  const peerName = reciver?.full_name ?? '';
   const me = useAppSelector((state) => state.user.profile?.id);
   const { getChats } = getChatList();
   const { sendMedia } = sendMediaFile();
@@ -121,6 +124,9 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
   const [viewerUrl, setViewerUrl] = useState('');
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const focused = useRef(false);
+  // The peer's newest message while the chat is open, told politely to a screen reader; the
+  // history as it pages in is not.
+  const [arrival, setArrival] = useState<{ seq: number; message: ChatMessage } | null>(null);
 
   const pageRef = useRef(0);
   const list: PagedListHandle<ChatMessage> = usePagedList<ChatMessage>({
@@ -213,6 +219,11 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
       setRows((rows) =>
         rows.some((m) => m._id === message._id) ? rows.slice() : [message, ...rows],
       );
+      if (message.sender === 'other') {
+        setArrival((last) =>
+          last?.message._id === message._id ? last : { seq: (last?.seq ?? 0) + 1, message },
+        );
+      }
     };
     const onSent = (payload: { tempId?: unknown; _id?: unknown; status?: unknown }) => {
       if (payload?.tempId === undefined || payload._id === undefined) return;
@@ -383,11 +394,18 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
     navigation?.navigate('UserProfile', { userId: peer, isFollowing: reciver?.follow });
   };
 
+  const arrivalSaid = arrival ? arrivalText(a11y, arrival.message, peerName) : '';
+  useEffect(() => {
+    if (arrival) announcer.announcePolitely(arrivalSaid);
+    // Once per arrival, in the words drawn in the live region.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [arrival]);
+
   const renderMessage = useCallback(
     ({ item }: { item: ChatMessage }) => (
-      <MessageBubble message={item} onOpenPicture={setViewerUrl} />
+      <MessageBubble message={item} peerName={peerName} onOpenPicture={setViewerUrl} />
     ),
-    [],
+    [peerName],
   );
 
   // Stable handlers, so that a message joining the list draws the list and nothing else.
@@ -427,6 +445,12 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
         onPressContent={onProfile}
       />
       <Loader loading={firstPageLoading} />
+      <View aria-live="polite" style={styles.arrivals} pointerEvents="none" testID="chat-arrivals">
+        {arrival ? (
+          // A new node for each message, so that the same text twice is told twice.
+          <Text key={arrival.seq}>{arrivalSaid}</Text>
+        ) : null}
+      </View>
       <View style={styles.body}>
         {!firstPageLoading ? (
           <PagedList
@@ -485,6 +509,8 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.mainBgColor },
   body: { flex: 1 },
+  // Out of sight, still read.
+  arrivals: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
   listContent: { paddingHorizontal: 12, paddingVertical: 8 },
   older: { height: 20 },
   emptyHolder: {

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useSection } from '../../localisation';
+import { type SectionLookup, useSection } from '../../localisation';
+import { fillSlots } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -9,8 +10,25 @@ import { bubbleTime, getTickIcon, isPictureType, type ChatMessage } from './chat
 
 const TICK_NAMES: Record<string, string> = { seen: 'Seen', delivered: 'Delivered' };
 
+/** "Picture from Ravi, 10:32 AM": a chat picture named by its sender and time. */
+export function pictureName(a11y: SectionLookup, message: ChatMessage, peerName: string): string {
+  const time = bubbleTime(message.timestamp);
+  return message.sender === 'user'
+    ? fillSlots(a11y('OwnPicture'), { time })
+    : fillSlots(a11y('PictureFrom'), { name: peerName, time });
+}
+
+/** What a screen reader says of a message from the peer that has just arrived. */
+export function arrivalText(a11y: SectionLookup, message: ChatMessage, peerName: string): string {
+  return isPictureType(message.type)
+    ? fillSlots(a11y('NewPictureFrom'), { name: peerName })
+    : fillSlots(a11y('NewMessageFrom'), { name: peerName, text: message.text ?? '' });
+}
+
 export type MessageBubbleProps = {
   message: ChatMessage;
+  /** The peer's name, for the names of the peer's pictures. */
+  peerName: string;
   /** Opens a picture of the chat in the viewer. */
   onOpenPicture: (address: string) => void;
 };
@@ -22,6 +40,7 @@ export type MessageBubbleProps = {
  */
 export const MessageBubble = memo(function MessageBubble({
   message,
+  peerName,
   onOpenPicture,
 }: MessageBubbleProps) {
   const { t } = useSection('accessibility');
@@ -40,7 +59,7 @@ export const MessageBubble = memo(function MessageBubble({
         {picture ? (
           <TouchableOpacity
             accessibilityRole="button"
-            aria-label={t('Picture')}
+            aria-label={pictureName(t, message, peerName)}
             onPress={() => onOpenPicture(message.mediaUrl ?? '')}
             testID="chat-picture"
           >

@@ -12,6 +12,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { POST_LISTS, postListOf, type PostListName } from './postLists';
 import { PostSheet } from './PostSheet';
+import { useSection } from '../../localisation';
 
 // One post's comments, page by page, and adding a comment to it. The comment count goes up in
 // the list that holds the host's posts.
@@ -55,6 +56,7 @@ export function CommentBox({
   isMyPost = false,
   list,
 }: CommentBoxProps) {
+  const { t: a11y } = useSection('accessibility');
   const dispatch = useAppDispatch();
   const { getComments } = useGetComments();
   const { addComments } = useAddComments();
@@ -222,7 +224,7 @@ export function CommentBox({
           onPress={() => void handleAddComments()}
           disabled={adding}
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={a11y('Send')}
           aria-disabled={adding}
           testID="comment-send"
         >

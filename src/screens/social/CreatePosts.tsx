@@ -76,6 +76,7 @@ const PICKER_OPTIONS = {
 };
 
 export default function CreatePosts({ navigation }: ScreenProps) {
+  const { t: a11y } = useSection('accessibility');
   const { t } = useSection('create_posts');
   const insets = useSafeAreaInsets();
   const { uploadPostForm } = useUploadPostForm();
@@ -210,7 +211,7 @@ export default function CreatePosts({ navigation }: ScreenProps) {
                   <TouchableOpacity
                     style={styles.thumbClose}
                     accessibilityRole="button"
-                    accessibilityLabel="Remove photo"
+                    accessibilityLabel={a11y('RemovePhoto')}
                     onPress={() => removePhoto(photo.uri)}
                     testID={`create-posts-photo-remove-${i}`}
                   >

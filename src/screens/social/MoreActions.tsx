@@ -15,6 +15,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { PostSheet } from './PostSheet';
+import { useSection } from '../../localisation';
 
 // A post's action sheet: report another member's post with a reason and proof photographs, or
 // delete the member's own post. The host decides which post it serves and what to reload.
@@ -60,6 +61,7 @@ export function MoreActions({
   postId = '',
   isMyPost = false,
 }: MoreActionsProps) {
+  const { t: a11y } = useSection('accessibility');
   const { reportPost, loading: reporting } = useReportPost();
   const { deletePost } = useDeletePosts();
   const [mode, setMode] = useState<Mode>('rows');
@@ -227,7 +229,7 @@ export function MoreActions({
                       style={styles.remove}
                       onPress={() => handleRemovePhoto(photo.uri)}
                       accessibilityRole="button"
-                      accessibilityLabel="Remove"
+                      accessibilityLabel={a11y('Remove')}
                       testID={`report-photo-remove-${index}`}
                     >
                       <Image source={Images.close} style={styles.removeIcon} />

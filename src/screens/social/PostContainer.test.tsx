@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import i18n, { type LanguageCode } from '../../localisation';
 import { PostContainer } from './PostContainer';
+
+afterEach(() => i18n.changeLanguage('en'));
 
 describe('post card', () => {
   it.each([
@@ -73,5 +76,26 @@ describe('post card', () => {
     expect(screen.getByTestId('post-like-count').props.children).toBe('0');
     expect(screen.getByTestId('post-comment-count').props.children).toBe('12');
     expect(screen.getByLabelText('Liked')).toBeTruthy();
+  });
+
+  it.each<[LanguageCode, string[], string]>([
+    [
+      'en',
+      ['More', 'Like', 'Comments', 'Share', "Asha Ramesh Patel's profile photo"],
+      "Photo 1 of 2, Asha Ramesh Patel's post",
+    ],
+    [
+      'gu',
+      ['વધુ', 'લાઇક કરો', 'ટિપ્પણીઓ', 'શેર કરો', 'Asha Ramesh Patelનો પ્રોફાઇલ ફોટો'],
+      'Asha Ramesh Patelની પોસ્ટ, 2માંથી ફોટો 1',
+    ],
+  ])('names its controls and pictures in %s', async (language, controls, picture) => {
+    await i18n.changeLanguage(language);
+    render(<PostContainer userName="Asha Ramesh Patel" postImages={['a.jpg', 'b.jpg']} />);
+    for (const name of controls) expect(screen.getByLabelText(name)).toBeTruthy();
+    // The first picture is drawn; the others as the strip turns.
+    expect(screen.getByTestId('post-picture-0').props['aria-label']).toBe(picture);
+    screen.rerender(<PostContainer userName="Asha Ramesh Patel" isLiked />);
+    expect(screen.getByLabelText(language === 'en' ? 'Liked' : 'લાઇક કરેલું')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import {
 
 import type { FeedPost, MemberId, MentionedUser } from '../../api/records';
 import { useSection } from '../../localisation';
+import { fillSlots, photoOf } from '../../localisation/joins';
 import { PagedList } from '../../services/platform/pagedList';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -93,7 +94,15 @@ function usePictureLoading(count: number) {
   return { loading: current.loading, handleImageLoad };
 }
 
-function Carousel({ images, testID }: { images: string[]; testID: string }) {
+function Carousel({
+  images,
+  authorName,
+  testID,
+}: {
+  images: string[];
+  authorName: string;
+  testID: string;
+}) {
   const { width } = useWindowDimensions();
   const height = Math.min(width * 0.8, MAX_CAROUSEL_HEIGHT);
   const [shown, setShown] = useState(0);
@@ -111,6 +120,12 @@ function Carousel({ images, testID }: { images: string[]; testID: string }) {
         source={{ uri: item }}
         style={styles.picture}
         resizeMode="cover"
+        role="img"
+        aria-label={fillSlots(a11y('PostPhoto'), {
+          index: index + 1,
+          count: images.length,
+          name: authorName,
+        })}
         onLoadEnd={() => handleImageLoad(index)}
         onError={() => handleImageLoad(index)}
         testID={`${testID}-picture-${index}`}
@@ -175,6 +190,7 @@ function PostContainerView({
   testID = 'post',
 }: PostContainerProps) {
   const { t } = useSection('Home_screen');
+  const { t: a11y } = useSection('accessibility');
   const [expanded, setExpanded] = useState(false);
   const text = postTextOf(postText);
   const long = text.length > POST_TEXT_LIMIT;
@@ -186,6 +202,8 @@ function PostContainerView({
       <Image
         source={profilePic ? { uri: profilePic } : Images.userProfile1}
         style={styles.avatar}
+        role="img"
+        aria-label={photoOf(a11y, 'ProfilePhotoOf', userName)}
       />
       <View style={styles.authorTexts}>
         <Text style={styles.name} numberOfLines={1} testID={`${testID}-author`}>
@@ -234,7 +252,7 @@ function PostContainerView({
         <TouchableOpacity
           onPress={handleReport}
           accessibilityRole="button"
-          accessibilityLabel="More"
+          accessibilityLabel={a11y('More')}
           hitSlop={8}
           testID={`${testID}-dots`}
         >
@@ -277,13 +295,15 @@ function PostContainerView({
           </View>
         </View>
       ) : null}
-      {images.length > 0 ? <Carousel images={images} testID={testID} /> : null}
+      {images.length > 0 ? (
+        <Carousel images={images} authorName={userName ?? ''} testID={testID} />
+      ) : null}
       <View style={styles.gap} />
       <View style={styles.bar}>
         <TouchableOpacity
           onPress={onLikePress}
           accessibilityRole="button"
-          accessibilityLabel={isLiked ? 'Liked' : 'Like'}
+          accessibilityLabel={a11y(isLiked ? 'Liked' : 'Like')}
           aria-pressed={Boolean(isLiked)}
           testID={`${testID}-like`}
         >
@@ -298,7 +318,7 @@ function PostContainerView({
         <TouchableOpacity
           onPress={onCommentPress}
           accessibilityRole="button"
-          accessibilityLabel="Comments"
+          accessibilityLabel={a11y('Comments')}
           testID={`${testID}-comment`}
         >
           <Image source={Images.comment} style={styles.barIcon} />
@@ -309,7 +329,7 @@ function PostContainerView({
         <TouchableOpacity
           onPress={onSharePress}
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={a11y('Share')}
           testID={`${testID}-share`}
         >
           <Image source={Images.send} style={styles.shareIcon} />

@@ -6,6 +6,7 @@ import { LinearGradient } from '../../services/platform/gradient';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { useSection } from '../../localisation';
 
 // One bubble of the stories strip: the picture, a darkening gradient over its lower part and
 // the name. A create cell invites the member to publish a story; a story not yet seen has a
@@ -36,13 +37,14 @@ function StoreContainerView({
   onFocus,
   testID,
 }: StoreContainerProps) {
+  const { t: a11y } = useSection('accessibility');
   const unseen = !isAddStore && !isSeen;
   return (
     <TouchableOpacity
       style={[styles.bubble, unseen && styles.unseen]}
       onPress={onPressContainer}
       accessibilityRole="button"
-      accessibilityLabel={isAddStore ? 'Create Story' : username}
+      accessibilityLabel={isAddStore ? a11y('CreateStory') : username}
       {...rovingItem(tabStop, onFocus)}
       testID={testID}
     >

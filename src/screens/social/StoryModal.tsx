@@ -6,6 +6,8 @@ import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { SheetBackdrop } from '../../components/SheetBackdrop';
+import { useSection } from '../../localisation';
+import { joinPiece } from '../../localisation/joins';
 
 // The full-screen story viewer. Each time it is shown its progress bar fills over the story's
 // time and one timer closes it when that time runs out; hiding or removing it cancels the timer.
@@ -22,6 +24,7 @@ export interface StoryModalProps {
 }
 
 export function StoryModal({ visible = false, onClose, storeImg, username }: StoryModalProps) {
+  const { t: a11y } = useSection('accessibility');
   const insets = useSafeAreaInsets();
   const [fill] = useState(() => new Animated.Value(0));
   const closeRef = useRef(onClose);
@@ -51,7 +54,7 @@ export function StoryModal({ visible = false, onClose, storeImg, username }: Sto
 
   return (
     <DialogModal
-      title={username ? `Story: ${username}` : 'Story'}
+      title={username ? joinPiece(a11y('StoryOf'), username) : a11y('Story')}
       visible={visible}
       transparent
       animationType="fade"
@@ -66,7 +69,7 @@ export function StoryModal({ visible = false, onClose, storeImg, username }: Sto
           <TouchableOpacity
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={a11y('Close')}
             hitSlop={12}
             testID="story-close"
           >

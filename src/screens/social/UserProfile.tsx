@@ -170,7 +170,11 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
         onActionPress={() => record && navigation?.navigate('EditProfile', { user: record })}
       />
       <SizeBox height={10} />
-      <ProfilePhotos coverUri={record?.posterimgurl} profileUri={record?.profileimgurl} />
+      <ProfilePhotos
+        coverUri={record?.posterimgurl}
+        profileUri={record?.profileimgurl}
+        name={record?.fullname}
+      />
       <ProfileNameLines record={record} />
       <SizeBox height={15} />
       {following ? (

@@ -51,7 +51,9 @@ describe('reading a page', () => {
 
 describe('a shared post', () => {
   const t = (key: string) =>
-    ({ SharePost: 'Share Post', "'sostonVelmora": "'s post on Velmora" })[key] ?? key;
+    ({ SharePost: 'Share Post', Checkout: 'Check out', "'sostonVelmora": "'s post on Velmora" })[
+      key
+    ] ?? key;
 
   it('says who posted it, then the text, with the first picture', () => {
     expect(

@@ -1,6 +1,7 @@
 import type { FeedPost } from '../../api/records';
 import type { PageResult } from '../../components/usePagedList';
 import type { SectionLookup } from '../../localisation';
+import { sharedPostLine } from '../../localisation/joins';
 import { postTextOf } from './postCounts';
 
 // The Home feed's rules that need no screen: where the suggestion rows go, when a suggestion
@@ -68,7 +69,7 @@ export interface ShareContentOfPost {
 export function sharedPost(post: FeedPost, t: SectionLookup): ShareContentOfPost {
   return {
     title: t('SharePost'),
-    message: `${t('Check out')} ${post.userName ?? ''}${t("'sostonVelmora")}\n\n${postTextOf(post.postText)}`,
+    message: `${sharedPostLine(t, post.userName ?? '')}\n\n${postTextOf(post.postText)}`,
     url: post.postImages?.[0] ?? '',
   };
 }

@@ -26,6 +26,7 @@ import {
   type PagedListComponent,
   type PagedListProps,
 } from './pagedList.types';
+import { useSection } from '../../localisation';
 
 export type { PagedListProps } from './pagedList.types';
 
@@ -44,6 +45,7 @@ function renderHeader(header: Header) {
 }
 
 function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const { t: a11y } = useSection('accessibility');
   return (
     <View style={styles.refreshRow}>
       {refreshing ? (
@@ -51,7 +53,7 @@ function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
       ) : (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={a11y('Refresh')}
           onPress={onRefresh}
           style={styles.refreshButton}
           testID="list-refresh"
