@@ -152,7 +152,7 @@ async function postIdsOf(memberId: number): Promise<Set<number>> {
 const OWN_POSTS = `/postmobile/mobile/alluserpost/0/20/${DEMO_MEMBER.id}`;
 const RAVI_POSTS = `/postmobile/mobile/alluserpost/0/10/${DEMO_MEMBER_2.id}`;
 /** How much later than the rest one first page of posts comes. */
-const LATE_MS = 4000;
+const LATE_MS = 8000;
 
 async function openMyPosts() {
   await press(page, shown(page, 'tab-Account'), { timeout: PATIENCE });
@@ -160,14 +160,27 @@ async function openMyPosts() {
   await shown(page, 'my-posts-screen').waitFor({ timeout: PATIENCE });
 }
 
-async function openRaviFromDirectory() {
-  await press(page, shown(page, 'tab-Directory'), { timeout: PATIENCE });
-  await typeKeys(page, shown(page, 'directory-search'), 'Ravi Suresh', {
+/** Opens Ravi's profile from the first post of his in the Home feed. */
+async function openRaviFromFeed(his: StoredPost) {
+  await press(page, shown(page, 'tab-Home'), { timeout: PATIENCE });
+  await press(page, shown(page, `post-${his.id}-author-press`), {
+    direction: 'vertical',
     timeout: PATIENCE,
-    delay: 120,
   });
-  await press(page, shown(page, `directory-card-${DEMO_MEMBER_2.id}`), { timeout: PATIENCE });
   await shown(page, 'user-profile-screen').waitFor({ timeout: PATIENCE });
+}
+
+/** Ravi's first post on the first page of the Home feed. */
+async function raviInFeed(): Promise<StoredPost> {
+  const feed = (await api<StoredPost>('/postmobile/mobile/allpost/0/10/false')).data;
+  const his = feed.find((p) => p.userid === DEMO_MEMBER_2.id);
+  assert.ok(his, 'a post of his on the first page of the feed');
+  return his;
+}
+
+/** The late reply must come after the second screen opened, or the road tests nothing. */
+function beforeTheLateReply(asked: number) {
+  assert.ok(Date.now() < asked + LATE_MS, 'the second screen opened before the late reply');
 }
 
 async function back() {
@@ -201,10 +214,12 @@ describe('on a slow network', () => {
   it('My Posts left before its page came, then a member profile: only his posts show', async () => {
     await openAs(DEMO_MEMBER.id, [{ path: OWN_POSTS, delayMs: LATE_MS, times: 1 }]);
     const ravis = await postIdsOf(DEMO_MEMBER_2.id);
+    const his = await raviInFeed();
     await openMyPosts();
     const asked = await receivedAt('GET', OWN_POSTS);
     await back();
-    await openRaviFromDirectory();
+    await openRaviFromFeed(his);
+    beforeTheLateReply(asked);
     await waitUntil(async () => (await cardIds('member-post-')).length > 0, 'his posts', PATIENCE);
     // Past the moment the own posts' late reply came back.
     await untilPast(asked + LATE_MS + 1500);
@@ -221,10 +236,11 @@ describe('on a slow network', () => {
   it('a member profile left before its page came, then My Posts: only the own posts show', async () => {
     await openAs(DEMO_MEMBER.id, [{ path: RAVI_POSTS, delayMs: LATE_MS, times: 1 }]);
     const own = await postIdsOf(DEMO_MEMBER.id);
-    await openRaviFromDirectory();
+    await openRaviFromFeed(await raviInFeed());
     const asked = await receivedAt('GET', RAVI_POSTS);
     await back();
     await openMyPosts();
+    beforeTheLateReply(asked);
     await waitUntil(async () => (await cardIds('mypost-')).length > 0, 'the own posts', PATIENCE);
     await untilPast(asked + LATE_MS + 1500);
     const ids = await cardIds('mypost-');
