@@ -25,6 +25,8 @@ import {
 // hundred milliseconds late, each by a different amount (so replies overtake one another), and
 // the page runs on a CPU four times slower. Each road checks what the member sees on the screen
 // in front: its own rows, the text typed, and no empty-list text while a page is on its way.
+// Then lists whose loads fail: they keep what they showed, say nothing of being empty and stop
+// their spinners.
 
 /** Every reply of the stand-in: this late, plus a random part up to the jitter. */
 const SLOW = { delayMs: 200, jitterMs: 400 };
@@ -55,17 +57,19 @@ const EMPTY_TEXTS = [
 ];
 
 /**
- * Lays the slow network (after the faults given, which come first and so win for their path),
- * and opens a phone page on a slowed CPU that notes every empty-list text that is ever drawn
- * in sight.
+ * Lays the faults given and, for a slow network, the slow replies behind them (the faults given
+ * come first and so win for their path), and opens a phone page, on a slowed CPU for a slow
+ * network, that notes every empty-list text ever drawn in sight.
  */
-async function slowPage(faults: object[] = []): Promise<Page> {
+async function phonePage(faults: object[] = [], slow = true): Promise<Page> {
   await testHook(standIn, 'DELETE', 'faults');
   for (const fault of faults) await testHook(standIn, 'POST', 'faults', fault);
-  await testHook(standIn, 'POST', 'faults', { path: '/', ...SLOW });
+  if (slow) await testHook(standIn, 'POST', 'faults', { path: '/', ...SLOW });
   const opened = await newSizedPage(browser, PHONE);
-  const cdp = await opened.context().newCDPSession(opened);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slow) {
+    const cdp = await opened.context().newCDPSession(opened);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   await opened.addInitScript((ids: string[]) => {
     const seen: string[] = [];
     (window as unknown as { emptySeen: string[] }).emptySeen = seen;
@@ -89,14 +93,14 @@ async function noEmptyTextSeen() {
   assert.deepEqual(await emptySeen(), [], 'an empty-list text showed while rows were coming');
 }
 
-/** Opens the app on the slow network, signed in as a seed member, on the tabs. */
-async function openAs(memberId: number, faults: object[] = []) {
+/** Opens the app signed in as a seed member, on the tabs (on the slow network unless told). */
+async function openAs(memberId: number, faults: object[] = [], slow = true) {
   const signIn = (await testHook(standIn, 'POST', 'sign-in', { memberId })) as {
     token: string;
     member: Record<string, unknown>;
   };
   token = signIn.token;
-  page = await slowPage(faults);
+  page = await phonePage(faults, slow);
   await seedSignedIn(page, signIn.member, signIn.token);
   await page.goto(standIn.url);
   await shown(page, 'tab-bar').waitFor({ timeout: PATIENCE });
@@ -341,7 +345,7 @@ describe('on a slow network', () => {
   });
 
   it('the registration wizard takes every page and sends what was typed', async () => {
-    page = await slowPage();
+    page = await phonePage();
     await page.goto(standIn.url);
     await shown(page, 'login-screen').waitFor({ timeout: PATIENCE });
     const registration = await registerApplicant(page, standIn, { name: 'Slowan' });
@@ -356,5 +360,69 @@ describe('on a slow network', () => {
       )
       .first()
       .waitFor({ timeout: PATIENCE });
+  });
+});
+
+/** Waits until more requests on the path (a prefix) have been received than `before`. */
+async function askedAgain(prefix: string, before: number) {
+  await waitUntil(() => received(standIn, 'GET', prefix).length > before, `GET ${prefix}`);
+}
+
+const count = (prefix: string) => received(standIn, 'GET', prefix).length;
+
+describe('on a failing network', () => {
+  it('a feed that fails to reload keeps the posts shown and says nothing of being empty', async () => {
+    await openAs(DEMO_MEMBER.id, [], false);
+    const first = shown(page, 'post-1');
+    await first.waitFor();
+    const before = count('/postmobile/mobile/allpost/');
+    await testHook(standIn, 'POST', 'faults', {
+      path: '/postmobile/mobile/allpost',
+      status: 500,
+    });
+    // Back to the feed: it reloads on focus, and the reload fails.
+    await press(page, shown(page, 'tab-Account'));
+    await press(page, shown(page, 'tab-Home'));
+    await askedAgain('/postmobile/mobile/allpost/', before);
+    await page.getByTestId('toast').first().waitFor();
+    await shown(page, 'loader').waitFor({ state: 'detached' });
+    assert.ok(await first.isVisible(), 'the posts shown stay');
+    await noEmptyTextSeen();
+  });
+
+  it('with the server unreachable the directory keeps its cards, the text typed and stops its spinner', async () => {
+    await openAs(DEMO_MEMBER.id, [], false);
+    await press(page, shown(page, 'tab-Directory'));
+    const cards = () => page.locator('[data-testid^="directory-card-"]:visible');
+    await waitUntil(async () => (await cards().count()) > 0, 'the directory');
+    const held = await cards().count();
+    const before = count('/usermobile/mobile/allreguserlist/');
+    await testHook(standIn, 'POST', 'faults', {
+      path: '/usermobile/mobile/allreguserlist',
+      drop: true,
+    });
+    const field = shown(page, 'directory-search');
+    await typeKeys(page, field, 'Ravi');
+    await askedAgain('/usermobile/mobile/allreguserlist/', before);
+    await waitUntil(
+      async () => (await shown(page, 'directory-loading').count()) === 0,
+      'the spinner stopped',
+    );
+    assert.equal(await field.inputValue(), 'Ravi');
+    assert.equal(await cards().count(), held, 'the cards shown stay');
+    await noEmptyTextSeen();
+    assert.equal(await shown(page, 'loader').count(), 0);
+  });
+
+  it('with the server unreachable the conversation list does not say there are no chats', async () => {
+    await openAs(DEMO_MEMBER.id, [], false);
+    await testHook(standIn, 'POST', 'faults', { path: '/chatmobile/', drop: true });
+    const before = count('/chatmobile/');
+    await press(page, shown(page, 'home-header-chat'));
+    await shown(page, 'messages-list-screen').waitFor();
+    await askedAgain('/chatmobile/', before);
+    await page.getByTestId('toast').first().waitFor();
+    await shown(page, 'loader').waitFor({ state: 'detached' });
+    await noEmptyTextSeen();
   });
 });
