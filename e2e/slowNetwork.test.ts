@@ -215,47 +215,48 @@ describe('on a slow network', () => {
     await noEmptyTextSeen();
   });
 
-  it('My Posts left before its page came, then a member profile: only his posts show', async () => {
-    await openAs(DEMO_MEMBER.id, [{ path: OWN_POSTS, delayMs: LATE_MS, times: 1 }]);
-    const ravis = await postIdsOf(DEMO_MEMBER_2.id);
-    const his = await raviInFeed();
-    await openMyPosts();
-    const asked = await receivedAt('GET', OWN_POSTS);
-    await back();
-    await openRaviFromFeed(his);
-    beforeTheLateReply(asked);
-    await waitUntil(async () => (await cardIds('member-post-')).length > 0, 'his posts', PATIENCE);
-    // Past the moment the own posts' late reply came back.
-    await untilPast(asked + LATE_MS + 1500);
-    const ids = await cardIds('member-post-');
-    assert.ok(ids.length > 0, 'his posts still show');
-    assert.deepEqual(
-      ids.filter((id) => !ravis.has(id)),
-      [],
-      'no post of another member under his profile',
-    );
-    await noEmptyTextSeen();
-  });
-
-  it('a member profile left before its page came, then My Posts: only the own posts show', async () => {
-    await openAs(DEMO_MEMBER.id, [{ path: RAVI_POSTS, delayMs: LATE_MS, times: 1 }]);
-    const own = await postIdsOf(DEMO_MEMBER.id);
-    await openRaviFromFeed(await raviInFeed());
-    const asked = await receivedAt('GET', RAVI_POSTS);
-    await back();
-    await openMyPosts();
-    beforeTheLateReply(asked);
-    await waitUntil(async () => (await cardIds('mypost-')).length > 0, 'the own posts', PATIENCE);
-    await untilPast(asked + LATE_MS + 1500);
-    const ids = await cardIds('mypost-');
-    assert.ok(ids.length > 0, 'the own posts still show');
-    assert.deepEqual(
-      ids.filter((id) => !own.has(id)),
-      [],
-      'no post of another member in My Posts',
-    );
-    await noEmptyTextSeen();
-  });
+  /** One screen of the shared posts list left before its first page came, then the other. */
+  const handOvers = [
+    {
+      name: 'My Posts left before its page came, then a member profile: only his posts show',
+      late: OWN_POSTS,
+      first: () => openMyPosts(),
+      second: (his: StoredPost) => openRaviFromFeed(his),
+      cards: 'member-post-',
+      owner: DEMO_MEMBER_2.id,
+    },
+    {
+      name: 'a member profile left before its page came, then My Posts: only the own posts show',
+      late: RAVI_POSTS,
+      first: (his: StoredPost) => openRaviFromFeed(his),
+      second: () => openMyPosts(),
+      cards: 'mypost-',
+      owner: DEMO_MEMBER.id,
+    },
+  ];
+  for (const road of handOvers) {
+    it(road.name, async () => {
+      await openAs(DEMO_MEMBER.id, [{ path: road.late, delayMs: LATE_MS, times: 1 }]);
+      const owned = await postIdsOf(road.owner);
+      const his = await raviInFeed();
+      await road.first(his);
+      const asked = await receivedAt('GET', road.late);
+      await back();
+      await road.second(his);
+      beforeTheLateReply(asked);
+      await waitUntil(async () => (await cardIds(road.cards)).length > 0, 'the posts', PATIENCE);
+      // Past the moment the first screen's late reply came back.
+      await untilPast(asked + LATE_MS + 1500);
+      const ids = await cardIds(road.cards);
+      assert.ok(ids.length > 0, 'the posts still show');
+      assert.deepEqual(
+        ids.filter((id) => !owned.has(id)),
+        [],
+        'no post of another member on the screen in front',
+      );
+      await noEmptyTextSeen();
+    });
+  }
 
   it('a search typed key by key while pages load keeps every key, and the rows match it', async () => {
     await openAs(DEMO_MEMBER.id);
