@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest } from './http.js';
 
-// Faults that tests lay on routes: a delay before the answer, a given status and body, a
-// dropped connection, or a reply that is not JSON. A fault applies to requests whose path
+// Faults that tests lay on routes: a delay before the answer (with a random part up to
+// `jitterMs` on top, so that replies overtake one another), a given status and body, a dropped
+// connection, or a reply that is not JSON. A fault applies to requests whose path
 // begins with its path (and whose method matches, when it names one), `times` times or until
 // the faults are cleared.
 
@@ -11,6 +12,8 @@ export interface Fault {
   path: string;
   method?: string;
   delayMs?: number;
+  /** A random part of the delay, from 0 up to this many milliseconds, drawn for each request. */
+  jitterMs?: number;
   status?: number;
   body?: unknown;
   drop?: boolean;
@@ -41,11 +44,13 @@ export class Faults {
       if (typeof f.method !== 'string') throw badRequest('"method" must be a text');
       fault.method = f.method.toUpperCase();
     }
-    if (f.delayMs !== undefined) {
-      if (typeof f.delayMs !== 'number' || f.delayMs < 0 || f.delayMs > 120_000) {
-        throw badRequest('"delayMs" must be 0 to 120000');
+    for (const key of ['delayMs', 'jitterMs'] as const) {
+      const value = f[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'number' || value < 0 || value > 120_000) {
+        throw badRequest(`"${key}" must be 0 to 120000`);
       }
-      fault.delayMs = f.delayMs;
+      fault[key] = value;
     }
     if (f.status !== undefined) {
       if (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599) {
@@ -89,7 +94,8 @@ export class Faults {
    * must not run.
    */
   async apply(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    const delay = (fault.delayMs ?? 0) + Math.random() * (fault.jitterMs ?? 0);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (fault.drop) {
       reply.hijack();
       req.raw.socket.destroy();

@@ -47,7 +47,8 @@ function bodyMessage(data: unknown): string | undefined {
   return undefined;
 }
 
-function isTimeout(error: AxiosError): boolean {
+/** Whether a failure is the client's time-out (no complete reply in time). */
+export function isTimeout(error: AxiosError): boolean {
   return (
     error.message === TIMEOUT_MESSAGE || error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
   );

@@ -28,7 +28,16 @@ test.each([
     new AxiosError(NETWORK_ERROR_MESSAGE, 'ERR_NETWORK'),
     null,
   ],
-  ['the fallback for a timeout', new AxiosError('Request is timeout', 'ECONNABORTED'), 'Try later'],
+  [
+    'the time-out’s own message for a time-out',
+    new AxiosError('Request is timeout', 'ECONNABORTED'),
+    'Request is timeout',
+  ],
+  [
+    'the time-out’s own message whatever the platform calls it',
+    new AxiosError('timeout of 10000ms exceeded', 'ETIMEDOUT'),
+    'Request is timeout',
+  ],
   ['the fallback for any other failure', new Error('cipher failed'), 'Try later'],
 ])('a failure gives %s', (_, error, expected) => {
   expect(failureText(error, 'Try later')).toBe(expected);

@@ -245,6 +245,26 @@ describe('fault injection, as the app client meets it', () => {
     await new Promise((r) => setTimeout(r, 400));
     expect((await client.get(path)).data.success).toBe(true);
   });
+
+  it('a delay with jitter holds each reply back by its own share of the jitter', async () => {
+    const refused = await server.test<{ message?: string }>('faults', {
+      method: 'POST',
+      body: { path, jitterMs: -1 },
+    });
+    expect(refused.message).toBe('"jitterMs" must be 0 to 120000');
+    await server.test('faults', { method: 'POST', body: { path, delayMs: 100, jitterMs: 300 } });
+    const took = await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        const start = Date.now();
+        expect((await send('GET', path)).status).toBe(200);
+        return Date.now() - start;
+      }),
+    );
+    expect(Math.min(...took)).toBeGreaterThanOrEqual(95);
+    expect(Math.max(...took)).toBeLessThan(1000);
+    // Eight draws from 300 ms all within 20 ms of each other would be a fixed delay.
+    expect(Math.max(...took) - Math.min(...took)).toBeGreaterThan(20);
+  });
 });
 
 describe('realtime chat', () => {

@@ -182,6 +182,30 @@ describe('usePagedList', () => {
     expect(hook.result.current.total).toBe(0);
   });
 
+  it('tells an answered empty list from one loading, failed or not yet asked', async () => {
+    const { hook, calls, answer } = setup();
+    const empty = () => hook.result.current.answeredEmpty;
+    expect(empty()).toBe(false);
+    act(() => void hook.result.current.reload());
+    expect(empty()).toBe(false);
+    await act(async () => calls[0].reject(new Error('Network Error')));
+    expect([hook.result.current.loading, empty()]).toEqual([false, false]);
+    act(() => void hook.result.current.reload());
+    await answer(1, null);
+    expect([hook.result.current.loading, empty()]).toEqual([false, false]);
+    act(() => void hook.result.current.reload());
+    await answer(2, { rows: [], total: 0 });
+    expect(empty()).toBe(true);
+    // A new first page hides the empty text while it loads; its failure does not bring it back
+    // as an answer it never gave, but the list still holds the earlier answer.
+    act(() => void hook.result.current.reload('abc'));
+    expect(empty()).toBe(false);
+    await act(async () => calls[3].reject(new Error('Network Error')));
+    expect(empty()).toBe(true);
+    act(() => hook.result.current.clear());
+    expect(empty()).toBe(false);
+  });
+
   it('appends onto the rows held instead of copying them, and starts a new array at page 0', async () => {
     const { hook, answer } = setup();
     act(() => void hook.result.current.reload());

@@ -10,7 +10,9 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 // - a next-page load (end reached) asked while any load runs is dropped, not queued.
 // A page whose load fails, or whose reply brings nothing, is not counted as loaded: the next
 // end-reached call asks for the same page again (an empty page still brings its total, so a
-// list that learns from it that nothing follows stops asking). A list whose rows have a key
+// list that learns from it that nothing follows stops asking), and the rows held stay as they
+// were: a failure never looks like an empty list, since `answeredEmpty` is set only by a first
+// page that answered with no rows. A list whose rows have a key
 // (`keyOf`) never holds one row twice: an appended page that overlaps the rows held (rows
 // added at the server's end since the first page shift the pages) adds only what is new.
 //
@@ -83,6 +85,8 @@ export class PagedListCore<T> {
   loadedSearch = '';
   /** The search box's text. */
   search = '';
+  /** Whether the rows held are those of a first page that answered (not only a failure). */
+  answered = false;
   version = 0;
   private current: Ticket | null = null;
   private nextId = 1;
@@ -142,6 +146,7 @@ export class PagedListCore<T> {
       this.total = rows.length === 0 ? 0 : total;
       this.page = 0;
       this.loadedSearch = ticket.search;
+      this.answered = true;
     } else {
       this.total = total;
       if (rows.length > 0) {
@@ -179,7 +184,13 @@ export class PagedListCore<T> {
     this.total = 0;
     this.page = 0;
     this.loadedSearch = '';
+    this.answered = false;
     this.version += 1;
+  }
+
+  /** A first page answered with no rows and no load runs: the list's empty text may show. */
+  get answeredEmpty(): boolean {
+    return this.answered && this.current === null && this.rows.length === 0;
   }
 
   setRows(update: (rows: readonly T[]) => T[]): void {
@@ -214,6 +225,11 @@ export interface PagedListHandle<T> {
   loading: boolean;
   /** The page of the load in flight, or null. */
   loadingPage: number | null;
+  /**
+   * A first page answered with no rows and no load runs. An empty-list text shows only then:
+   * never while a page loads, nor after a failure (the rows held before it stay).
+   */
+  answeredEmpty: boolean;
   /** Loads the first page (with a search text, "" for none), taking over from a load in flight. */
   reload(search?: string, options?: { ifIdle?: boolean }): Promise<void>;
   /** Loads the next page when no load runs and more rows are to come. */
@@ -324,6 +340,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     search: core.search,
     loading: core.loading,
     loadingPage: core.loadingPage,
+    answeredEmpty: core.answeredEmpty,
     reload,
     loadMore,
     setSearch,

@@ -146,11 +146,13 @@ export default function Admin({ navigation }: ScreenProps) {
         onRefresh={() => void handleRefresh()}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText} testID="admin-empty">
-              {t('NoDatafound.')}
-            </Text>
-          </View>
+          selected.answeredEmpty ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText} testID="admin-empty">
+                {t('NoDatafound.')}
+              </Text>
+            </View>
+          ) : null
         }
         testID={`admin-list-${tab}`}
       />

@@ -143,11 +143,11 @@ export default function MessagesList({ navigation }: ScreenProps) {
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         ListEmptyComponent={
-          list.loading ? null : (
+          list.answeredEmpty ? (
             <Text style={styles.empty} testID="messages-empty">
               {t('noChatsFound')}
             </Text>
-          )
+          ) : null
         }
         ListFooterComponent={<SizeBox height={20} />}
       />

@@ -192,11 +192,13 @@ export function CommentBox({
           refreshing={refreshing}
           onRefresh={() => void handleRefresh()}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyText} testID="comment-box-empty">
-                No Data Found.
-              </Text>
-            </View>
+            comments.answeredEmpty ? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyText} testID="comment-box-empty">
+                  No Data Found.
+                </Text>
+              </View>
+            ) : null
           }
           ListFooterComponent={
             comments.loadingPage !== null && comments.loadingPage > 0 ? (

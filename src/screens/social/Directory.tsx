@@ -148,25 +148,35 @@ export default function Directory({ navigation }: ScreenProps) {
         ListHeaderComponent={
           <View style={styles.tabs}>
             <Tabs tabsData={tabs} onPressContainer={onTab} />
+            {list.loadingPage === 0 && !refreshing ? (
+              <ActivityIndicator
+                size="small"
+                color={Colors.primaryColor}
+                style={styles.footer}
+                testID="directory-loading"
+              />
+            ) : null}
           </View>
         }
         ListFooterComponent={
-          list.loading && !refreshing ? (
+          list.loadingPage !== null && list.loadingPage > 0 ? (
             <ActivityIndicator size="small" color={Colors.primaryColor} style={styles.footer} />
           ) : null
         }
         ListEmptyComponent={
-          list.loading ? null : (
+          list.answeredEmpty ? (
             <View style={styles.empty}>
               <Text style={styles.emptyText} testID="directory-empty">
                 {t('NoDatafound.')}
               </Text>
             </View>
-          )
+          ) : null
         }
         testID="directory-list"
       />
-      <Loader loading={list.loading || following > 0} />
+      {/* Pages load under the list's own spinner: the search field keeps the focus and every
+          key typed meanwhile. */}
+      <Loader loading={following > 0} />
     </View>
   );
 }

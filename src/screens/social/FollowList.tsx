@@ -21,7 +21,6 @@ import {
 import type { FollowRow as FollowRowRecord, MemberId, ServerReply } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
-import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
@@ -250,6 +249,16 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
         />
       </View>
       <Text style={styles.listTitle}>{t(title.section)}</Text>
+      {/* Pages load under the list's own spinner: the search field keeps the focus and every
+          key typed meanwhile. */}
+      {list.loadingPage === 0 && !refreshing ? (
+        <ActivityIndicator
+          size="small"
+          color={Colors.primaryColor}
+          style={styles.footer}
+          testID={`${kind}-loading`}
+        />
+      ) : null}
       <PagedList
         {...list.listProps}
         keyExtractor={(_item, index) => String(index)}
@@ -263,17 +272,16 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
           ) : null
         }
         ListEmptyComponent={
-          list.loading ? null : (
+          list.answeredEmpty ? (
             <View style={styles.empty}>
               <Text style={styles.emptyText} testID={`${kind}-empty`}>
                 {t('NoDatafound.')}
               </Text>
             </View>
-          )
+          ) : null
         }
         testID={`${kind}-list`}
       />
-      <Loader loading={list.loading && !refreshing} />
     </View>
   );
 }

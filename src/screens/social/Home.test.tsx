@@ -157,12 +157,31 @@ it('a refresh supersedes a later page still in flight', async () => {
   expect(store.getState().posts.posts.map((p) => p.id)).toEqual(posts(101, 10).map((p) => p.id));
 });
 
-it('a failed first page empties the feed and says there is no post', async () => {
+it('a failed first page keeps the posts shown and a refresh tries again', async () => {
   const { store } = await openedFeed();
   fireEvent(screen.getByTestId('feed-list'), 'onRefresh');
   await answer(lastOf('getAllStorys'), reply([], 0));
   await answer(lastOf('getAllPosts'), new Error('Network Error'));
-  expect(store.getState().posts.posts).toEqual([]);
+  expect(store.getState().posts.posts).toHaveLength(10);
+  expect(screen.queryByTestId('feed-empty')).toBeNull();
+  expect(screen.getByTestId('feed-list').props.refreshing).toBe(false);
+  fireEvent(screen.getByTestId('feed-list'), 'onRefresh');
+  expect(lastOf('getAllPosts').args).toEqual([0, 10, false]);
+  await answer(lastOf('getAllPosts'), reply(posts(201, 3), 3));
+  expect(store.getState().posts.posts.map((p) => p.id)).toEqual([201, 202, 203]);
+});
+
+it('says there is no post only once the feed itself has answered with none', async () => {
+  renderHome();
+  // The stories answer first and the loader goes, the posts are still on their way.
+  await answer(lastOf('getAllStorys'), reply([], 0));
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.queryByTestId('feed-empty')).toBeNull();
+  await answer(lastOf('getAllPosts'), new Error('Request is timeout'));
+  expect(screen.queryByTestId('feed-empty')).toBeNull();
+  fireEvent(screen.getByTestId('feed-list'), 'onRefresh');
+  expect(screen.queryByTestId('feed-empty')).toBeNull();
+  await answer(lastOf('getAllPosts'), reply([], 0));
   expect(screen.getByTestId('feed-empty')).toBeTruthy();
 });
 

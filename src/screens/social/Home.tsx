@@ -128,21 +128,16 @@ export default function Home({ navigation }: ScreenProps) {
   const feed = usePagedList<FeedPost>({
     pageSize: FEED_PAGE_SIZE,
     label: 'feed',
+    // A first page that brings nothing usable empties the feed; a failed one keeps the posts
+    // shown (the client has told the member), and a refresh tries again.
     fetchPage: async ({ page, offset, limit }) => {
-      try {
-        const result = fullPageRule(
-          pageOfReply<FeedPost>(await getAllPosts(offset, limit, false)),
-          offset,
-          limit,
-        );
-        // A first page that brings nothing usable empties the feed.
-        if (!result && page === 0) return { rows: [], total: 0 };
-        return result;
-      } catch (e) {
-        if (page > 0) throw e;
-        console.log('feed: loading the first page failed:', failureText(e));
-        return { rows: [], total: 0 };
-      }
+      const result = fullPageRule(
+        pageOfReply<FeedPost>(await getAllPosts(offset, limit, false)),
+        offset,
+        limit,
+      );
+      if (!result && page === 0) return { rows: [], total: 0 };
+      return result;
     },
   });
 
@@ -401,13 +396,15 @@ export default function Home({ navigation }: ScreenProps) {
           ) : null
         }
         ListEmptyComponent={
-          loader ? null : (
+          // Only once the feed's own first page has answered with no posts: the stories may
+          // answer first and hide the loader while the posts are still on their way.
+          feed.answeredEmpty ? (
             <View style={styles.empty}>
               <Text style={styles.emptyText} testID="feed-empty">
                 {t('NoPostAvailable.')}
               </Text>
             </View>
-          )
+          ) : null
         }
         onEndReached={handleLoadMorePosts}
         onEndReachedThreshold={0.5}

@@ -33,7 +33,7 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
   const { t } = useSection('my_posts_screen');
   const insets = useSafeAreaInsets();
   const postID = (route?.params as { postID?: string } | undefined)?.postID;
-  const { posts, loading, loadFirst, loadMore, reset } = useMemberPosts({
+  const { posts, loading, loaded, loadFirst, loadMore, reset, leave } = useMemberPosts({
     pageSize: MY_POSTS_PAGE_SIZE,
     label: 'my posts',
     memberId: storedMemberId,
@@ -56,7 +56,8 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
     useCallback(() => {
       reset();
       void loadFirst();
-    }, [reset, loadFirst]),
+      return leave;
+    }, [reset, loadFirst, leave]),
   );
 
   const handleRefresh = async () => {
@@ -122,9 +123,13 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
           ) : null
         }
         ListEmptyComponent={
-          <Text style={styles.empty} testID="my-posts-empty">
-            {t('NoPostAvailable.')}
-          </Text>
+          // Only once a first page has answered with no posts: never while it loads or after
+          // it failed.
+          loaded && !loading ? (
+            <Text style={styles.empty} testID="my-posts-empty">
+              {t('NoPostAvailable.')}
+            </Text>
+          ) : null
         }
         testID="my-posts-list"
       />

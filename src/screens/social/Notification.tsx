@@ -203,11 +203,11 @@ export default function Notification({ navigation }: ScreenProps) {
           ) : null
         }
         ListEmptyComponent={
-          refreshing ? null : (
+          list.answeredEmpty ? (
             <Text style={styles.empty} testID="notification-empty">
               No notifications available
             </Text>
-          )
+          ) : null
         }
         testID="notification-list"
       />

@@ -6,7 +6,7 @@ import { useGetFollowing } from '../../api/hooks';
 import type { FollowRow, MemberId } from '../../api/records';
 import { Button } from '../../components/Button';
 import { TextBox } from '../../components/TextBox';
-import { pageOfReply, usePagedList } from '../../components/usePagedList';
+import { pageOfReply, usePagedList, type PageResult } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { useAppSelector } from '../../store';
@@ -43,17 +43,36 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
     setWorking(selected);
   }
 
-  // A page shorter than 50 rows is the last one.
+  // Paging ends at a later page shorter than 50 rows, a page with no rows, or any page that
+  // fails or is refused; a first page, however short, lets the end of the list ask once more.
+  // The count of rows the server reports is not read. A first page that fails or is refused
+  // empties the list, so that its rows never disagree with the search field.
   const [ended, setEnded] = useState(false);
+  const generation = useRef(0);
   const list = usePagedList<FollowRow>({
     pageSize: TAG_PAGE_SIZE,
     label: 'tag candidates',
     keyOf: (row) => String(row.followerid),
-    hasMore: (count, total) => !ended && count < total,
-    fetchPage: async ({ offset, limit, search }) => {
+    hasMore: () => !ended,
+    fetchPage: async ({ page, offset, limit, search }) => {
       if (memberId === undefined) return null;
-      const result = pageOfReply<FollowRow>(await getAllFollowing(offset, limit, search, memberId));
-      if (result) setEnded(result.rows.length < limit);
+      if (page === 0) generation.current += 1;
+      const mine = generation.current;
+      const end = () => {
+        // A reply overtaken by a newer first page says nothing of the paging.
+        if (mine === generation.current) setEnded(true);
+      };
+      let result: PageResult<FollowRow> | null = null;
+      try {
+        result = pageOfReply<FollowRow>(await getAllFollowing(offset, limit, search, memberId));
+      } catch (e) {
+        console.log('tag candidates: loading a page failed:', (e as Error)?.message);
+      }
+      if (!result) {
+        end();
+        return page === 0 ? { rows: [], total: 0 } : null;
+      }
+      if (result.rows.length === 0 || (page > 0 && result.rows.length < limit)) end();
       return result;
     },
   });
@@ -108,7 +127,7 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
     );
   };
 
-  const atEnd = !list.loading && list.rows.length > 0 && (ended || list.rows.length >= list.total);
+  const atEnd = !list.loading && list.rows.length > 0 && ended;
   return (
     <PostSheet
       visible={isModalVisible}

@@ -90,7 +90,7 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
     hasMore: (received, held, total) => received === MEMBER_POSTS_PAGE_SIZE && held < total,
     emptyOnFailure: true,
   });
-  const { reset, loadFirst } = posts;
+  const { reset, loadFirst, leave } = posts;
 
   const loadTree = useCallback(
     async (id: MemberId) => {
@@ -128,12 +128,13 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
   useFocusEffect(
     useCallback(() => {
       reset();
-      if (userId === undefined || userId === null) return;
+      if (userId === undefined || userId === null) return leave;
       void loadRecord(userId);
-      if (!following) return;
+      if (!following) return leave;
       void loadTree(userId);
       void loadFirst();
-    }, [userId, following, reset, loadRecord, loadTree, loadFirst]),
+      return leave;
+    }, [userId, following, reset, loadRecord, loadTree, loadFirst, leave]),
   );
 
   const handleRefresh = async () => {

@@ -123,6 +123,17 @@ describe('comments sheet', () => {
     expect(lastOf('getComments').args).toEqual([10, 10, 8]);
   });
 
+  it('says there is no comment only once the post answered with none', async () => {
+    renderSheet({ postId: 7 });
+    const empty = () => screen.queryByTestId('comment-box-empty');
+    expect(empty()).toBeNull();
+    await answer(lastOf('getComments'), new Error('Network Error'));
+    expect(empty()).toBeNull();
+    fireEvent(screen.getByTestId('comment-list'), 'onRefresh');
+    await answer(lastOf('getComments'), { success: true, data: [], totalRecords: 0 });
+    expect(empty()).toBeTruthy();
+  });
+
   it.each([
     ['the feed', false, 'posts', 4],
     ['a member list', true, 'myposts', 2],

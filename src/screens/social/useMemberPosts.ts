@@ -10,8 +10,15 @@ import { usePostList } from './postLists';
 
 // The posts of one member on the shared `myposts` list, for the own posts and a member's
 // profile. The list's paging runs on the shared paged list; the store holds the posts that the
-// cards, the like rule and the comments sheet act on. The newest first-page load wins: a reply
-// for an earlier member, opening or refresh never fills the list.
+// cards, the like rule and the comments sheet act on.
+//
+// The list serves one screen at a time: the one that last opened it or asked for its first page.
+// A reply lands only while the screen that asked is still the one served and no newer first
+// page was asked for since, so a reply for an earlier member, opening or refresh, or one for a
+// screen that was left or covered by another, never fills the list.
+
+/** Counts the claims on the shared list; the newest claim is the one served. */
+let servedClaim = 0;
 
 export interface MemberPostsOptions {
   pageSize: number;
@@ -20,7 +27,10 @@ export interface MemberPostsOptions {
   memberId: () => Promise<MemberId | undefined> | MemberId | undefined;
   /** Whether more pages follow a page of `received` posts when `held` are shown of `total`. */
   hasMore: (received: number, held: number, total: number) => boolean;
-  /** A first page that fails empties the list (else it stays as it was). */
+  /**
+   * A first page that fails empties the list and ends the paging; else the list and the paging
+   * stay as they were.
+   */
   emptyOnFailure: boolean;
 }
 
@@ -31,7 +41,8 @@ export function useMemberPosts(options: MemberPostsOptions) {
   const { getUsersPosts } = useGetPostsUserId();
   const [more, setMore] = useState(true);
   const [loaded, setLoaded] = useState(false);
-  const generation = useRef(0);
+  // This screen's newest claim on the shared list.
+  const claim = useRef(0);
   const { pageSize, label, memberId, hasMore, emptyOnFailure } = options;
 
   const list = usePagedList<FeedPost>({
@@ -40,14 +51,16 @@ export function useMemberPosts(options: MemberPostsOptions) {
     pageWhileSearching: true,
     hasMore: () => more,
     fetchPage: async ({ page, offset, limit }) => {
-      if (page === 0) generation.current += 1;
-      const mine = generation.current;
-      const current = () => mine === generation.current;
+      if (page === 0) {
+        servedClaim += 1;
+        claim.current = servedClaim;
+      }
+      const mine = claim.current;
+      const current = () => mine === servedClaim;
       const failed = (): PageResult<FeedPost> | null => {
         // A later page that fails is asked for again at the next end reached.
-        if (!current() || page !== 0) return null;
+        if (!current() || page !== 0 || !emptyOnFailure) return null;
         setMore(false);
-        if (!emptyOnFailure) return null;
         dispatch(setMyPosts([]));
         return { rows: [], total: 0 };
       };
@@ -64,7 +77,7 @@ export function useMemberPosts(options: MemberPostsOptions) {
         return failed();
       }
       if (!result) return failed();
-      if (!current()) return result;
+      if (!current()) return null;
       const held = page === 0 ? [] : store.getState().myposts.myposts;
       dispatch(setMyPosts([...held, ...result.rows]));
       setMore(
@@ -85,12 +98,18 @@ export function useMemberPosts(options: MemberPostsOptions) {
 
   /** Empties the shared list and forgets the paging (a screen opening, a member change). */
   const reset = useCallback(() => {
-    generation.current += 1;
+    servedClaim += 1;
+    claim.current = servedClaim;
     clear();
     dispatch(setMyPosts([]));
     setMore(true);
     setLoaded(false);
   }, [clear, dispatch]);
+
+  /** The screen leaves the front: none of its replies in flight may land any more. */
+  const leave = useCallback(() => {
+    if (claim.current === servedClaim) servedClaim += 1;
+  }, []);
 
   return {
     posts,
@@ -100,5 +119,6 @@ export function useMemberPosts(options: MemberPostsOptions) {
     loadFirst,
     loadMore: list.loadMore,
     reset,
+    leave,
   };
 }
