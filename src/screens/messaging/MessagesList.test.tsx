@@ -141,3 +141,22 @@ test('rows: badge from one unread, time only with a date, "Blocked" in the darke
   expect(colour('last 3')).toBe(Colors.charcoalBorder);
   expect(colour('last 1')).toBe(Colors.subTextColor);
 });
+
+test('back from a chat with a search in the box: page 1 of all conversations, the box keeps its text', async () => {
+  render(<MessagesList navigation={navigation as never} />);
+  await answer(0, page(rows(1, 20)));
+  const box = screen.getByTestId('messages-search');
+  fireEvent.changeText(box, 'Rav');
+  await answer(1, page(rows(50, 20)));
+  await act(async () => mockFocus.again?.());
+  expect(queries()[2]).toEqual({ page: 1, limit: 20, search: '' });
+  expect(screen.getByTestId('messages-search').props.value).toBe('Rav');
+  // The box holds text: no modal spinner over the list.
+  expect(screen.queryByTestId('loader')).toBeNull();
+  await answer(2, page(rows(1, 20)));
+  expect(screen.getByText('Member 1')).toBeTruthy();
+  expect(screen.queryByText('Member 50')).toBeNull();
+  // A further page continues the list shown, not the search's.
+  await endReached();
+  expect(queries()[3]).toEqual({ page: 2, limit: 20, search: '' });
+});

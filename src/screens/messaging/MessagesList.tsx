@@ -49,11 +49,12 @@ export default function MessagesList({ navigation }: ScreenProps) {
     searchRef.current = list.search;
   });
 
-  // Page 1 again each time the screen comes to the front (back from a chat, say), with the
-  // text the search box holds.
+  // Page 1 of all conversations each time the screen comes to the front (back from a chat,
+  // say), so that a conversation with a new message shows whatever the box holds; the search
+  // box keeps its text, and a further page continues the list shown.
   useFocusEffect(
     useCallback(() => {
-      void reload(searchRef.current);
+      void reload('');
     }, [reload]),
   );
 
