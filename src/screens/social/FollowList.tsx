@@ -47,7 +47,7 @@ export function FollowRow({
   row,
   memberId,
   buttons,
-  isBusy,
+  sentBy,
   onPress,
   onButtonPress,
   nameShare,
@@ -55,7 +55,8 @@ export function FollowRow({
   row: FollowRowRecord;
   memberId: MemberId | undefined;
   buttons: RowButton[];
-  isBusy: (key: string) => boolean;
+  /** The button whose request for this row is in flight: the row's buttons wait for it. */
+  sentBy: string | undefined;
   onPress: () => void;
   onButtonPress: (button: RowButton) => void;
   /** The share of the row the name may take (the request list keeps room for two buttons). */
@@ -82,7 +83,10 @@ export function FollowRow({
       </TouchableOpacity>
       <View style={styles.buttons}>
         {buttons.map((button) => {
-          const busy = isBusy(button.key);
+          // One answer per row at a time: while any of its buttons' requests runs, none of
+          // them sends; the one that sent shows the spinner.
+          const waiting = sentBy !== undefined;
+          const busy = sentBy === button.key;
           return (
             <TouchableOpacity
               key={button.key}
@@ -90,11 +94,12 @@ export function FollowRow({
                 styles.button,
                 { borderColor: button.color },
                 button.filled ? { backgroundColor: button.color } : null,
+                waiting && !busy ? styles.buttonWaiting : null,
               ]}
-              disabled={busy}
+              disabled={waiting}
               accessibilityRole="button"
               aria-busy={busy}
-              aria-disabled={busy}
+              aria-disabled={waiting}
               onPress={() => onButtonPress(button)}
               testID={`follow-button-${String(memberId)}-${button.key}`}
             >
@@ -212,7 +217,7 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
       }
     };
     // The reload keeps the search text the field shows, so the rows match the field.
-    if (await actions.run(`${String(id)}-${button.key}`, send)) void reload(list.search);
+    if (await actions.run(String(id), send, button.key)) void reload(list.search);
   };
 
   const renderItem = ({ item }: { item: FollowRowRecord }) => {
@@ -223,7 +228,7 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
         memberId={id}
         buttons={buttons}
         nameShare={kind === 'requests' ? '63%' : undefined}
-        isBusy={(key) => actions.isBusy(`${String(id)}-${key}`)}
+        sentBy={actions.sentBy(String(id))}
         onPress={() =>
           navigation?.navigate('UserProfile', { userId: id, isFollowing: item.followstatus })
         }
@@ -307,6 +312,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buttonWaiting: { opacity: 0.5 },
   buttonText: { fontSize: 13, fontFamily: Fonts.Semibold },
   footer: { marginVertical: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },

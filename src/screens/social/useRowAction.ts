@@ -4,9 +4,10 @@ import type { ServerReply } from '../../api/records';
 import { Toast } from '../../components/Toast';
 
 // The action buttons of the network screens (follow, remove, unfollow, accept, reject, delete):
-// while the request of one button is in flight that button sends nothing more, and a reply that
+// while a request for one key is in flight nothing more is sent for that key, and a reply that
 // says `success` false shows the server's message. A failed request has had the HTTP client's
-// toast already.
+// toast already. Buttons that answer the same thing share a key (Accept and Reject of one
+// request: one answer at a time), and the button that sent names itself as `which`.
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -14,17 +15,19 @@ function failureText(error: unknown): string {
 
 export interface RowActions {
   /**
-   * Sends the request of the button `key` unless one for it is in flight; resolves true when
-   * the server took it.
+   * Sends the request for `key` unless one for it is in flight; `which` names the button that
+   * sent it (the key itself by default). Resolves true when the server took it.
    */
-  run(key: string, send: () => Promise<ServerReply | undefined>): Promise<boolean>;
-  /** Whether the request of the button `key` is in flight. */
+  run(key: string, send: () => Promise<ServerReply | undefined>, which?: string): Promise<boolean>;
+  /** Whether a request for `key` is in flight. */
   isBusy(key: string): boolean;
+  /** The button whose request for `key` is in flight, if any. */
+  sentBy(key: string): string | undefined;
 }
 
 export function useRowAction(label: string): RowActions {
-  const inFlight = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const inFlight = useRef(new Map<string, string>());
+  const [busy, setBusy] = useState<ReadonlyMap<string, string>>(() => new Map());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -34,10 +37,10 @@ export function useRowAction(label: string): RowActions {
   }, []);
 
   const run = useCallback(
-    async (key: string, send: () => Promise<ServerReply | undefined>) => {
+    async (key: string, send: () => Promise<ServerReply | undefined>, which = key) => {
       if (inFlight.current.has(key)) return false;
-      inFlight.current.add(key);
-      setBusy(new Set(inFlight.current));
+      inFlight.current.set(key, which);
+      setBusy(new Map(inFlight.current));
       try {
         const reply = await send();
         if (reply?.success === true) return true;
@@ -49,12 +52,13 @@ export function useRowAction(label: string): RowActions {
         return false;
       } finally {
         inFlight.current.delete(key);
-        if (mounted.current) setBusy(new Set(inFlight.current));
+        if (mounted.current) setBusy(new Map(inFlight.current));
       }
     },
     [label],
   );
 
   const isBusy = useCallback((key: string) => busy.has(key), [busy]);
-  return { run, isBusy };
+  const sentBy = useCallback((key: string) => busy.get(key), [busy]);
+  return { run, isBusy, sentBy };
 }
