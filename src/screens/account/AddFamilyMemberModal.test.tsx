@@ -3,12 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AddFamilyMemberModal } from './AddFamilyMemberModal';
 
 // The server at the HTTP client's boundary: each request waits until the test answers it.
-type Pending = { method: string; path: string; body?: unknown; resolve: (data: unknown) => void };
+type Pending = {
+  method: string;
+  path: string;
+  body?: unknown;
+  resolve: (data: unknown) => void;
+  reject: (e: Error) => void;
+};
 const mockPending: Pending[] = [];
 jest.mock('../../api/client', () => {
   const call = (method: string) => (path: string, body?: unknown) =>
-    new Promise((resolve) => {
-      mockPending.push({ method, path, body, resolve: (data) => resolve({ data }) });
+    new Promise((resolve, reject) => {
+      mockPending.push({ method, path, body, resolve: (data) => resolve({ data }), reject });
     });
   return { apiClient: { get: jest.fn(call('get')), post: jest.fn(call('post')) } };
 });
@@ -35,6 +41,12 @@ async function fillValid() {
   await act(async () => fireEvent.changeText(screen.getByTestId('relative-name'), 'Ravi'));
   fireEvent.press(screen.getByTestId('relative-marital'));
   fireEvent.press(await screen.findByTestId('marital-row-Single'));
+}
+
+/** A valid form, its Gujarati name come back from the server. */
+async function filledForm() {
+  await fillValid();
+  await act(async () => sent('/translate/')[1].resolve({ success: true, data: 'રવિ' }));
 }
 
 beforeEach(() => {
@@ -90,5 +102,39 @@ describe('AddFamilyMemberModal', () => {
       sent('/getbyid/')[0].resolve({ success: true, data: { id: 101, gender: 'Female' } }),
     );
     expect(sent('/addrelative/')[0].body).toMatchObject({ gender: 'Male' });
+  });
+
+  it.each([
+    ['a record without a gender', { success: true, data: { id: 101, name: 'Asha' } }],
+    ['a refused look-up', { success: false, message: 'No' }],
+  ])('a spouse still goes out after %s, as "Male"', async (_name, reply) => {
+    renderSheet('spouse');
+    await filledForm();
+    await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
+    await act(async () => sent('/getbyid/')[0].resolve(reply));
+    expect(sent('/addrelative/')).toHaveLength(1);
+    expect(sent('/addrelative/')[0].body).toMatchObject({ relationship: 'spouse', gender: 'Male' });
+  });
+
+  it('a failed look-up sends nothing and the next press asks again', async () => {
+    renderSheet('spouse');
+    await filledForm();
+    await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
+    await act(async () => sent('/getbyid/')[0].reject(new Error('Network Error')));
+    expect(sent('/addrelative/')).toHaveLength(0);
+    expect(screen.getByTestId('relative-name').props.value).toBe('Ravi');
+    await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
+    expect(sent('/getbyid/')).toHaveLength(2);
+  });
+
+  it('asks for no record when the relation is not a spouse', async () => {
+    renderSheet('brother');
+    await filledForm();
+    await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
+    expect(sent('/getbyid/')).toHaveLength(0);
+    expect(sent('/addrelative/')[0].body).toMatchObject({
+      relationship: 'brother',
+      gender: 'Male',
+    });
   });
 });

@@ -68,24 +68,28 @@ function RelativeForm({
   const { getUserInfo } = useUserInfo();
   const [open, setOpen] = useState<DateField | 'marital' | null>(null);
 
+  /**
+   * The gender of the member who gets the relative, which a spouse's is the opposite of:
+   * undefined when the record has none; null when it could not be loaded (the HTTP client has
+   * told the member, and the form stays as typed for another press).
+   */
   const genderOfMember = async (): Promise<unknown> => {
-    if (memberGender) return memberGender;
+    if (memberGender || relationshipType !== 'spouse') return memberGender;
     try {
       const reply = await getUserInfo(userId);
-      return reply?.success ? reply.data?.gender : undefined;
+      if (reply?.success !== true) console.log('the member was not sent:', reply?.message ?? '');
+      return reply?.success === true ? reply.data?.gender : undefined;
     } catch (e) {
       console.log('loading the member for the gender failed:', (e as Error)?.message);
-      return undefined;
+      return null;
     }
   };
 
   const send = async (values: RelativeValues) => {
     if (!relationshipType) return;
-    const gender = relativeGender(relationshipType, await genderOfMember());
-    if (gender === null) {
-      console.log('the member of the new spouse has no known gender');
-      return;
-    }
+    const own = await genderOfMember();
+    if (own === null) return;
+    const gender = relativeGender(relationshipType, own);
     const body: RelativeBody = {
       name: values.name,
       namegujarati: values.namegujarati,

@@ -34,7 +34,8 @@ describe('relative form', () => {
     ['daughter', 'Male', 'Female'],
     ['spouse', 'Female', 'Male'],
     ['spouse', 'Male', 'Female'],
-    ['spouse', undefined, null],
+    ['spouse', undefined, 'Male'],
+    ['spouse', '', 'Male'],
   ] as const)('a %s added by a %s member is %s', (relation, member, gender) => {
     expect(relativeGender(relation, member)).toBe(gender);
   });

@@ -36,17 +36,15 @@ const FEMALE_RELATIONS: readonly RelationshipType[] = ['mother', 'sister', 'daug
 
 /**
  * The gender of the relative, from the relation: a spouse is of the opposite gender to the
- * member who gets the relative; null when that member's gender is not known.
+ * member who gets the relative. A spouse of a member whose gender is not known goes out as
+ * "Male", as every relation outside the female ones does, so that the add is never refused
+ * for want of it.
  */
 export function relativeGender(
   relation: RelationshipType,
   memberGender: unknown,
-): 'Male' | 'Female' | null {
-  if (relation === 'spouse') {
-    if (memberGender === 'Male') return 'Female';
-    if (memberGender === 'Female') return 'Male';
-    return null;
-  }
+): 'Male' | 'Female' {
+  if (relation === 'spouse' && memberGender === 'Male') return 'Female';
   return FEMALE_RELATIONS.includes(relation) ? 'Female' : 'Male';
 }
 
