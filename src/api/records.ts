@@ -309,7 +309,8 @@ export interface ProfileUpdateBody {
   homeaddress: string;
   isregistered: unknown;
   isapproved: unknown;
-  isalive: boolean;
+  /** Left out when the record came without it. */
+  isalive?: boolean;
   dod: DateText;
 }
 

@@ -191,6 +191,34 @@ describe('strictness', () => {
     }
   });
 
+  it('keeps the stored life of a member when an update sends no "isalive"', async () => {
+    const asha = await tokenOf('9000000101');
+    const record = (await send('GET', '/usermobile/mobile/getbyid/305', undefined, asha)).body.data;
+    const body = {
+      name: record.name,
+      currentvillageid: record.currentvillageid,
+      dob: record.dob,
+      maritalstatus: record.maritalstatus,
+      mobileno: '',
+      nativevillageid: record.nativevillageid,
+      doa: record.doa,
+      honorifics: '',
+      bio: 'Kept alive',
+      bloodgroup: '',
+      homeaddress: 'Home',
+      isregistered: record.isregistered,
+      isapproved: record.isapproved,
+      dod: '',
+    };
+    const put = (extra: object) =>
+      send('PUT', '/usermobile/mobile/userprofile/305', { ...body, ...extra }, asha);
+    expect((await put({})).status).toBe(200);
+    const after = (await send('GET', '/usermobile/mobile/getbyid/305', undefined, asha)).body.data;
+    expect(after).toMatchObject({ bio: 'Kept alive', isalive: record.isalive });
+    expect((await put({ isalive: 'no' })).status).toBe(400);
+    await server.test('reset', { method: 'POST' });
+  });
+
   it('a reset brings back the seed', async () => {
     const ravi = await tokenOf('9000000102');
     expect((await send('DELETE', '/postmobile/mobile/deletepost/6', undefined, ravi)).status).toBe(

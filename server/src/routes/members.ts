@@ -107,7 +107,8 @@ export const memberRoutes: RouteModule = (app, services) => {
     const member = managedMember(services, viewer.id, idSegment(req.params, 'id', 'member id'));
     const body = jsonBody(req);
     const maritalstatus = oneOf(body, 'maritalstatus', MARITAL_STATUSES);
-    const isalive = bool(body, 'isalive');
+    // A client that got a record without "isalive" sends none back: the stored value stays.
+    const isalive = body.isalive === undefined ? member.isalive : bool(body, 'isalive');
     const dod = date(body, 'dod', true);
     if (isalive && dod !== '') throw badRequest('"dod" must be empty for a living member');
     const mobileno = text(body, 'mobileno', { max: 10 }).trim();

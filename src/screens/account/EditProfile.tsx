@@ -36,7 +36,8 @@ export interface EditProfileValues {
   dob: string;
   maritalstatus: string;
   dom: string;
-  isalive: boolean;
+  /** As received: a record without it leaves it out until the alive box is pressed. */
+  isalive: boolean | undefined;
   dod: string;
   mobile: string;
 }
@@ -59,7 +60,7 @@ export function editProfileValues(user: MemberProfile): EditProfileValues {
     dob: textOf(user.dob),
     maritalstatus: textOf(user.maritalstatus),
     dom: textOf(user.doa),
-    isalive: user.isalive === true,
+    isalive: typeof user.isalive === 'boolean' ? user.isalive : undefined,
     dod: textOf(user.dod),
     mobile: textOf(user.mobileno),
   };
@@ -85,6 +86,8 @@ export function editProfileSchema(t: SectionLookup) {
 export function editProfileBody(user: MemberProfile, values: EditProfileValues): ProfileUpdateBody {
   const relative = isUnregistered(user);
   const loaded = editProfileValues(user);
+  // An absent value stays absent: it never becomes false on the way out.
+  const isalive = relative ? values.isalive : loaded.isalive;
   return {
     name: relative ? values.name : loaded.name,
     currentvillageid: values.currentLocId,
@@ -99,7 +102,7 @@ export function editProfileBody(user: MemberProfile, values: EditProfileValues):
     homeaddress: values.homeaddress,
     isregistered: user.isregistered,
     isapproved: user.isapproved,
-    isalive: relative ? values.isalive : loaded.isalive,
+    ...(isalive === undefined ? {} : { isalive }),
     dod: relative ? values.dod : loaded.dod,
   };
 }
@@ -277,11 +280,13 @@ export default function EditProfile(_props: ScreenProps) {
             <SizeBox height={12} />
             <CustomCheckbox
               label={t('IsAlive')}
-              isChecked={values.isalive}
-              onToggle={() => void form.setValues({ ...values, isalive: !values.isalive, dod: '' })}
+              isChecked={values.isalive === true}
+              onToggle={() =>
+                void form.setValues({ ...values, isalive: values.isalive !== true, dod: '' })
+              }
               testID="edit-alive"
             />
-            {!values.isalive ? (
+            {values.isalive !== true ? (
               <>
                 <SizeBox height={12} />
                 <Dropdown

@@ -175,14 +175,49 @@ describe('profile editor', () => {
   it('lets a relative added through the family form change name, life and death', () => {
     const relative: MemberProfile = { id: 306, name: 'Nikhil', isregistered: false };
     expect(isUnregistered(relative)).toBe(true);
-    // A record without `isalive` starts unticked.
-    expect(editProfileValues(relative).isalive).toBe(false);
     const body = editProfileBody(relative, {
       ...editProfileValues(relative),
       name: 'Nikhilesh',
+      isalive: false,
       dod: '2020-01-01',
     });
     expect(body).toMatchObject({ name: 'Nikhilesh', isalive: false, dod: '2020-01-01' });
+  });
+
+  const registered: MemberProfile = { id: 101, name: 'Asha', isregistered: true, isapproved: true };
+  const relative: MemberProfile = {
+    id: 306,
+    name: 'Nikhil',
+    isregistered: false,
+    isapproved: false,
+  };
+  it.each([
+    ['a registered member loaded alive', { ...registered, isalive: true }, {}, true],
+    ['a registered member loaded dead', { ...registered, isalive: false }, {}, false],
+    ['a registered member whose record has none', registered, {}, undefined],
+    [
+      'a registered member whose record has none, box values ignored',
+      registered,
+      { isalive: false },
+      undefined,
+    ],
+    ['a relative whose record has none, box left alone', relative, {}, undefined],
+    ['a relative whose record has none, box pressed once', relative, { isalive: true }, true],
+    [
+      'a relative loaded alive, box pressed',
+      { ...relative, isalive: true },
+      { isalive: false },
+      false,
+    ],
+  ])('sends `isalive` as loaded or as pressed: %s', (_name, user, change, sent) => {
+    const body = editProfileBody(user, { ...editProfileValues(user), ...change });
+    const wire = JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
+    if (sent === undefined) expect('isalive' in wire).toBe(false);
+    else expect(wire.isalive).toBe(sent);
+    // The fields keep their order around it.
+    expect(Object.keys(wire).slice(-2)).toEqual(
+      sent === undefined ? ['isapproved', 'dod'] : ['isalive', 'dod'],
+    );
   });
 });
 
