@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { Toast } from '../components/Toast';
 import {
   CLIENT_TOASTS,
+  clientToastOf,
   createHttpClient,
   httpClient,
   INVALID_REPLY_MESSAGE,
@@ -194,6 +195,8 @@ describe('failure step', () => {
     expect(failure.message).toBe(message);
     expect(failure.response?.status).toBe(status);
     expect(toast.mock.calls).toEqual(toasts.map((t) => [t]));
+    // The failure passed on tells which toast the client showed, if any.
+    expect(clientToastOf(failure)).toBe(toasts[0] ?? null);
     expect(await storedValues()).toEqual(storage);
     // One log line with message and status; never the token or the body.
     expect(log).toHaveBeenCalledTimes(1);
@@ -216,8 +219,9 @@ describe('failure step', () => {
       await saveValueInAsync(ASYNC_KEYS.IS_VERIFIED, KEPT.verified);
       await AsyncStorage.setItem('persist:root', KEPT.root);
     }
-    await failureOf(createHttpClient({ baseURL: base }).post(route, {}));
+    const failure = await failureOf(createHttpClient({ baseURL: base }).post(route, {}));
     expect(toast.mock.calls).toEqual(toasts.map((t) => [t]));
+    expect(clientToastOf(failure)).toBe(toasts[0]);
     const expected = withToken ? storage : { ...storage, token: null };
     expect(await storedValues()).toEqual(expected);
   });
@@ -244,6 +248,7 @@ describe('failure step', () => {
     expect(failure.message).toBe('Network Error');
     expect(failure.response).toBeUndefined();
     expect(toast.mock.calls).toEqual([[CLIENT_TOASTS.network]]);
+    expect(clientToastOf(failure)).toBe(CLIENT_TOASTS.network);
     expect(await storedValues()).toEqual(KEPT);
     expect(log.mock.calls).toEqual([['HTTP request failed: Network Error']]);
   });
@@ -263,6 +268,7 @@ describe('failure step', () => {
     expect(Date.now() - started).toBeLessThan(380);
     expect(failure.message).toBe(TIMEOUT_MESSAGE);
     expect(toast).not.toHaveBeenCalled();
+    expect(clientToastOf(failure)).toBeNull();
     expect(await storedValues()).toEqual(KEPT);
   });
 

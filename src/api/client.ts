@@ -70,6 +70,27 @@ async function addHeaders(config: InternalAxiosRequestConfig): Promise<InternalA
   return config;
 }
 
+/**
+ * The toast the client shows for a failed request, or null when it shows none (a time-out, a
+ * refusal without a message, a failure that is no request's): a screen that must say something
+ * about every failure speaks only when this is null, so that one failure makes one toast.
+ */
+export function clientToastOf(error: unknown): string | null {
+  if (!axios.isAxiosError(error)) return null;
+  if (error.message === NETWORK_ERROR_MESSAGE) return CLIENT_TOASTS.network;
+  if (!error.response) return null;
+  const status = error.response.status;
+  const message = bodyMessage(error.response.data);
+  const notJson = typeof error.response.data === 'string' && error.response.data.trim() !== '';
+  // A 401 ends the member's session only when it answers the member's token: on the sign-in
+  // or registration routes it says nothing of a session, and a waiting applicant's record stays.
+  if (status === 401 && carriedToken(error)) return CLIENT_TOASTS.sessionExpired;
+  if (status === 404) return CLIENT_TOASTS.notFound + (message ?? '');
+  if (message) return message;
+  if (status >= 500 || notJson) return CLIENT_TOASTS.serverFailure;
+  return null;
+}
+
 /** The failure step: one log line, the client's toast, then the same failure passed on. */
 async function handleFailure(error: unknown): Promise<never> {
   if (!axios.isAxiosError(error)) {
@@ -84,29 +105,15 @@ async function handleFailure(error: unknown): Promise<never> {
   const status = error.response?.status;
   console.log(`HTTP request failed: ${error.message}${status ? ` (status ${status})` : ''}`);
 
-  if (error.message === NETWORK_ERROR_MESSAGE) {
-    Toast(CLIENT_TOASTS.network);
-  }
-  if (error.response) {
-    const message = bodyMessage(error.response.data);
-    const notJson = typeof error.response.data === 'string' && error.response.data.trim() !== '';
-    // A 401 ends the member's session only when it answers the member's token: on the sign-in
-    // or registration routes it says nothing of a session, and a waiting applicant's record stays.
-    if (status === 401 && carriedToken(error)) {
-      try {
-        await clearAllAsync();
-      } catch (e) {
-        console.log(`Erasing local storage failed: ${e instanceof Error ? e.message : String(e)}`);
-      }
-      Toast(CLIENT_TOASTS.sessionExpired);
-    } else if (status === 404) {
-      Toast(CLIENT_TOASTS.notFound + (message ?? ''));
-    } else if (message) {
-      Toast(message);
-    } else if ((status !== undefined && status >= 500) || notJson) {
-      Toast(CLIENT_TOASTS.serverFailure);
+  if (status === 401 && carriedToken(error)) {
+    try {
+      await clearAllAsync();
+    } catch (e) {
+      console.log(`Erasing local storage failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
+  const toast = clientToastOf(error);
+  if (toast !== null) Toast(toast);
   throw error;
 }
 

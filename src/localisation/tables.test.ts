@@ -30,7 +30,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['create_posts', 12, 12],
   ['directory_screen', 5, 5],
   ['followers', 12, 12],
-  ['Home_screen', 14, 14],
+  ['Home_screen', 15, 15],
   ['my_posts_screen', 4, 4],
   ['notification_screen', 4, 4],
   ['messages_screen', 6, null],
@@ -128,8 +128,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 19, 641],
-    ['gu', 18, 620],
+    ['en', 19, 642],
+    ['gu', 18, 621],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Provider } from 'react-redux';
 
+import { NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from '../../api/client';
 import type { FeedPost } from '../../api/records';
 import { Toast } from '../../components/Toast';
+import { changeLanguage } from '../../localisation';
 import { photoPicker } from '../../services/platform/photoPicker';
 import { makeStore } from '../../store';
 import Home from './Home';
-import { STORY_UPLOAD_FAILED } from './useStories';
 
 // The Home feed against request operations that the test answers one by one.
 
@@ -239,21 +241,53 @@ describe('stories', () => {
     ...more,
   });
 
-  it('a failed upload puts the create cell back and says so', async () => {
-    await openedFeed();
-    jest
-      .mocked(photoPicker.openPicker)
-      .mockResolvedValueOnce([
-        { path: 'blob:one', filename: null, mime: 'image/jpeg', size: 1, width: 1, height: 1 },
-      ]);
-    const own = () => screen.getByTestId('story-own');
-    expect(within(own()).getByText('Create Story')).toBeTruthy();
-    await act(async () => fireEvent.press(own()));
-    expect(within(own()).queryByText('Create Story')).toBeNull();
-    await answer(lastOf('addStorys'), new Error('Network Error'));
-    expect(within(own()).getByText('Create Story')).toBeTruthy();
-    expect(Toast).toHaveBeenCalledWith(STORY_UPLOAD_FAILED);
-  });
+  const refused = (status: number, data: object) => {
+    const config = { headers: new AxiosHeaders() };
+    const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
+    return new AxiosError(`Request failed with status code ${status}`, 'ERR', config, {}, response);
+  };
+  const OWN_TEXT = {
+    en: 'Your story could not be uploaded. Please try again.',
+    gu: 'તમારી સ્ટોરી અપલોડ થઈ શકી નથી. કૃપા કરીને ફરી પ્રયાસ કરો.',
+  };
+
+  // One toast per failure: the client's where it showed one, else the strip's, in the language
+  // shown.
+  it.each([
+    ['a lost connection (the client said so)', 'en', new AxiosError(NETWORK_ERROR_MESSAGE), null],
+    [
+      'a refusal with a message (the client said so)',
+      'gu',
+      refused(413, { message: 'Too big' }),
+      null,
+    ],
+    ['a server failure (the client said so)', 'en', refused(500, {}), null],
+    ['a time-out', 'en', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'en'],
+    ['a time-out', 'gu', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'gu'],
+    ['a refusal without a message', 'en', refused(400, {}), 'en'],
+    ['a reply that did not take it', 'gu', { success: false, message: 'No' }, 'gu'],
+  ] as const)(
+    'after %s in %s, the create cell comes back and the toasts are told',
+    async (_name, language, outcome, toast) => {
+      act(() => changeLanguage(language));
+      await openedFeed();
+      jest
+        .mocked(photoPicker.openPicker)
+        .mockResolvedValueOnce([
+          { path: 'blob:one', filename: null, mime: 'image/jpeg', size: 1, width: 1, height: 1 },
+        ]);
+      const own = () => screen.getByTestId('story-own');
+      // A fixed English text in both languages.
+      const create = 'Create Story';
+      expect(within(own()).getByText(create)).toBeTruthy();
+      await act(async () => fireEvent.press(own()));
+      expect(within(own()).queryByText(create)).toBeNull();
+      await answer(lastOf('addStorys'), outcome);
+      expect(within(own()).getByText(create)).toBeTruthy();
+      expect(jest.mocked(Toast).mock.calls).toEqual(toast === null ? [] : [[OWN_TEXT[toast]]]);
+      act(() => changeLanguage('en'));
+    },
+  );
 
   it('asks again for a strip page that failed, at the next end reached', async () => {
     renderHome();

@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { clientToastOf } from '../../api/client';
 import { useAddStorys, useGetAllStorys, useSeenStorys } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { RecordId, StoryItem } from '../../api/records';
 import { Toast } from '../../components/Toast';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
+import { useSection } from '../../localisation';
 import { isPickerCancelled, photoPicker } from '../../services/platform/photoPicker';
 import { failureText, STORY_PAGE_SIZE } from './feedRules';
 
@@ -13,7 +15,8 @@ import { failureText, STORY_PAGE_SIZE } from './feedRules';
 
 export const OWN_STORY_ID = 'your_story';
 export const OWN_STORY_NAME = 'Your Story';
-export const STORY_UPLOAD_FAILED = 'Your story could not be uploaded. Please try again.';
+/** Key of the toast after an upload that was not taken and that the client said nothing of. */
+export const STORY_UPLOAD_FAILED = 'Storycouldnotbeuploaded';
 
 const STORY_PICKER = { compressImageMaxWidth: 1024, compressImageMaxHeight: 1024 } as const;
 
@@ -28,6 +31,7 @@ export interface StoryViewer {
 const CLOSED: StoryViewer = { visible: false };
 
 export function useStories() {
+  const { t } = useSection('Home_screen');
   const { getAllStorys } = useGetAllStorys();
   const { setSeenStorys } = useSeenStorys();
   const { addStorys } = useAddStorys();
@@ -91,6 +95,8 @@ export function useStories() {
     setOwn(picked.path);
     uploading.current = true;
     let taken = false;
+    // Whether the member has heard of the failure already, from the HTTP client.
+    let told = false;
     try {
       const form = new FormData();
       await appendPhoto(
@@ -103,6 +109,7 @@ export function useStories() {
       if (!taken) console.log('story not added:', reply?.message ?? 'no reply');
     } catch (e) {
       console.log('adding a story failed:', failureText(e));
+      told = clientToastOf(e) !== null;
     } finally {
       uploading.current = false;
     }
@@ -110,9 +117,10 @@ export function useStories() {
       void list.reload();
       return;
     }
-    // The cell goes back to what it showed, so that the member can try again.
+    // The cell goes back to what it showed, so that the member can try again; one toast tells
+    // why, in the language shown.
     if (ownRef.current === picked.path) setOwn(before);
-    Toast(STORY_UPLOAD_FAILED);
+    if (!told) Toast(t(STORY_UPLOAD_FAILED));
   };
 
   const handleOwnPress = () => {
