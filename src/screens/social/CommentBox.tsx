@@ -87,7 +87,9 @@ export function CommentBox({
     await reload();
   }, [clear, reload]);
 
-  // Each opening starts empty and loads the first page of the post it was opened for.
+  // Each opening starts empty and loads the first page of the post it was opened for, once.
+  // Closing loads nothing (the sheet is going away) and forgets a load still on its way, so
+  // that its late reply cannot fill the next opening with another post's comments.
   useEffect(() => {
     clear();
     if (isModalVisible) void loadFirstPage();

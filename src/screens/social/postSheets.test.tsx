@@ -151,6 +151,31 @@ describe('comments sheet', () => {
     expect(lastOf('getComments').args).toEqual([0, 10, 7]);
   });
 
+  it('loads page 0 once on each opening and nothing on closing; a late page never lands', async () => {
+    const { rerender } = renderSheet({ postId: 7 });
+    expect(mockCalls.map((c) => c.args)).toEqual([[0, 10, 7]]);
+    await answer(lastOf('getComments'), { success: true, data: comments(0, 3), totalRecords: 3 });
+    rerender({ postId: 7, visible: false });
+    expect(count('getComments')).toBe(1);
+
+    // Opened for post 8, closed before its page came, opened for post 9.
+    rerender({ postId: 8, visible: true });
+    const late = lastOf('getComments');
+    rerender({ postId: 8, visible: false });
+    rerender({ postId: 9, visible: true });
+    expect(mockCalls.map((c) => c.args)).toEqual([
+      [0, 10, 7],
+      [0, 10, 8],
+      [0, 10, 9],
+    ]);
+    await answer(late, { success: true, data: comments(80, 2), totalRecords: 2 });
+    // Nothing of post 8 shows in post 9's sheet, nor does the empty text while its page comes.
+    expect(screen.queryByTestId('comment-c80')).toBeNull();
+    expect(screen.queryByTestId('comment-box-empty')).toBeNull();
+    await answer(lastOf('getComments'), { success: true, data: comments(90, 1), totalRecords: 1 });
+    expect(screen.getByTestId('comment-c90')).toBeTruthy();
+  });
+
   it('sends nothing for a blank comment and keeps the text when adding fails', async () => {
     renderSheet({ postId: 7 });
     fireEvent.changeText(screen.getByTestId('comment-input'), '   ');
