@@ -163,6 +163,41 @@ describe('Matrimony tab', () => {
     }
   });
 
+  it('a card whose first photograph fails to load shows the no-picture panel and its count', async () => {
+    await openMatrimony();
+    const withPhotos = cards()
+      .filter({ has: shown(page, 'profile-card-photo-count') })
+      .first();
+    await withPhotos.waitFor();
+    const id = (await withPhotos.getAttribute('data-testid'))!.replace('profile-card-', '');
+    const held = (await profiles()).find((p) => p._id === id)!;
+    const card = shown(page, `profile-card-${id}`);
+    await card.getByTestId('profile-card-picture').waitFor();
+    await page.context().close();
+
+    // The first photograph's file is gone from the server.
+    await testHook(standIn, 'POST', 'faults', { path: `/media/${held.images[0]}`, status: 404 });
+    for (const [size, gujarati] of [
+      [PHONE, false],
+      [SMALL_PHONE, true],
+    ] as const) {
+      await openMatrimony(DEMO_MEMBER.id, size, { gujarati });
+      await reach(page, shown(page, `profile-card-${id}`), { direction: 'vertical' });
+      const panel = shown(page, `profile-card-${id}`).getByTestId('profile-card-no-picture');
+      await panel.waitFor();
+      assert.equal(
+        await shown(page, `profile-card-${id}`).getByTestId('profile-card-picture').count(),
+        0,
+      );
+      assert.equal(
+        await shown(page, `profile-card-${id}`).getByTestId('profile-card-photo-count').innerText(),
+        String(held.images.length),
+      );
+      await shot(`matrimony-card-picture-gone-${size.width}-${gujarati ? 'gu' : 'en'}`);
+      await page.context().close();
+    }
+  });
+
   it('pages to the end of a tab and then asks no more', async () => {
     await openMatrimony(DEMO_MEMBER.id, SMALL_PHONE, { touch: true });
     await waitUntil(() => lastListRequest().count > 0, 'the first load');

@@ -24,6 +24,7 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { RemoteImage } from '../../components/RemoteImage';
 
 interface MenuEntry {
   key: string;
@@ -103,11 +104,12 @@ export default function Account({ navigation }: { navigation: NavigationProp<Par
           style={styles.card}
           onPress={() => navigation.navigate('Profile')}
         >
-          {profile?.profileimg ? (
-            <Image source={{ uri: profile.profileimg }} style={styles.avatar} resizeMode="cover" />
-          ) : (
-            <View style={[styles.avatar, styles.avatarEmpty]} />
-          )}
+          <RemoteImage
+            uri={profile?.profileimg}
+            style={styles.avatar}
+            resizeMode="cover"
+            fallback={<View style={[styles.avatar, styles.avatarEmpty]} />}
+          />
           <Text style={styles.name} testID="account-name">
             {profile?.name ?? ''}
           </Text>

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   type ImageStyle,
   type LayoutChangeEvent,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 
 import type { FamilyNode, MemberId } from '../../api/records';
 import { ZoomView } from '../../services/platform/zoomView';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // A family drawn as generations of couple cards: a stem under a card with children, a bar across
 // the tops of the children and a drop from the bar to each child. The whole tree is drawn at
@@ -154,9 +154,11 @@ function Person({ id, name, image, settings, testID }: PersonProps) {
       style={settings.nodeStyle ? [styles.node, settings.nodeStyle] : styles.node}
       testID={testID}
     >
-      {hasPicture(image) ? (
-        <Image source={{ uri: image }} style={[styles.image, settings.imageStyle]} />
-      ) : null}
+      <RemoteImage
+        uri={hasPicture(image) ? image : ''}
+        style={[styles.image, settings.imageStyle]}
+        fallback={<></>}
+      />
       <Text style={[styles.title, settings.look.title, settings.nodeTitleStyle]}>{name}</Text>
     </View>
   );

@@ -26,15 +26,12 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { FamilyTreeComponent } from './FamilyTreeComponent';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // The parts of a member's profile page that the own profile and another member's profile share:
 // photographs, name lines, count cards, detail rows, the family tree box and the record cards.
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-function pictureSource(uri: string | undefined, fallback: ImageSourcePropType) {
-  return uri ? { uri } : fallback;
-}
 
 function PencilButton({
   onPress,
@@ -81,8 +78,9 @@ export function ProfilePhotos({
   return (
     <View style={styles.photos}>
       <View>
-        <Image
-          source={pictureSource(coverUri, Images.img1)}
+        <RemoteImage
+          uri={coverUri}
+          fallback={Images.img1}
           style={styles.cover}
           resizeMode="cover"
           role="img"
@@ -99,8 +97,9 @@ export function ProfilePhotos({
       </View>
       <View style={styles.avatarFrame}>
         <View pointerEvents="none">
-          <Image
-            source={pictureSource(profileUri, Images.userProfile1)}
+          <RemoteImage
+            uri={profileUri}
+            fallback={Images.userProfile1}
             style={styles.avatar}
             role="img"
             aria-label={photoOf(a11y, 'ProfilePhotoOf', name)}

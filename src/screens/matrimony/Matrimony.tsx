@@ -31,6 +31,7 @@ import { ProfileCard } from './ProfileCard';
 import { ProfileListModal } from './ProfileListModal';
 import { ProfileTypeModal } from './ProfileTypeModal';
 import { useMatrimonyList } from './useMatrimonyList';
+import { RemoteImage } from '../../components/RemoteImage';
 
 /** The exact relation text that marks the member's own profile. */
 export const SELF_RELATIONSHIP = 'Myself';
@@ -235,9 +236,7 @@ export default function Matrimony({ navigation }: ScreenProps) {
         {first ? (
           <>
             <View style={styles.fabPictureHolder}>
-              {first.profileimgurl ? (
-                <Image source={{ uri: first.profileimgurl }} style={styles.fabPicture} />
-              ) : null}
+              <RemoteImage uri={first.profileimgurl} style={styles.fabPicture} fallback={<></>} />
             </View>
             <View style={styles.badge}>
               <Text style={styles.badgeText} testID="matrimony-fab-badge">

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMatrimonialDownloadProfile, useMatrimonialProfileById } from '../../api/hooks';
@@ -23,6 +23,7 @@ import { openAppSettings } from '../../services/platform/linking';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { PROPERTY_KINDS } from './propertyKinds';
+import { RemoteImage } from '../../components/RemoteImage';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const list = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
@@ -212,11 +213,11 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
       >
         <View style={styles.header}>
           <View style={styles.avatarRing}>
-            {profile.profileimgurl ? (
-              <Image source={{ uri: profile.profileimgurl }} style={styles.avatar} />
-            ) : (
-              <View style={styles.avatar} />
-            )}
+            <RemoteImage
+              uri={profile.profileimgurl}
+              style={styles.avatar}
+              fallback={<View style={styles.avatar} />}
+            />
           </View>
           <View style={styles.headerTexts}>
             <Text style={styles.name} testID="details-name">
@@ -240,9 +241,9 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
               accessibilityLabel={t('Photos')}
             >
               {images.map((address, i) => (
-                <Image
+                <RemoteImage
                   key={`${address}-${i}`}
-                  source={{ uri: address }}
+                  uri={address}
                   style={styles.photo}
                   testID="details-photo"
                 />

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { MatrimonialListItem } from '../../api/records';
+import { pictureAddress, RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -18,7 +19,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
   const { t } = useSection('add_matrimony_profile');
   const images = Array.isArray(item.images) ? item.images : [];
-  const hasPicture = typeof images[0] === 'string' && images[0] !== '';
+  const hasPicture = pictureAddress(images[0]) !== null;
   const designation = text(item.lastDesignation);
   const education = text(item.lastEducation);
   return (
@@ -29,18 +30,17 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
         accessibilityRole="button"
       >
         <View style={styles.pictureArea}>
-          {hasPicture && item.profileimgurl ? (
-            <Image
-              source={{ uri: item.profileimgurl }}
-              style={styles.picture}
-              resizeMode="cover"
-              testID="profile-card-picture"
-            />
-          ) : (
-            <View style={styles.noPicture} testID="profile-card-no-picture">
-              <Image source={Images.imgNotFound} style={styles.notFound} resizeMode="contain" />
-            </View>
-          )}
+          <RemoteImage
+            uri={hasPicture ? item.profileimgurl : ''}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="profile-card-picture"
+            fallback={
+              <View style={styles.noPicture} testID="profile-card-no-picture">
+                <Image source={Images.imgNotFound} style={styles.notFound} resizeMode="contain" />
+              </View>
+            }
+          />
           {images.length > 1 ? (
             <View style={styles.count} testID="profile-card-photo-count">
               <Image source={Images.camera} style={styles.countIcon} />

@@ -7,6 +7,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { BottomSheet } from '../../components/BottomSheet';
+import { RemoteImage } from '../../components/RemoteImage';
 
 export type ProfileListModalProps = {
   isVisible: boolean;
@@ -46,10 +47,7 @@ export function ProfileListModal({
             accessibilityRole="button"
             testID={`own-profile-${item._id}`}
           >
-            <Image
-              source={item.profileimgurl ? { uri: item.profileimgurl } : Images.boy}
-              style={styles.picture}
-            />
+            <RemoteImage uri={item.profileimgurl} fallback={Images.boy} style={styles.picture} />
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
                 {item.fullname ?? ''}

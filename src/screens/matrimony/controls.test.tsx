@@ -7,6 +7,7 @@ import { ContactDetails } from './ContactDetails';
 import { CustomImagePicker } from './CustomImagePicker';
 import { initialValues, type MatrimonialFormValues } from './matrimonyForm';
 import { PropertySection } from './PropertySection';
+import { ProfileCard } from './ProfileCard';
 
 const mockToast = jest.fn();
 jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
@@ -129,5 +130,38 @@ describe('member sheet', () => {
     fireEvent.press(rows[0]);
     expect(buttonPress).toHaveBeenCalledWith(members[0]);
     expect(closeModal).toHaveBeenCalled();
+  });
+});
+
+describe('matrimonial card picture', () => {
+  const card = (images: string[], profileimgurl: string) =>
+    ({ _id: '66c', fullname: 'Mira', age: 27, images, profileimgurl }) as const;
+
+  it.each([
+    ['a first photograph', ['http://x/1.png', 'http://x/2.png'], 'http://x/1.png', true],
+    ['an empty first photograph', ['', 'http://x/2.png'], '', false],
+    [
+      'an empty first photograph beside a profile address',
+      ['', 'http://x/2.png'],
+      'http://x/p.png',
+      false,
+    ],
+    ['no photographs', [], 'http://x/p.png', false],
+  ])('with %s', (_name, images, address, picture) => {
+    render(<ProfileCard item={card(images, address)} />);
+    expect(screen.queryByTestId('profile-card-picture') !== null).toBe(picture);
+    expect(screen.queryByTestId('profile-card-no-picture') !== null).toBe(!picture);
+    if (images.length > 1) {
+      expect(screen.getByTestId('profile-card-photo-count')).toHaveTextContent(
+        String(images.length),
+      );
+    }
+  });
+
+  it('shows the no-picture panel once the photograph fails to load', () => {
+    render(<ProfileCard item={card(['http://x/1.png', 'http://x/2.png'], 'http://x/1.png')} />);
+    fireEvent(screen.getByTestId('profile-card-picture'), 'error', { nativeEvent: {} });
+    expect(screen.queryByTestId('profile-card-picture')).toBeNull();
+    expect(screen.getByTestId('profile-card-no-picture')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdminApproved, useAdminPendding } from '../../api/hooks';
@@ -17,6 +17,7 @@ import { memberListStyles } from '../../components/memberListStyles';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { ToggleBtn, type ApprovalTab } from './ToggleBtn';
+import { RemoteImage } from '../../components/RemoteImage';
 
 export const ADMIN_PAGE_SIZE = 20;
 
@@ -100,10 +101,7 @@ export default function Admin({ navigation }: ScreenProps) {
       testID={`applicant-row-${String(item.id)}`}
       onPress={() => navigation?.navigate('UserDetails', { userData: item, tab })}
     >
-      <Image
-        source={item.profileimgurl ? { uri: item.profileimgurl } : undefined}
-        style={styles.picture}
-      />
+      <RemoteImage uri={item.profileimgurl} style={styles.picture} />
       <View style={styles.rowTexts}>
         <Text style={styles.name} numberOfLines={1}>
           {item.fullName}

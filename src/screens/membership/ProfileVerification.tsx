@@ -16,6 +16,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { DetailCard, DetailField, DetailGrid, presentOrNA, textOrNA } from './detailCards';
 import { Header } from './VerificationHeader';
+import { RemoteImage } from '../../components/RemoteImage';
 
 /** Time between reading the stored registration and the first status check. */
 export const FIRST_CHECK_DELAY_MS = 2000;
@@ -164,24 +165,23 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
 
         <DetailCard title={t('IdentityProofDetails')}>
           <Text style={styles.pictureLabel}>{t('ProfilePicture')}</Text>
-          {profileUrl ? (
-            <Image
-              source={{ uri: profileUrl }}
-              style={styles.profilePicture}
-              testID="verification-profile-picture"
-            />
-          ) : null}
+          <RemoteImage
+            uri={profileUrl}
+            style={styles.profilePicture}
+            testID="verification-profile-picture"
+            fallback={<></>}
+          />
           <View style={styles.identityRow}>
             {frontUrl ? (
               <View style={styles.identityHalf} testID="verification-identity-front">
                 <Text style={styles.pictureLabel}>{t('IdentityProof')}</Text>
-                <Image source={{ uri: frontUrl }} style={styles.identityPicture} />
+                <RemoteImage uri={frontUrl} style={styles.identityPicture} />
               </View>
             ) : null}
             {backUrl ? (
               <View style={styles.identityHalf} testID="verification-identity-back">
                 <Text style={styles.pictureLabel}>{t('IdentityProof')}</Text>
-                <Image source={{ uri: backUrl }} style={styles.identityPicture} />
+                <RemoteImage uri={backUrl} style={styles.identityPicture} />
               </View>
             ) : null}
           </View>

@@ -8,6 +8,7 @@ import { ZoomView } from '../../services/platform/zoomView';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { SheetBackdrop } from '../../components/SheetBackdrop';
+import { RemoteImage } from '../../components/RemoteImage';
 
 export type ViewDocsModelProps = {
   visible?: boolean;
@@ -35,8 +36,8 @@ export function ViewDocsModel({ visible = false, onClose, docImg = '' }: ViewDoc
           <SheetBackdrop style={StyleSheet.absoluteFill} onPress={onClose} testID="docs-backdrop" />
           <View style={styles.pictureBox}>
             <ZoomView minZoom={1} maxZoom={4} initialZoom={1} bindToBorders testID="docs-zoom">
-              <Image
-                source={docImg ? { uri: docImg } : undefined}
+              <RemoteImage
+                uri={docImg}
                 style={styles.picture}
                 resizeMode="cover"
                 testID="docs-image"

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { IconButton } from './IconButton';
+import { RemoteImage } from '../../components/RemoteImage';
 
 export type ChatHeaderProps = {
   userName?: string;
@@ -44,10 +45,7 @@ export const ChatHeader = memo(function ChatHeader({
         testID="chat-peer"
       >
         <View>
-          <Image
-            source={profileImg ? { uri: profileImg } : Images.userProfile1}
-            style={styles.picture}
-          />
+          <RemoteImage uri={profileImg} fallback={Images.userProfile1} style={styles.picture} />
           {online ? <View style={styles.onlineDot} testID="chat-peer-online" /> : null}
         </View>
         <Text style={styles.name} numberOfLines={1}>

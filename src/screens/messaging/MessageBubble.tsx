@@ -7,6 +7,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { bubbleTime, getTickIcon, isPictureType, type ChatMessage } from './chatMessages';
+import { RemoteImage } from '../../components/RemoteImage';
 
 const TICK_NAMES: Record<string, string> = { seen: 'Seen', delivered: 'Delivered' };
 
@@ -63,7 +64,7 @@ export const MessageBubble = memo(function MessageBubble({
             onPress={() => onOpenPicture(message.mediaUrl ?? '')}
             testID="chat-picture"
           >
-            <Image source={{ uri: message.mediaUrl }} style={styles.picture} resizeMode="cover" />
+            <RemoteImage uri={message.mediaUrl} style={styles.picture} resizeMode="cover" />
           </TouchableOpacity>
         ) : (
           <Text style={[styles.text, own ? styles.ownText : styles.peerText]}>{message.text}</Text>

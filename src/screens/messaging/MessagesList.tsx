@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAllMessagesList } from '../../api/hooks';
@@ -17,6 +17,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { CHAT_PAGE_SIZE, conversationTime } from './chatMessages';
+import { RemoteImage } from '../../components/RemoteImage';
 
 const keyOfRow = (_item: ConversationItem, index: number) => String(index);
 
@@ -89,8 +90,9 @@ export default function MessagesList({ navigation }: ScreenProps) {
         onPress={() => navigation?.navigate('ChatScreen', { receiverId: item._id, reciver: item })}
       >
         <View>
-          <Image
-            source={item.profile_image ? { uri: item.profile_image } : Images.userProfile1}
+          <RemoteImage
+            uri={item.profile_image}
+            fallback={Images.userProfile1}
             style={styles.picture}
           />
           {item.online ? <View style={styles.onlineDot} testID="conversation-online" /> : null}

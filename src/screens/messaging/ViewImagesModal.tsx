@@ -1,17 +1,12 @@
 import { memo } from 'react';
-import {
-  Image,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 
 import { DialogModal } from '../../components/DialogModal';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { IconButton } from './IconButton';
+import { RemoteImage } from '../../components/RemoteImage';
 
 export type ViewImagesModalProps = {
   visible: boolean;
@@ -38,14 +33,13 @@ export const ViewImagesModal = memo(function ViewImagesModal({
       <View style={styles.backdrop} testID="image-viewer">
         <TouchableWithoutFeedback accessible={false}>
           <View style={[styles.area, { width, height }]}>
-            {imageUrl ? (
-              <Image
-                source={{ uri: imageUrl }}
-                style={[styles.picture, { width, height: Math.min(600, height) }]}
-                resizeMode="contain"
-                testID="image-viewer-picture"
-              />
-            ) : null}
+            <RemoteImage
+              uri={imageUrl}
+              style={[styles.picture, { width, height: Math.min(600, height) }]}
+              resizeMode="contain"
+              testID="image-viewer-picture"
+              fallback={<></>}
+            />
           </View>
         </TouchableWithoutFeedback>
         <IconButton

@@ -13,6 +13,7 @@ import { Images } from '../../theme/Images';
 import { POST_LISTS, postListOf, type PostListName } from './postLists';
 import { PostSheet } from './PostSheet';
 import { useSection } from '../../localisation';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // One post's comments, page by page, and adding a comment to it. The comment count goes up in
 // the list that holds the host's posts.
@@ -142,10 +143,7 @@ export function CommentBox({
     const open = expanded.has(item._id);
     return (
       <View style={styles.row} testID={`comment-${item._id}`}>
-        <Image
-          source={item.userprofile ? { uri: item.userprofile } : Images.userProfile1}
-          style={styles.avatar}
-        />
+        <RemoteImage uri={item.userprofile} fallback={Images.userProfile1} style={styles.avatar} />
         <View style={styles.rowBody}>
           <View style={styles.rowHead}>
             <Text style={styles.name} numberOfLines={1}>

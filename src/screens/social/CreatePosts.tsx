@@ -38,6 +38,7 @@ import {
 } from './composer';
 import { readStoredMember } from './storedMember';
 import { TagList } from './TagList';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // The post composer: a text of at most 200 words, photographs cropped to the portrait frame, and
 // members tagged from the member's followings, sent as one multipart request.
@@ -147,10 +148,7 @@ export default function CreatePosts({ navigation }: ScreenProps) {
       <CustomHeader title={t('CreatePost')} onBackPress={() => navigation?.goBack()} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.author}>
-          <Image
-            source={member?.profileimg ? { uri: String(member.profileimg) } : undefined}
-            style={styles.avatar}
-          />
+          <RemoteImage uri={member?.profileimg} style={styles.avatar} />
           <Text style={styles.authorName} numberOfLines={1}>
             {member?.name ?? ''}
           </Text>

@@ -17,6 +17,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { useRowAction } from './useRowAction';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // The member directory tab: every registered member, or those of the member's city, as a grid
 // of cards 20 a page, with a search above two characters and a follow button whose text the
@@ -93,11 +94,11 @@ export default function Directory({ navigation }: ScreenProps) {
         testID={`directory-card-${String(item.id)}`}
       >
         <View style={styles.photoArea}>
-          {item.profileimgurl ? (
-            <Image source={{ uri: item.profileimgurl }} style={styles.photo} />
-          ) : (
-            <Image source={Images.imgNotFound} style={styles.noPhoto} />
-          )}
+          <RemoteImage
+            uri={item.profileimgurl}
+            style={styles.photo}
+            fallback={<Image source={Images.imgNotFound} style={styles.noPhoto} />}
+          />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -31,6 +23,7 @@ import { memberListStyles } from '../../components/memberListStyles';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { useRowAction } from './useRowAction';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // The three follow lists, one screen: who follows a member, whom a member follows, and the
 // follow requests waiting for the signed-in member's answer. 50 rows a page, a search above two
@@ -62,9 +55,6 @@ export function FollowRow({
   /** The share of the row the name may take (the request list keeps room for two buttons). */
   nameShare?: `${number}%`;
 }) {
-  const picture: ImageSourcePropType | undefined = row.profileimgurl
-    ? { uri: row.profileimgurl }
-    : undefined;
   return (
     // The member and the row's buttons are side by side, not one inside the other, so that each
     // is a control of its own for the keyboard and screen readers.
@@ -76,7 +66,7 @@ export function FollowRow({
         aria-label={row.username}
         testID={`follow-row-${String(memberId)}`}
       >
-        <Image source={picture} style={styles.picture} />
+        <RemoteImage uri={row.profileimgurl} style={styles.picture} />
         <Text style={[styles.name, nameShare ? { maxWidth: nameShare } : null]} numberOfLines={1}>
           {row.username}
         </Text>

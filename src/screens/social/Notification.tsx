@@ -22,6 +22,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { POST_KINDS, newRows, targetOf } from './notificationRows';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // The notifications tab: the member's notifications 20 a page, pages counted from 1, rebuilt
 // from page 1 each time the tab comes to the front; above them the summary of the follow
@@ -127,10 +128,10 @@ export default function Notification({ navigation }: ScreenProps) {
             testID="notification-requests"
           >
             <View style={[styles.photos, photos.length > 1 ? styles.twoPhotos : null]}>
-              <Image source={{ uri: photos[0] }} style={styles.requestPhoto} />
+              <RemoteImage uri={photos[0]} style={styles.requestPhoto} />
               {photos.length > 1 ? (
-                <Image
-                  source={{ uri: photos[1] }}
+                <RemoteImage
+                  uri={photos[1]}
                   style={[styles.requestPhoto, styles.secondPhoto]}
                   testID="notification-requests-second"
                 />
@@ -163,8 +164,8 @@ export default function Notification({ navigation }: ScreenProps) {
         testID={`notification-${keyOf(item, 0)}`}
       >
         <View style={styles.circle}>
-          <Image
-            source={item.profileurl ? { uri: item.profileurl } : undefined}
+          <RemoteImage
+            uri={item.profileurl}
             style={login ? styles.loginPicture : styles.picture}
             resizeMode={login ? 'contain' : 'cover'}
           />
@@ -173,7 +174,7 @@ export default function Notification({ navigation }: ScreenProps) {
           <Text style={styles.text}>{item.text}</Text>
           <Text style={styles.age}>{item.timeAgo}</Text>
         </View>
-        {showPost ? <Image source={{ uri: item.postImageUrl }} style={styles.post} /> : null}
+        {showPost ? <RemoteImage uri={item.postImageUrl} style={styles.post} /> : null}
       </TouchableOpacity>
     );
   };

@@ -20,6 +20,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { clampText, POST_TEXT_LIMIT, postTextOf, shownCount } from './postCounts';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // The post card of every post list. It holds no copy of the post: like state and counts are
 // drawn from its inputs, so a like shows once the host's list has changed. Its own state is the
@@ -116,8 +117,8 @@ function Carousel({
 
   const renderImage = ({ item, index }: { item: string; index: number }) => (
     <View style={[styles.page, { width, height }]}>
-      <Image
-        source={{ uri: item }}
+      <RemoteImage
+        uri={item}
         style={styles.picture}
         resizeMode="cover"
         role="img"
@@ -199,8 +200,9 @@ function PostContainerView({
 
   const author = (
     <>
-      <Image
-        source={profilePic ? { uri: profilePic } : Images.userProfile1}
+      <RemoteImage
+        uri={profilePic}
+        fallback={Images.userProfile1}
         style={styles.avatar}
         role="img"
         aria-label={photoOf(a11y, 'ProfilePhotoOf', userName)}

@@ -7,6 +7,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { useSection } from '../../localisation';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // One bubble of the stories strip: the picture, a darkening gradient over its lower part and
 // the name. A create cell invites the member to publish a story; a story not yet seen has a
@@ -48,8 +49,9 @@ function StoreContainerView({
       {...rovingItem(tabStop, onFocus)}
       testID={testID}
     >
-      <Image
-        source={storeImg ? { uri: storeImg } : Images.userProfile1}
+      <RemoteImage
+        uri={storeImg}
+        fallback={Images.userProfile1}
         style={styles.picture}
         resizeMode="cover"
       />

@@ -8,6 +8,7 @@ import { Images } from '../../theme/Images';
 import { SheetBackdrop } from '../../components/SheetBackdrop';
 import { useSection } from '../../localisation';
 import { joinPiece } from '../../localisation/joins';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // The full-screen story viewer. Each time it is shown its progress bar fills over the story's
 // time and one timer closes it when that time runs out; hiding or removing it cancels the timer.
@@ -77,8 +78,9 @@ export function StoryModal({ visible = false, onClose, storeImg, username }: Sto
           </TouchableOpacity>
         </View>
         <View style={styles.pictureBox} pointerEvents="none">
-          <Image
-            source={storeImg ? { uri: storeImg } : Images.imgNotFound}
+          <RemoteImage
+            uri={storeImg}
+            fallback={Images.imgNotFound}
             style={styles.picture}
             resizeMode="contain"
             testID="story-picture"

@@ -1,11 +1,12 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SuggestedMember } from '../../api/records';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // One card of the "People you may know" row. Its button reads "Follow", or "Undo" after an odd
 // number of presses; the label switches at once and turns back when the host reports that the
@@ -33,8 +34,9 @@ function SuggestionContainerView({ suggestion, onPressFollow, busy }: Suggestion
   const id = String(suggestion.userId);
   return (
     <View style={styles.card} testID={`suggestion-${id}`}>
-      <Image
-        source={suggestion.profileimgurl ? { uri: suggestion.profileimgurl } : Images.userProfile1}
+      <RemoteImage
+        uri={suggestion.profileimgurl}
+        fallback={Images.userProfile1}
         style={styles.picture}
         resizeMode="cover"
       />

@@ -15,6 +15,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { toggleTag, type TagSelection } from './composer';
 import { PostSheet } from './PostSheet';
+import { RemoteImage } from '../../components/RemoteImage';
 
 // The sheet in which the members to tag are chosen: the member's followings 50 a page, with a
 // search above two characters. Presses change a working selection; "Confirm" hands it over.
@@ -115,10 +116,7 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
         {...spacePresses(toggle)}
         testID={`tag-row-${String(id)}`}
       >
-        <Image
-          source={item.profileimgurl ? { uri: item.profileimgurl } : undefined}
-          style={styles.picture}
-        />
+        <RemoteImage uri={item.profileimgurl} style={styles.picture} />
         <Text style={styles.name} numberOfLines={1}>
           {item.username}
         </Text>
