@@ -1,48 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../../store';
+import { answer, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
 import { FollowList, type FollowListKind } from './FollowList';
 
 // The follow lists against request operations that the test answers one by one.
 
-type Call = {
-  op: string;
-  args: unknown[];
-  resolve: (reply: object) => void;
-  reject: (e: Error) => void;
-};
-const mockCalls: Call[] = [];
-
-jest.mock('../../api/hooks', () => {
-  const hook = (name: string) => () => ({
-    [name]: (...args: unknown[]) =>
-      new Promise((resolve, reject) => mockCalls.push({ op: name, args, resolve, reject })),
-    loading: false,
-  });
-  return {
-    useGetFollowers: hook('getAllFollowers'),
-    useGetFollowing: hook('getAllFollowing'),
-    useGetRequest: hook('getAllRequest'),
-    useRemoveFollower: hook('removefollower'),
-    useFollowUnfollow: hook('followUnfollow'),
-    useAccRejRequest: hook('acceptRejectReq'),
-  };
-});
+jest.mock('../../api/hooks', () =>
+  require('./answeredOperations.testing').hooksOf({
+    useGetFollowers: 'getAllFollowers',
+    useGetFollowing: 'getAllFollowing',
+    useGetRequest: 'getAllRequest',
+    useRemoveFollower: 'removefollower',
+    useFollowUnfollow: 'followUnfollow',
+    useAccRejRequest: 'acceptRejectReq',
+  }),
+);
 jest.mock('../../components/Toast', () => ({ Toast: jest.fn() }));
 
-const callsOf = (op: string) => mockCalls.filter((c) => c.op === op);
-const lastOf = (op: string) => {
-  const calls = callsOf(op);
-  if (calls.length === 0) throw new Error(`no ${op} call`);
-  return calls[calls.length - 1];
-};
-async function answer(call: Call, result: object | Error) {
-  await act(async () => {
-    if (result instanceof Error) call.reject(result);
-    else call.resolve(result);
-  });
-}
 const LIST_OP: Record<FollowListKind, string> = {
   followers: 'getAllFollowers',
   followings: 'getAllFollowing',
@@ -66,10 +42,15 @@ async function openList(kind: FollowListKind, rows: object[]) {
 const button = (id: number, key: string) => screen.getByTestId(`follow-button-${id}-${key}`);
 
 beforeEach(() => {
-  mockCalls.length = 0;
+  forgetCalls();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+// The list draws its later cells in batches on timers; held here, they never land outside a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('follow requests', () => {
   const requests = [

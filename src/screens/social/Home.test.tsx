@@ -8,42 +8,26 @@ import { Toast } from '../../components/Toast';
 import { changeLanguage } from '../../localisation';
 import { photoPicker } from '../../services/platform/photoPicker';
 import { makeStore } from '../../store';
+import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
 import Home from './Home';
 
 // The Home feed against request operations that the test answers one by one.
 
-type Call = {
-  op: string;
-  args: unknown[];
-  resolve: (reply: object) => void;
-  reject: (error: Error) => void;
-};
-
-const mockCalls: Call[] = [];
-
-function mockOperation(op: string) {
-  return (...args: unknown[]) =>
-    new Promise((resolve, reject) => {
-      mockCalls.push({ op, args, resolve, reject });
-    });
-}
-
-jest.mock('../../api/hooks', () => {
-  const hook = (name: string) => () => ({ [name]: mockOperation(name), loading: false });
-  return {
-    useGetAllPosts: hook('getAllPosts'),
-    useSuggestion: hook('getSuggestionList'),
-    useFollowUnfollow: hook('followUnfollow'),
-    useLikePosts: hook('likePost'),
-    useGetAllStorys: hook('getAllStorys'),
-    useSeenStorys: hook('setSeenStorys'),
-    useAddStorys: hook('addStorys'),
-    useGetComments: hook('getComments'),
-    useAddComments: hook('addComments'),
-    useDeletePosts: hook('deletePost'),
-    useReportPost: hook('reportPost'),
-  };
-});
+jest.mock('../../api/hooks', () =>
+  require('./answeredOperations.testing').hooksOf({
+    useGetAllPosts: 'getAllPosts',
+    useSuggestion: 'getSuggestionList',
+    useFollowUnfollow: 'followUnfollow',
+    useLikePosts: 'likePost',
+    useGetAllStorys: 'getAllStorys',
+    useSeenStorys: 'setSeenStorys',
+    useAddStorys: 'addStorys',
+    useGetComments: 'getComments',
+    useAddComments: 'addComments',
+    useDeletePosts: 'deletePost',
+    useReportPost: 'reportPost',
+  }),
+);
 jest.mock('../../api/multipart', () => ({ appendPhoto: jest.fn(async () => undefined) }));
 jest.mock('../../components/Toast', () => ({ Toast: jest.fn() }));
 jest.mock('../../services/platform/photoPicker', () => ({
@@ -78,18 +62,7 @@ const reply = (data: unknown[], totalRecords: number, more: object = {}) => ({
   ...more,
 });
 
-const pending = (op: string) => mockCalls.filter((c) => c.op === op);
-const lastOf = (op: string) => {
-  const calls = pending(op);
-  if (calls.length === 0) throw new Error(`no ${op} call`);
-  return calls[calls.length - 1];
-};
-async function answer(call: Call, result: object | Error) {
-  await act(async () => {
-    if (result instanceof Error) call.reject(result);
-    else call.resolve(result);
-  });
-}
+const pending = callsOf;
 
 function renderHome() {
   const store = makeStore();
@@ -114,7 +87,7 @@ async function openedFeed(total = 25, suggestionCount = 10, postCount = 10) {
 const endReached = () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached');
 
 beforeEach(() => {
-  mockCalls.length = 0;
+  forgetCalls();
   jest.mocked(Toast).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -122,7 +95,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('loads the three first pages side by side on focus, then pages the feed by ten', async () => {
   const { store } = renderHome();
-  expect(mockCalls.map((c) => [c.op, ...c.args])).toEqual([
+  expect(calls.map((c) => [c.op, ...c.args])).toEqual([
     ['getAllStorys', 0, 10],
     ['getAllPosts', 0, 10, false],
     ['getSuggestionList', 0, 10],

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { Toast } from '../../components/Toast';
 import { photoPicker } from '../../services/platform/photoPicker';
 import { makeStore } from '../../store';
+import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
 import { CommentBox, isLongComment } from './CommentBox';
 import { MoreActions, proofName } from './MoreActions';
 import { setMyPosts } from './mypostsSlice';
@@ -11,52 +12,28 @@ import { setPosts } from './postsSlice';
 
 // The comments sheet and the post action sheet against operations the test answers.
 
-type Call = {
-  op: string;
-  args: unknown[];
-  resolve: (reply: object) => void;
-  reject: (e: Error) => void;
-};
-const mockCalls: Call[] = [];
-
-jest.mock('../../api/hooks', () => {
-  const hook = (name: string) => () => ({
-    [name]: (...args: unknown[]) =>
-      new Promise((resolve, reject) => mockCalls.push({ op: name, args, resolve, reject })),
-    loading: false,
-  });
-  return {
-    useGetComments: hook('getComments'),
-    useAddComments: hook('addComments'),
-    useDeletePosts: hook('deletePost'),
-    useReportPost: hook('reportPost'),
-    useLikePosts: hook('likePost'),
-  };
-});
+jest.mock('../../api/hooks', () =>
+  require('./answeredOperations.testing').hooksOf({
+    useGetComments: 'getComments',
+    useAddComments: 'addComments',
+    useDeletePosts: 'deletePost',
+    useReportPost: 'reportPost',
+    useLikePosts: 'likePost',
+  }),
+);
 jest.mock('../../components/Toast', () => ({ Toast: jest.fn() }));
 jest.mock('../../services/platform/photoPicker', () => ({
   photoPicker: { openPicker: jest.fn(), openCamera: jest.fn() },
   isPickerCancelled: () => false,
 }));
 
-const lastOf = (op: string) => {
-  const calls = mockCalls.filter((c) => c.op === op);
-  if (calls.length === 0) throw new Error(`no ${op} call`);
-  return calls[calls.length - 1];
-};
-const count = (op: string) => mockCalls.filter((c) => c.op === op).length;
-async function answer(call: Call, result: object | Error) {
-  await act(async () => {
-    if (result instanceof Error) call.reject(result);
-    else call.resolve(result);
-  });
-}
+const count = (op: string) => callsOf(op).length;
 
 const comments = (from: number, n: number, text = 'Nice') =>
   Array.from({ length: n }, (_, i) => ({ _id: `c${from + i}`, username: 'U', text }));
 
 beforeEach(() => {
-  mockCalls.length = 0;
+  forgetCalls();
   jest.mocked(Toast).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -153,7 +130,7 @@ describe('comments sheet', () => {
 
   it('loads page 0 once on each opening and nothing on closing; a late page never lands', async () => {
     const { rerender } = renderSheet({ postId: 7 });
-    expect(mockCalls.map((c) => c.args)).toEqual([[0, 10, 7]]);
+    expect(calls.map((c) => c.args)).toEqual([[0, 10, 7]]);
     await answer(lastOf('getComments'), { success: true, data: comments(0, 3), totalRecords: 3 });
     rerender({ postId: 7, visible: false });
     expect(count('getComments')).toBe(1);
@@ -163,7 +140,7 @@ describe('comments sheet', () => {
     const late = lastOf('getComments');
     rerender({ postId: 8, visible: false });
     rerender({ postId: 9, visible: true });
-    expect(mockCalls.map((c) => c.args)).toEqual([
+    expect(calls.map((c) => c.args)).toEqual([
       [0, 10, 7],
       [0, 10, 8],
       [0, 10, 9],
