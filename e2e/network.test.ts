@@ -248,9 +248,15 @@ describe('follow lists and requests', () => {
     });
     const button = shown(page, `follow-button-${id}-accept`);
     await press(page, button);
-    // The busy button ignores presses: a second one sends nothing.
+    // The busy button ignores presses: a second one sends nothing, and neither does its
+    // neighbour: a request gets one answer at a time.
     await waitUntil(async () => (await button.innerText()).trim() === '', 'the spinner');
     await press(page, button);
+    await press(page, shown(page, `follow-button-${id}-reject`));
+    if (SHOTS) {
+      fs.mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS, 'requests-answer-in-flight.png') });
+    }
     await expectToast(page, 'This request was withdrawn');
     assert.equal(
       received(standIn, 'POST', '/usermobile/mobile/followrequeststatuschange').length,
