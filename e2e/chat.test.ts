@@ -171,6 +171,43 @@ describe('conversation list', () => {
   });
 });
 
+describe('conversation list back from a chat', () => {
+  for (const [size, language] of [
+    [PHONE, 'en'],
+    [SMALL_PHONE, 'gu'],
+  ] as const) {
+    it(`lists all conversations again while the box keeps its search (${size.width}, ${language})`, async () => {
+      const asha = await signedIn(DEMO_MEMBER, size);
+      if (language === 'gu') {
+        await press(asha, shown(asha, 'tab-Account'));
+        await press(asha, shown(asha, 'account-tile-Language'));
+        await press(asha, shown(asha, 'language-row-gu'));
+        await back(asha, 'custom-header-back');
+        await press(asha, shown(asha, 'tab-Home'));
+      }
+      await openList(asha);
+      await shown(asha, 'conversation-103').waitFor();
+      await typeKeys(asha, shown(asha, 'messages-search'), 'Rav');
+      await waitUntil(
+        async () => (await shown(asha, 'conversation-103').count()) === 0,
+        'the search to leave one row',
+      );
+      await openChat(asha, 102, false);
+      const before = received(standIn, 'GET', '/chatmobile/list').length;
+      await back(asha);
+      await shown(asha, 'conversation-103').waitFor();
+      await shown(asha, 'conversation-102').waitFor();
+      assert.equal(await shown(asha, 'messages-search').inputValue(), 'Rav');
+      const since = received(standIn, 'GET', '/chatmobile/list').slice(before);
+      assert.deepEqual(
+        since.map((r) => [String(r.query.page), String(r.query.search ?? '')]),
+        [['1', '']],
+      );
+      await shoot(asha, `list-back-with-search-${language}-${size.width}`);
+    });
+  }
+});
+
 describe('chat between two members', () => {
   it('text both ways with sent, delivered and seen ticks; the list shows page 1 again on return', async () => {
     const asha = await signedIn(DEMO_MEMBER);
