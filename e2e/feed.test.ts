@@ -369,25 +369,63 @@ describe('Home feed', () => {
   });
 
   it('publishes a story of one’s own from a file, and offers another try when it fails', async () => {
-    await openHome({ memberId: NO_STORY_MEMBER });
-    const own = shown(page, 'story-own');
-    await own.getByText('Create Story').waitFor();
+    /** Every toast text shown while the step runs and for two seconds after it. */
+    const toastsDuring = async (step: () => Promise<void>) => {
+      const seen: string[] = [];
+      let watching = true;
+      const watch = (async () => {
+        while (watching) {
+          for (const text of await page.getByTestId('toast').allInnerTexts()) {
+            if (text.trim() !== '' && seen[seen.length - 1] !== text.trim()) seen.push(text.trim());
+          }
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      })();
+      await step();
+      await new Promise((r) => setTimeout(r, 2000));
+      watching = false;
+      await watch;
+      return seen;
+    };
+    const upload = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await press(page, own);
+      await (await chooser).setFiles(PICTURE);
+    };
 
+    await openHome({ memberId: NO_STORY_MEMBER });
+    let own = shown(page, 'story-own');
+    await own.getByText('Create Story').waitFor();
+    // A failure the client tells of: its toast alone.
     await testHook(standIn, 'POST', 'faults', {
       path: '/storymobile/mobile/uploadimage/story',
       status: 500,
       body: { success: false, message: 'Upload failed' },
       times: 1,
     });
-    let chooser = page.waitForEvent('filechooser');
-    await press(page, own);
-    await (await chooser).setFiles(PICTURE);
-    await expectToast(page, 'Your story could not be uploaded. Please try again.');
+    assert.deepEqual(await toastsDuring(upload), ['Upload failed']);
+    await own.getByText('Create Story').waitFor();
+    await page.context().close();
+
+    // One the client says nothing of: the strip's own toast, in the language shown.
+    await openHome({ memberId: NO_STORY_MEMBER, size: SMALL_PHONE, language: 'gu' });
+    own = shown(page, 'story-own');
+    await testHook(standIn, 'POST', 'faults', {
+      path: '/storymobile/mobile/uploadimage/story',
+      status: 200,
+      body: { success: false },
+      times: 1,
+    });
+    const gujarati = 'તમારી સ્ટોરી અપલોડ થઈ શકી નથી. કૃપા કરીને ફરી પ્રયાસ કરો.';
+    const seen = await toastsDuring(async () => {
+      await upload();
+      await expectToast(page, gujarati);
+      await shoot('story-upload-failed-gu-360');
+    });
+    assert.deepEqual(seen, [gujarati]);
     await own.getByText('Create Story').waitFor();
 
-    chooser = page.waitForEvent('filechooser');
-    await press(page, own);
-    await (await chooser).setFiles(PICTURE);
+    await upload();
     await waitUntil(
       async () => (await stored<StoredStory>('stories')).some((s) => s.userid === NO_STORY_MEMBER),
       'the story on the server',
