@@ -16,7 +16,7 @@ import { failureText, STORY_PAGE_SIZE } from './feedRules';
 export const OWN_STORY_ID = 'your_story';
 export const OWN_STORY_NAME = 'Your Story';
 /** Key of the toast after an upload that was not taken and that the client said nothing of. */
-export const STORY_UPLOAD_FAILED = 'Storycouldnotbeuploaded';
+const STORY_UPLOAD_FAILED = 'Storycouldnotbeuploaded';
 
 const STORY_PICKER = { compressImageMaxWidth: 1024, compressImageMaxHeight: 1024 } as const;
 
