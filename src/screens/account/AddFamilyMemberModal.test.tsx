@@ -107,24 +107,15 @@ describe('AddFamilyMemberModal', () => {
   it.each([
     ['a record without a gender', { success: true, data: { id: 101, name: 'Asha' } }],
     ['a refused look-up', { success: false, message: 'No' }],
+    ['a failed look-up', new Error('Network Error')],
   ])('a spouse still goes out after %s, as "Male"', async (_name, reply) => {
     renderSheet('spouse');
     await filledForm();
     await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
-    await act(async () => sent('/getbyid/')[0].resolve(reply));
+    const lookUp = sent('/getbyid/')[0];
+    await act(async () => (reply instanceof Error ? lookUp.reject(reply) : lookUp.resolve(reply)));
     expect(sent('/addrelative/')).toHaveLength(1);
     expect(sent('/addrelative/')[0].body).toMatchObject({ relationship: 'spouse', gender: 'Male' });
-  });
-
-  it('a failed look-up sends nothing and the next press asks again', async () => {
-    renderSheet('spouse');
-    await filledForm();
-    await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
-    await act(async () => sent('/getbyid/')[0].reject(new Error('Network Error')));
-    expect(sent('/addrelative/')).toHaveLength(0);
-    expect(screen.getByTestId('relative-name').props.value).toBe('Ravi');
-    await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
-    expect(sent('/getbyid/')).toHaveLength(2);
   });
 
   it('asks for no record when the relation is not a spouse', async () => {

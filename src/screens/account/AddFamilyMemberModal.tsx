@@ -69,9 +69,9 @@ function RelativeForm({
   const [open, setOpen] = useState<DateField | 'marital' | null>(null);
 
   /**
-   * The gender of the member who gets the relative, which a spouse's is the opposite of:
-   * undefined when the record has none; null when it could not be loaded (the HTTP client has
-   * told the member, and the form stays as typed for another press).
+   * The gender of the member who gets the relative, which a spouse's is the opposite of; only
+   * a spouse needs it. Undefined when it is not known: the record has none, or it could not be
+   * loaded (the add goes out all the same, and tells the member how it went).
    */
   const genderOfMember = async (): Promise<unknown> => {
     if (memberGender || relationshipType !== 'spouse') return memberGender;
@@ -81,15 +81,13 @@ function RelativeForm({
       return reply?.success === true ? reply.data?.gender : undefined;
     } catch (e) {
       console.log('loading the member for the gender failed:', (e as Error)?.message);
-      return null;
+      return undefined;
     }
   };
 
   const send = async (values: RelativeValues) => {
     if (!relationshipType) return;
-    const own = await genderOfMember();
-    if (own === null) return;
-    const gender = relativeGender(relationshipType, own);
+    const gender = relativeGender(relationshipType, await genderOfMember());
     const body: RelativeBody = {
       name: values.name,
       namegujarati: values.namegujarati,
