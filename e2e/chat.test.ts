@@ -74,6 +74,15 @@ async function back(page: Page, button = 'chat-back') {
   await press(page, shown(page, button));
 }
 
+/** Switches the app to Gujarati on the Language screen and comes back to Home. */
+async function toGujarati(page: Page) {
+  await press(page, shown(page, 'tab-Account'));
+  await press(page, shown(page, 'account-tile-Language'));
+  await press(page, shown(page, 'language-row-gu'));
+  await back(page, 'custom-header-back');
+  await press(page, shown(page, 'tab-Home'));
+}
+
 async function send(page: Page, text: string) {
   await typeKeys(page, shown(page, 'chat-input'), text);
   await press(page, shown(page, 'chat-send'));
@@ -178,13 +187,7 @@ describe('conversation list back from a chat', () => {
   ] as const) {
     it(`lists all conversations again while the box keeps its search (${size.width}, ${language})`, async () => {
       const asha = await signedIn(DEMO_MEMBER, size);
-      if (language === 'gu') {
-        await press(asha, shown(asha, 'tab-Account'));
-        await press(asha, shown(asha, 'account-tile-Language'));
-        await press(asha, shown(asha, 'language-row-gu'));
-        await back(asha, 'custom-header-back');
-        await press(asha, shown(asha, 'tab-Home'));
-      }
+      if (language === 'gu') await toGujarati(asha);
       await openList(asha);
       await shown(asha, 'conversation-103').waitFor();
       await typeKeys(asha, shown(asha, 'messages-search'), 'Rav');
@@ -448,13 +451,7 @@ describe('how the chat looks', () => {
     it(`at ${size.width}x${size.height} in English and Gujarati`, async () => {
       const asha = await signedIn(DEMO_MEMBER, size);
       for (const language of ['en', 'gu']) {
-        if (language === 'gu') {
-          await press(asha, shown(asha, 'tab-Account'));
-          await press(asha, shown(asha, 'account-tile-Language'));
-          await press(asha, shown(asha, 'language-row-gu'));
-          await back(asha, 'custom-header-back');
-          await press(asha, shown(asha, 'tab-Home'));
-        }
+        if (language === 'gu') await toGujarati(asha);
         await openChat(asha, 102);
         await shoot(asha, `chat-${language}-${size.width}`);
         await back(asha);
