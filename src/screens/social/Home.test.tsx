@@ -222,6 +222,8 @@ describe('stories', () => {
   const OWN_TEXT = {
     en: 'Your story could not be uploaded. Please try again.',
     gu: 'તમારી સ્ટોરી અપલોડ થઈ શકી નથી. કૃપા કરીને ફરી પ્રયાસ કરો.',
+    // A time-out's one toast, as on every screen that tells a failure.
+    timeout: TIMEOUT_MESSAGE,
   };
 
   // One toast per failure: the client's where it showed one, else the strip's, in the language
@@ -235,8 +237,8 @@ describe('stories', () => {
       null,
     ],
     ['a server failure (the client said so)', 'en', refused(500, {}), null],
-    ['a time-out', 'en', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'en'],
-    ['a time-out', 'gu', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'gu'],
+    ['a time-out', 'en', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'timeout'],
+    ['a time-out', 'gu', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'timeout'],
     ['a refusal without a message', 'en', refused(400, {}), 'en'],
     ['a reply that did not take it', 'gu', { success: false, message: 'No' }, 'gu'],
   ] as const)(

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { clientToastOf } from '../../api/client';
+import { failureText as shownFailure } from '../../api/failureText';
 import { useAddStorys, useGetAllStorys, useSeenStorys } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { RecordId, StoryItem } from '../../api/records';
@@ -95,8 +96,8 @@ export function useStories() {
     setOwn(picked.path);
     uploading.current = true;
     let taken = false;
-    // Whether the member has heard of the failure already, from the HTTP client.
-    let told = false;
+    // The toast still owed for a failure: none when the HTTP client showed one already.
+    let owed: string | null = t(STORY_UPLOAD_FAILED);
     try {
       const form = new FormData();
       await appendPhoto(
@@ -109,7 +110,7 @@ export function useStories() {
       if (!taken) console.log('story not added:', reply?.message ?? 'no reply');
     } catch (e) {
       console.log('adding a story failed:', failureText(e));
-      told = clientToastOf(e) !== null;
+      owed = clientToastOf(e) === null ? shownFailure(e, t(STORY_UPLOAD_FAILED)) : null;
     } finally {
       uploading.current = false;
     }
@@ -120,7 +121,7 @@ export function useStories() {
     // The cell goes back to what it showed, so that the member can try again; one toast tells
     // why, in the language shown.
     if (ownRef.current === picked.path) setOwn(before);
-    if (!told) Toast(t(STORY_UPLOAD_FAILED));
+    if (owed !== null) Toast(owed);
   };
 
   const handleOwnPress = () => {
