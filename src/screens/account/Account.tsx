@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RemoteImage } from '../../components/RemoteImage';
 import { navigateAction } from '../../services/navigationRef';
 import type { RouteName } from '../../services/routes';
 import { signOut } from '../../services/session';
@@ -24,7 +25,6 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { RemoteImage } from '../../components/RemoteImage';
 
 interface MenuEntry {
   key: string;

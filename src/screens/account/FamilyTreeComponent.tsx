@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import type { FamilyNode, MemberId } from '../../api/records';
-import { ZoomView } from '../../services/platform/zoomView';
 import { RemoteImage } from '../../components/RemoteImage';
+import { ZoomView } from '../../services/platform/zoomView';
 
 // A family drawn as generations of couple cards: a stem under a card with children, a bar across
 // the tops of the children and a drop from the bar to each child. The whole tree is drawn at

@@ -18,6 +18,7 @@ import type {
 } from '../../api/records';
 import { DetailsContainers } from '../../components/DetailsContainers';
 import { EmptyContainers } from '../../components/EmptyContainers';
+import { RemoteImage } from '../../components/RemoteImage';
 import { SizeBox } from '../../components/SizeBox';
 import { Titles } from '../../components/Titles';
 import { type SectionLookup, useSection } from '../../localisation';
@@ -26,7 +27,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { FamilyTreeComponent } from './FamilyTreeComponent';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // The parts of a member's profile page that the own profile and another member's profile share:
 // photographs, name lines, count cards, detail rows, the family tree box and the record cards.

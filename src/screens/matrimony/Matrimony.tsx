@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeleteMatrimonial, useShortlistProfile } from '../../api/hooks';
 import type { CreatedProfileItem, MatrimonialListItem, ServerReply } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { SizeBox } from '../../components/SizeBox';
 import { Tabs } from '../../components/Tabs';
@@ -31,7 +32,6 @@ import { ProfileCard } from './ProfileCard';
 import { ProfileListModal } from './ProfileListModal';
 import { ProfileTypeModal } from './ProfileTypeModal';
 import { useMatrimonyList } from './useMatrimonyList';
-import { RemoteImage } from '../../components/RemoteImage';
 
 /** The exact relation text that marks the member's own profile. */
 export const SELF_RELATIONSHIP = 'Myself';

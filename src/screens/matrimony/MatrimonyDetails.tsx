@@ -9,6 +9,7 @@ import type {
   MatrimonialProfileDetail,
   OccupationRecord,
 } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
@@ -23,7 +24,6 @@ import { openAppSettings } from '../../services/platform/linking';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { PROPERTY_KINDS } from './propertyKinds';
-import { RemoteImage } from '../../components/RemoteImage';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const list = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);

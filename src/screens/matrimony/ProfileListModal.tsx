@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CreatedProfileItem } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
 import { joinPiece } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { BottomSheet } from '../../components/BottomSheet';
-import { RemoteImage } from '../../components/RemoteImage';
 
 export type ProfileListModalProps = {
   isVisible: boolean;

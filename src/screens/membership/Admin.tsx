@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdminApproved, useAdminPendding } from '../../api/hooks';
 import type { ApplicantItem } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
@@ -17,7 +18,6 @@ import { memberListStyles } from '../../components/memberListStyles';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { ToggleBtn, type ApprovalTab } from './ToggleBtn';
-import { RemoteImage } from '../../components/RemoteImage';
 
 export const ADMIN_PAGE_SIZE = 20;
 

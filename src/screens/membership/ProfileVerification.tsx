@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUserRegisterStatus } from '../../api/hooks';
 import type { MemberId, RegistrationRecord } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
@@ -16,7 +17,6 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { DetailCard, DetailField, DetailGrid, presentOrNA, textOrNA } from './detailCards';
 import { Header } from './VerificationHeader';
-import { RemoteImage } from '../../components/RemoteImage';
 
 /** Time between reading the stored registration and the first status check. */
 export const FIRST_CHECK_DELAY_MS = 2000;

@@ -2,13 +2,13 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogModal } from '../../components/DialogModal';
+import { RemoteImage } from '../../components/RemoteImage';
 import { SizeBox } from '../../components/SizeBox';
 import { useSection } from '../../localisation';
 import { ZoomView } from '../../services/platform/zoomView';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { SheetBackdrop } from '../../components/SheetBackdrop';
-import { RemoteImage } from '../../components/RemoteImage';
 
 export type ViewDocsModelProps = {
   visible?: boolean;

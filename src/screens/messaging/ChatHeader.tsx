@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { IconButton } from './IconButton';
-import { RemoteImage } from '../../components/RemoteImage';
 
 export type ChatHeaderProps = {
   userName?: string;

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { RemoteImage } from '../../components/RemoteImage';
 import { type SectionLookup, useSection } from '../../localisation';
 import { fillSlots } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { bubbleTime, getTickIcon, isPictureType, type ChatMessage } from './chatMessages';
-import { RemoteImage } from '../../components/RemoteImage';
 
 const TICK_NAMES: Record<string, string> = { seen: 'Seen', delivered: 'Delivered' };
 

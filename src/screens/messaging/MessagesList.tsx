@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAllMessagesList } from '../../api/hooks';
 import type { ConversationItem } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
@@ -17,7 +18,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { CHAT_PAGE_SIZE, conversationTime } from './chatMessages';
-import { RemoteImage } from '../../components/RemoteImage';
 
 const keyOfRow = (_item: ConversationItem, index: number) => String(index);
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 
 import { DialogModal } from '../../components/DialogModal';
+import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { IconButton } from './IconButton';
-import { RemoteImage } from '../../components/RemoteImage';
 
 export type ViewImagesModalProps = {
   visible: boolean;

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } fr
 
 import { useAddComments, useGetComments } from '../../api/hooks';
 import type { PostComment, RecordId } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import { TextBox } from '../../components/TextBox';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
 import { PagedList } from '../../services/platform/pagedList';
@@ -13,7 +14,6 @@ import { Images } from '../../theme/Images';
 import { POST_LISTS, postListOf, type PostListName } from './postLists';
 import { PostSheet } from './PostSheet';
 import { useSection } from '../../localisation';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // One post's comments, page by page, and adding a comment to it. The comment count goes up in
 // the list that holds the host's posts.

@@ -15,6 +15,7 @@ import * as Yup from 'yup';
 
 import { useUploadPostForm } from '../../api/hooks';
 import type { PickedPhoto, SignedInMember } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
@@ -38,7 +39,6 @@ import {
 } from './composer';
 import { readStoredMember } from './storedMember';
 import { TagList } from './TagList';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // The post composer: a text of at most 200 words, photographs cropped to the portrait frame, and
 // members tagged from the member's followings, sent as one multipart request.

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory, useFollowUnfollow } from '../../api/hooks';
 import type { DirectoryMember, MemberId } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
@@ -17,7 +18,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { useRowAction } from './useRowAction';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // The member directory tab: every registered member, or those of the member's city, as a grid
 // of cards 20 a page, with a search above two characters and a follow button whose text the

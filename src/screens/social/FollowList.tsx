@@ -11,6 +11,7 @@ import {
   useRemoveFollower,
 } from '../../api/hooks';
 import type { FollowRow as FollowRowRecord, MemberId, ServerReply } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
@@ -23,7 +24,6 @@ import { memberListStyles } from '../../components/memberListStyles';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { useRowAction } from './useRowAction';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // The three follow lists, one screen: who follows a member, whom a member follows, and the
 // follow requests waiting for the signed-in member's answer. 50 rows a page, a search above two

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetNotifications, useNotificationsRead } from '../../api/hooks';
 import type { FollowRequestSummary, NotificationItem } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { SizeBox } from '../../components/SizeBox';
 import { usePagedList, type PagedListHandle } from '../../components/usePagedList';
@@ -22,7 +23,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { POST_KINDS, newRows, targetOf } from './notificationRows';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // The notifications tab: the member's notifications 20 a page, pages counted from 1, rebuilt
 // from page 1 each time the tab comes to the front; above them the summary of the follow

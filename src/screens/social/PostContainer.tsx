@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { FeedPost, MemberId, MentionedUser } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
 import { fillSlots, photoOf } from '../../localisation/joins';
 import { PagedList } from '../../services/platform/pagedList';
@@ -20,7 +21,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { clampText, POST_TEXT_LIMIT, postTextOf, shownCount } from './postCounts';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // The post card of every post list. It holds no copy of the post: like state and counts are
 // drawn from its inputs, so a like shows once the host's list has changed. Its own state is the

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { RemoteImage } from '../../components/RemoteImage';
 import { rovingItem } from '../../components/rovingFocus';
 import { LinearGradient } from '../../services/platform/gradient';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { useSection } from '../../localisation';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // One bubble of the stories strip: the picture, a darkening gradient over its lower part and
 // the name. A create cell invites the member to publish a story; a story not yet seen has a

@@ -3,12 +3,12 @@ import { Animated, Easing, Image, StyleSheet, TouchableOpacity, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogModal } from '../../components/DialogModal';
+import { RemoteImage } from '../../components/RemoteImage';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { SheetBackdrop } from '../../components/SheetBackdrop';
 import { useSection } from '../../localisation';
 import { joinPiece } from '../../localisation/joins';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // The full-screen story viewer. Each time it is shown its progress bar fills over the story's
 // time and one timer closes it when that time runs out; hiding or removing it cancels the timer.

@@ -2,11 +2,11 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SuggestedMember } from '../../api/records';
+import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // One card of the "People you may know" row. Its button reads "Follow", or "Undo" after an odd
 // number of presses; the label switches at once and turns back when the host reports that the

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } fr
 import { useGetFollowing } from '../../api/hooks';
 import type { FollowRow, MemberId } from '../../api/records';
 import { Button } from '../../components/Button';
+import { RemoteImage } from '../../components/RemoteImage';
 import { TextBox } from '../../components/TextBox';
 import { pageOfReply, usePagedList, type PageResult } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
@@ -15,7 +16,6 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { toggleTag, type TagSelection } from './composer';
 import { PostSheet } from './PostSheet';
-import { RemoteImage } from '../../components/RemoteImage';
 
 // The sheet in which the members to tag are chosen: the member's followings 50 a page, with a
 // search above two characters. Presses change a working selection; "Confirm" hands it over.
