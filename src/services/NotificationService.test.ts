@@ -2,6 +2,7 @@ import type * as NotificationsModule from 'expo-notifications';
 import type * as ReactNative from 'react-native';
 
 import type * as ServiceModule from './NotificationService';
+import { onlyOn } from './platform/onlyOn.testing';
 
 jest.mock('./navigationRef', () => ({ navigateFromOutside: jest.fn() }));
 
@@ -63,7 +64,6 @@ beforeEach(() => {
   Notifications = require('expo-notifications');
   RN = require('react-native');
   navigateFromOutside = require('./navigationRef').navigateFromOutside;
-  RN.Platform.OS = 'android';
   requestSpy = jest
     .spyOn(RN.PermissionsAndroid, 'request')
     .mockResolvedValue(RN.PermissionsAndroid.RESULTS.GRANTED);
@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('runs its five steps in order on Android', async () => {
+  onlyOn('android', 'runs its five steps in order', async () => {
     const order: string[] = [];
     requestSpy.mockImplementation(async () => {
       order.push('checkPermissions');
@@ -122,61 +122,75 @@ describe('init', () => {
     expect(Notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the notification permission with its explanation dialog', async () => {
-    await expect(service.default.checkPermissions()).resolves.toBe(true);
-    expect(requestSpy).toHaveBeenCalledWith(RN.PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
-      title: 'Notification Permission',
-      message: 'App needs notification permission',
-      buttonNeutral: 'Ask Me Later',
-      buttonNegative: 'Cancel',
-      buttonPositive: 'OK',
-    });
-    requestSpy.mockResolvedValue(RN.PermissionsAndroid.RESULTS.DENIED);
-    await expect(service.default.checkPermissions()).resolves.toBe(false);
-  });
+  onlyOn(
+    'android',
+    'asks for the notification permission with its explanation dialog',
+    async () => {
+      await expect(service.default.checkPermissions()).resolves.toBe(true);
+      expect(requestSpy).toHaveBeenCalledWith(
+        RN.PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+        {
+          title: 'Notification Permission',
+          message: 'App needs notification permission',
+          buttonNeutral: 'Ask Me Later',
+          buttonNegative: 'Cancel',
+          buttonPositive: 'OK',
+        },
+      );
+      requestSpy.mockResolvedValue(RN.PermissionsAndroid.RESULTS.DENIED);
+      await expect(service.default.checkPermissions()).resolves.toBe(false);
+    },
+  );
 
-  it('recreates the channel "velmora" with its settings and logs the creation', async () => {
-    await service.default.createChannel();
-    await flush();
-    expect(Notifications.deleteNotificationChannelAsync).toHaveBeenCalledWith('velmora');
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('velmora', {
-      name: 'Velmora Notifications',
-      description: 'Velmora app notifications',
-      sound: 'default',
-      importance: Notifications.AndroidImportance.HIGH,
-      enableVibrate: true,
-    });
-    expect(logged().some((line) => line.startsWith('Channel created:'))).toBe(true);
-  });
+  onlyOn(
+    'android',
+    'recreates the channel "velmora" with its settings and logs the creation',
+    async () => {
+      await service.default.createChannel();
+      await flush();
+      expect(Notifications.deleteNotificationChannelAsync).toHaveBeenCalledWith('velmora');
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('velmora', {
+        name: 'Velmora Notifications',
+        description: 'Velmora app notifications',
+        sound: 'default',
+        importance: Notifications.AndroidImportance.HIGH,
+        enableVibrate: true,
+      });
+      expect(logged().some((line) => line.startsWith('Channel created:'))).toBe(true);
+    },
+  );
 
-  it('creates no channel on iOS and skips the Android permission', async () => {
-    RN.Platform.OS = 'ios';
+  onlyOn('ios', 'creates no channel and skips the Android permission', async () => {
     await service.default.init();
     expect(requestSpy).not.toHaveBeenCalled();
     expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('goes on after every failure with the logged message and the failure result', async () => {
-    requestSpy.mockRejectedValue(new Error('no activity'));
-    Notifications.deleteNotificationChannelAsync.mockRejectedValue(new Error('no channel'));
-    Notifications.requestPermissionsAsync.mockRejectedValue(new Error('refused'));
-    Notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no service'));
+  onlyOn(
+    'android',
+    'goes on after every failure with the logged message and the failure result',
+    async () => {
+      requestSpy.mockRejectedValue(new Error('no activity'));
+      Notifications.deleteNotificationChannelAsync.mockRejectedValue(new Error('no channel'));
+      Notifications.requestPermissionsAsync.mockRejectedValue(new Error('refused'));
+      Notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no service'));
 
-    await service.default.init();
+      await service.default.init();
 
-    expect(logged()).toEqual(
-      expect.arrayContaining([
-        'Permission check failed: no activity',
-        'Channel creation failed: no channel',
-        'Permission request failed: refused',
-        'Failed to get FCM token: no service',
-      ]),
-    );
-    await expect(service.default.getFCMToken()).resolves.toBeNull();
-    await expect(service.default.requestUserPermission()).resolves.toBe(false);
-    expect(Notifications.addNotificationReceivedListener).toHaveBeenCalledTimes(1);
-  });
+      expect(logged()).toEqual(
+        expect.arrayContaining([
+          'Permission check failed: no activity',
+          'Channel creation failed: no channel',
+          'Permission request failed: refused',
+          'Failed to get FCM token: no service',
+        ]),
+      );
+      await expect(service.default.getFCMToken()).resolves.toBeNull();
+      await expect(service.default.requestUserPermission()).resolves.toBe(false);
+      expect(Notifications.addNotificationReceivedListener).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('still asks for the token when the notification permission is refused', async () => {
     requestSpy.mockResolvedValue(RN.PermissionsAndroid.RESULTS.DENIED);
@@ -368,7 +382,7 @@ describe('the notification that started the app', () => {
 });
 
 describe('permissions for pictures', () => {
-  it('asks for the camera with its explanation dialog', async () => {
+  onlyOn('android', 'asks for the camera with its explanation dialog', async () => {
     await expect(service.requestCameraPermission()).resolves.toBe(true);
     expect(requestSpy).toHaveBeenCalledWith(RN.PermissionsAndroid.PERMISSIONS.CAMERA, {
       title: 'Camera Permission',
@@ -379,7 +393,7 @@ describe('permissions for pictures', () => {
     });
   });
 
-  it('asks for storage reading for the gallery and reports a refusal', async () => {
+  onlyOn('android', 'asks for storage reading for the gallery and reports a refusal', async () => {
     requestSpy.mockResolvedValue(RN.PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
     await expect(service.requestGalleryPermission()).resolves.toBe(false);
     expect(requestSpy).toHaveBeenCalledWith(
@@ -391,8 +405,14 @@ describe('permissions for pictures', () => {
     );
   });
 
-  it('passes a failure of the platform request on to the caller', async () => {
+  onlyOn('android', 'passes a failure of the platform request on to the caller', async () => {
     requestSpy.mockRejectedValue(new Error('no activity'));
     await expect(service.requestCameraPermission()).rejects.toThrow('no activity');
+  });
+
+  onlyOn('ios', 'asks nothing itself: the photo picker asks the system', async () => {
+    await expect(service.requestCameraPermission()).resolves.toBe(true);
+    await expect(service.requestGalleryPermission()).resolves.toBe(true);
+    expect(requestSpy).not.toHaveBeenCalled();
   });
 });

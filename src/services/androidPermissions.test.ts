@@ -11,7 +11,6 @@ let requestSpy: jest.SpyInstance;
 
 /** The phone's Android level, as the platform module reports it. */
 function onAndroid(level: number) {
-  Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
   Object.defineProperty(Platform, 'Version', { get: () => level, configurable: true });
 }
 

@@ -2,6 +2,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { fileDownload } from './fileDownload';
+import { onlyOn } from './onlyOn.testing';
 
 const blob = jest.mocked(ReactNativeBlobUtil);
 const rationale = {
@@ -11,24 +12,20 @@ const rationale = {
   buttonNegative: 'Cancel',
   buttonPositive: 'OK',
 };
-const platform = Platform as { OS: string };
-const originalOS = Platform.OS;
 const versionProperty = Object.getOwnPropertyDescriptor(Platform, 'Version')!;
 
 function androidVersion(level: number) {
-  platform.OS = 'android';
   Object.defineProperty(Platform, 'Version', { configurable: true, get: () => level });
 }
 
 afterEach(() => {
-  platform.OS = originalOS;
   Object.defineProperty(Platform, 'Version', versionProperty);
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
 describe('permission to save into Downloads', () => {
-  it('asks below Android 13 for storage writing with the dialog', async () => {
+  onlyOn('android', 'asks below Android 13 for storage writing with the dialog', async () => {
     androidVersion(32);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
     await expect(fileDownload.requestDownloadPermission(rationale)).resolves.toBe(true);
@@ -40,17 +37,18 @@ describe('permission to save into Downloads', () => {
     await expect(fileDownload.requestDownloadPermission(rationale)).resolves.toBe(false);
   });
 
-  it.each([33, 34])('asks nothing on Android API level %i', async (level) => {
-    androidVersion(level);
-    const request = jest.spyOn(PermissionsAndroid, 'request');
-    const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
-    await expect(fileDownload.requestDownloadPermission(rationale)).resolves.toBe(true);
-    expect(request).not.toHaveBeenCalled();
-    expect(requestMultiple).not.toHaveBeenCalled();
+  onlyOn('android', 'asks nothing from API level 33', async () => {
+    for (const level of [33, 34]) {
+      androidVersion(level);
+      const request = jest.spyOn(PermissionsAndroid, 'request');
+      const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+      await expect(fileDownload.requestDownloadPermission(rationale)).resolves.toBe(true);
+      expect(request).not.toHaveBeenCalled();
+      expect(requestMultiple).not.toHaveBeenCalled();
+    }
   });
 
-  it('asks nothing on iOS', async () => {
-    platform.OS = 'ios';
+  onlyOn('ios', 'asks nothing', async () => {
     const request = jest.spyOn(PermissionsAndroid, 'request');
     await expect(fileDownload.requestDownloadPermission(rationale)).resolves.toBe(true);
     expect(request).not.toHaveBeenCalled();
@@ -65,8 +63,7 @@ describe('downloading', () => {
     description: 'Downloading profile PDF',
   };
 
-  it('hands an Android download to the download manager into Downloads', async () => {
-    platform.OS = 'android';
+  onlyOn('android', 'hands the download to the download manager into Downloads', async () => {
     const result = await fileDownload.downloadFile(file);
     expect(blob.config).toHaveBeenCalledWith({
       addAndroidDownloads: {
@@ -83,8 +80,7 @@ describe('downloading', () => {
     expect(result.inDownloads).toBe(true);
   });
 
-  it('fetches into the documents folder elsewhere', async () => {
-    platform.OS = 'ios';
+  onlyOn('ios', 'fetches into the documents folder', async () => {
     const result = await fileDownload.downloadFile(file);
     expect(blob.config).toHaveBeenCalledWith({
       fileCache: true,
@@ -94,7 +90,6 @@ describe('downloading', () => {
   });
 
   it('passes a failed download on', async () => {
-    platform.OS = 'android';
     blob.fetch.mockRejectedValueOnce(new Error('Download manager failed'));
     await expect(fileDownload.downloadFile(file)).rejects.toThrow('Download manager failed');
   });
