@@ -94,6 +94,17 @@ jest.mock('react-native-blob-util', () => {
     },
   };
 });
+// redux-persist waits up to five seconds for the stored state on a timer it never clears: a test
+// file that makes the store would keep its worker alive that long after it ends (Jest then
+// reports a worker that "failed to exit gracefully"). The in-memory storage answers at once,
+// so the tests do without that wait.
+jest.mock('redux-persist', () => {
+  const persist = jest.requireActual('redux-persist');
+  return {
+    ...persist,
+    persistReducer: (config, reducer) => persist.persistReducer({ timeout: 0, ...config }, reducer),
+  };
+});
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
