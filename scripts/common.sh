@@ -22,6 +22,16 @@ fail() {
   exit 1
 }
 
+# Runs an installing command with its output kept aside: shown only when the command fails.
+quietly() {
+  local log status=0
+  log="$(mktemp)"
+  "$@" >"$log" 2>&1 || status=$?
+  [ "$status" -eq 0 ] || cat "$log" >&2
+  rm -f "$log"
+  return "$status"
+}
+
 require_node() {
   command -v node >/dev/null || fail "Node.js 20 or newer is required (node not found)"
   command -v npm >/dev/null || fail "npm is required (npm not found)"
@@ -38,7 +48,7 @@ ensure_node_modules() {
   want="$(sha256sum package-lock.json | cut -d' ' -f1)"
   if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
     echo "== installing packages (npm ci)"
-    npm ci --no-audit --no-fund
+    quietly npm ci --no-audit --no-fund || fail "npm ci failed"
     echo "$want" >"$stamp"
   fi
 }
@@ -50,10 +60,11 @@ apt_install() {
   local sudo=""
   [ "$(id -u)" -eq 0 ] || sudo="sudo"
   if [ -z "${APT_UPDATED:-}" ]; then
-    $sudo apt-get update -qq || fail "apt-get update failed"
+    quietly $sudo apt-get update || fail "apt-get update failed"
     APT_UPDATED=1
   fi
-  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq "$@" || fail "apt-get install $* failed"
+  quietly $sudo env DEBIAN_FRONTEND=noninteractive apt-get install -y "$@" ||
+    fail "apt-get install $* failed"
 }
 
 ensure_gujarati_font() {

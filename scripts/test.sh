@@ -1,43 +1,160 @@
 #!/usr/bin/env bash
-# Every check, in order: install, lint, typecheck, Jest, web build, Android and iOS generation with
-# their manifest checks, browser tests.
+# Every check: install what is missing, then lint, typechecks, Jest (as Android, and as iOS where
+# the platforms differ), the web build and its settings check, the Android and iOS projects with
+# their manifest checks, the Android and iOS release bundles, and the browser tests. The checks
+# run side by side; each one's output is kept whole and shown in the order below, and a failure
+# names its check and fails the command.
 source "$(dirname "$0")/common.sh"
 
 ensure_node_modules
 ensure_gujarati_font
 find_chromium
 
-echo "== lint"
-./node_modules/.bin/eslint . --max-warnings 0
-./node_modules/.bin/prettier --check . >/dev/null || {
-  ./node_modules/.bin/prettier --check .
-  fail "formatting (run: npx prettier --write .)"
+# Installing is over: the checks' time starts here.
+checks_start=$SECONDS
+STEPS_DIR="$(mktemp -d)"
+trap 'rm -rf "$STEPS_DIR"' EXIT
+# The order in which the checks are reported.
+STEPS=(
+  "android project"
+  "ios project"
+  "lint"
+  "typecheck"
+  "typecheck (server)"
+  "jest"
+  "native bundles"
+  "web build"
+  "web build settings"
+  "browser tests"
+)
+
+step_file() { echo "$STEPS_DIR/${1//[^a-z]/_}"; }
+
+# step NAME COMMAND...: runs the command with its output in the step's own file and its exit
+# status and duration beside it. The command runs as a job of its own and `step` is never called
+# where its status is tested, so that `set -e` holds inside the command.
+step() {
+  local name=$1 file status=0 start=$SECONDS
+  shift
+  file="$(step_file "$name")"
+  "$@" >"$file.log" 2>&1 </dev/null &
+  wait $! || status=$?
+  # Written whole in one move: the report below reads it as soon as it appears.
+  echo "$status $((SECONDS - start))" >"$file.status.part"
+  mv "$file.status.part" "$file.status"
 }
 
-echo "== typecheck"
-./node_modules/.bin/tsc --noEmit
-./node_modules/.bin/tsc --noEmit -p server
+passed() { [ "$(cut -d' ' -f1 "$(step_file "$1").status")" = 0 ]; }
 
-echo "== jest"
-./node_modules/.bin/jest --ci
+skip_steps() {
+  local reason=$1 name
+  shift
+  for name in "$@"; do
+    echo "not run: $reason" >"$(step_file "$name").log"
+    echo "skipped 0" >"$(step_file "$name").status.part"
+    mv "$(step_file "$name").status.part" "$(step_file "$name").status"
+  done
+}
 
-build_web
-echo "== web build settings: two builds with different values"
-node scripts/check-build-settings.mjs
+generate_android() {
+  rm -rf android
+  CI=1 ./node_modules/.bin/expo prebuild --platform android --no-install \
+    --template expo-template-bare-minimum@56.0.9 >"$STEPS_DIR/prebuild-android.log" 2>&1 || {
+    cat "$STEPS_DIR/prebuild-android.log"
+    exit 1
+  }
+  node scripts/check-android.mjs
+  rm -rf android
+}
 
-echo "== android: generating the native project"
-rm -rf android
-CI=1 ./node_modules/.bin/expo prebuild --platform android --no-install \
-  --template expo-template-bare-minimum@56.0.9
-node scripts/check-android.mjs
-rm -rf android
+generate_ios() {
+  rm -rf ios
+  CI=1 ./node_modules/.bin/expo prebuild --platform ios --no-install \
+    --template expo-template-bare-minimum@56.0.9 >"$STEPS_DIR/prebuild-ios.log" 2>&1 || {
+    cat "$STEPS_DIR/prebuild-ios.log"
+    exit 1
+  }
+  node scripts/check-ios.mjs
+  rm -rf ios
+}
 
-echo "== ios: generating the native project (no install) and checking Info.plist"
-rm -rf ios
-CI=1 ./node_modules/.bin/expo prebuild --platform ios --no-install \
-  --template expo-template-bare-minimum@56.0.9
-node scripts/check-ios.mjs
-rm -rf ios
+lint() {
+  ./node_modules/.bin/eslint . --max-warnings 0
+  ./node_modules/.bin/prettier --check . >/dev/null || {
+    ./node_modules/.bin/prettier --check .
+    fail "formatting (run: npx prettier --write .)"
+  }
+  echo "eslint and prettier found nothing"
+}
 
-echo "== browser tests"
-node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+run_jest() {
+  # Half the cores: the other checks run beside it.
+  ./node_modules/.bin/jest --ci --maxWorkers=50% --reporters=summary
+}
+
+# The Android and iOS bundles as a release build makes them (production settings, Hermes
+# bytecode); the bundler's own output is shown when it fails.
+native_bundles() {
+  local out="$STEPS_DIR/native"
+  CI=1 ./node_modules/.bin/expo export --platform android --platform ios --output-dir "$out" \
+    >"$STEPS_DIR/native.log" 2>&1 || {
+    cat "$STEPS_DIR/native.log"
+    fail "the native bundle failed"
+  }
+  local platform bundle
+  for platform in android ios; do
+    bundle="$(find "$out/_expo/static/js/$platform" -name '*.hbc')"
+    [ -n "$bundle" ] || fail "no Hermes bytecode bundle for $platform"
+    echo "$platform: $(basename "$bundle"), $(numfmt --to=iec-i --suffix=B --format=%.2f "$(stat -c %s "$bundle")")"
+  done
+}
+
+# The native projects come first, on their own: the bundler and Jest read the project's folders.
+(
+  step "android project" generate_android
+  step "ios project" generate_ios
+) &
+generation=$!
+step "lint" lint &
+step "typecheck" ./node_modules/.bin/tsc --noEmit &
+step "typecheck (server)" ./node_modules/.bin/tsc --noEmit -p server &
+wait "$generation" || true
+step "jest" run_jest &
+step "native bundles" native_bundles &
+(
+  step "web build" build_web
+  if passed "web build"; then
+    step "web build settings" node scripts/check-build-settings.mjs &
+    step "browser tests" node scripts/browser-tests.mjs &
+    wait
+  else
+    skip_steps "the web build failed" "web build settings" "browser tests"
+  fi
+) &
+
+# Report each check in order, as soon as it and the ones before it are done.
+failed=()
+for name in "${STEPS[@]}"; do
+  file="$(step_file "$name")"
+  until [ -f "$file.status" ]; do sleep 0.2; done
+  read -r status seconds <"$file.status"
+  if [ "$status" = skipped ]; then
+    echo "== $name: skipped"
+  else
+    echo "== $name ($seconds s)"
+  fi
+  cat "$file.log"
+  if [ "$status" != 0 ]; then
+    [ "$status" = skipped ] || echo "error: $name failed (exit status $status)" >&2
+    failed+=("$name")
+  fi
+done
+wait
+
+took=$((SECONDS - checks_start))
+took="$((took / 60)) min $((took % 60)) s"
+[ "$checks_start" -lt 5 ] || took="$took, after $checks_start s of installing"
+if [ "${#failed[@]}" -gt 0 ]; then
+  fail "failed: $(IFS=,; echo "${failed[*]}" | sed 's/,/, /g') ($took)"
+fi
+echo "== every check passed in $took"
