@@ -56,26 +56,17 @@ skip_steps() {
   done
 }
 
-generate_android() {
-  rm -rf android
-  CI=1 ./node_modules/.bin/expo prebuild --platform android --no-install \
-    --template expo-template-bare-minimum@56.0.9 >"$STEPS_DIR/prebuild-android.log" 2>&1 || {
-    cat "$STEPS_DIR/prebuild-android.log"
+# generate_native PLATFORM: the native project as prebuild makes it, checked, then removed.
+generate_native() {
+  local platform=$1
+  rm -rf "$platform"
+  CI=1 ./node_modules/.bin/expo prebuild --platform "$platform" --no-install \
+    --template expo-template-bare-minimum@56.0.9 >"$STEPS_DIR/prebuild-$platform.log" 2>&1 || {
+    cat "$STEPS_DIR/prebuild-$platform.log"
     exit 1
   }
-  node scripts/check-android.mjs
-  rm -rf android
-}
-
-generate_ios() {
-  rm -rf ios
-  CI=1 ./node_modules/.bin/expo prebuild --platform ios --no-install \
-    --template expo-template-bare-minimum@56.0.9 >"$STEPS_DIR/prebuild-ios.log" 2>&1 || {
-    cat "$STEPS_DIR/prebuild-ios.log"
-    exit 1
-  }
-  node scripts/check-ios.mjs
-  rm -rf ios
+  node "scripts/check-$platform.mjs"
+  rm -rf "$platform"
 }
 
 lint() {
@@ -111,8 +102,8 @@ native_bundles() {
 
 # The native projects come first, on their own: the bundler and Jest read the project's folders.
 (
-  step "android project" generate_android
-  step "ios project" generate_ios
+  step "android project" generate_native android
+  step "ios project" generate_native ios
 ) &
 generation=$!
 step "lint" lint &
