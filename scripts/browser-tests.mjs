@@ -1,8 +1,6 @@
 // Runs the browser test files side by side, each file in its own node process with its own
 // stand-in server (on a free port) and its own browser, as many at once as the machine's cores
-// allow with headroom: three quarters of them, at least two (BROWSER_TEST_JOBS sets another
-// number). A file spends most of its time waiting on its page, about half a core busy: on 8
-// cores 6 files at once each take 5 to 10 % longer than 4 at once, and the whole run a third less.
+// allow with headroom: half of them, at least two (BROWSER_TEST_JOBS sets another number).
 // A passing file prints one line; a failing one prints its whole report. The files that took
 // longest on the previous run start first, so that a long file does not start last.
 //   node scripts/browser-tests.mjs [file ...]   (default: every e2e/*.test.ts)
@@ -28,7 +26,7 @@ const label = (file) => path.relative(root, file);
 function jobCount() {
   const configured = Number(process.env.BROWSER_TEST_JOBS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(2, Math.floor((os.availableParallelism() * 3) / 4));
+  return Math.max(2, Math.floor(os.availableParallelism() / 2));
 }
 
 function readTimes() {
