@@ -1,7 +1,10 @@
-// Benchmark, not a test: measures the app's first screen and its sign-in beside the floor, the
-// smallest react-native-web page the same toolchain builds (bench/floor). Both are served by the
-// stand-in server, as the app is served in use (precompressed files, cache headers), each from its
-// own server process with the seed data. Never fails on a number.
+// Benchmark, not a test: measures the app's first screen, its sign-in to Home with its posts, and
+// a cold start with a stored token to Home with its posts, each beside the floor (bench/floor):
+// a page built with the same toolchain that sends the same sign-in request, fetches the same
+// first feed page from the stand-in and draws as many cards (picture, name, text, counts) with
+// plain react-native-web views as the app draws at first. Both are served by the stand-in
+// server, as the app is served in use (precompressed files, cache headers), each from its own
+// server process with the seed data. Never fails on a number.
 //
 //   node bench/run.mjs [--runs N] [--no-build] [--app DIR] [--floor DIR]
 //
@@ -9,16 +12,21 @@
 // --no-build reuse bench/out/app and bench/out/floor from an earlier run
 // --app DIR  measure another web build of the app (for example one of an earlier commit)
 //
-// Each run is a fresh browser context (cold cache) at 390x844; app and floor runs alternate in
-// rotating order. Per run:
-// - first load: bytes as served (encoded, headers left out) and requests until the network has
-//   been quiet for 500 ms after the first screen was drawn; fonts and pictures included;
-// - first screen drawn: an in-page timer from navigation start until the field is on screen, then
-//   one frame and one task; without throttling and, in separate runs, at 4x CPU throttling;
-// - sign-in: from the press on "Login" (the floor: its button, which sends the same request to
-//   the same server) until Home (the floor: its next view) is drawn, one frame and one task later;
-// - long tasks over 50 ms during the first load and during the sign-in.
-// First-screen JavaScript is the gzip (level 9) size of the scripts index.html loads.
+// Each run is a fresh browser context (cold cache) at 390x844, without throttling or at 4x CPU
+// throttling; app and floor runs alternate in rotating order. A screen counts as drawn when its
+// element (the sign-in screen: the phone field; Home: the first post card) is in the page, in
+// view and not covered (the point at the middle of its visible part hits the element itself, so
+// a loader or any layer over it keeps it undrawn), then one frame is painted and one task runs.
+// Usable (time to interactive): drawn, and the end of the last long task (over 50 ms) before a
+// second free of long tasks. Per run:
+// - sign-in runs: the first load (bytes as served, headers left out, and requests until the
+//   network has been quiet for 500 ms after the first screen was drawn), the first screen drawn
+//   from navigation start, then from the press on "Login" (the floor: its button) until Home is
+//   drawn with its posts and usable, with the long tasks between;
+// - cold-start runs: the member's token is stored as the app stores it; from navigation start
+//   until Home is drawn with its posts and usable, with the long tasks between.
+// JavaScript is counted from the scripts the page fetched (resource timing), by the size of the
+// built files: Brotli as the server sends it (the build's .br copy) and gzip (level 9).
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -40,8 +48,10 @@ const appDir = path.resolve(option('--app') ?? path.join(OUT, 'app'));
 const floorDir = path.resolve(option('--floor') ?? path.join(OUT, 'floor'));
 
 const PASSPHRASE = process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE ?? 'DevPassphrase0123456789X';
-const MEMBER = { mobileno: '9000000101', password: 'Member@123' };
+const MEMBER = { id: 101, mobileno: '9000000101', password: 'Member@123' };
 const VIEWPORT = { width: 390, height: 844 };
+/** A second with no long task ends the wait for "usable". */
+const QUIET_MS = 1000;
 
 const env = {
   ...process.env,
@@ -70,16 +80,25 @@ function buildFloor(outDir) {
   execFileSync('node', [path.join(ROOT, 'scripts/precompress.mjs'), outDir], { stdio: 'ignore' });
 }
 
-/** Gzipped bytes of the scripts that index.html loads. */
-function firstScreenJs(dir) {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+/** Brotli (as sent) and gzip sizes of the built scripts at these addresses. */
+const sizeCache = new Map();
+function scriptBytes(dir, urls) {
+  let br = 0;
   let gz = 0;
-  for (const src of srcs) {
-    const data = fs.readFileSync(path.join(dir, decodeURIComponent(src.replace(/^\//, ''))));
-    gz += zlib.gzipSync(data, { level: 9 }).length;
+  for (const url of new Set(urls)) {
+    const file = path.join(dir, decodeURIComponent(new URL(url).pathname));
+    if (!sizeCache.has(file)) {
+      const data = fs.readFileSync(file);
+      const brFile = `${file}.br`;
+      sizeCache.set(file, {
+        br: fs.existsSync(brFile) ? fs.statSync(brFile).size : data.length,
+        gz: zlib.gzipSync(data, { level: 9 }).length,
+      });
+    }
+    br += sizeCache.get(file).br;
+    gz += sizeCache.get(file).gz;
   }
-  return gz;
+  return { br, gz };
 }
 
 /** A stand-in server process serving one build; resolves with its address. */
@@ -115,33 +134,60 @@ function loginBody() {
   return JSON.stringify({ mobileno: MEMBER.mobileno, password, deviceToken: '' });
 }
 
-// In the page, before its own code: long tasks, the press, and when a selector is drawn.
-function pageProbe({ first, home }) {
-  const probe = { longTasks: [], drawn: {}, pressAt: null };
+// In the page, before its own code: long tasks, the press, and when each screen is drawn.
+function pageProbe({ first, home, card }) {
+  const isCard = new RegExp(card);
+  const probe = { longTasks: [], drawn: {}, pressAt: null, cards: 0 };
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', () => (probe.pressAt ??= performance.now()), true);
+  // In view and not covered: the middle of the element's visible part hits the element.
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, window.innerWidth);
+    if (bottom - top < 1 || right - left < 1) return false;
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return hit !== null && element.contains(hit);
+  };
+  const watching = {};
   const watch = (name, selector, ready) => {
     const check = () => {
-      if (probe.drawn[name] !== undefined || probe.watching?.[name] || !ready()) return;
-      if (!document.querySelector(selector)) return;
-      (probe.watching ??= {})[name] = true;
-      // Drawn: the element is in the page, then one frame is painted and one task runs.
+      if (watching[name] || !ready()) return;
+      const element = document.querySelector(selector);
+      if (!element || !shown(element)) return;
+      watching[name] = true;
+      if (name === 'home') {
+        probe.cards = [...document.querySelectorAll('[data-testid]')].filter((e) =>
+          isCard.test(e.dataset.testid),
+        ).length;
+      }
+      // Drawn: shown, then one frame is painted and one task runs.
       requestAnimationFrame(() => setTimeout(() => (probe.drawn[name] = performance.now()), 0));
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true });
+    // Layers fade and move without changing the tree: look again at every frame until drawn.
+    const frame = () => {
+      check();
+      if (!watching[name]) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   };
   watch('first', first, () => true);
-  watch('home', home, () => probe.pressAt !== null);
+  watch('home', home, () => probe.pressAt !== null || probe.cold === true);
+  probe.cold = window.localStorage.getItem('secure:@access_token') !== null;
 }
 
 const TARGETS = {
   app: {
     first: '[data-testid="login-phone"]',
-    home: '[data-testid="home-header-chat"]',
-    hash: '',
+    home: '[data-testid="feed-list"] [data-testid^="post-"]',
+    card: '^post-[0-9]+$',
+    hash: () => '',
     async signIn(page) {
       await page.fill('[data-testid="login-phone"]', MEMBER.mobileno);
       await page.fill('[data-testid="login-password"]', MEMBER.password);
@@ -150,8 +196,10 @@ const TARGETS = {
   },
   floor: {
     first: '[data-testid="floor-field"]',
-    home: '[data-testid="floor-home"]',
-    hash: `#${encodeURIComponent(loginBody())}`,
+    home: '[data-testid^="floor-card-"]',
+    card: '^floor-card-[0-9]+$',
+    hash: (cards) =>
+      `#${new URLSearchParams({ login: loginBody(), cards: String(cards) }).toString()}`,
     async signIn(page) {
       await page.click('[data-testid="floor-login"]');
     },
@@ -162,13 +210,41 @@ async function waitFor(page, expression, timeout = 30000) {
   await page.waitForFunction(expression, null, { timeout, polling: 10 });
 }
 
-/** One fresh-context run of a target; with signIn it goes on to sign in after the first load. */
-async function measure(browser, target, url, { throttle, signIn }) {
+/** Waits for a second free of long tasks after `from`; the end of the last long task before. */
+async function usableAt(page, from) {
+  const started = Date.now();
+  for (;;) {
+    const { now, tasks } = await page.evaluate(() => ({
+      now: performance.now(),
+      tasks: window.__bench.longTasks,
+    }));
+    const lastEnd = Math.max(from, ...tasks.map(([start, d]) => start + d));
+    if (now - lastEnd >= QUIET_MS || Date.now() - started > 15000) return lastEnd;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The scripts the page fetched, with when each was asked for. */
+function scriptsFetched(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => [e.name, e.startTime]),
+  );
+}
+
+/**
+ * One fresh-context run of a target: `press` loads the sign-in screen and signs in, `cold` opens
+ * the page with a stored token.
+ */
+async function measure(browser, name, target, server, { throttle, mode, cards, dir }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Performance.enable').catch(() => undefined);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   let bytes = 0;
   let requests = 0;
@@ -188,32 +264,88 @@ async function measure(browser, target, url, { throttle, signIn }) {
     inFlight -= 1;
     lastActivity = Date.now();
   });
-  await page.addInitScript(pageProbe, { first: target.first, home: target.home });
+  if (mode === 'cold') {
+    const reply = await fetch(`${server.url}__test/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ memberId: MEMBER.id }),
+    }).then((r) => r.json());
+    await page.addInitScript(
+      ({ member, token }) => {
+        if (window.sessionStorage.getItem('seeded')) return;
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('secure:@access_token', token);
+        window.localStorage.setItem('user_data', JSON.stringify(member));
+        window.localStorage.setItem(
+          'persist:root',
+          JSON.stringify({
+            user: JSON.stringify({ profile: member, isLoggedIn: true, language: null }),
+            _persist: JSON.stringify({ version: -1, rehydrated: true }),
+          }),
+        );
+      },
+      { member: reply.member, token: reply.token },
+    );
+  }
+  await page.addInitScript(pageProbe, {
+    first: target.first,
+    home: target.home,
+    card: target.card,
+  });
+  await page.goto(server.url + target.hash(cards), { waitUntil: 'commit' });
 
-  await page.goto(url + target.hash, { waitUntil: 'commit' });
+  const run = {};
+  const between = (tasks, from, to) =>
+    tasks.filter(([start, d]) => start + d > from && start < to).map(([, d]) => d);
+  if (mode === 'cold') {
+    await waitFor(page, () => window.__bench.drawn.home !== undefined);
+    const drawn = await page.evaluate(() => window.__bench.drawn.home);
+    const usable = await usableAt(page, drawn);
+    const after = await page.evaluate(() => window.__bench);
+    const scripts = await scriptsFetched(page);
+    run.drawn = drawn;
+    run.usable = usable;
+    run.cards = after.cards;
+    run.longTasks = between(after.longTasks, 0, usable);
+    run.js = scriptBytes(
+      dir,
+      scripts.filter(([, at]) => at < drawn).map(([url]) => url),
+    );
+    await context.close();
+    return run;
+  }
+
   await waitFor(page, () => window.__bench.drawn.first !== undefined);
   const quietSince = Date.now();
   while (inFlight > 0 || Date.now() - lastActivity < 500) {
     if (Date.now() - quietSince > 15000) break;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  const firstLoad = { bytes, requests };
   const loadedAt = await page.evaluate(() => performance.now());
-  const result = await page.evaluate(() => window.__bench);
-  const run = {
-    drawn: result.drawn.first,
-    ...firstLoad,
-    loadLongTasks: result.longTasks.filter(([start]) => start < loadedAt).map(([, d]) => d),
-  };
-  if (signIn) {
-    await target.signIn(page);
-    await waitFor(page, () => window.__bench.drawn.home !== undefined);
-    const after = await page.evaluate(() => window.__bench);
-    run.signIn = after.drawn.home - after.pressAt;
-    run.signInLongTasks = after.longTasks
-      .filter(([start, d]) => start + d > after.pressAt && start < after.drawn.home)
-      .map(([, d]) => d);
-  }
+  const loaded = await page.evaluate(() => window.__bench);
+  const scripts = await scriptsFetched(page);
+  run.first = loaded.drawn.first;
+  run.bytes = bytes;
+  run.requests = requests;
+  run.loadLongTasks = between(loaded.longTasks, 0, loadedAt);
+  run.firstJs = scriptBytes(
+    dir,
+    scripts.filter(([, at]) => at < loaded.drawn.first).map(([url]) => url),
+  );
+  run.loadJs = scriptBytes(
+    dir,
+    scripts.map(([url]) => url),
+  );
+
+  await target.signIn(page);
+  await waitFor(page, () => window.__bench.drawn.home !== undefined);
+  const drawn = await page.evaluate(() => window.__bench.drawn.home);
+  const usable = await usableAt(page, drawn);
+  const after = await page.evaluate(() => window.__bench);
+  run.drawn = drawn - after.pressAt;
+  run.usable = usable - after.pressAt;
+  run.cards = after.cards;
+  run.longTasks = between(after.longTasks, after.pressAt, usable);
   await context.close();
   return run;
 }
@@ -229,7 +361,7 @@ async function main() {
     if (!option('--app')) buildApp(appDir);
     if (!option('--floor')) buildFloor(floorDir);
   }
-  const js = { app: firstScreenJs(appDir), floor: firstScreenJs(floorDir) };
+  const dirs = { app: appDir, floor: floorDir };
 
   const chromiumPath =
     process.env.CHROMIUM_PATH ??
@@ -248,21 +380,35 @@ async function main() {
   const servers = { app: await startServer(appDir), floor: await startServer(floorDir) };
   const reset = (name) => fetch(`${servers[name].url}__test/reset`, { method: 'POST' });
 
-  const kinds = [
-    { name: 'app', throttle: 1, signIn: true },
-    { name: 'floor', throttle: 1, signIn: true },
-    { name: 'app', throttle: 4, signIn: false },
-    { name: 'floor', throttle: 4, signIn: false },
-  ];
-  const results = { app: { 1: [], 4: [] }, floor: { 1: [], 4: [] } };
+  const kinds = [];
+  for (const throttle of [1, 4]) {
+    for (const mode of ['press', 'cold']) {
+      for (const name of ['app', 'floor']) kinds.push({ name, throttle, mode });
+    }
+  }
+  const results = {};
+  for (const kind of kinds) results[`${kind.name}:${kind.mode}:${kind.throttle}`] = [];
+  let cards = 4;
   try {
+    // The floor draws as many cards as the app draws at first: counted in one run beforehand.
+    const calibration = await measure(browser, 'app', TARGETS.app, servers.app, {
+      throttle: 1,
+      mode: 'cold',
+      cards,
+      dir: dirs.app,
+    });
+    cards = calibration.cards || cards;
     for (let i = 0; i <= runs; i += 1) {
       // Rotating order, so that neither side always runs first; run 0 is the warm-up.
       const order = kinds.map((_, k) => kinds[(k + i) % kinds.length]);
       for (const kind of order) {
-        const run = await measure(browser, TARGETS[kind.name], servers[kind.name].url, kind);
-        if (kind.signIn) await reset(kind.name);
-        if (i > 0) results[kind.name][kind.throttle].push(run);
+        const run = await measure(browser, kind.name, TARGETS[kind.name], servers[kind.name], {
+          ...kind,
+          cards,
+          dir: dirs[kind.name],
+        });
+        await reset(kind.name);
+        if (i > 0) results[`${kind.name}:${kind.mode}:${kind.throttle}`].push(run);
       }
     }
   } finally {
@@ -272,85 +418,120 @@ async function main() {
 
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const ms = (n) => `${n.toFixed(0)} ms`;
-  const pick = (name, throttle, f) => results[name][throttle].map(f);
-  const longest = (xs) => Math.max(0, ...xs.flat());
-  const over50 = (xs) => median(xs.map((list) => list.length));
+  const count = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
+  const pick = (name, mode, throttle, f) => results[`${name}:${mode}:${throttle}`].map(f);
+  const med = (mode, throttle, f) => (name) => median(pick(name, mode, throttle, f));
+  const sum = (xs) => xs.reduce((a, b) => a + b, 0);
   const rows = [
-    ['first-screen JavaScript (gzip)', js.app, js.floor, kib, 'within 3x'],
     [
-      'first-load bytes as served',
-      median(pick('app', 1, (r) => r.bytes)),
-      median(pick('floor', 1, (r) => r.bytes)),
+      'JavaScript before the first screen, brotli',
+      med('press', 1, (r) => r.firstJs.br),
       kib,
-      'app under 800 KiB',
+      'within 3x',
     ],
     [
-      'first-load requests',
-      median(pick('app', 1, (r) => r.requests)),
-      median(pick('floor', 1, (r) => r.requests)),
-      String,
-      '',
+      'JavaScript before the first screen, gzip',
+      med('press', 1, (r) => r.firstJs.gz),
+      kib,
+      'within 3x',
     ],
-    [
-      'first screen drawn, 1x CPU',
-      median(pick('app', 1, (r) => r.drawn)),
-      median(pick('floor', 1, (r) => r.drawn)),
-      ms,
-      'within 2x',
-    ],
-    [
-      'first screen drawn, 4x CPU',
-      median(pick('app', 4, (r) => r.drawn)),
-      median(pick('floor', 4, (r) => r.drawn)),
-      ms,
-      'within 2x',
-    ],
-    [
-      'sign-in to Home drawn, 1x CPU',
-      median(pick('app', 1, (r) => r.signIn)),
-      median(pick('floor', 1, (r) => r.signIn)),
-      ms,
-      'within 1.5x',
-    ],
-    [
-      'long tasks > 50 ms in first load (median count)',
-      over50(pick('app', 1, (r) => r.loadLongTasks)),
-      over50(pick('floor', 1, (r) => r.loadLongTasks)),
-      String,
-      '',
-    ],
-    [
-      'longest task in first load, 1x',
-      longest(pick('app', 1, (r) => r.loadLongTasks)),
-      longest(pick('floor', 1, (r) => r.loadLongTasks)),
-      ms,
-      'app none over 200 ms',
-    ],
-    [
-      'long tasks > 50 ms in sign-in (median count)',
-      over50(pick('app', 1, (r) => r.signInLongTasks)),
-      over50(pick('floor', 1, (r) => r.signInLongTasks)),
-      String,
-      '',
-    ],
-    [
-      'longest task in sign-in, 1x',
-      longest(pick('app', 1, (r) => r.signInLongTasks)),
-      longest(pick('floor', 1, (r) => r.signInLongTasks)),
-      ms,
-      '',
-    ],
+    ['JavaScript in the first load, brotli', med('press', 1, (r) => r.loadJs.br), kib, ''],
+    ['JavaScript in the first load, gzip', med('press', 1, (r) => r.loadJs.gz), kib, ''],
+    ['JavaScript before Home, cold start, brotli', med('cold', 1, (r) => r.js.br), kib, ''],
+    ['JavaScript before Home, cold start, gzip', med('cold', 1, (r) => r.js.gz), kib, ''],
+    ['first-load bytes as served', med('press', 1, (r) => r.bytes), kib, ''],
+    ['first-load requests', med('press', 1, (r) => r.requests), count, ''],
   ];
+  for (const throttle of [1, 4]) {
+    const x = `${throttle}x CPU`;
+    rows.push(
+      [`sign-in screen drawn, ${x}`, med('press', throttle, (r) => r.first), ms, 'within 2.5x'],
+      [
+        `long tasks in first load, ${x}: count`,
+        med('press', throttle, (r) => r.loadLongTasks.length),
+        count,
+        '',
+      ],
+      [
+        `long tasks in first load, ${x}: total`,
+        med('press', throttle, (r) => sum(r.loadLongTasks)),
+        ms,
+        '',
+      ],
+      [
+        `press -> Home with posts drawn, ${x}`,
+        med('press', throttle, (r) => r.drawn),
+        ms,
+        'within 2x',
+      ],
+      [`press -> Home usable, ${x}`, med('press', throttle, (r) => r.usable), ms, ''],
+      [
+        `long tasks in press -> usable, ${x}: count`,
+        med('press', throttle, (r) => r.longTasks.length),
+        count,
+        '',
+      ],
+      [
+        `long tasks in press -> usable, ${x}: total`,
+        med('press', throttle, (r) => sum(r.longTasks)),
+        ms,
+        '',
+      ],
+      [
+        `long tasks in press -> usable, ${x}: longest`,
+        med('press', throttle, (r) => Math.max(0, ...r.longTasks)),
+        ms,
+        '',
+      ],
+      [
+        `cold start with token -> Home with posts drawn, ${x}`,
+        med('cold', throttle, (r) => r.drawn),
+        ms,
+        '',
+      ],
+      [
+        `cold start with token -> Home usable, ${x}`,
+        med('cold', throttle, (r) => r.usable),
+        ms,
+        'within 2x',
+      ],
+      [
+        `long tasks in cold start -> usable, ${x}: count`,
+        med('cold', throttle, (r) => r.longTasks.length),
+        count,
+        '',
+      ],
+      [
+        `long tasks in cold start -> usable, ${x}: total`,
+        med('cold', throttle, (r) => sum(r.longTasks)),
+        ms,
+        '',
+      ],
+      [
+        `long tasks in cold start -> usable, ${x}: longest`,
+        med('cold', throttle, (r) => Math.max(0, ...r.longTasks)),
+        ms,
+        '',
+      ],
+    );
+  }
+  rows.push(['post cards drawn on Home (median)', med('press', 1, (r) => r.cards), count, 'same']);
   console.log(`app: ${appDir}`);
-  console.log(`medians of ${runs} runs each (one warm-up dropped), fresh context, 390x844\n`);
+  console.log(
+    `medians of ${runs} runs each (one warm-up dropped), fresh context, 390x844; the floor draws ${cards} cards\n`,
+  );
   const table = [['measure', 'app', 'floor', 'ratio', 'goal']].concat(
-    rows.map(([label, app, floor, format, goal]) => [
-      label,
-      format(app),
-      format(floor),
-      floor > 0 ? `${(app / floor).toFixed(2)}x` : '-',
-      goal,
-    ]),
+    rows.map(([label, of, format, goal]) => {
+      const app = of('app');
+      const floor = of('floor');
+      return [
+        label,
+        format(app),
+        format(floor),
+        floor > 0 ? `${(app / floor).toFixed(2)}x` : '-',
+        goal,
+      ];
+    }),
   );
   const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
   for (const row of table) {
