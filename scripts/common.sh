@@ -96,12 +96,15 @@ build_web() {
   # The export lists every bundled file: its output is shown only when it fails.
   local log
   log="$(mktemp)"
-  if ! CI=1 ./node_modules/.bin/expo export --platform web --output-dir "$out" >"$log" 2>&1; then
+  # Metro's tree shaking leaves out what no module of the browser's bundles uses.
+  if ! CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+    ./node_modules/.bin/expo export --platform web --output-dir "$out" >"$log" 2>&1; then
     cat "$log" >&2
     rm -f "$log"
     fail "the web build failed"
   fi
   rm -f "$log"
   node scripts/defer-shared-chunk.mjs "$out"
+  node scripts/preload-fonts.mjs "$out"
   node scripts/precompress.mjs "$out"
 }

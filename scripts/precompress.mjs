@@ -15,6 +15,7 @@ const COMPRESSIBLE = new Set([
   '.map',
   '.ttf',
   '.otf',
+  '.ico',
 ]);
 
 function* files(dir) {

@@ -354,4 +354,9 @@ describe('request step', () => {
     await httpClient.get(OPEN);
     expect(received).toHaveLength(1);
   });
+
+  it('never looks for an XSRF cookie: a browser would hold each request back for the look-up', () => {
+    expect(httpClient.defaults.withXSRFToken).toBe(false);
+    expect(createHttpClient({ baseURL: base }).defaults.withXSRFToken).toBe(false);
+  });
 });

@@ -139,6 +139,9 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
     timeoutErrorMessage: TIMEOUT_MESSAGE,
     headers: { Accept: '*/*', 'Content-Type': 'application/json' },
+    // The server knows a member by the bearer token, never by a cookie: no XSRF cookie is read,
+    // which in a browser would hold every request back for an asynchronous cookie-store look-up.
+    withXSRFToken: false,
   });
   let resolvedBase = options.baseURL;
   client.interceptors.request.use(async (config) => {

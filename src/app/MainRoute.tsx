@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { ASYNC_KEYS, getValueFromAsync } from '../api/storage';
+import { loadFeedAhead } from '../screens/social/feedAhead';
 import type { RootStackParamList } from '../services/routes';
 import { STACK_SCREENS, TabFrame } from './screens';
 
@@ -44,13 +45,16 @@ export function preloadTabFrame(): void {
 /**
  * The stack. It opens at the tabs when a token was stored, else at the sign-in screen, which is
  * in the first bundle; the tab frame's code is fetched while the member signs in, so that Home
- * follows the sign-in without a wait.
+ * follows the sign-in without a wait. With a stored token the feed's first page is asked for at
+ * once, beside the tab frame's code.
  */
 export default function MainRoute({ token }: { token: string }) {
   const signedIn = token !== '';
   useEffect(() => {
-    if (signedIn) preloadTabFrame();
-    else whenIdle(preloadTabFrame);
+    if (signedIn) {
+      void loadFeedAhead();
+      preloadTabFrame();
+    } else whenIdle(preloadTabFrame);
   }, [signedIn]);
 
   return (

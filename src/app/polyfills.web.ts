@@ -1,4 +1,6 @@
-import { InteractionManager } from 'react-native';
+import { InteractionManager, UIManager } from 'react-native';
+
+import { batchMeasures } from './batchedMeasure.web';
 
 // Browsers provide crypto.getRandomValues themselves: nothing to load for that.
 //
@@ -9,3 +11,6 @@ import { InteractionManager } from 'react-native';
 // for nothing more). A deadline makes it run from a timer instead, as on the phone, in slices
 // of at most a frame.
 InteractionManager.setDeadline(16);
+
+// Views report their layout from measurements that share one timer (see batchedMeasure.web).
+batchMeasures(UIManager as unknown as Parameters<typeof batchMeasures>[0]);

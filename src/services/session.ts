@@ -1,3 +1,4 @@
+import { dropAhead } from '../api/hooks/requestHook';
 import { closeSocket } from '../api/socket';
 import { clearAllAsync } from '../api/storage';
 import { signedOut, store } from '../store';
@@ -11,5 +12,6 @@ import { signedOut, store } from '../store';
 export async function signOut(): Promise<void> {
   await clearAllAsync();
   store.dispatch(signedOut());
+  dropAhead();
   closeSocket();
 }

@@ -7,6 +7,11 @@ import type { ServerReply } from '../records';
 // The one factory of the request hooks. A hook gives the screen that uses it one operation and a
 // `loading` flag of its own; the operation sends one request through the HTTP client and
 // completes with the reply body, or fails with the client's failure after its toasts.
+//
+// A hook's request may also be sent ahead (`ahead`), before the screen that uses it is there:
+// the screen's next call of the operation with the same arguments then takes that request's
+// reply instead of sending its own. A request sent ahead is taken once, and only within
+// AHEAD_LIFETIME_MS; `dropAhead` forgets every one (a session that ends).
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -61,6 +66,38 @@ export type HookResult<Name extends string, Args extends unknown[], R> = {
   [K in Name]: (...args: Args) => Promise<R>;
 } & { loading: boolean };
 
+/** A request hook, and the same request sent before the hook is used. */
+export type RequestHook<Name extends string, Args extends unknown[], R> = {
+  (): HookResult<Name, Args, R>;
+  /**
+   * Sends the request now; the hook's next call with the same arguments takes its reply.
+   * Resolves after a turn of the event loop, by which time the request is on its way (the
+   * client's code loaded), so that a caller about to draw a new screen lets it go out first.
+   */
+  ahead(...args: Args): Promise<void>;
+};
+
+/** How long a request sent ahead waits to be taken. */
+export const AHEAD_LIFETIME_MS = 15000;
+
+const sentAhead = new Map<string, { reply: Promise<unknown>; at: number }>();
+
+const aheadKey = (name: string, plan: RequestPlan<unknown>) =>
+  `${name} ${plan.method} ${plan.path}`;
+
+/** The reply of a request sent ahead with this plan, once; undefined when there is none. */
+function takeAhead<R>(key: string): Promise<R> | undefined {
+  const held = sentAhead.get(key);
+  if (!held) return undefined;
+  sentAhead.delete(key);
+  return Date.now() - held.at <= AHEAD_LIFETIME_MS ? (held.reply as Promise<R>) : undefined;
+}
+
+/** Forgets every request sent ahead: their replies are no longer taken. */
+export function dropAhead(): void {
+  sentAhead.clear();
+}
+
 function send<R>(plan: RequestPlan<R>): Promise<R> {
   return withClient(async (apiClient) => {
     switch (plan.method) {
@@ -85,16 +122,16 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
   name: Name,
   describe: (...args: Args) => RequestPlan<R>,
   options: HookOptions = {},
-): () => HookResult<Name, Args, R> {
+): RequestHook<Name, Args, R> {
   const { logPath = false, failureLine } = options;
-  return function useRequestHook() {
+  function useRequestHook() {
     const [loading, setLoading] = useState(false);
     const operation = useCallback(async (...args: Args): Promise<R> => {
       setLoading(true);
       try {
         const plan = describe(...args);
         if (logPath) console.log(plan.path);
-        return await send(plan);
+        return await (takeAhead<R>(aheadKey(name, plan)) ?? send(plan));
       } catch (error) {
         if (failureLine) console.error(failureLine, failureMessage(error));
         throw error;
@@ -103,5 +140,14 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
       }
     }, []);
     return { [name]: operation, loading } as HookResult<Name, Args, R>;
+  }
+  useRequestHook.ahead = (...args: Args) => {
+    const plan = describe(...args);
+    const reply = send(plan);
+    // Nobody may take it: its failure is the taker's, or nobody's.
+    reply.catch(() => undefined);
+    sentAhead.set(aheadKey(name, plan), { reply, at: Date.now() });
+    return new Promise<void>((resolve) => setTimeout(resolve, 0));
   };
+  return useRequestHook;
 }

@@ -10,6 +10,11 @@ const mockLogin = jest.fn();
 
 jest.mock('../../api/hooks', () => ({
   useLogin: () => ({ login: mockLogin, loading: false }),
+  useGetAllPosts: {
+    ahead: jest.fn(async (...args: unknown[]) => {
+      mockCalls.push(`feed ahead ${args.join('/')}`);
+    }),
+  },
 }));
 jest.mock('../../api/passwordEncryption', () => ({
   PasswordEncryption: jest.fn(async (p: string) => {
@@ -68,11 +73,20 @@ describe('sign-in', () => {
       return { success: true, message: 'ok', data: { id: 'm-9', name: 'Asha' }, token: 'tok-9' };
     });
     const navigation = renderLogin();
+    navigation.dispatch.mockImplementation(() => mockCalls.push('open the tabs'));
     await fill('abc', 'secret1');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
 
-    expect(mockCalls).toEqual(['token', 'encrypt', 'login', 'toast:User Login Successful!']);
+    // The feed's first page is asked for, with the token stored, before the tabs open.
+    expect(mockCalls).toEqual([
+      'token',
+      'encrypt',
+      'login',
+      'toast:User Login Successful!',
+      'feed ahead 0/10/false',
+      'open the tabs',
+    ]);
     // The phone goes as typed; no push token means an empty device token.
     expect(mockLogin).toHaveBeenCalledWith({
       mobileno: 'abc',

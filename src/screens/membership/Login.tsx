@@ -31,6 +31,7 @@ import { setToken, setUserInfo } from '../../store/userSlice';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { loadFeedAhead } from '../social/feedAhead';
 import { SettingsModal } from './SettingsModal';
 
 type RegistrationTarget = 'Register' | 'ProfileVerification';
@@ -82,6 +83,7 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
         dispatch(setToken(String(reply.token)));
         await saveValueInAsync(ASYNC_KEYS.TOKEN, String(reply.token));
         await saveValueInAsync(ASYNC_KEYS.LOGGEDIN_USER, JSON.stringify(reply.data));
+        await loadFeedAhead();
         navigation.dispatch(StackActions.replace('TopNavigationBar'));
       } else if (typeof reply?.message === 'string' && reply.message !== '') {
         // A member whose password is wrong must learn why nothing happened.
