@@ -1,5 +1,6 @@
 // Metro's settings: Expo's defaults, with WOFF2 as an asset type (the browser's font files).
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,5 +19,21 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto
   .createHash('sha256')
   .update(settings)
   .digest('hex')}`;
+
+// The zoom view takes one function (debounce) from lodash, whose CommonJS build comes whole. In
+// the browser, whose build is tree-shaken, it gets the same function from lodash's ES module
+// build (the same lodash version, which the form library brings), without the rest.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (
+    platform === 'web' &&
+    moduleName === 'lodash' &&
+    context.originModulePath.includes(`${path.sep}react-native-zoomable-view${path.sep}`)
+  ) {
+    return resolve(context, 'lodash-es', platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 
 module.exports = config;
