@@ -35,6 +35,8 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { storeSignedIn } from '../e2e/signedIn.mjs';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'out');
 const require = createRequire(path.join(ROOT, 'package.json'));
@@ -270,22 +272,7 @@ async function measure(browser, name, target, server, { throttle, mode, cards, d
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ memberId: MEMBER.id }),
     }).then((r) => r.json());
-    await page.addInitScript(
-      ({ member, token }) => {
-        if (window.sessionStorage.getItem('seeded')) return;
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem('secure:@access_token', token);
-        window.localStorage.setItem('user_data', JSON.stringify(member));
-        window.localStorage.setItem(
-          'persist:root',
-          JSON.stringify({
-            user: JSON.stringify({ profile: member, isLoggedIn: true, language: null }),
-            _persist: JSON.stringify({ version: -1, rehydrated: true }),
-          }),
-        );
-      },
-      { member: reply.member, token: reply.token },
-    );
+    await page.addInitScript(storeSignedIn, { member: reply.member, token: reply.token });
   }
   await page.addInitScript(pageProbe, {
     first: target.first,

@@ -9,8 +9,10 @@ import {
   newPhonePage,
   press,
   type RunningStandIn,
+  seedSignedIn,
   shown,
   signInThroughForm,
+  testHook,
   waitUntil,
 } from './support.js';
 
@@ -103,4 +105,70 @@ describe('loading on demand', () => {
     assert.ok(scripts(responses).some(chunk('tabFrame')));
     await openAboutUs();
   });
+
+  it('the page names the faces of the first screens as preloads, and the icon comes compressed', async () => {
+    page = await newPhonePage(browser);
+    const responses = recordResponses(page);
+    await page.goto(standIn.url);
+    await shown(page, 'login-phone').waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
+        (l) => new URL((l as HTMLLinkElement).href).pathname,
+      ),
+    );
+    assert.equal(preloaded.length, 4, preloaded.join(', '));
+    // Each is a face the sign-in screen draws in, fetched once: none is fetched for nothing.
+    const faces = fonts(responses);
+    for (const face of preloaded) {
+      assert.equal(faces.filter((f) => f === face).length, 1, `${face} in ${faces.join(', ')}`);
+    }
+    const icon = await fetch(`${standIn.url}/favicon.ico`, {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    assert.match(icon.headers.get('content-encoding') ?? '', /^(br|gzip)$/);
+  });
+
+  const roads: [string, (p: Page) => Promise<void>][] = [
+    [
+      'after a sign-in',
+      async (p) => {
+        await p.goto(standIn.url);
+        await signInThroughForm(p, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+      },
+    ],
+    [
+      'at a start with a stored token',
+      async (p) => {
+        const { token, member } = await testHook(standIn, 'POST', 'sign-in', {
+          memberId: DEMO_MEMBER.id,
+        });
+        await seedSignedIn(p, member, token);
+        await p.goto(standIn.url);
+      },
+    ],
+  ];
+  for (const [road, reach] of roads) {
+    it(`${road}, the feed's first page is asked for once, before Home asks for anything`, async () => {
+      page = await newPhonePage(browser);
+      const mark = standIn.inspector.requests.length;
+      await reach(page);
+      await shown(page, 'home-screen').locator('[data-testid^="post-"]').first().waitFor();
+      const asked = standIn.inspector.requests
+        .slice(mark)
+        .map((r) => r.path)
+        .filter((path) => /\/(allpost|allstories|suggestionfollowing)\//.test(path));
+      // Home asks for the stories first when it opens: the feed's page was on its way before.
+      assert.equal(asked[0], '/postmobile/mobile/allpost/0/10/false', asked.join(', '));
+      assert.equal(
+        asked.filter((path) => path.includes('/allpost/0/')).length,
+        1,
+        asked.join(', '),
+      );
+      assert.ok(
+        asked.some((path) => path.includes('/allstories/0/')),
+        asked.join(', '),
+      );
+    });
+  }
 });

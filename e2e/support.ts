@@ -8,6 +8,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import { buildServer, type StandIn } from '../server/src/app.js';
 import { configFromEnv, type ServerConfig } from '../server/src/config.js';
+import { storeSignedIn } from './signedIn.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -100,22 +101,7 @@ export function saveArtifact(name: string, data: Buffer): string {
 
 /** Seeds what a previous sign-in left in the browser's storage. */
 export async function seedSignedIn(page: Page, member: Record<string, unknown>, token: string) {
-  await page.addInitScript(
-    ({ member, token }) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('secure:@access_token', token);
-      window.localStorage.setItem('user_data', JSON.stringify(member));
-      window.localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          user: JSON.stringify({ profile: member, isLoggedIn: true, language: null }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    },
-    { member, token },
-  );
+  await page.addInitScript(storeSignedIn, { member, token });
 }
 
 /** Undoes the app's password cipher (OpenSSL salted AES-256-CBC, MD5 key derivation). */

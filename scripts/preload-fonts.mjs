@@ -8,29 +8,19 @@ import path from 'node:path';
 
 const FIRST_FACES = ['Lato-Regular', 'Lato-Medium', 'Lato-Semibold', 'Lato-Bold'];
 
-function* files(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* files(full);
-    else yield full;
-  }
-}
-
 const dir = process.argv[2];
 const page = dir && path.join(dir, 'index.html');
 if (!page || !fs.existsSync(page)) {
   console.error('usage: node scripts/preload-fonts.mjs <build folder>');
   process.exit(2);
 }
+// Where the export puts the app's web faces (src/assets/fonts/web).
+const FACES_DIR = 'assets/src/assets/fonts/web';
+const facesDir = path.join(dir, FACES_DIR);
 const found = new Map();
-for (const file of files(dir)) {
-  const match = path.basename(file).match(/^([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]+\.woff2$/);
-  if (match && FIRST_FACES.includes(match[1])) {
-    found.set(
-      match[1],
-      `/${path.relative(dir, file).split(path.sep).map(encodeURIComponent).join('/')}`,
-    );
-  }
+for (const name of fs.existsSync(facesDir) ? fs.readdirSync(facesDir) : []) {
+  const match = name.match(/^([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]+\.woff2$/);
+  if (match && FIRST_FACES.includes(match[1])) found.set(match[1], `/${FACES_DIR}/${name}`);
 }
 const missing = FIRST_FACES.filter((face) => !found.has(face));
 if (missing.length > 0) {
