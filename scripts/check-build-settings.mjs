@@ -37,7 +37,15 @@ try {
       ['export', '--platform', 'web', '--output-dir', build.out],
       {
         cwd: root,
-        env: { ...process.env, ...build.env, CI: '1', EXPO_OFFLINE: '1' },
+        // Tree-shaken, as the start and test commands build the web bundle (scripts/common.sh).
+        env: {
+          ...process.env,
+          ...build.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
         stdio: 'pipe',
       },
     );
