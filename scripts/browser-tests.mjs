@@ -43,7 +43,7 @@ const queue = [...files].sort(
   (a, b) => (previous[label(b)] ?? Infinity) - (previous[label(a)] ?? Infinity),
 );
 
-/** The spec reporter's closing counts ("ℹ pass 10"). */
+/** The test runner's closing counts, as its default reporter prints them ("ℹ pass 10"). */
 function counts(report) {
   const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)`, 'm').exec(report)?.[1] ?? 0);
   return { tests: count('tests'), pass: count('pass'), skipped: count('skipped') };

@@ -5,23 +5,13 @@ import type { FollowRow } from '../../api/records';
 import { makeStore } from '../../store';
 import { setUserInfo } from '../../store/userSlice';
 import { TagList } from './TagList';
+import { answer as answerCall, calls, forgetCalls, lastOf } from './answeredOperations.testing';
 
 // The tag sheet's paging of the member's followings, against replies the test hands out.
 
-type Call = {
-  args: unknown[];
-  resolve: (reply: object) => void;
-  reject: (error: Error) => void;
-};
-const mockCalls: Call[] = [];
-
-jest.mock('../../api/hooks', () => ({
-  useGetFollowing: () => ({
-    getAllFollowing: (...args: unknown[]) =>
-      new Promise((resolve, reject) => mockCalls.push({ args, resolve, reject })),
-    loading: false,
-  }),
-}));
+jest.mock('../../api/hooks', () =>
+  require('./answeredOperations.testing').hooksOf({ useGetFollowing: 'getAllFollowing' }),
+);
 
 const rows = (from: number, count: number): FollowRow[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -30,13 +20,7 @@ const rows = (from: number, count: number): FollowRow[] =>
   }));
 const reply = (data: FollowRow[], totalRecords: number) => ({ success: true, data, totalRecords });
 
-async function answer(result: object | Error) {
-  const call = mockCalls[mockCalls.length - 1];
-  await act(async () => {
-    if (result instanceof Error) call.reject(result);
-    else call.resolve(result);
-  });
-}
+const answer = (result: object | Error) => answerCall(lastOf('getAllFollowing'), result);
 
 function renderSheet() {
   const store = makeStore();
@@ -60,21 +44,21 @@ const search = async (text: string) => {
 };
 
 beforeEach(() => {
-  mockCalls.length = 0;
+  forgetCalls();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 it('a first page of 30 asks once for page 1, which ends the paging when it comes back empty', async () => {
   renderSheet();
-  expect(mockCalls[0].args).toEqual([0, 50, '', 101]);
+  expect(calls[0].args).toEqual([0, 50, '', 101]);
   await answer(reply(rows(1, 30), 30));
   endReached();
-  expect(mockCalls).toHaveLength(2);
-  expect(mockCalls[1].args).toEqual([50, 50, '', 101]);
+  expect(calls).toHaveLength(2);
+  expect(calls[1].args).toEqual([50, 50, '', 101]);
   await answer(reply([], 30));
   endReached();
-  expect(mockCalls).toHaveLength(2);
+  expect(calls).toHaveLength(2);
   expect(shownRows()).toBe(30);
   expect(screen.getByText('No more data to load')).toBeTruthy();
 });
@@ -83,11 +67,11 @@ it('pages past the count the server reports, and stops at a later page shorter t
   renderSheet();
   await answer(reply(rows(1, 50), 50));
   endReached();
-  expect(mockCalls).toHaveLength(2);
+  expect(calls).toHaveLength(2);
   await answer(reply(rows(51, 20), 50));
   expect(shownRows()).toBe(70);
   endReached();
-  expect(mockCalls).toHaveLength(2);
+  expect(calls).toHaveLength(2);
 });
 
 it.each([
@@ -97,7 +81,7 @@ it.each([
   renderSheet();
   await answer(reply(rows(1, 50), 120));
   await search('Mem');
-  expect(mockCalls[1].args).toEqual([0, 50, 'Mem', 101]);
+  expect(calls[1].args).toEqual([0, 50, 'Mem', 101]);
   await answer(result);
   expect(shownRows()).toBe(0);
   expect(screen.getByTestId('tag-empty')).toBeTruthy();
@@ -105,7 +89,7 @@ it.each([
   await search('');
   await answer(reply(rows(1, 50), 120));
   endReached();
-  expect(mockCalls[mockCalls.length - 1].args).toEqual([50, 50, '', 101]);
+  expect(lastOf('getAllFollowing').args).toEqual([50, 50, '', 101]);
 });
 
 it('a later page that fails ends the paging and keeps the rows', async () => {
@@ -115,5 +99,5 @@ it('a later page that fails ends the paging and keeps the rows', async () => {
   await answer(new Error('Network Error'));
   expect(shownRows()).toBe(50);
   endReached();
-  expect(mockCalls).toHaveLength(2);
+  expect(calls).toHaveLength(2);
 });

@@ -4,35 +4,18 @@ import { Provider } from 'react-redux';
 
 import type { FeedPost, MemberId } from '../../api/records';
 import { makeStore } from '../../store';
+import { answer, calls, forgetCalls, lastOf } from './answeredOperations.testing';
 import { useMemberPosts, type MemberPostsOptions } from './useMemberPosts';
 
 // The shared list of one member's posts, as My Posts and a member profile use it side by side.
 
-type Call = {
-  args: unknown[];
-  resolve: (reply: object) => void;
-  reject: (error: Error) => void;
-};
-const mockCalls: Call[] = [];
-
-jest.mock('../../api/hooks', () => ({
-  useGetPostsUserId: () => ({
-    getUsersPosts: (...args: unknown[]) =>
-      new Promise((resolve, reject) => mockCalls.push({ args, resolve, reject })),
-    loading: false,
-  }),
-}));
+jest.mock('../../api/hooks', () =>
+  require('./answeredOperations.testing').hooksOf({ useGetPostsUserId: 'getUsersPosts' }),
+);
 
 const postsOf = (member: number, from: number, count: number): FeedPost[] =>
   Array.from({ length: count }, (_, i) => ({ id: member * 1000 + from + i, userid: member }));
 const reply = (data: FeedPost[], totalRecords = 100) => ({ success: true, data, totalRecords });
-
-async function answer(call: Call, result: object | Error) {
-  await act(async () => {
-    if (result instanceof Error) call.reject(result);
-    else call.resolve(result);
-  });
-}
 
 const OWN = 101;
 const OTHER = 102;
@@ -71,17 +54,17 @@ async function open(hook: Hook) {
     hook.result.current.reset();
     void hook.result.current.loadFirst();
   });
-  return mockCalls[mockCalls.length - 1];
+  return lastOf('getUsersPosts');
 }
 
 /** Runs a load and hands back the request it sent. */
 async function asked(load: () => Promise<void>) {
   await act(async () => void load());
-  return mockCalls[mockCalls.length - 1];
+  return lastOf('getUsersPosts');
 }
 
 beforeEach(() => {
-  mockCalls.length = 0;
+  forgetCalls();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -141,8 +124,8 @@ describe('My Posts after a failed or refused first page', () => {
     await answer(await open(theirs), reply(postsOf(OTHER, 0, 10)));
     await answer(await asked(theirs.result.current.loadFirst), new Error('Network Error'));
     expect(shown()).toEqual([]);
-    const sent = mockCalls.length;
+    const sent = calls.length;
     await act(async () => void theirs.result.current.loadMore());
-    expect(mockCalls).toHaveLength(sent);
+    expect(calls).toHaveLength(sent);
   });
 });
