@@ -67,10 +67,64 @@ test('the end of a scroll is reported once the scroll events have gone quiet', (
   expect(onScroll).toHaveBeenCalledTimes(2);
 });
 
-test('end-reached paging reaches the list', () => {
-  const onEndReached = jest.fn();
-  render(<PagedList data={['a']} renderItem={renderItem} onEndReached={onEndReached} />);
-  expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBe(onEndReached);
+describe('end-reached paging', () => {
+  // The list's scrollable node as laid out at the moment the list judges the end reached.
+  type Box = { scrollTop?: number; scrollLeft?: number } & Record<string, number>;
+  const vertical = (content: number, visible: number, top: number): Box => ({
+    scrollHeight: content,
+    clientHeight: visible,
+    scrollTop: top,
+    scrollWidth: 300,
+    clientWidth: 300,
+    scrollLeft: 0,
+  });
+
+  function endReachedWith(node: Box | undefined, props: { horizontal?: boolean } = {}) {
+    jest
+      .spyOn(FlatList.prototype, 'getScrollableNode')
+      .mockReturnValue(node as unknown as ReturnType<FlatList['getScrollableNode']>);
+    const onEndReached = jest.fn();
+    render(
+      <PagedList
+        data={['a', 'b']}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        {...props}
+      />,
+    );
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+    return onEndReached;
+  }
+
+  it.each([
+    ['rows laid out well past the window, none scrolled: held back', vertical(1600, 600, 0), false],
+    ['scrolled to within half a window of the end: passed on', vertical(1600, 600, 720), true],
+    ['scrolled to the very end: passed on', vertical(1600, 600, 1000), true],
+    ['rows that do not fill the window: passed on', vertical(400, 600, 0), true],
+    ['no node to measure: passed on', undefined, true],
+  ])('%s', (_case, node, passed) => {
+    expect(endReachedWith(node)).toHaveBeenCalledTimes(passed ? 1 : 0);
+  });
+
+  it('a horizontal list measures across', () => {
+    const across = (left: number): Box => ({
+      scrollWidth: 2000,
+      clientWidth: 400,
+      scrollLeft: left,
+      scrollHeight: 100,
+      clientHeight: 100,
+      scrollTop: 0,
+    });
+    expect(endReachedWith(across(0), { horizontal: true })).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+    expect(endReachedWith(across(1500), { horizontal: true })).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list without end-reached paging hands none to the list', () => {
+    render(<PagedList data={['a']} renderItem={renderItem} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
+  });
 });
 
 test('an inverted list keeps its refresh row at its far end', () => {

@@ -34,6 +34,50 @@ export type { PagedListProps } from './pagedList.types';
 // a list that can refresh shows a refresh row at its start (a spinner while refreshing, a
 // refresh button otherwise) and refreshes on a downward drag from the top on touch screens;
 // the end of a scroll is reported once the scroll events have been quiet for a moment.
+//
+// The browser's list learns its sizes a moment after the page has drawn them (each measurement
+// waits for a timer), so under load it can judge the end reached from a content size taken
+// before the rows just drawn had been laid out: with the window not yet filled, it would ask for
+// the next page before the member scrolled. An end-reached call therefore goes on to the screen
+// only when the list's scrollable node, measured at that moment, is within the threshold of its
+// end; a list whose rows do not fill its window still pages on, as it must.
+
+/** Rounding slack, in pixels, when the scrolled distance is compared with the end. */
+const END_SLACK_PX = 1;
+/** The list's own distance when no threshold is given. */
+const DEFAULT_END_THRESHOLD_PX = 2;
+
+interface ScrollableBox {
+  scrollTop: number;
+  scrollLeft: number;
+  scrollHeight: number;
+  scrollWidth: number;
+  clientHeight: number;
+  clientWidth: number;
+}
+
+function isScrollableBox(node: unknown): node is ScrollableBox {
+  return (
+    typeof node === 'object' &&
+    node !== null &&
+    typeof (node as ScrollableBox).scrollHeight === 'number' &&
+    typeof (node as ScrollableBox).clientHeight === 'number'
+  );
+}
+
+/**
+ * Whether the scrollable node lies within `threshold` visible lengths of its end, as laid out
+ * now; true when there is no node to measure, so the list's own judgement stands.
+ */
+export function nearEndNow(node: unknown, horizontal: boolean, threshold: number | null): boolean {
+  if (!isScrollableBox(node)) return true;
+  const visible = horizontal ? node.clientWidth : node.clientHeight;
+  const content = horizontal ? node.scrollWidth : node.scrollHeight;
+  const offset = horizontal ? node.scrollLeft : node.scrollTop;
+  if (!(visible > 0)) return true;
+  const reach = threshold == null ? DEFAULT_END_THRESHOLD_PX : threshold * visible;
+  return content - visible - offset <= reach + END_SLACK_PX;
+}
 
 type Header = ComponentType | ReactElement | null | undefined;
 
@@ -65,6 +109,11 @@ function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
   );
 }
 
+/** The DOM element that scrolls a list, when the list has one. */
+function scrollableNodeOf(list: unknown): unknown {
+  return (list as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+}
+
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
   else if (ref && typeof ref === 'object') (ref as { current: T | null }).current = value;
@@ -75,6 +124,9 @@ function BrowserPagedList<T>({
   onRefresh,
   onMomentumScrollEnd,
   onScroll,
+  onEndReached,
+  onEndReachedThreshold,
+  horizontal,
   ListHeaderComponent,
   ListFooterComponent,
   inverted,
@@ -115,12 +167,25 @@ function BrowserPagedList<T>({
   };
 
   // A downward drag that starts at the top of the list asks for a refresh.
+  const endState = useRef({ onEndReached, onEndReachedThreshold, horizontal });
+  useEffect(() => {
+    endState.current = { onEndReached, onEndReachedThreshold, horizontal };
+  }, [onEndReached, onEndReachedThreshold, horizontal]);
+  const handleEndReached = useCallback((info: { distanceFromEnd: number }) => {
+    const {
+      onEndReached: reached,
+      onEndReachedThreshold: threshold,
+      horizontal: across,
+    } = endState.current;
+    if (!reached) return;
+    if (!nearEndNow(scrollableNodeOf(list.current), Boolean(across), threshold ?? null)) return;
+    reached(info);
+  }, []);
+
   const canPull = Boolean(onRefresh) && !inverted;
   useEffect(() => {
     if (!canPull) return;
-    const node = (
-      list.current as unknown as { getScrollableNode?: () => unknown } | null
-    )?.getScrollableNode?.() as HTMLElement | undefined;
+    const node = scrollableNodeOf(list.current) as HTMLElement | undefined;
     if (!node || typeof node.addEventListener !== 'function') return;
     let startY: number | null = null;
     let pulled = 0;
@@ -175,6 +240,9 @@ function BrowserPagedList<T>({
       ref={setRef}
       {...rest}
       inverted={inverted}
+      horizontal={horizontal}
+      onEndReached={onEndReached ? handleEndReached : undefined}
+      onEndReachedThreshold={onEndReachedThreshold}
       onScroll={handleScroll}
       scrollEventThrottle={rest.scrollEventThrottle ?? 16}
       ListHeaderComponent={header}
