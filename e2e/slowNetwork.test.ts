@@ -128,25 +128,6 @@ async function cardIds(prefix: string): Promise<number[]> {
   }, prefix);
 }
 
-/** The moment the stand-in received the newest request on a path, once it has. */
-async function receivedAt(method: string, pathText: string): Promise<number> {
-  let at = 0;
-  await waitUntil(
-    () => {
-      const all = received(standIn, method, pathText);
-      at = all[all.length - 1]?.at ?? 0;
-      return at > 0;
-    },
-    `${method} ${pathText}`,
-    PATIENCE,
-  );
-  return at;
-}
-
-async function untilPast(at: number) {
-  await page.waitForTimeout(Math.max(0, at - Date.now()));
-}
-
 type StoredPost = { id: number; userid: number };
 async function postIdsOf(memberId: number): Promise<Set<number>> {
   const posts = (await testHook(standIn, 'GET', 'store/posts')) as StoredPost[];
@@ -155,8 +136,50 @@ async function postIdsOf(memberId: number): Promise<Set<number>> {
 
 const OWN_POSTS = `/postmobile/mobile/alluserpost/0/20/${DEMO_MEMBER.id}`;
 const RAVI_POSTS = `/postmobile/mobile/alluserpost/0/10/${DEMO_MEMBER_2.id}`;
-/** How much later than the rest one first page of posts comes. */
-const LATE_MS = 8000;
+/** Time for the page, on its slowed CPU, to take in a reply it has received. */
+const TAKE_IN_MS = 1500;
+
+/**
+ * Holds back the page's first request on a path (a path that begins with it, as the stand-in's
+ * faults match) until `release` is called: a reply as late as the road needs, however long a
+ * loaded machine takes to walk it. `release` lets the request go on to the stand-in and returns
+ * once the page has the reply and has had time to take it in.
+ */
+async function holdFirstReply(pathText: string) {
+  const matches = (url: URL) => url.pathname.startsWith(pathText);
+  let held = false;
+  let asked!: () => void;
+  const askedOnce = new Promise<void>((resolve) => (asked = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(matches, async (route) => {
+    if (held) return route.continue();
+    held = true;
+    asked();
+    await released;
+    await route.continue();
+  });
+  return {
+    /** Waits for the page to have asked (its request is held). */
+    asked: () =>
+      Promise.race([
+        askedOnce,
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`no request for ${pathText}`)), PATIENCE),
+        ),
+      ]),
+    /** Lets the request go and waits until the page has its reply and has taken it in. */
+    async release() {
+      const reply = page
+        .waitForResponse((r) => matches(new URL(r.url())), { timeout: PATIENCE })
+        .catch(() => null);
+      release();
+      // A request held past the app's own timeout has been given up: the road tested nothing.
+      assert.equal((await reply)?.status(), 200, 'the held reply reached the page');
+      await page.waitForTimeout(TAKE_IN_MS);
+    },
+  };
+}
 
 async function openMyPosts() {
   await press(page, shown(page, 'tab-Account'), { timeout: PATIENCE });
@@ -164,13 +187,25 @@ async function openMyPosts() {
   await shown(page, 'my-posts-screen').waitFor({ timeout: PATIENCE });
 }
 
+const raviAuthor = (his: StoredPost) => shown(page, `post-${his.id}-author-press`);
+
+/** Scrolls the Home feed to Ravi's post, as a member who has been reading it. */
+async function reachRaviInFeed(his: StoredPost) {
+  await press(page, shown(page, 'tab-Home'), { timeout: PATIENCE });
+  await reach(page, raviAuthor(his), { direction: 'vertical', timeout: PATIENCE });
+}
+
+/** Looks in on the Account tab, and back to Home. */
+async function visitAccount() {
+  await press(page, shown(page, 'tab-Account'), { timeout: PATIENCE });
+  await shown(page, 'account-tile-MyPosts').waitFor({ timeout: PATIENCE });
+  await press(page, shown(page, 'tab-Home'), { timeout: PATIENCE });
+}
+
 /** Opens Ravi's profile from the first post of his in the Home feed. */
 async function openRaviFromFeed(his: StoredPost) {
   await press(page, shown(page, 'tab-Home'), { timeout: PATIENCE });
-  await press(page, shown(page, `post-${his.id}-author-press`), {
-    direction: 'vertical',
-    timeout: PATIENCE,
-  });
+  await press(page, raviAuthor(his), { direction: 'vertical', timeout: PATIENCE });
   await shown(page, 'user-profile-screen').waitFor({ timeout: PATIENCE });
 }
 
@@ -180,11 +215,6 @@ async function raviInFeed(): Promise<StoredPost> {
   const his = feed.find((p) => p.userid === DEMO_MEMBER_2.id);
   assert.ok(his, 'a post of his on the first page of the feed');
   return his;
-}
-
-/** The late reply must come after the second screen opened, or the road tests nothing. */
-function beforeTheLateReply(asked: number) {
-  assert.ok(Date.now() < asked + LATE_MS, 'the second screen opened before the late reply');
 }
 
 async function back() {
@@ -220,6 +250,7 @@ describe('on a slow network', () => {
     {
       name: 'My Posts left before its page came, then a member profile: only his posts show',
       late: OWN_POSTS,
+      beforehand: (his: StoredPost) => reachRaviInFeed(his),
       first: () => openMyPosts(),
       second: (his: StoredPost) => openRaviFromFeed(his),
       cards: 'member-post-',
@@ -228,6 +259,7 @@ describe('on a slow network', () => {
     {
       name: 'a member profile left before its page came, then My Posts: only the own posts show',
       late: RAVI_POSTS,
+      beforehand: () => visitAccount(),
       first: (his: StoredPost) => openRaviFromFeed(his),
       second: () => openMyPosts(),
       cards: 'mypost-',
@@ -236,17 +268,21 @@ describe('on a slow network', () => {
   ];
   for (const road of handOvers) {
     it(road.name, async () => {
-      await openAs(DEMO_MEMBER.id, [{ path: road.late, delayMs: LATE_MS, times: 1 }]);
+      await openAs(DEMO_MEMBER.id);
       const owned = await postIdsOf(road.owner);
       const his = await raviInFeed();
+      // The way to the second screen is walked once beforehand, so that the hand-over itself
+      // stays within the time the first screen waits for its reply.
+      await road.beforehand(his);
+      // The first screen's reply comes only once the second screen has opened.
+      const late = await holdFirstReply(road.late);
       await road.first(his);
-      const asked = await receivedAt('GET', road.late);
+      await late.asked();
       await back();
       await road.second(his);
-      beforeTheLateReply(asked);
+      const taken = late.release();
       await waitUntil(async () => (await cardIds(road.cards)).length > 0, 'the posts', PATIENCE);
-      // Past the moment the first screen's late reply came back.
-      await untilPast(asked + LATE_MS + 1500);
+      await taken;
       const ids = await cardIds(road.cards);
       assert.ok(ids.length > 0, 'the posts still show');
       assert.deepEqual(
