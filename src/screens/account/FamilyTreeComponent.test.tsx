@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { FamilyNode } from '../../api/records';
 import { FamilyTreeComponent } from './FamilyTreeComponent';
@@ -30,20 +30,25 @@ describe('FamilyTreeComponent', () => {
       const c = connectorOf(id);
       expect(c.getAllByTestId('tree-drop')).toHaveLength(1);
       return {
-        right: c.queryAllByTestId('tree-right-half').length,
-        left: c.queryAllByTestId('tree-left-half').length,
+        right: c.queryAllByTestId('tree-rightHalf').length,
+        left: c.queryAllByTestId('tree-leftHalf').length,
+        whole: c.queryAllByTestId('tree-wholeBar').length,
       };
     };
-    expect(parts(4)).toEqual({ right: 1, left: 1 });
-    expect(parts(5)).toEqual({ right: 0, left: 1 });
-    expect(parts(6)).toEqual({ right: 0, left: 0 });
-    expect(parts(3)).toEqual({ right: 1, left: 0 });
+    // The middle child's two halves are one bar across it.
+    expect(parts(4)).toEqual({ right: 0, left: 0, whole: 1 });
+    expect(parts(5)).toEqual({ right: 0, left: 1, whole: 0 });
+    expect(parts(6)).toEqual({ right: 0, left: 0, whole: 0 });
+    expect(parts(3)).toEqual({ right: 1, left: 0, whole: 0 });
+    const bar = (id: number, testID: string) =>
+      StyleSheet.flatten(connectorOf(id).getByTestId(testID).props.style);
+    expect(bar(4, 'tree-wholeBar')).toMatchObject({ left: 0, right: 0, height: 5 });
+    expect(bar(5, 'tree-leftHalf')).toMatchObject({ left: 0, width: '50%' });
+    expect(bar(3, 'tree-rightHalf')).toMatchObject({ left: '50%', right: 0 });
 
     expect(flat('tree-spacer-3')).toMatchObject({ width: 30, backgroundColor: '#E3E8EF' });
-    expect(flat('tree-spacer-4')).toMatchObject({ width: 0, backgroundColor: '#E3E8EF' });
-    expect(flat('tree-spacer-5')).toMatchObject({ width: 0, backgroundColor: 'transparent' });
-    // An only child: width 0 and transparent.
-    expect(flat('tree-spacer-6')).toMatchObject({ width: 0, backgroundColor: 'transparent' });
+    // A bar of no width (a child without a family, the last, an only child) is not drawn.
+    for (const id of [4, 5, 6]) expect(screen.queryByTestId(`tree-spacer-${id}`)).toBeNull();
   });
 
   it('grows the room after a child with a family by the generation level', () => {
@@ -60,6 +65,22 @@ describe('FamilyTreeComponent', () => {
     render(<FamilyTreeComponent data={[deep]} familyGap={30} />);
     expect(flat('tree-spacer-2').width).toBe(30);
     expect(flat('tree-spacer-4').width).toBe(60);
+  });
+
+  it.each([
+    ['the default style', undefined, { marginLeft: 10 }],
+    ['a style of the host', { margin: 4 }, { margin: 4 }],
+  ])('sets the spouse 10 apart in the card, under %s', (_name, nodeStyle, own) => {
+    render(<FamilyTreeComponent data={[TREE]} nodeStyle={nodeStyle} />);
+    const spouse = flat('tree-spouse-2');
+    expect(spouse).toMatchObject(own);
+    // With a style of the host's own, the gap is a view around the spouse, added to its margins.
+    const gaps = within(screen.getByTestId('tree-card-1'))
+      .UNSAFE_getAllByType(View)
+      .filter((v) => !v.props.testID && StyleSheet.flatten(v.props.style)?.marginLeft === 10);
+    expect(gaps).toHaveLength(nodeStyle ? 1 : 0);
+    // The stem under the card: the line itself, no wider than its room of 20.
+    expect(flat('tree-stem-1')).toMatchObject({ width: 5, maxWidth: 20, height: 50 });
   });
 
   it('draws a root without children as its card alone, with a spouse in the same card', () => {

@@ -26,6 +26,7 @@ const GENERATION_MARGIN = 50;
 const STEM_WIDTH = 20;
 const STEM_HEIGHT = 50;
 const CONNECTOR_HEIGHT = 50;
+const SPOUSE_GAP = 10;
 
 export type FamilyTreeSettings = {
   pathColor?: string;
@@ -121,12 +122,14 @@ type PersonProps = {
   image?: string;
   settings: Resolved;
   testID: string;
+  /** The spouse's gap from the person beside, on the person's own view. */
+  gap?: boolean;
 };
 
 /** Where a touch began: a release far from it is a pan of the tree, not a press. */
 const PRESS_SLOP = 10;
 
-function Person({ id, name, image, settings, testID }: PersonProps) {
+function Person({ id, name, image, settings, testID, gap = false }: PersonProps) {
   const { onPress } = settings;
   // A plain view that answers touches itself: a whole tree of the shared pressable (with its
   // hover, focus and press states) draws several times slower.
@@ -151,7 +154,13 @@ function Person({ id, name, image, settings, testID }: PersonProps) {
         if (e.nativeEvent.actionName === 'activate') onPress?.(id);
       }}
       accessibilityActions={ACTIVATE}
-      style={settings.nodeStyle ? [styles.node, settings.nodeStyle] : styles.node}
+      style={
+        settings.nodeStyle
+          ? [styles.node, settings.nodeStyle]
+          : gap
+            ? styles.spouseNode
+            : styles.node
+      }
       testID={testID}
     >
       <RemoteImage
@@ -190,29 +199,56 @@ function Connector({
   count: number;
   settings: Resolved;
 }) {
-  const parts = connectorParts(index, count);
   const { look } = settings;
+  const bar = barOf(connectorParts(index, count));
   return (
     <View style={styles.connector} testID={`tree-connector-${childId}`}>
       <View style={[styles.drop, look.drop]} testID="tree-drop" />
-      {parts.rightHalf ? (
-        <View style={[styles.rightHalf, look.half]} testID="tree-right-half" />
-      ) : null}
-      {parts.leftHalf ? (
-        <View style={[styles.leftHalf, look.half]} testID="tree-left-half" />
-      ) : null}
+      {bar ? <View style={[styles[bar], look.half]} testID={`tree-${bar}`} /> : null}
     </View>
   );
 }
 
-type MemberColumnProps = { node: FamilyNode; level: number; settings: Resolved };
+/**
+ * The bar over a child: both halves over a middle child meet in its middle, so they are drawn
+ * as one bar across it.
+ */
+function barOf(parts: ReturnType<typeof connectorParts>) {
+  if (parts.rightHalf && parts.leftHalf) return 'wholeBar' as const;
+  if (parts.rightHalf) return 'rightHalf' as const;
+  if (parts.leftHalf) return 'leftHalf' as const;
+  return null;
+}
+
+type MemberColumnProps = {
+  node: FamilyNode;
+  level: number;
+  settings: Resolved;
+  /** A child's column carries the margin of its generation itself, in place of a view round it. */
+  child?: boolean;
+};
 
 /** One person: the couple card, the stem when there are children, and the children row. */
-const MemberColumn = memo(function MemberColumn({ node, level, settings }: MemberColumnProps) {
+const MemberColumn = memo(function MemberColumn({
+  node,
+  level,
+  settings,
+  child = false,
+}: MemberColumnProps) {
   const children = hasChildren(node) ? (node.children as FamilyNode[]) : [];
-  const { familyGap, look } = settings;
+  const { familyGap, look, nodeStyle } = settings;
+  const spouse = node.spouse ? (
+    <Person
+      id={node.spouse.id}
+      name={node.spouse.name}
+      image={node.spouse.image}
+      settings={settings}
+      testID={`tree-spouse-${node.spouse.id}`}
+      gap={!nodeStyle}
+    />
+  ) : null;
   return (
-    <View style={[styles.column, look.column]}>
+    <View style={[styles.column, look.column, child && styles.generationMargin]}>
       <View style={styles.card} testID={`tree-card-${node.id}`}>
         <Person
           id={node.id}
@@ -221,45 +257,41 @@ const MemberColumn = memo(function MemberColumn({ node, level, settings }: Membe
           settings={settings}
           testID={`tree-node-${node.id}`}
         />
-        {node.spouse ? (
-          <View style={styles.spouse}>
-            <Person
-              id={node.spouse.id}
-              name={node.spouse.name}
-              image={node.spouse.image}
-              settings={settings}
-              testID={`tree-spouse-${node.spouse.id}`}
-            />
-          </View>
-        ) : null}
+        {/* A style of the host's own may hold margins: the spouse's gap then stays a view apart. */}
+        {spouse && nodeStyle ? <View style={styles.spouse}>{spouse}</View> : spouse}
       </View>
       {children.length > 0 ? (
-        <View style={styles.stem} testID={`tree-stem-${node.id}`}>
-          <View style={look.stemLine} />
-        </View>
+        <View style={[styles.stem, look.stemLine]} testID={`tree-stem-${node.id}`} />
       ) : null}
-      <View style={styles.childrenRow} testID={`tree-children-${node.id}`}>
-        {children.map((child, index) => {
-          const bar = spacerBar(child, index, children.length, level, familyGap);
-          return (
-            <View key={nodeKey(child)} style={styles.childWrapper}>
-              <View>
+      {children.length > 0 ? (
+        <View style={styles.childrenRow} testID={`tree-children-${node.id}`}>
+          {children.map((child, index) => {
+            const bar = spacerBar(child, index, children.length, level, familyGap);
+            const column = (
+              <View key={nodeKey(child)}>
                 <Connector
                   childId={child.id}
                   index={index}
                   count={children.length}
                   settings={settings}
                 />
-                <Generation nodes={[child]} level={level + 1} settings={settings} />
+                <MemberColumn node={child} level={level + 1} settings={settings} child />
               </View>
-              <View
-                style={look.spacer(bar.width, bar.coloured)}
-                testID={`tree-spacer-${child.id}`}
-              />
-            </View>
-          );
-        })}
-      </View>
+            );
+            // A bar of no width draws nothing: the child's column then stands alone.
+            if (bar.width === 0) return column;
+            return (
+              <View key={nodeKey(child)} style={styles.childWrapper}>
+                {column}
+                <View
+                  style={look.spacer(bar.width, bar.coloured)}
+                  testID={`tree-spacer-${child.id}`}
+                />
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -416,6 +448,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   grow: { flexGrow: 1 },
   generation: { flexDirection: 'row', padding: GENERATION_MARGIN, alignItems: 'flex-start' },
+  generationMargin: { padding: GENERATION_MARGIN },
   column: { alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
@@ -424,22 +457,25 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_COLOR,
     borderRadius: 10,
   },
-  spouse: { marginLeft: 10 },
+  spouse: { marginLeft: SPOUSE_GAP },
   node: { alignItems: 'center', justifyContent: 'center', padding: 10 },
+  spouseNode: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+    marginLeft: SPOUSE_GAP,
+  },
   image: { width: 100, height: 100, borderRadius: 10, resizeMode: 'cover' },
   title: { fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 5 },
-  stem: {
-    width: STEM_WIDTH,
-    height: STEM_HEIGHT,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
+  // The stem's line, centred under the card; no wider than the stem's room.
+  stem: { maxWidth: STEM_WIDTH, height: STEM_HEIGHT },
   childrenRow: { flexDirection: 'row', alignItems: 'flex-start' },
   childWrapper: { flexDirection: 'row', alignItems: 'flex-start' },
   connector: { height: CONNECTOR_HEIGHT, alignSelf: 'stretch' },
   drop: { position: 'absolute', left: '50%', top: 0, bottom: 0 },
   rightHalf: { position: 'absolute', left: '50%', right: 0, top: 0 },
   leftHalf: { position: 'absolute', left: 0, width: '50%', top: 0 },
+  wholeBar: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
 
 export default FamilyTreeComponent;
