@@ -21,18 +21,15 @@ const TREE: FamilyNode = {
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-const connectorOf = (childId: number) => within(screen.getByTestId(`tree-connector-${childId}`));
-
 describe('FamilyTreeComponent', () => {
   it('joins three children with half-bars and spacer bars by position and depth', () => {
     render(<FamilyTreeComponent data={[TREE]} />);
     const parts = (id: number) => {
-      const c = connectorOf(id);
-      expect(c.getAllByTestId('tree-drop')).toHaveLength(1);
+      expect(screen.getAllByTestId(`tree-drop-${id}`)).toHaveLength(1);
       return {
-        right: c.queryAllByTestId('tree-rightHalf').length,
-        left: c.queryAllByTestId('tree-leftHalf').length,
-        whole: c.queryAllByTestId('tree-wholeBar').length,
+        right: screen.queryAllByTestId(`tree-rightHalf-${id}`).length,
+        left: screen.queryAllByTestId(`tree-leftHalf-${id}`).length,
+        whole: screen.queryAllByTestId(`tree-wholeBar-${id}`).length,
       };
     };
     // The middle child's two halves are one bar across it.
@@ -40,11 +37,11 @@ describe('FamilyTreeComponent', () => {
     expect(parts(5)).toEqual({ right: 0, left: 1, whole: 0 });
     expect(parts(6)).toEqual({ right: 0, left: 0, whole: 0 });
     expect(parts(3)).toEqual({ right: 1, left: 0, whole: 0 });
-    const bar = (id: number, testID: string) =>
-      StyleSheet.flatten(connectorOf(id).getByTestId(testID).props.style);
-    expect(bar(4, 'tree-wholeBar')).toMatchObject({ left: 0, right: 0, height: 5 });
-    expect(bar(5, 'tree-leftHalf')).toMatchObject({ left: 0, width: '50%' });
-    expect(bar(3, 'tree-rightHalf')).toMatchObject({ left: '50%', right: 0 });
+    // The bars reach over the columns' side margins (half the sibling gap) to meet.
+    expect(flat('tree-wholeBar-4')).toMatchObject({ left: -25, right: -25, height: 5 });
+    expect(flat('tree-leftHalf-5')).toMatchObject({ left: -25, right: '50%' });
+    expect(flat('tree-rightHalf-3')).toMatchObject({ left: '50%', right: -25 });
+    expect(flat('tree-drop-6')).toMatchObject({ left: '50%', top: -50, height: 50, width: 5 });
 
     expect(flat('tree-spacer-3')).toMatchObject({ width: 30, backgroundColor: '#E3E8EF' });
     // A bar of no width (a child without a family, the last, an only child) is not drawn.
@@ -89,7 +86,7 @@ describe('FamilyTreeComponent', () => {
     expect(card.getByText('Nikhil')).toBeTruthy();
     expect(card.getByText('Rita')).toBeTruthy();
     expect(screen.queryByTestId('tree-stem-1')).toBeNull();
-    expect(screen.queryAllByTestId(/^tree-connector-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^tree-drop-/)).toHaveLength(0);
   });
 
   it('reports the pressed person: the node id, or the spouse id for the spouse', () => {

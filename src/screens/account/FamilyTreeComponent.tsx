@@ -58,9 +58,26 @@ type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle'
  * people then shares a handful of registered styles instead of carrying a style object each.
  */
 function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: string) {
+  const bar = {
+    position: 'absolute',
+    top: -CONNECTOR_HEIGHT,
+    height: w,
+    backgroundColor: pathColor,
+  } as const;
   const sheet = StyleSheet.create({
-    drop: { width: w, marginLeft: -w / 2, backgroundColor: pathColor },
-    half: { height: w, backgroundColor: pathColor },
+    drop: {
+      position: 'absolute',
+      left: '50%',
+      top: -CONNECTOR_HEIGHT,
+      height: CONNECTOR_HEIGHT,
+      width: w,
+      marginLeft: -w / 2,
+      backgroundColor: pathColor,
+    },
+    // The bars reach over the column's side margins, to meet the siblings' bars.
+    rightHalf: { ...bar, left: '50%', right: -siblingGap / 2 },
+    leftHalf: { ...bar, left: -siblingGap / 2, right: '50%' },
+    wholeBar: { ...bar, left: -siblingGap / 2, right: -siblingGap / 2 },
     stemLine: { width: w, height: STEM_HEIGHT, backgroundColor: pathColor },
     column: { marginHorizontal: siblingGap / 2 },
     title: { color: titleColor },
@@ -188,6 +205,11 @@ function keyPress(press: () => void) {
   return { onKeyDown } as unknown as Partial<ViewProps>;
 }
 
+/**
+ * The lines above a child's column: the drop to it and the bar along the tops of its siblings.
+ * They lie outside the column (over its top margin, across its side margins), so no view of
+ * their own holds them.
+ */
 function Connector({
   childId,
   index,
@@ -202,10 +224,10 @@ function Connector({
   const { look } = settings;
   const bar = barOf(connectorParts(index, count));
   return (
-    <View style={styles.connector} testID={`tree-connector-${childId}`}>
-      <View style={[styles.drop, look.drop]} testID="tree-drop" />
-      {bar ? <View style={[styles[bar], look.half]} testID={`tree-${bar}`} /> : null}
-    </View>
+    <>
+      <View style={look.drop} testID={`tree-drop-${childId}`} />
+      {bar ? <View style={look[bar]} testID={`tree-${bar}-${childId}`} /> : null}
+    </>
   );
 }
 
@@ -224,8 +246,13 @@ type MemberColumnProps = {
   node: FamilyNode;
   level: number;
   settings: Resolved;
-  /** A child's column carries the margin of its generation itself, in place of a view round it. */
-  child?: boolean;
+  /**
+   * Where a child stands among its siblings. A child's column carries the margin of its
+   * generation and the lines above it itself, in place of views round it.
+   */
+  index?: number;
+  /** The number of siblings, with the child; none for a root. */
+  count?: number;
 };
 
 /** One person: the couple card, the stem when there are children, and the children row. */
@@ -233,8 +260,10 @@ const MemberColumn = memo(function MemberColumn({
   node,
   level,
   settings,
-  child = false,
+  index = 0,
+  count,
 }: MemberColumnProps) {
+  const isChild = count !== undefined;
   const children = hasChildren(node) ? (node.children as FamilyNode[]) : [];
   const { familyGap, look, nodeStyle } = settings;
   const spouse = node.spouse ? (
@@ -248,7 +277,10 @@ const MemberColumn = memo(function MemberColumn({
     />
   ) : null;
   return (
-    <View style={[styles.column, look.column, child && styles.generationMargin]}>
+    <View style={[styles.column, look.column, isChild && styles.childColumn]}>
+      {isChild ? (
+        <Connector childId={node.id} index={index} count={count} settings={settings} />
+      ) : null}
       <View style={styles.card} testID={`tree-card-${node.id}`}>
         <Person
           id={node.id}
@@ -268,15 +300,14 @@ const MemberColumn = memo(function MemberColumn({
           {children.map((child, index) => {
             const bar = spacerBar(child, index, children.length, level, familyGap);
             const column = (
-              <View key={nodeKey(child)}>
-                <Connector
-                  childId={child.id}
-                  index={index}
-                  count={children.length}
-                  settings={settings}
-                />
-                <MemberColumn node={child} level={level + 1} settings={settings} child />
-              </View>
+              <MemberColumn
+                key={nodeKey(child)}
+                node={child}
+                level={level + 1}
+                settings={settings}
+                index={index}
+                count={children.length}
+              />
             );
             // A bar of no width draws nothing: the child's column then stands alone.
             if (bar.width === 0) return column;
@@ -448,7 +479,8 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   grow: { flexGrow: 1 },
   generation: { flexDirection: 'row', padding: GENERATION_MARGIN, alignItems: 'flex-start' },
-  generationMargin: { padding: GENERATION_MARGIN },
+  // Below the lines from the parents.
+  childColumn: { padding: GENERATION_MARGIN, marginTop: CONNECTOR_HEIGHT },
   column: { alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
@@ -471,11 +503,6 @@ const styles = StyleSheet.create({
   stem: { maxWidth: STEM_WIDTH, height: STEM_HEIGHT },
   childrenRow: { flexDirection: 'row', alignItems: 'flex-start' },
   childWrapper: { flexDirection: 'row', alignItems: 'flex-start' },
-  connector: { height: CONNECTOR_HEIGHT, alignSelf: 'stretch' },
-  drop: { position: 'absolute', left: '50%', top: 0, bottom: 0 },
-  rightHalf: { position: 'absolute', left: '50%', right: 0, top: 0 },
-  leftHalf: { position: 'absolute', left: 0, width: '50%', top: 0 },
-  wholeBar: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
 
 export default FamilyTreeComponent;
