@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { FamilyNode } from '../../api/records';
 import { FamilyTreeComponent } from './FamilyTreeComponent';
@@ -21,29 +21,31 @@ const TREE: FamilyNode = {
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-const connectorOf = (childId: number) => within(screen.getByTestId(`tree-connector-${childId}`));
-
 describe('FamilyTreeComponent', () => {
   it('joins three children with half-bars and spacer bars by position and depth', () => {
     render(<FamilyTreeComponent data={[TREE]} />);
     const parts = (id: number) => {
-      const c = connectorOf(id);
-      expect(c.getAllByTestId('tree-drop')).toHaveLength(1);
+      expect(screen.getAllByTestId(`tree-drop-${id}`)).toHaveLength(1);
       return {
-        right: c.queryAllByTestId('tree-right-half').length,
-        left: c.queryAllByTestId('tree-left-half').length,
+        right: screen.queryAllByTestId(`tree-rightHalf-${id}`).length,
+        left: screen.queryAllByTestId(`tree-leftHalf-${id}`).length,
+        whole: screen.queryAllByTestId(`tree-wholeBar-${id}`).length,
       };
     };
-    expect(parts(4)).toEqual({ right: 1, left: 1 });
-    expect(parts(5)).toEqual({ right: 0, left: 1 });
-    expect(parts(6)).toEqual({ right: 0, left: 0 });
-    expect(parts(3)).toEqual({ right: 1, left: 0 });
+    // The middle child's two halves are one bar across it.
+    expect(parts(4)).toEqual({ right: 0, left: 0, whole: 1 });
+    expect(parts(5)).toEqual({ right: 0, left: 1, whole: 0 });
+    expect(parts(6)).toEqual({ right: 0, left: 0, whole: 0 });
+    expect(parts(3)).toEqual({ right: 1, left: 0, whole: 0 });
+    // The bars reach over the columns' side margins (half the sibling gap) to meet.
+    expect(flat('tree-wholeBar-4')).toMatchObject({ left: -25, right: -25, height: 5 });
+    expect(flat('tree-leftHalf-5')).toMatchObject({ left: -25, right: '50%' });
+    expect(flat('tree-rightHalf-3')).toMatchObject({ left: '50%', right: -25 });
+    expect(flat('tree-drop-6')).toMatchObject({ left: '50%', top: -50, height: 50, width: 5 });
 
     expect(flat('tree-spacer-3')).toMatchObject({ width: 30, backgroundColor: '#E3E8EF' });
-    expect(flat('tree-spacer-4')).toMatchObject({ width: 0, backgroundColor: '#E3E8EF' });
-    expect(flat('tree-spacer-5')).toMatchObject({ width: 0, backgroundColor: 'transparent' });
-    // An only child: width 0 and transparent.
-    expect(flat('tree-spacer-6')).toMatchObject({ width: 0, backgroundColor: 'transparent' });
+    // A bar of no width (a child without a family, the last, an only child) is not drawn.
+    for (const id of [4, 5, 6]) expect(screen.queryByTestId(`tree-spacer-${id}`)).toBeNull();
   });
 
   it('grows the room after a child with a family by the generation level', () => {
@@ -62,13 +64,29 @@ describe('FamilyTreeComponent', () => {
     expect(flat('tree-spacer-4').width).toBe(60);
   });
 
+  it.each([
+    ['the default style', undefined, { marginLeft: 10 }],
+    ['a style of the host', { margin: 4 }, { margin: 4 }],
+  ])('sets the spouse 10 apart in the card, under %s', (_name, nodeStyle, own) => {
+    render(<FamilyTreeComponent data={[TREE]} nodeStyle={nodeStyle} />);
+    const spouse = flat('tree-spouse-2');
+    expect(spouse).toMatchObject(own);
+    // With a style of the host's own, the gap is a view around the spouse, added to its margins.
+    const gaps = within(screen.getByTestId('tree-card-1'))
+      .UNSAFE_getAllByType(View)
+      .filter((v) => !v.props.testID && StyleSheet.flatten(v.props.style)?.marginLeft === 10);
+    expect(gaps).toHaveLength(nodeStyle ? 1 : 0);
+    // The stem under the card: the line itself, no wider than its room of 20.
+    expect(flat('tree-stem-1')).toMatchObject({ width: 5, maxWidth: 20, height: 50 });
+  });
+
   it('draws a root without children as its card alone, with a spouse in the same card', () => {
     render(<FamilyTreeComponent data={[{ ...leaf(1, 'Nikhil'), spouse: leaf(9, 'Rita') }]} />);
     const card = within(screen.getByTestId('tree-card-1'));
     expect(card.getByText('Nikhil')).toBeTruthy();
     expect(card.getByText('Rita')).toBeTruthy();
     expect(screen.queryByTestId('tree-stem-1')).toBeNull();
-    expect(screen.queryAllByTestId(/^tree-connector-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^tree-drop-/)).toHaveLength(0);
   });
 
   it('reports the pressed person: the node id, or the spouse id for the spouse', () => {

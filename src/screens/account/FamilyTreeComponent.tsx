@@ -26,6 +26,7 @@ const GENERATION_MARGIN = 50;
 const STEM_WIDTH = 20;
 const STEM_HEIGHT = 50;
 const CONNECTOR_HEIGHT = 50;
+const SPOUSE_GAP = 10;
 
 export type FamilyTreeSettings = {
   pathColor?: string;
@@ -57,9 +58,26 @@ type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle'
  * people then shares a handful of registered styles instead of carrying a style object each.
  */
 function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: string) {
+  const bar = {
+    position: 'absolute',
+    top: -CONNECTOR_HEIGHT,
+    height: w,
+    backgroundColor: pathColor,
+  } as const;
   const sheet = StyleSheet.create({
-    drop: { width: w, marginLeft: -w / 2, backgroundColor: pathColor },
-    half: { height: w, backgroundColor: pathColor },
+    drop: {
+      position: 'absolute',
+      left: '50%',
+      top: -CONNECTOR_HEIGHT,
+      height: CONNECTOR_HEIGHT,
+      width: w,
+      marginLeft: -w / 2,
+      backgroundColor: pathColor,
+    },
+    // The bars reach over the column's side margins, to meet the siblings' bars.
+    rightHalf: { ...bar, left: '50%', right: -siblingGap / 2 },
+    leftHalf: { ...bar, left: -siblingGap / 2, right: '50%' },
+    wholeBar: { ...bar, left: -siblingGap / 2, right: -siblingGap / 2 },
     stemLine: { width: w, height: STEM_HEIGHT, backgroundColor: pathColor },
     column: { marginHorizontal: siblingGap / 2 },
     title: { color: titleColor },
@@ -121,12 +139,14 @@ type PersonProps = {
   image?: string;
   settings: Resolved;
   testID: string;
+  /** The spouse's gap from the person beside, on the person's own view. */
+  gap?: boolean;
 };
 
 /** Where a touch began: a release far from it is a pan of the tree, not a press. */
 const PRESS_SLOP = 10;
 
-function Person({ id, name, image, settings, testID }: PersonProps) {
+function Person({ id, name, image, settings, testID, gap = false }: PersonProps) {
   const { onPress } = settings;
   // A plain view that answers touches itself: a whole tree of the shared pressable (with its
   // hover, focus and press states) draws several times slower.
@@ -151,7 +171,13 @@ function Person({ id, name, image, settings, testID }: PersonProps) {
         if (e.nativeEvent.actionName === 'activate') onPress?.(id);
       }}
       accessibilityActions={ACTIVATE}
-      style={settings.nodeStyle ? [styles.node, settings.nodeStyle] : styles.node}
+      style={
+        settings.nodeStyle
+          ? [styles.node, settings.nodeStyle]
+          : gap
+            ? styles.spouseNode
+            : styles.node
+      }
       testID={testID}
     >
       <RemoteImage
@@ -179,6 +205,11 @@ function keyPress(press: () => void) {
   return { onKeyDown } as unknown as Partial<ViewProps>;
 }
 
+/**
+ * The lines above a child's column: the drop to it and the bar along the tops of its siblings.
+ * They lie outside the column (over its top margin, across its side margins), so no view of
+ * their own holds them.
+ */
 function Connector({
   childId,
   index,
@@ -190,29 +221,66 @@ function Connector({
   count: number;
   settings: Resolved;
 }) {
-  const parts = connectorParts(index, count);
   const { look } = settings;
+  const bar = barOf(connectorParts(index, count));
   return (
-    <View style={styles.connector} testID={`tree-connector-${childId}`}>
-      <View style={[styles.drop, look.drop]} testID="tree-drop" />
-      {parts.rightHalf ? (
-        <View style={[styles.rightHalf, look.half]} testID="tree-right-half" />
-      ) : null}
-      {parts.leftHalf ? (
-        <View style={[styles.leftHalf, look.half]} testID="tree-left-half" />
-      ) : null}
-    </View>
+    <>
+      <View style={look.drop} testID={`tree-drop-${childId}`} />
+      {bar ? <View style={look[bar]} testID={`tree-${bar}-${childId}`} /> : null}
+    </>
   );
 }
 
-type MemberColumnProps = { node: FamilyNode; level: number; settings: Resolved };
+/**
+ * The bar over a child: both halves over a middle child meet in its middle, so they are drawn
+ * as one bar across it.
+ */
+function barOf(parts: ReturnType<typeof connectorParts>) {
+  if (parts.rightHalf && parts.leftHalf) return 'wholeBar' as const;
+  if (parts.rightHalf) return 'rightHalf' as const;
+  if (parts.leftHalf) return 'leftHalf' as const;
+  return null;
+}
+
+type MemberColumnProps = {
+  node: FamilyNode;
+  level: number;
+  settings: Resolved;
+  /**
+   * Where a child stands among its siblings. A child's column carries the margin of its
+   * generation and the lines above it itself, in place of views round it.
+   */
+  index?: number;
+  /** The number of siblings, with the child; none for a root. */
+  count?: number;
+};
 
 /** One person: the couple card, the stem when there are children, and the children row. */
-const MemberColumn = memo(function MemberColumn({ node, level, settings }: MemberColumnProps) {
+const MemberColumn = memo(function MemberColumn({
+  node,
+  level,
+  settings,
+  index = 0,
+  count,
+}: MemberColumnProps) {
+  const isChild = count !== undefined;
   const children = hasChildren(node) ? (node.children as FamilyNode[]) : [];
-  const { familyGap, look } = settings;
+  const { familyGap, look, nodeStyle } = settings;
+  const spouse = node.spouse ? (
+    <Person
+      id={node.spouse.id}
+      name={node.spouse.name}
+      image={node.spouse.image}
+      settings={settings}
+      testID={`tree-spouse-${node.spouse.id}`}
+      gap={!nodeStyle}
+    />
+  ) : null;
   return (
-    <View style={[styles.column, look.column]}>
+    <View style={[styles.column, look.column, isChild && styles.childColumn]}>
+      {isChild ? (
+        <Connector childId={node.id} index={index} count={count} settings={settings} />
+      ) : null}
       <View style={styles.card} testID={`tree-card-${node.id}`}>
         <Person
           id={node.id}
@@ -221,45 +289,40 @@ const MemberColumn = memo(function MemberColumn({ node, level, settings }: Membe
           settings={settings}
           testID={`tree-node-${node.id}`}
         />
-        {node.spouse ? (
-          <View style={styles.spouse}>
-            <Person
-              id={node.spouse.id}
-              name={node.spouse.name}
-              image={node.spouse.image}
-              settings={settings}
-              testID={`tree-spouse-${node.spouse.id}`}
-            />
-          </View>
-        ) : null}
+        {/* A style of the host's own may hold margins: the spouse's gap then stays a view apart. */}
+        {spouse && nodeStyle ? <View style={styles.spouse}>{spouse}</View> : spouse}
       </View>
       {children.length > 0 ? (
-        <View style={styles.stem} testID={`tree-stem-${node.id}`}>
-          <View style={look.stemLine} />
+        <View style={[styles.stem, look.stemLine]} testID={`tree-stem-${node.id}`} />
+      ) : null}
+      {children.length > 0 ? (
+        <View style={styles.childrenRow} testID={`tree-children-${node.id}`}>
+          {children.map((child, index) => {
+            const bar = spacerBar(child, index, children.length, level, familyGap);
+            const column = (
+              <MemberColumn
+                key={nodeKey(child)}
+                node={child}
+                level={level + 1}
+                settings={settings}
+                index={index}
+                count={children.length}
+              />
+            );
+            // A bar of no width draws nothing: the child's column then stands alone.
+            if (bar.width === 0) return column;
+            return (
+              <View key={nodeKey(child)} style={styles.childWrapper}>
+                {column}
+                <View
+                  style={look.spacer(bar.width, bar.coloured)}
+                  testID={`tree-spacer-${child.id}`}
+                />
+              </View>
+            );
+          })}
         </View>
       ) : null}
-      <View style={styles.childrenRow} testID={`tree-children-${node.id}`}>
-        {children.map((child, index) => {
-          const bar = spacerBar(child, index, children.length, level, familyGap);
-          return (
-            <View key={nodeKey(child)} style={styles.childWrapper}>
-              <View>
-                <Connector
-                  childId={child.id}
-                  index={index}
-                  count={children.length}
-                  settings={settings}
-                />
-                <Generation nodes={[child]} level={level + 1} settings={settings} />
-              </View>
-              <View
-                style={look.spacer(bar.width, bar.coloured)}
-                testID={`tree-spacer-${child.id}`}
-              />
-            </View>
-          );
-        })}
-      </View>
     </View>
   );
 });
@@ -416,6 +479,8 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   grow: { flexGrow: 1 },
   generation: { flexDirection: 'row', padding: GENERATION_MARGIN, alignItems: 'flex-start' },
+  // Below the lines from the parents.
+  childColumn: { padding: GENERATION_MARGIN, marginTop: CONNECTOR_HEIGHT },
   column: { alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
@@ -424,22 +489,20 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_COLOR,
     borderRadius: 10,
   },
-  spouse: { marginLeft: 10 },
+  spouse: { marginLeft: SPOUSE_GAP },
   node: { alignItems: 'center', justifyContent: 'center', padding: 10 },
+  spouseNode: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+    marginLeft: SPOUSE_GAP,
+  },
   image: { width: 100, height: 100, borderRadius: 10, resizeMode: 'cover' },
   title: { fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 5 },
-  stem: {
-    width: STEM_WIDTH,
-    height: STEM_HEIGHT,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
+  // The stem's line, centred under the card; no wider than the stem's room.
+  stem: { maxWidth: STEM_WIDTH, height: STEM_HEIGHT },
   childrenRow: { flexDirection: 'row', alignItems: 'flex-start' },
   childWrapper: { flexDirection: 'row', alignItems: 'flex-start' },
-  connector: { height: CONNECTOR_HEIGHT, alignSelf: 'stretch' },
-  drop: { position: 'absolute', left: '50%', top: 0, bottom: 0 },
-  rightHalf: { position: 'absolute', left: '50%', right: 0, top: 0 },
-  leftHalf: { position: 'absolute', left: 0, width: '50%', top: 0 },
 });
 
 export default FamilyTreeComponent;
