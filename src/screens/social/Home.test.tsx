@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from '../../api/client';
 import type { FeedPost } from '../../api/records';
+import { LoaderHost } from '../../components/Loader';
 import { Toast } from '../../components/Toast';
 import { changeLanguage } from '../../localisation';
 import { photoPicker } from '../../services/platform/photoPicker';
@@ -70,6 +71,7 @@ function renderHome() {
   render(
     <Provider store={store}>
       <Home navigation={navigation as never} />
+      <LoaderHost />
     </Provider>,
   );
   return { store, navigation };
