@@ -25,6 +25,16 @@ import {
   typeKeys,
   waitUntil,
 } from './support.js';
+import {
+  bubbles,
+  countOf,
+  openChat,
+  openList,
+  send,
+  storedCount,
+  tickOf,
+  waitForTick,
+} from './flows/chat.js';
 
 // Two members in two browser contexts talking over the stand-in's realtime socket: the
 // conversation list, text both ways with its ticks, pictures from the library and the camera,
@@ -57,19 +67,6 @@ async function signedIn(who: { mobileno: string; password: string }, size = PHON
   return page;
 }
 
-async function openList(page: Page) {
-  await press(page, shown(page, 'home-header-chat'));
-  await shown(page, 'messages-list-screen').waitFor();
-}
-
-/** Opens the conversation with a peer from the list (opening the list first when asked). */
-async function openChat(page: Page, peerId: number, fromHome = true) {
-  if (fromHome) await openList(page);
-  await press(page, shown(page, `conversation-${peerId}`));
-  await shown(page, 'chat-screen').waitFor();
-  await shown(page, 'chat-input').waitFor();
-}
-
 async function back(page: Page, button = 'chat-back') {
   await press(page, shown(page, button));
 }
@@ -83,39 +80,8 @@ async function toGujarati(page: Page) {
   await press(page, shown(page, 'tab-Home'));
 }
 
-async function send(page: Page, text: string) {
-  await typeKeys(page, shown(page, 'chat-input'), text);
-  await press(page, shown(page, 'chat-send'));
-}
-
-/** The bubbles of the open chat that hold exactly this text. */
-const bubbles = (page: Page, text: string) =>
-  shown(page, 'chat-message').filter({
-    has: page.getByText(text, { exact: true }),
-  });
-
-async function tickOf(page: Page, text: string): Promise<string | null> {
-  const tick = bubbles(page, text).locator('[data-testid^="tick-"]');
-  return (await tick.count()) === 0 ? null : tick.first().getAttribute('data-testid');
-}
-
-/** Waits until the message carries one of the ticks ("sent", "delivered", "seen", "unsent"). */
-async function waitForTick(page: Page, text: string, ...ticks: string[]) {
-  await waitUntil(
-    async () => ticks.map((t) => `tick-${t}`).includes((await tickOf(page, text)) ?? ''),
-    `${ticks.join(' or ')} on "${text}"`,
-  );
-}
-
-async function count(page: Page, text: string) {
-  return bubbles(page, text).count();
-}
-
-/** What the server holds of a conversation's text messages. */
-async function stored(text: string) {
-  const messages = (await testHook(standIn, 'GET', 'store/messages')) as { message: string }[];
-  return messages.filter((m) => m.message === text).length;
-}
+const count = countOf;
+const stored = (text: string) => storedCount(standIn, text);
 
 async function shoot(page: Page, name: string) {
   if (!SHOTS) return;
