@@ -72,6 +72,9 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const faults = new Faults();
   const services: Services = { store: new Store(), media: new Media(), config, online: new Map() };
   services.store.tokens.lifetimeMs = config.tokenLifetimeMs;
+  // A message is sent again only by the session that sent it.
+  services.store.sentMessages.lifetimeMs = config.tokenLifetimeMs;
+  services.store.sentMessages.maxIds = config.chatSentIds;
   services.store.limits.configure(
     {
       codes: { count: config.otpRequestLimit, windowMs: config.otpRequestWindowMs },
@@ -83,6 +86,7 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
       chatSends: { count: config.chatSendLimit, windowMs: config.chatSendWindowMs },
       addedRelatives: { count: config.addRelativeLimit, windowMs: config.addRelativeWindowMs },
       clientCodes: { count: config.clientOtpLimit, windowMs: config.clientOtpWindowMs },
+      chatEvents: { count: config.chatEventLimit, windowMs: config.chatEventWindowMs },
     },
     config.limiterMaxBytes,
   );

@@ -94,6 +94,34 @@ export class RateLimiter {
   }
 }
 
+/**
+ * The events of one holder (a realtime connection) within a sliding window, at a fixed cost per
+ * event: the times of the last `count` events, in a ring.
+ */
+export class EventWindow {
+  private readonly times: Float64Array;
+  /** The slot of the oldest time. */
+  private oldest = 0;
+
+  constructor(
+    private readonly limit: Limit,
+    private readonly refusal: (waitMinutes: number) => string,
+  ) {
+    this.times = new Float64Array(Math.max(1, limit.count)).fill(-Infinity);
+  }
+
+  /** Counts an event, or refuses (429) when the window holds `count` of them already. */
+  take(now = Date.now()): void {
+    const oldest = this.times[this.oldest];
+    if (now - oldest < this.limit.windowMs) {
+      const waitMs = oldest + this.limit.windowMs - now;
+      throw new ApiError(429, this.refusal(Math.max(1, Math.ceil(waitMs / 60_000))));
+    }
+    this.times[this.oldest] = now;
+    this.oldest = (this.oldest + 1) % this.times.length;
+  }
+}
+
 const minutes = (n: number) => (n === 1 ? '1 minute' : `${n} minutes`);
 
 /** The limits of the server's routes and realtime events (set from the settings at start). */
@@ -108,6 +136,8 @@ export class AccessLimits {
   readonly chatSends: RateLimiter;
   /** Relatives added, per member. */
   readonly addedRelatives: RateLimiter;
+  /** Realtime events other than messages, per connection (see `chatEventsOfConnection`). */
+  chatEvents: Limit = { count: 1200, windowMs: 60_000 };
   /**
    * Requests of strangers about an account, per client address: one-time-password requests and
    * password resets, every answer counted whatever the number, so that nobody tries number after
@@ -148,6 +178,14 @@ export class AccessLimits {
     );
   }
 
+  /** A fresh window of the realtime events of one connection. */
+  chatEventsOfConnection(): EventWindow {
+    return new EventWindow(
+      this.chatEvents,
+      (wait) => `You are sending too many chat events. Please try again in ${minutes(wait)}.`,
+    );
+  }
+
   private get all(): RateLimiter[] {
     return [
       this.codeRequests,
@@ -167,6 +205,7 @@ export class AccessLimits {
       chatSends?: Limit;
       addedRelatives?: Limit;
       clientCodes?: Limit;
+      chatEvents?: Limit;
     },
     maxBytes = DEFAULT_LIMITER_BYTES,
   ): void {
@@ -176,6 +215,7 @@ export class AccessLimits {
     if (limits.chatSends) this.chatSends.limit = limits.chatSends;
     if (limits.addedRelatives) this.addedRelatives.limit = limits.addedRelatives;
     if (limits.clientCodes) this.clientCodes.limit = limits.clientCodes;
+    if (limits.chatEvents) this.chatEvents = limits.chatEvents;
     for (const limiter of this.all) limiter.maxBytes = maxBytes;
   }
 
