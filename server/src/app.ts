@@ -76,12 +76,12 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   services.store.limits.configure(
     {
       codeRequests: within(config.otpRequestLimit, config.otpRequestWindowMs),
-      codeRequestsByClient: within(config.clientOtpRequestLimit, config.otpRequestWindowMs),
       failedSignIns: within(config.signInLimit, config.signInWindowMs),
-      failedSignInsByClient: within(config.clientSignInLimit, config.signInWindowMs),
+      clientSignIns: within(config.clientSignInLimit, config.signInWindowMs),
       wrongPasswords: within(config.passwordChangeLimit, config.passwordChangeWindowMs),
       chatSends: within(config.chatSendLimit, config.chatSendWindowMs),
       addedRelatives: within(config.addRelativeLimit, config.addRelativeWindowMs),
+      clientCodes: within(config.clientOtpLimit, config.clientOtpWindowMs),
     },
     config.limiterMaxBytes,
   );

@@ -200,21 +200,16 @@ export class AccessLimits {
     { count: 5, windowMs: 15 * 60_000 },
     (wait) => `Too many OTP requests for this mobile number. Please try again in ${minutes(wait)}.`,
   );
-  /** Requests to the one-time-password routes per client, whatever they answer. */
-  readonly codeRequestsByClient = new RateLimiter(
-    { count: 20, windowMs: 15 * 60_000 },
-    (wait) => `Too many OTP requests from this network. Please try again in ${minutes(wait)}.`,
-  );
   /** Failed sign-ins per mobile number. */
   readonly failedSignIns = new RateLimiter(
     { count: 10, windowMs: 15 * 60_000 },
     (wait) =>
       `Too many sign-in attempts for this mobile number. Please try again in ${minutes(wait)}.`,
   );
-  /** Failed sign-ins per client, whatever the number. */
-  readonly failedSignInsByClient = new RateLimiter(
+  /** Failed sign-ins per client address, whatever the numbers. */
+  readonly clientSignIns = new RateLimiter(
     { count: 100, windowMs: 15 * 60_000 },
-    (wait) => `Too many sign-in attempts from this network. Please try again in ${minutes(wait)}.`,
+    (wait) => `Too many sign-in attempts from this device. Please try again in ${minutes(wait)}.`,
   );
   /** Wrong current passwords at the password change, per member. */
   readonly wrongPasswords = new RateLimiter(
@@ -232,16 +227,25 @@ export class AccessLimits {
     { count: 30, windowMs: 60 * 60_000 },
     (wait) => `Too many family members added at once. Please try again in ${minutes(wait)}.`,
   );
+  /**
+   * Requests of strangers about an account, per client address: one-time-password requests and
+   * password resets, every answer counted whatever the number, so that nobody tries number after
+   * number.
+   */
+  readonly clientCodes = new RateLimiter(
+    { count: 30, windowMs: 15 * 60_000 },
+    (wait) => `Too many OTP requests from this device. Please try again in ${minutes(wait)}.`,
+  );
 
   private get all(): RateLimiter[] {
     return [
       this.codeRequests,
-      this.codeRequestsByClient,
       this.failedSignIns,
-      this.failedSignInsByClient,
+      this.clientSignIns,
       this.wrongPasswords,
       this.chatSends,
       this.addedRelatives,
+      this.clientCodes,
     ];
   }
 
@@ -249,12 +253,12 @@ export class AccessLimits {
     limits: Partial<
       Record<
         | 'codeRequests'
-        | 'codeRequestsByClient'
         | 'failedSignIns'
-        | 'failedSignInsByClient'
+        | 'clientSignIns'
         | 'wrongPasswords'
         | 'chatSends'
-        | 'addedRelatives',
+        | 'addedRelatives'
+        | 'clientCodes',
         Limit
       >
     >,

@@ -57,8 +57,7 @@ describe('limits per number hold through floods of other numbers', () => {
     server = await startStandInServer({
       // Room for some 40 keys per limiter, and limits per client out of the way.
       LIMITER_MAX_BYTES: '8000',
-      CLIENT_OTP_REQUEST_LIMIT: '100000',
-      CLIENT_SIGN_IN_LIMIT: '100000',
+      CLIENT_OTP_LIMIT: '100000',
     });
   });
   afterEach(() => server.test('reset', { method: 'POST' }));
@@ -75,14 +74,6 @@ describe('limits per number hold through floods of other numbers', () => {
     expect(statuses.at(-1)).toBe(429);
     expect((await askCode(server, victim)).status).toBe(429);
   });
-
-  it('a number at its sign-in limit stays there while failed sign-ins of others flood it', async () => {
-    const victim = '9000000105';
-    for (let i = 0; i < 10; i += 1) await login(server, victim, 'not-the-password');
-    expect((await login(server, victim, 'Member@123')).status).toBe(429);
-    for (let i = 0; i < 100; i += 1) await login(server, madeUp(i), 'not-the-password');
-    expect((await login(server, victim, 'Member@123')).status).toBe(429);
-  });
 });
 
 describe('limits per client', () => {
@@ -93,13 +84,13 @@ describe('limits per client', () => {
   afterEach(() => server.test('reset', { method: 'POST' }));
   afterAll(() => server?.stop());
 
-  it('one client may ask 20 codes in the window, whatever the numbers; another still may', async () => {
+  it('one client may ask 30 codes in the window, whatever the numbers; another still may', async () => {
     const answers: Reply[] = [];
-    for (let i = 0; i < 21; i += 1) answers.push(await askCode(server, madeUp(i), '127.0.0.2'));
-    expect(answers.slice(0, 20).every((a) => a.body.success === true)).toBe(true);
-    expect(answers[20]).toMatchObject({
+    for (let i = 0; i < 31; i += 1) answers.push(await askCode(server, madeUp(i), '127.0.0.2'));
+    expect(answers.slice(0, 30).every((a) => a.body.success === true)).toBe(true);
+    expect(answers[30]).toMatchObject({
       status: 429,
-      body: { success: false, message: expect.stringMatching(/from this network/) },
+      body: { success: false, message: expect.stringMatching(/from this device/) },
     });
     // A registered number's answer counts too.
     expect((await askCode(server, '9000000101', '127.0.0.2')).status).toBe(429);

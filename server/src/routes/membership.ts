@@ -125,11 +125,11 @@ export const membershipRoutes: RouteModule = (app, services) => {
   const registering = new Map<string, Promise<string>>();
 
   app.post('/usermobile/mobile/login', async (req) => {
-    const { failedSignIns, failedSignInsByClient } = store.limits;
+    const { failedSignIns, clientSignIns } = store.limits;
     const client = clientOf(req);
     // Every attempt counts as a failure until it turns out right, so that attempts sent at once
     // cannot pass the limit together.
-    failedSignInsByClient.take(client);
+    clientSignIns.take(client);
     const body = jsonBody(req);
     const mobileno = text(body, 'mobileno', { required: true, max: 20 }).trim();
     const password = clearPassword(services, body, 'password');
@@ -149,7 +149,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
       outcome = member && right ? 'right' : 'wrong';
     } finally {
       if (outcome !== 'wrong') {
-        failedSignInsByClient.forgive(client);
+        clientSignIns.forgive(client);
         failedSignIns.forgive(mobileno);
       }
     }
@@ -174,8 +174,13 @@ export const membershipRoutes: RouteModule = (app, services) => {
     };
   });
 
+  // The answers of these three routes tell, for a number, whether someone registered with it
+  // (a registration and a reset must tell the person): each answer counts against the client's
+  // limit, whatever the number, so that nobody learns it of number after number.
+  const strangerAsks = (req: FastifyRequest) => store.limits.clientCodes.take(clientOf(req));
+
   app.post('/usermobile/mobile/getotp', async (req) => {
-    store.limits.codeRequestsByClient.take(clientOf(req));
+    strangerAsks(req);
     const body = jsonBody(req);
     const mobileno = mobileOf(body);
     optionalText(body, 'name', 60);
@@ -189,7 +194,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
   });
 
   app.post('/usermobile/mobile/getresetotp', async (req) => {
-    store.limits.codeRequestsByClient.take(clientOf(req));
+    strangerAsks(req);
     const mobileno = mobileOf(jsonBody(req));
     if (!registeredByMobile(services, mobileno)) {
       return { success: false, message: 'No account is registered with this mobile number' };
@@ -200,16 +205,17 @@ export const membershipRoutes: RouteModule = (app, services) => {
   });
 
   app.post('/usermobile/mobile/changeuserpassword', async (req) => {
+    strangerAsks(req);
     const body = jsonBody(req);
     const mobileno = mobileOf(body);
     const otp = text(body, 'otp', { required: true, max: 10 });
     const password = clearPassword(services, body, 'password');
     const member = registeredByMobile(services, mobileno);
-    if (!member)
-      return { success: false, message: 'No account is registered with this mobile number' };
     if ([...password].length < MIN_PASSWORD) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
+    // No code was sent to a number nobody registered: it answers as a wrong code does.
+    if (!member) return { success: false, message: WRONG_OTP };
     const check = takeOtp(services, mobileno, otp.trim(), 'reset');
     if (check === 'spent') return { success: false, message: SPENT_OTP };
     // The same reset sent again after a lost answer: it has taken effect already.
