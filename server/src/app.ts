@@ -82,6 +82,7 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
       },
       chatSends: { count: config.chatSendLimit, windowMs: config.chatSendWindowMs },
       addedRelatives: { count: config.addRelativeLimit, windowMs: config.addRelativeWindowMs },
+      clientCodes: { count: config.clientOtpLimit, windowMs: config.clientOtpWindowMs },
     },
     config.limiterMaxBytes,
   );

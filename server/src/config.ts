@@ -36,6 +36,12 @@ export interface ServerConfig {
   /** Relatives a member may add within `addRelativeWindowMs`. */
   addRelativeLimit: number;
   addRelativeWindowMs: number;
+  /**
+   * One-time-password requests and password resets that one client address may send within
+   * `clientOtpWindowMs`, whatever the numbers.
+   */
+  clientOtpLimit: number;
+  clientOtpWindowMs: number;
   /** Bytes that may wait to be sent on one realtime connection; a slower one is dropped. */
   socketBufferBytes: number;
   /** Registration photographs (uploaded without an account) unclaimed at once, per client address and in all. */
@@ -82,6 +88,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     chatSendWindowMs: milliseconds(env, 'CHAT_SEND_WINDOW_MS', 60_000),
     addRelativeLimit: milliseconds(env, 'ADD_RELATIVE_LIMIT', 30),
     addRelativeWindowMs: milliseconds(env, 'ADD_RELATIVE_WINDOW_MS', 60 * 60_000),
+    clientOtpLimit: milliseconds(env, 'CLIENT_OTP_LIMIT', 30),
+    clientOtpWindowMs: milliseconds(env, 'CLIENT_OTP_WINDOW_MS', 15 * 60_000),
     socketBufferBytes: milliseconds(env, 'SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
     openUploadsPerClient: milliseconds(env, 'OPEN_UPLOADS_PER_CLIENT', 50),
     openUploadsTotal: milliseconds(env, 'OPEN_UPLOADS_TOTAL', 200),

@@ -108,6 +108,12 @@ export class AccessLimits {
   readonly chatSends: RateLimiter;
   /** Relatives added, per member. */
   readonly addedRelatives: RateLimiter;
+  /**
+   * Requests of strangers about an account, per client address: one-time-password requests and
+   * password resets, every answer counted whatever the number, so that nobody tries number after
+   * number.
+   */
+  readonly clientCodes: RateLimiter;
 
   constructor(
     codes: Limit = { count: 5, windowMs: 15 * 60_000 },
@@ -136,6 +142,10 @@ export class AccessLimits {
       { count: 30, windowMs: 60 * 60_000 },
       (wait) => `Too many family members added at once. Please try again in ${minutes(wait)}.`,
     );
+    this.clientCodes = new RateLimiter(
+      { count: 30, windowMs: 15 * 60_000 },
+      (wait) => `Too many OTP requests from this device. Please try again in ${minutes(wait)}.`,
+    );
   }
 
   private get all(): RateLimiter[] {
@@ -145,6 +155,7 @@ export class AccessLimits {
       this.wrongPasswords,
       this.chatSends,
       this.addedRelatives,
+      this.clientCodes,
     ];
   }
 
@@ -155,6 +166,7 @@ export class AccessLimits {
       wrongPasswords?: Limit;
       chatSends?: Limit;
       addedRelatives?: Limit;
+      clientCodes?: Limit;
     },
     maxBytes = DEFAULT_LIMITER_BYTES,
   ): void {
@@ -163,6 +175,7 @@ export class AccessLimits {
     if (limits.wrongPasswords) this.wrongPasswords.limit = limits.wrongPasswords;
     if (limits.chatSends) this.chatSends.limit = limits.chatSends;
     if (limits.addedRelatives) this.addedRelatives.limit = limits.addedRelatives;
+    if (limits.clientCodes) this.clientCodes.limit = limits.clientCodes;
     for (const limiter of this.all) limiter.maxBytes = maxBytes;
   }
 

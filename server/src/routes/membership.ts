@@ -160,7 +160,13 @@ export const membershipRoutes: RouteModule = (app, services) => {
     };
   });
 
+  // The answers of these three routes tell, for a number, whether someone registered with it
+  // (a registration and a reset must tell the person): each answer counts against the client's
+  // limit, whatever the number, so that nobody learns it of number after number.
+  const strangerAsks = (req: FastifyRequest) => store.limits.clientCodes.take(req.ip);
+
   app.post('/usermobile/mobile/getotp', async (req) => {
+    strangerAsks(req);
     const body = jsonBody(req);
     const mobileno = mobileOf(body);
     optionalText(body, 'name', 60);
@@ -174,6 +180,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
   });
 
   app.post('/usermobile/mobile/getresetotp', async (req) => {
+    strangerAsks(req);
     const mobileno = mobileOf(jsonBody(req));
     if (!registeredByMobile(services, mobileno)) {
       return { success: false, message: 'No account is registered with this mobile number' };
@@ -184,16 +191,17 @@ export const membershipRoutes: RouteModule = (app, services) => {
   });
 
   app.post('/usermobile/mobile/changeuserpassword', async (req) => {
+    strangerAsks(req);
     const body = jsonBody(req);
     const mobileno = mobileOf(body);
     const otp = text(body, 'otp', { required: true, max: 10 });
     const password = clearPassword(services, body, 'password');
     const member = registeredByMobile(services, mobileno);
-    if (!member)
-      return { success: false, message: 'No account is registered with this mobile number' };
     if ([...password].length < MIN_PASSWORD) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
+    // No code was sent to a number nobody registered: it answers as a wrong code does.
+    if (!member) return { success: false, message: WRONG_OTP };
     const check = takeOtp(services, mobileno, otp.trim(), 'reset');
     if (check === 'spent') return { success: false, message: SPENT_OTP };
     // The same reset sent again after a lost answer: it has taken effect already.
