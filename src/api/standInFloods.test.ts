@@ -127,3 +127,40 @@ describe('limits per client', () => {
     expect(left).toBe(0);
   });
 });
+
+describe('sign-in floods', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startStandInServer();
+  });
+  afterAll(() => server?.stop());
+
+  it('64 sign-ins at once leave a picture as quick as it is without them', async () => {
+    const picture = async () => {
+      const started = performance.now();
+      const reply = await exchange(`${server.url}/media/seed/avatar-01.png`);
+      expect(reply.status).toBe(200);
+      return performance.now() - started;
+    };
+    await picture();
+    const password = await PasswordEncryption('not-the-password');
+    const wrongSignIn = (mobileno: string) =>
+      post(server, '/usermobile/mobile/login', { mobileno, password, deviceToken: '' });
+    // The first sign-in for an unknown number makes the hash it is compared with.
+    await wrongSignIn(madeUp(999));
+    const started = performance.now();
+    const flood = Promise.all(Array.from({ length: 64 }, (_, i) => wrongSignIn(madeUp(i))));
+    // The pictures are asked for once the server has taken every sign-in (their hashes queued).
+    type Taken = { path: string };
+    const signIns = async () =>
+      (await server.test<Taken[]>('requests')).filter((r) => r.path.endsWith('/login')).length;
+    while ((await signIns()) < 65) await new Promise((r) => setTimeout(r, 5));
+    const times = await Promise.all(Array.from({ length: 5 }, picture));
+    const answers = await flood;
+    const floodMs = performance.now() - started;
+    expect(answers.every((a) => a.body.success === false)).toBe(true);
+    times.sort((a, b) => a - b);
+    // Sharing the hashes' threads, the pictures waited for most of the flood.
+    expect(times[2]).toBeLessThan(floodMs / 10);
+  });
+});
