@@ -25,7 +25,14 @@ export interface ServerConfig {
   /** Failed sign-ins a mobile number may have within `signInWindowMs`; then 429 until it passes. */
   signInLimit: number;
   signInWindowMs: number;
-  /** Bytes that each rate limiter may hold (keys and times); the oldest-touched keys go first. */
+  /** Failed sign-ins a client may have within `signInWindowMs`, whatever the numbers. */
+  clientSignInLimit: number;
+  /** How long a one-time password may be used; expired ones are swept. */
+  otpLifetimeMs: number;
+  /**
+   * Bytes that each rate limiter may hold (keys and times). A key stays while its window runs:
+   * a full limiter refuses new keys.
+   */
   limiterMaxBytes: number;
   /** Wrong current passwords a member may send to the password change within its window. */
   passwordChangeLimit: number;
@@ -88,6 +95,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     otpRequestWindowMs: milliseconds(env, 'OTP_REQUEST_WINDOW_MS', 15 * 60_000),
     signInLimit: milliseconds(env, 'SIGN_IN_LIMIT', 10),
     signInWindowMs: milliseconds(env, 'SIGN_IN_WINDOW_MS', 15 * 60_000),
+    clientSignInLimit: milliseconds(env, 'CLIENT_SIGN_IN_LIMIT', 100),
+    otpLifetimeMs: milliseconds(env, 'OTP_LIFETIME_MS', 10 * 60_000),
     limiterMaxBytes: milliseconds(env, 'LIMITER_MAX_BYTES', 8 * 1024 * 1024),
     passwordChangeLimit: milliseconds(env, 'PASSWORD_CHANGE_LIMIT', 5),
     passwordChangeWindowMs: milliseconds(env, 'PASSWORD_CHANGE_WINDOW_MS', 15 * 60_000),
