@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 
 import type { Socket } from 'socket.io-client';
 
@@ -10,6 +12,8 @@ import {
   collectEvents,
   exchange,
   realtimeClient,
+  registrationBody,
+  sendForm,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -113,8 +117,14 @@ async function rawRealtime(on: RunningServer, auth?: Record<string, unknown>) {
 
 type Reply = { status: number; headers: Record<string, unknown>; body: Record<string, unknown> };
 
-async function send(method: string, route: string, body?: unknown, token?: string): Promise<Reply> {
-  const response = await exchange(`${server.url}${route}`, {
+async function send(
+  method: string,
+  route: string,
+  body?: unknown,
+  token?: string,
+  on = server,
+): Promise<Reply> {
+  const response = await exchange(`${on.url}${route}`, {
     method,
     headers: {
       ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
@@ -278,5 +288,70 @@ describe('realtime connections', () => {
       fourth = await connect(short, 104, await short.tokenOf(104)).catch(() => undefined);
     }
     expect(fourth?.connected).toBe(true);
+  });
+});
+
+describe('a mobile number on two records', () => {
+  type Stored = { id: number; mobileno: string; [field: string]: unknown };
+  const PNG = fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'images', 'camera.png'));
+
+  it('a profile update naming a number while its registration is being made is one or the other', async () => {
+    const asha = (await short.test<Stored[]>('store/members')).find((m) => m.id === 101) as Stored;
+    const profile = (mobileno: string) => ({
+      ...Object.fromEntries(
+        ['name', 'currentvillageid', 'dob', 'maritalstatus', 'nativevillageid', 'doa']
+          .concat(['honorifics', 'bio', 'bloodgroup', 'homeaddress', 'isalive', 'dod'])
+          .map((field) => [field, asha[field]]),
+      ),
+      mobileno,
+      isregistered: true,
+      isapproved: true,
+    });
+    const password = await PasswordEncryption('Newcomer@1');
+    for (const [run, delayMs] of [0, 5, 10, 15, 20].entries()) {
+      const mobileno = `970000000${run}`;
+      const photo = async () =>
+        (await sendForm(`${short.url}/usermobile/mobile/uploadimage/userprofile`, [['file', PNG]]))
+          .body.data.name as string;
+      const pictures = { profileimg: await photo(), identityfrontimg: await photo() };
+      await send(
+        'POST',
+        '/usermobile/mobile/getotp',
+        { mobileno, name: null, status: 'register' },
+        undefined,
+        short,
+      );
+      const token = await short.tokenOf(101);
+      const registration = send(
+        'POST',
+        '/usermobile/mobile/register',
+        await registrationBody(mobileno, password, pictures),
+        undefined,
+        short,
+      );
+      await new Promise((r) => setTimeout(r, delayMs));
+      const update = await send(
+        'PUT',
+        '/usermobile/mobile/userprofile/101',
+        profile(mobileno),
+        token,
+        short,
+      );
+      const registered = await registration;
+      // Exactly one of the two took the number, and only one record holds it.
+      expect([registered.body.success, update.body.success].filter(Boolean)).toHaveLength(1);
+      const holders = (await short.test<Stored[]>('store/members')).filter(
+        (m) => m.mobileno === mobileno,
+      );
+      expect(holders).toHaveLength(1);
+      // Asha keeps her own number for the next run.
+      await send(
+        'PUT',
+        '/usermobile/mobile/userprofile/101',
+        profile('9000000101'),
+        await short.tokenOf(101),
+        short,
+      );
+    }
   });
 });
