@@ -38,8 +38,9 @@ jest.mock('../../services/platform/photoPicker', () => ({
 // Home draws its loader at every drawing, and nothing else in it does: it counts Home's drawings.
 const mockDrawings = { home: 0 };
 jest.mock('../../components/Loader', () => {
-  const { Loader } = jest.requireActual('../../components/Loader');
+  const { Loader, LoaderHost } = jest.requireActual('../../components/Loader');
   return {
+    LoaderHost,
     Loader: (props: object) => {
       mockDrawings.home += 1;
       return Loader(props);
