@@ -24,6 +24,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  screenSettled,
 } from './support.js';
 import {
   bubbles,
@@ -59,9 +60,15 @@ afterEach(() => {
   pages.length = 0;
 });
 
-async function signedIn(who: { mobileno: string; password: string }, size = PHONE): Promise<Page> {
+async function signedIn(
+  who: { mobileno: string; password: string },
+  size = PHONE,
+  options: { clock?: boolean } = {},
+): Promise<Page> {
   const page = await newSizedPage(browser, size);
   pages.push(page);
+  // The page's own clock, which a test may move on (time flows as usual until then).
+  if (options.clock) await page.clock.install();
   await page.goto(standIn.url);
   await signInThroughForm(page, who.mobileno, who.password);
   return page;
@@ -90,7 +97,8 @@ async function shoot(page: Page, name: string) {
     async () => (await page.locator('[data-testid="loader"]:visible').count()) === 0,
     'the spinner to go',
   );
-  await new Promise((r) => setTimeout(r, 2500)); // the sign-in toast and fades are over
+  await page.getByTestId('toast').waitFor({ state: 'detached' }); // the sign-in toast is over
+  await screenSettled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -306,7 +314,7 @@ describe('chat between two members', () => {
     const oldest = shown(asha, 'chat-message').last();
     for (let i = 0; i < 6; i += 1) await reach(asha, oldest);
     assert.match(await oldest.innerText(), /^Hi! How are you\?/);
-    await new Promise((r) => setTimeout(r, 500));
+    await screenSettled(asha);
     assert.ok(!history().some((q) => q.includes('page=4')), 'no page after the last');
   });
 
@@ -323,7 +331,8 @@ describe('chat between two members', () => {
       status: 'sent',
     });
     const ravi = await memberSocket(DEMO_MEMBER_2.id);
-    await new Promise((r) => setTimeout(r, 300));
+    // Meera's message is in (and on its way to Asha) before Ravi's goes.
+    await waitUntil(async () => (await stored('Meera here, with news.')) === 1, 'Meera’s message');
     ravi.emit('send-message', {
       tempId: String(Date.now()),
       sender_id: DEMO_MEMBER_2.id,
@@ -384,7 +393,7 @@ describe('chat between two members', () => {
       // Delivered live, or seen when Ravi's chat was announced again after the messages came.
       await waitForTick(asha, text, 'delivered', 'seen');
     }
-    await new Promise((r) => setTimeout(r, 1000));
+    await Promise.all([screenSettled(asha), screenSettled(ravi)]);
     for (const text of ['First while cut.', 'Second while cut.']) {
       assert.equal(await count(ravi, text), 1);
       assert.equal(await count(asha, text), 1);
@@ -393,15 +402,25 @@ describe('chat between two members', () => {
   });
 
   it('after the socket has given up, returning to the chat connects again and sends', async () => {
-    const asha = await signedIn(DEMO_MEMBER);
+    const asha = await signedIn(DEMO_MEMBER, PHONE, { clock: true });
     await openChat(asha, 102);
     await testHook(standIn, 'POST', 'faults', { path: '/socket.io/', drop: true });
     await send(asha, 'Typed while offline.');
     await waitForTick(asha, 'Typed while offline.', 'unsent');
-    // Five attempts at growing intervals (about 20 s in all), then the socket gives up.
-    await new Promise((r) => setTimeout(r, 24000));
+    // Five attempts at growing intervals (about 20 s in all), each refused, then the socket
+    // gives up: the page's clock goes through the waits between them.
+    await waitUntil(
+      async () => {
+        await asha.clock.runFor(2000);
+        return ((await testHook(standIn, 'GET', 'faults')) as { used?: number }[])[0]?.used === 5;
+      },
+      'five refused attempts',
+      40000,
+    );
     await testHook(standIn, 'DELETE', 'faults');
-    await new Promise((r) => setTimeout(r, 3000));
+    // Past the longest wait between attempts: a socket that had not given up would try again.
+    await asha.clock.runFor(25000);
+    await screenSettled(asha);
     assert.equal(standIn.io.of('/').sockets.size, 0, 'no connection by itself');
 
     await back(asha);

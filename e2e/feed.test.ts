@@ -23,6 +23,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  toastsOf,
 } from './support.js';
 
 // The Home feed as a member uses it, against the stand-in: scrolling the feed page by page with
@@ -369,24 +370,7 @@ describe('Home feed', () => {
   });
 
   it('publishes a story of one’s own from a file, and offers another try when it fails', async () => {
-    /** Every toast text shown while the step runs and for two seconds after it. */
-    const toastsDuring = async (step: () => Promise<void>) => {
-      const seen: string[] = [];
-      let watching = true;
-      const watch = (async () => {
-        while (watching) {
-          for (const text of await page.getByTestId('toast').allInnerTexts()) {
-            if (text.trim() !== '' && seen[seen.length - 1] !== text.trim()) seen.push(text.trim());
-          }
-          await new Promise((r) => setTimeout(r, 50));
-        }
-      })();
-      await step();
-      await new Promise((r) => setTimeout(r, 2000));
-      watching = false;
-      await watch;
-      return seen;
-    };
+    const toastsDuring = (step: () => Promise<void>) => toastsOf(page, step);
     const upload = async () => {
       const chooser = page.waitForEvent('filechooser');
       await press(page, own);

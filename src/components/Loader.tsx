@@ -105,7 +105,8 @@ export function LoaderHost() {
       aria-label={t('Loading')}
       role="progressbar"
     >
-      <View style={styles.badge}>
+      {/* The layer is the named progress bar; the spinner inside is only its picture. */}
+      <View style={styles.badge} aria-hidden>
         <ActivityIndicator size="large" color={Colors.primaryColor} />
       </View>
     </Animated.View>
