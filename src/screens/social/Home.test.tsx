@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from '../../api/client';
@@ -246,7 +247,9 @@ it('draws the comments sheet, the post menu and the story viewer from their firs
   await answer(lastOf('getAllStorys'), reply([{ id: 5, image: 's5.jpg', username: 'S5' }], 1));
   await answer(lastOf('getAllPosts'), reply(posts(1, 10), 25));
   const drawn = () =>
-    [CommentBox, MoreActions, StoryModal].map((c) => screen.UNSAFE_queryAllByType(c).length);
+    [CommentBox, MoreActions, StoryModal].map(
+      (c) => screen.UNSAFE_queryAllByType(c as ComponentType<object>).length,
+    );
   expect(drawn()).toEqual([0, 0, 0]);
   fireEvent.press(screen.getByTestId('post-1-comment'));
   expect(drawn()).toEqual([1, 0, 0]);
