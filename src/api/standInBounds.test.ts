@@ -7,11 +7,13 @@ import path from 'node:path';
 
 import type { Socket } from 'socket.io-client';
 
+import { printable } from '../../server/src/log';
 import { PasswordEncryption } from './passwordEncryption';
 import {
   collectEvents,
   exchange,
   realtimeClient,
+  multipartBody,
   registrationBody,
   sendForm,
   startStandInServer,
@@ -32,12 +34,17 @@ let server: RunningServer;
 /** Short sessions, few kept temporary ids and few sockets per client. */
 let short: RunningServer;
 const sockets: Socket[] = [];
+/** What the second server printed. */
+let log = '';
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
   [server, short] = await Promise.all([
     startStandInServer({ CLIENT_OTP_LIMIT: '6', CHAT_EVENT_LIMIT: '3500' }),
-    startStandInServer({ TOKEN_LIFETIME_MS: '1500', CHAT_SENT_IDS: '5', SOCKETS_PER_CLIENT: '3' }),
+    startStandInServer(
+      { QUIET: '0', TOKEN_LIFETIME_MS: '1500', CHAT_SENT_IDS: '5', SOCKETS_PER_CLIENT: '3' },
+      (chunk) => (log += chunk),
+    ),
   ]);
 });
 afterEach(async () => {
@@ -93,16 +100,24 @@ async function rawRealtime(on: RunningServer, auth?: Record<string, unknown>) {
   );
   await waitUntil(() => text.includes('"sid"') || state.closed, 'the realtime handshake');
   const sentAt = Date.now();
-  if (auth && !state.closed) {
-    // A masked text frame from the client: the namespace connection with the handshake auth.
-    const payload = Buffer.from(`40${JSON.stringify(auth)}`);
+  /** A masked text frame from the client. */
+  const frame = (text: string) => {
+    const payload = Buffer.from(text);
     const mask = Buffer.from([1, 2, 3, 4]);
     const masked = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]));
-    socket.write(Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, masked]));
-  }
+    const length =
+      payload.length < 126
+        ? Buffer.from([0x80 | payload.length])
+        : Buffer.concat([Buffer.from([0x80 | 127]), Buffer.alloc(8)]);
+    if (payload.length >= 126) length.writeBigUInt64BE(BigInt(payload.length), 1);
+    socket.write(Buffer.concat([Buffer.from([0x81]), length, mask, masked]));
+  };
+  // The namespace connection with the handshake auth.
+  if (auth && !state.closed) frame(`40${JSON.stringify(auth)}`);
   return {
     socket,
     sentAt,
+    frame,
     get answer() {
       return text;
     },
@@ -353,5 +368,96 @@ describe('a mobile number on two records', () => {
         short,
       );
     }
+  });
+});
+
+describe('what replies and the log carry', () => {
+  it('replies with a token or private fields are not kept by caches; files say for themselves', async () => {
+    const password = await PasswordEncryption('Member@123');
+    const signIn = await send('POST', '/usermobile/mobile/login', {
+      mobileno: '9000000101',
+      password,
+      deviceToken: '',
+    });
+    expect(signIn.body.token).toEqual(expect.any(String));
+    const token = signIn.body.token as string;
+    const profile = await send('GET', '/usermobile/mobile/getbyid/101', undefined, token);
+    const refused = await send('GET', '/usermobile/mobile/getbyid/101');
+    for (const reply of [signIn, profile, refused]) {
+      expect(reply.headers['cache-control']).toBe('no-store');
+    }
+    // The identity photograph, as its owner's profile names it.
+    const file = await exchange(`${server.url}/media/seed/document.png`);
+    expect(file.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('a sign-in number of any length answers as a wrong password', async () => {
+    const password = await PasswordEncryption('Member@123');
+    for (const mobileno of ['12345', '9'.repeat(21), '9'.repeat(100_000), ' 90000001010 ']) {
+      const reply = await send('POST', '/usermobile/mobile/login', {
+        mobileno,
+        password,
+        deviceToken: '',
+      });
+      expect([mobileno.length, reply.status, reply.body]).toEqual([
+        mobileno.length,
+        200,
+        { success: false, message: 'Invalid mobile number or password' },
+      ]);
+    }
+  });
+
+  it('a path that no route takes is logged cut short and escaped', async () => {
+    const reply = await exchange(`${short.url}/nowhere/${'x'.repeat(8000)}?q=secret`);
+    expect(reply.status).toBe(404);
+    await waitUntil(() => log.includes('/nowhere/'), 'the log line');
+    const line = log.split('\n').find((l) => l.includes('/nowhere/')) as string;
+    expect(line).toMatch(/ GET \/nowhere\/x{190}x*\.\.\.\(8009 characters\) 404$/);
+    expect(line.length).toBeLessThan(300);
+    // The HTTP parser lets no control character into a path; the log would show it escaped.
+    expect(['/a\u009b31m', '/b\u202e', '/c\\d', '/e\n'].map((path) => printable(path))).toEqual([
+      '/a\\u009b31m',
+      '/b\\u202e',
+      '/c\\\\d',
+      '/e\\u000a',
+    ]);
+  });
+
+  it('the inspector keeps bounded, flat copies of what it was sent', async () => {
+    // Multipart bodies to a path that no route takes, from nobody.
+    const form = multipartBody([
+      ['a', 'x'.repeat(90_000)],
+      ['b', 'y'.repeat(90_000)],
+    ]);
+    for (let i = 0; i < 3; i += 1) {
+      const reply = await exchange(`${server.url}/nowhere/${i}`, {
+        method: 'POST',
+        headers: { 'Content-Type': form.type },
+        body: form.body,
+      });
+      expect(reply.status).toBe(404);
+    }
+    // A JSON body nested 200,000 deep, and realtime payloads: a long one and a deep one.
+    const deep = `${'['.repeat(200_000)}${']'.repeat(200_000)}`;
+    const deepReply = await exchange(`${server.url}/usermobile/mobile/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: deep,
+    });
+    expect(deepReply.status).toBeLessThan(500);
+    const raw = await rawRealtime(server, { userId: 101, token: await server.tokenOf(101) });
+    await waitUntil(() => raw.answer.includes('40{"sid"'), 'the namespace connection');
+    raw.frame(`42["chat-close",${JSON.stringify({ userId: 'z'.repeat(500_000) })}]`);
+    raw.frame(`42["chat-close",${'['.repeat(200_000)}${']'.repeat(200_000)}]`);
+    await waitUntil(() => (raw.answer.match(/error_came/g) ?? []).length >= 2, 'both refusals');
+    raw.socket.destroy();
+
+    const requests = await exchange(`${server.url}/__test/requests`);
+    const events = await exchange(`${server.url}/__test/events`);
+    expect([requests.status, events.status]).toEqual([200, 200]);
+    expect(requests.body.length).toBeLessThan(100_000);
+    expect(events.body.length).toBeLessThan(100_000);
+    const kept = JSON.parse(requests.body.toString('utf8')) as { path: string; body: unknown }[];
+    expect(kept.find((r) => r.path === '/nowhere/0')?.body).toEqual({ omitted: true });
   });
 });
