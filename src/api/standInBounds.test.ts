@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import type { Socket } from 'socket.io-client';
@@ -14,8 +13,10 @@ import {
   exchange,
   realtimeClient,
   multipartBody,
+  rawRealtime,
   registrationBody,
   sendForm,
+  sendJson,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -79,80 +80,8 @@ async function sendMessage(socket: Socket, payload: Record<string, unknown>) {
   });
 }
 
-/**
- * A realtime connection made by hand: the websocket handshake and then, when `auth` is given,
- * the namespace connection with it. Tells when the server closes it.
- */
-async function rawRealtime(on: RunningServer, auth?: Record<string, unknown>) {
-  const socket = net.connect(Number(new URL(on.url).port), '127.0.0.1');
-  let text = '';
-  const state = { closed: false, closedAt: 0 };
-  socket.on('close', () => Object.assign(state, { closed: true, closedAt: Date.now() }));
-  socket.on('error', () => undefined);
-  socket.on('data', (d: Buffer) => {
-    if (text.length < 4096) text += d.toString('latin1');
-  });
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  socket.write(
-    'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-      'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
-      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
-  );
-  await waitUntil(() => text.includes('"sid"') || state.closed, 'the realtime handshake');
-  const sentAt = Date.now();
-  /** A masked text frame from the client. */
-  const frame = (text: string) => {
-    const payload = Buffer.from(text);
-    const mask = Buffer.from([1, 2, 3, 4]);
-    const masked = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]));
-    const length =
-      payload.length < 126
-        ? Buffer.from([0x80 | payload.length])
-        : Buffer.concat([Buffer.from([0x80 | 127]), Buffer.alloc(8)]);
-    if (payload.length >= 126) length.writeBigUInt64BE(BigInt(payload.length), 1);
-    socket.write(Buffer.concat([Buffer.from([0x81]), length, mask, masked]));
-  };
-  // The namespace connection with the handshake auth.
-  if (auth && !state.closed) frame(`40${JSON.stringify(auth)}`);
-  return {
-    socket,
-    sentAt,
-    frame,
-    get answer() {
-      return text;
-    },
-    get closed() {
-      return state.closed;
-    },
-    get closedAt() {
-      return state.closedAt;
-    },
-  };
-}
-
-type Reply = { status: number; headers: Record<string, unknown>; body: Record<string, unknown> };
-
-async function send(
-  method: string,
-  route: string,
-  body?: unknown,
-  token?: string,
-  on = server,
-): Promise<Reply> {
-  const response = await exchange(`${on.url}${route}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: JSON.parse(response.body.toString('utf8')),
-  };
-}
+const send = (method: string, route: string, body?: unknown, token?: string, on = server) =>
+  sendJson(on.url, method, route, body, token);
 
 describe('who registered', () => {
   it('every answer about a number counts against the client, known or unknown numbers alike', async () => {
@@ -280,13 +209,13 @@ describe('realtime connections', () => {
   it('one without a live token of its member is refused and closed at once', async () => {
     const token = await server.tokenOf(101);
     for (const auth of [{}, { userId: 101, token: 'not-a-token' }, { userId: 102, token }]) {
-      const raw = await rawRealtime(server, auth);
+      const raw = await rawRealtime(server.url, auth);
       await waitUntil(() => raw.closed, 'the connection to close', 2000);
       expect(raw.closedAt - raw.sentAt).toBeLessThan(1000);
       expect(raw.answer).toContain('Sign in again to use the chat');
     }
     // A handshake that never asks for the chat is not kept long either.
-    const silent = await rawRealtime(server);
+    const silent = await rawRealtime(server.url);
     await waitUntil(() => silent.closed, 'the silent connection to close', 8000);
   });
 
@@ -294,7 +223,7 @@ describe('realtime connections', () => {
     const open = [];
     for (const id of [101, 102, 103]) open.push(await connect(short, id, await short.tokenOf(id)));
     await expect(connect(short, 104, await short.tokenOf(104))).rejects.toThrow();
-    const raw = await rawRealtime(short);
+    const raw = await rawRealtime(short.url);
     expect(raw.answer).not.toContain('"sid"');
     open[0].disconnect();
     let fourth: Socket | undefined;
@@ -445,7 +374,7 @@ describe('what replies and the log carry', () => {
       body: deep,
     });
     expect(deepReply.status).toBeLessThan(500);
-    const raw = await rawRealtime(server, { userId: 101, token: await server.tokenOf(101) });
+    const raw = await rawRealtime(server.url, { userId: 101, token: await server.tokenOf(101) });
     await waitUntil(() => raw.answer.includes('40{"sid"'), 'the namespace connection');
     raw.frame(`42["chat-close",${JSON.stringify({ userId: 'z'.repeat(500_000) })}]`);
     raw.frame(`42["chat-close",${'['.repeat(200_000)}${']'.repeat(200_000)}]`);
