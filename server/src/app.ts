@@ -72,20 +72,23 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const faults = new Faults();
   const services: Services = { store: new Store(), media: new Media(), config, online: new Map() };
   services.store.tokens.lifetimeMs = config.tokenLifetimeMs;
+  // A message is sent again only by the session that sent it.
+  services.store.sentMessages.lifetimeMs = config.tokenLifetimeMs;
+  services.store.sentMessages.maxIds = config.chatSentIds;
+  const within = (count: number, windowMs: number) => ({ count, windowMs });
   services.store.limits.configure(
     {
-      codes: { count: config.otpRequestLimit, windowMs: config.otpRequestWindowMs },
-      signIns: { count: config.signInLimit, windowMs: config.signInWindowMs },
-      wrongPasswords: {
-        count: config.passwordChangeLimit,
-        windowMs: config.passwordChangeWindowMs,
-      },
-      chatSends: { count: config.chatSendLimit, windowMs: config.chatSendWindowMs },
-      addedRelatives: { count: config.addRelativeLimit, windowMs: config.addRelativeWindowMs },
-      clientCodes: { count: config.clientOtpLimit, windowMs: config.clientOtpWindowMs },
+      codeRequests: within(config.otpRequestLimit, config.otpRequestWindowMs),
+      failedSignIns: within(config.signInLimit, config.signInWindowMs),
+      clientSignIns: within(config.clientSignInLimit, config.signInWindowMs),
+      wrongPasswords: within(config.passwordChangeLimit, config.passwordChangeWindowMs),
+      chatSends: within(config.chatSendLimit, config.chatSendWindowMs),
+      addedRelatives: within(config.addRelativeLimit, config.addRelativeWindowMs),
+      clientCodes: within(config.clientOtpLimit, config.clientOtpWindowMs),
     },
     config.limiterMaxBytes,
   );
+  services.store.limits.chatEvents = within(config.chatEventLimit, config.chatEventWindowMs);
 
   // JSON bodies; an empty body with the JSON type (a PUT without body) counts as none.
   app.removeContentTypeParser('application/json');
@@ -119,6 +122,14 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
     });
     const fault = faults.take(req.method, route);
     if (fault && (await faults.apply(fault, req, reply))) return reply;
+  });
+  // Replies of the routes carry tokens and members' private fields: no cache keeps them. Files
+  // (the web build, pictures, PDFs) say for themselves how they may be kept.
+  app.addHook('onSend', async (_req, reply) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('application/json') && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
   });
   app.addHook('onResponse', async (req, reply) => {
     if (req.url.startsWith('/__test/')) return;

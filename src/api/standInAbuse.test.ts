@@ -11,6 +11,7 @@ import { PasswordEncryption } from './passwordEncryption';
 import {
   collectEvents,
   exchange,
+  rawRealtime,
   realtimeClient,
   registrationBody,
   sendForm,
@@ -248,16 +249,21 @@ describe('what a route takes is checked before it is kept', () => {
     expect(members.find((m) => m.id === 104)?.hasDeviceToken).toBe(false);
   });
 
-  it('the sign-in limiter holds no more bytes than it may, dropping the oldest numbers first', async () => {
-    // LIMITER_MAX_BYTES is 4,000 here: some 30 numbers' worth.
+  it('the sign-in limiter holds no more bytes than it may, and keeps a number for its window', async () => {
+    // LIMITER_MAX_BYTES is 4,000 here: some 20 numbers' worth.
     const wrong = () => Array.from({ length: 10 }, () => 'not-the-password');
     for (const password of wrong()) await login(strict, '9000000107', password);
     expect((await login(strict, '9000000107', 'Member@123')).status).toBe(429);
+    const flood: Reply[] = [];
     for (let i = 0; i < 40; i += 1) {
-      await login(strict, `80000000${String(i).padStart(2, '0')}`, 'not-the-password');
+      flood.push(await login(strict, `80000000${String(i).padStart(2, '0')}`, 'not-the-password'));
     }
-    // The oldest number went to make room: it may sign in again.
-    expect((await login(strict, '9000000107', 'Member@123')).body.success).toBe(true);
+    // Once full, the limiter refuses new numbers rather than forget one inside its window.
+    expect(flood.at(-1)).toMatchObject({
+      status: 429,
+      body: { message: expect.stringMatching(/^Too many requests at the moment/) },
+    });
+    expect((await login(strict, '9000000107', 'Member@123')).status).toBe(429);
   });
 });
 
@@ -357,37 +363,10 @@ describe('the chat under a flood', () => {
 
 /** A realtime connection made by hand that stops reading once it is connected. */
 async function stalledConnection(server: RunningServer, userId: number, token: string) {
-  const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
-  let received = 0;
-  let text = '';
-  const state = { closed: false };
-  socket.on('close', () => (state.closed = true));
-  socket.on('error', () => undefined);
-  socket.on('data', (d: Buffer) => {
-    received += d.length;
-    if (text.length < 4096) text += d.toString('latin1');
-  });
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  socket.write(
-    'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-      'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
-      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
-  );
-  await waitFor(() => text.includes('"sid"'), 'the realtime handshake');
-  // A masked text frame from the client: the namespace connection with the handshake auth.
-  const payload = Buffer.from(`40${JSON.stringify({ userId, token })}`);
-  const mask = Buffer.from([1, 2, 3, 4]);
-  const masked = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]));
-  socket.write(Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, masked]));
-  await waitFor(() => /40\{"sid"/.test(text), 'the namespace connection');
-  socket.pause();
-  return {
-    socket,
-    received: () => received,
-    get closed() {
-      return state.closed;
-    },
-  };
+  const raw = await rawRealtime(server.url, { userId, token });
+  await waitFor(() => /40\{"sid"/.test(raw.answer), 'the namespace connection');
+  raw.socket.pause();
+  return raw;
 }
 
 describe('sessions end their realtime connections', () => {

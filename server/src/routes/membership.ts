@@ -33,6 +33,7 @@ import {
   type RouteModule,
   type Services,
 } from '../services.js';
+import { clientOf } from '../limits.js';
 import type { Member } from '../store.js';
 import { registrationRecord, signedInMember, url } from '../views.js';
 
@@ -40,7 +41,6 @@ import { registrationRecord, signedInMember, url } from '../views.js';
 // registration status.
 
 const MIN_PASSWORD = 6;
-const OTP_LIFETIME_MS = 10 * 60_000;
 /** Wrong codes after which a one-time password is spent. */
 export const OTP_TRIES = 5;
 const WRONG_OTP = 'The OTP is wrong or has expired';
@@ -86,7 +86,7 @@ function takeOtp(
   const otps = services.store.otps;
   const otp = otps.get(mobileno);
   if (!otp || otp.purpose !== purpose) return 'wrong';
-  if (Date.now() - otp.issuedAt > OTP_LIFETIME_MS) {
+  if (Date.now() - otp.issuedAt > services.config.otpLifetimeMs) {
     otps.delete(mobileno);
     return 'wrong';
   }
@@ -121,25 +121,39 @@ function newOtp(services: Services, purpose: 'register' | 'reset') {
 
 export const membershipRoutes: RouteModule = (app, services) => {
   const { store, media } = services;
-  /** Registrations being made (their password hashed), by mobile number. */
-  const registering = new Map<string, Promise<string>>();
+  const { registering } = store;
 
   app.post('/usermobile/mobile/login', async (req) => {
+    const { failedSignIns, clientSignIns } = store.limits;
+    const client = clientOf(req);
+    // Every attempt counts as a failure until it turns out right, so that attempts sent at once
+    // cannot pass the limit together.
+    clientSignIns.take(client);
     const body = jsonBody(req);
-    const mobileno = text(body, 'mobileno', { required: true, max: 20 }).trim();
+    // A number of any length answers as a wrong password does; only 10 digits are looked up.
+    const mobileno = text(body, 'mobileno', { required: true }).trim();
     const password = clearPassword(services, body, 'password');
     const deviceToken = optionalText(body, 'deviceToken', MAX_DEVICE_TOKEN);
     // Only a 10-digit number becomes a key of the limiter; no other can belong to anyone.
     if (!MOBILE.test(mobileno))
       return { success: false, message: 'Invalid mobile number or password' };
-    store.limits.failedSignIns.check(mobileno);
+    failedSignIns.take(mobileno);
     const member = registeredByMobile(services, mobileno);
-    // An unknown number costs one hash comparison too: the answer tells nobody who is registered.
-    const right = member
-      ? await verifyPassword(password, member.password)
-      : await verifyAgainstDecoy(password);
-    if (!member || !right) {
-      store.limits.failedSignIns.count(mobileno);
+    let outcome: 'right' | 'wrong' | 'unknown' = 'unknown';
+    try {
+      // An unknown number costs one hash comparison too: the answer tells nobody who is
+      // registered.
+      const right = member
+        ? await verifyPassword(password, member.password)
+        : await verifyAgainstDecoy(password);
+      outcome = member && right ? 'right' : 'wrong';
+    } finally {
+      if (outcome !== 'wrong') {
+        clientSignIns.forgive(client);
+        failedSignIns.forgive(mobileno);
+      }
+    }
+    if (!member || outcome !== 'right') {
       return { success: false, message: 'Invalid mobile number or password' };
     }
     if (member.status === 'pending') {
@@ -163,7 +177,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
   // The answers of these three routes tell, for a number, whether someone registered with it
   // (a registration and a reset must tell the person): each answer counts against the client's
   // limit, whatever the number, so that nobody learns it of number after number.
-  const strangerAsks = (req: FastifyRequest) => store.limits.clientCodes.take(req.ip);
+  const strangerAsks = (req: FastifyRequest) => store.limits.clientCodes.take(clientOf(req));
 
   app.post('/usermobile/mobile/getotp', async (req) => {
     strangerAsks(req);
@@ -250,7 +264,20 @@ export const membershipRoutes: RouteModule = (app, services) => {
       media.remove(ref);
     }
   };
-  const sweep = setInterval(removeUnclaimed, Math.min(60_000, openUploadLifetimeMs));
+  // Codes that can no longer be used are let go too.
+  const { otpLifetimeMs } = services.config;
+  const removeExpiredCodes = (now = Date.now()) => {
+    for (const [mobileno, otp] of store.otps) {
+      if (now - otp.issuedAt > otpLifetimeMs) store.otps.delete(mobileno);
+    }
+  };
+  const sweep = setInterval(
+    () => {
+      removeUnclaimed();
+      removeExpiredCodes();
+    },
+    Math.min(60_000, openUploadLifetimeMs, otpLifetimeMs),
+  );
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 

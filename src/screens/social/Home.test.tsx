@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from '../../api/client';
@@ -9,7 +10,10 @@ import { changeLanguage } from '../../localisation';
 import { photoPicker } from '../../services/platform/photoPicker';
 import { makeStore } from '../../store';
 import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
+import { CommentBox } from './CommentBox';
 import Home from './Home';
+import { MoreActions } from './MoreActions';
+import { StoryModal } from './StoryModal';
 
 // The Home feed against request operations that the test answers one by one.
 
@@ -34,6 +38,17 @@ jest.mock('../../services/platform/photoPicker', () => ({
   photoPicker: { openPicker: jest.fn(), openCamera: jest.fn() },
   isPickerCancelled: () => false,
 }));
+// Home draws its loader at every drawing, and nothing else in it does: it counts Home's drawings.
+const mockDrawings = { home: 0 };
+jest.mock('../../components/Loader', () => {
+  const { Loader } = jest.requireActual('../../components/Loader');
+  return {
+    Loader: (props: object) => {
+      mockDrawings.home += 1;
+      return Loader(props);
+    },
+  };
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => {
@@ -117,6 +132,27 @@ it('loads the three first pages side by side on focus, then pages the feed by te
   expect(store.getState().posts.posts.map((p) => p.id)).toEqual(posts(1, 25).map((p) => p.id));
   endReached();
   expect(pending('getAllPosts')).toHaveLength(3);
+});
+
+it('keeps the likes made before a later page arrives, and draws Home once for the page', async () => {
+  const { store } = await openedFeed(25);
+  fireEvent.press(screen.getByTestId('post-1-like'));
+  await answer(lastOf('likePost'), { success: true });
+  endReached();
+  // A like while the page is on its way.
+  fireEvent.press(screen.getByTestId('post-2-like'));
+  const drawn = mockDrawings.home;
+  await answer(lastOf('getAllPosts'), reply(posts(11, 10), 25));
+  expect(mockDrawings.home - drawn).toBe(1);
+  await answer(lastOf('likePost'), { success: true });
+  const held = store.getState().posts.posts;
+  expect(held.map((p) => p.id)).toEqual(posts(1, 20).map((p) => p.id));
+  expect(held.slice(0, 3).map((p) => [p.isLiked, p.likeCount])).toEqual([
+    [true, 3],
+    [true, 3],
+    [false, 2],
+  ]);
+  expect(screen.getByTestId('post-1-like-count').props.children).toBe('3');
 });
 
 it('a refresh supersedes a later page still in flight', async () => {
@@ -204,6 +240,27 @@ it.each([
 ])('one post and %p suggestions held: %p suggestion rows', async (count, rows) => {
   await openedFeed(1, count, 1);
   expect(screen.queryAllByTestId('suggestion-row')).toHaveLength(rows);
+});
+
+it('draws the comments sheet, the post menu and the story viewer from their first opening on', async () => {
+  renderHome();
+  await answer(lastOf('getAllStorys'), reply([{ id: 5, image: 's5.jpg', username: 'S5' }], 1));
+  await answer(lastOf('getAllPosts'), reply(posts(1, 10), 25));
+  const drawn = () =>
+    [CommentBox, MoreActions, StoryModal].map(
+      (c) => screen.UNSAFE_queryAllByType(c as ComponentType<object>).length,
+    );
+  expect(drawn()).toEqual([0, 0, 0]);
+  fireEvent.press(screen.getByTestId('post-1-comment'));
+  expect(drawn()).toEqual([1, 0, 0]);
+  expect(screen.getByTestId('comment-box')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('model-header-close'));
+  // Closed, it stays drawn: it closes as it always did and opens again as it was left.
+  expect(screen.queryByTestId('comment-box')).toBeNull();
+  expect(drawn()).toEqual([1, 0, 0]);
+  fireEvent.press(screen.getByTestId('post-1-dots'));
+  fireEvent.press(screen.getByTestId('story-5'));
+  expect(drawn()).toEqual([1, 1, 1]);
 });
 
 describe('stories', () => {
