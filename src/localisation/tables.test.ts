@@ -37,6 +37,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['profile_screen', 108, 107],
   ['add_matrimony_profile', 186, 185],
   ['accessibility', 54, 54],
+  ['failures', 4, 4],
 ];
 
 // Entries only the English table holds; Gujarati look-ups fall back to them.

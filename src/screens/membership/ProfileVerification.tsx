@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sendPress } from '../../api/failureText';
 import { useUserRegisterStatus } from '../../api/hooks';
 import type { MemberId, RegistrationRecord } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
@@ -41,6 +42,7 @@ export function parseRegistration(stored: string | null): RegistrationRecord | n
  */
 export default function ProfileVerification({ navigation }: ScreenProps) {
   const { t } = useSection('profile_verification');
+  const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
   const { checkRegisterStatus, loading } = useUserRegisterStatus();
   const [record, setRecord] = useState<RegistrationRecord | null>(null);
@@ -49,11 +51,11 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
   const submitUserData = useCallback(
     async (userId: MemberId) => {
       try {
-        const reply = await checkRegisterStatus(userId);
-        if (!reply?.success) {
-          console.log('registration status: not answered:', reply?.message);
-          return;
-        }
+        const reply = await sendPress(() => checkRegisterStatus(userId), {
+          failed: failures('Notdone'),
+          logLine: 'registration status check failed',
+        });
+        if (!reply) return;
         if (!reply.data || reply.data.isapproved === undefined) {
           console.log('registration status: the reply holds no approval state');
           return;
@@ -75,7 +77,7 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
         console.log('registration status check failed:', (e as Error)?.message);
       }
     },
-    [checkRegisterStatus, navigation, t],
+    [checkRegisterStatus, failures, navigation, t],
   );
 
   // The latest check function, for the timer that was set when the record was read.
