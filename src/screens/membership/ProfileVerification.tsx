@@ -42,7 +42,7 @@ export function parseRegistration(stored: string | null): RegistrationRecord | n
  */
 export default function ProfileVerification({ navigation }: ScreenProps) {
   const { t } = useSection('profile_verification');
-  const { t: failures } = useSection('failures');
+  const checkFailed = useSection('failures').t('Notdone');
   const insets = useSafeAreaInsets();
   const { checkRegisterStatus, loading } = useUserRegisterStatus();
   const [record, setRecord] = useState<RegistrationRecord | null>(null);
@@ -52,7 +52,7 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
     async (userId: MemberId) => {
       try {
         const reply = await sendPress(() => checkRegisterStatus(userId), {
-          failed: failures('Notdone'),
+          failed: checkFailed,
           logLine: 'registration status check failed',
         });
         if (!reply) return;
@@ -77,7 +77,7 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
         console.log('registration status check failed:', (e as Error)?.message);
       }
     },
-    [checkRegisterStatus, failures, navigation, t],
+    [checkFailed, checkRegisterStatus, navigation, t],
   );
 
   // The latest check function, for the timer that was set when the record was read.

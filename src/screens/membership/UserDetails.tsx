@@ -9,7 +9,6 @@ import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
-import { Toast } from '../../components/Toast';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import {
