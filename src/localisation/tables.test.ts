@@ -129,8 +129,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 19, 642],
-    ['gu', 18, 621],
+    ['en', 20, 646],
+    ['gu', 19, 625],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {

@@ -49,12 +49,15 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
   const mounted = useRef(true);
 
   const submitUserData = useCallback(
-    async (userId: MemberId) => {
+    async (userId: MemberId, pressed = true) => {
       try {
-        const reply = await sendPress(() => checkRegisterStatus(userId), {
-          failed: checkFailed,
-          logLine: 'registration status check failed',
-        });
+        // The first check, made by the screen itself, fails quietly; a press says how it failed.
+        const reply = pressed
+          ? await sendPress(() => checkRegisterStatus(userId), {
+              failed: checkFailed,
+              logLine: 'registration status check failed',
+            })
+          : await checkRegisterStatus(userId).then((r) => (r?.success ? r : null));
         if (!reply) return;
         if (!reply.data || reply.data.isapproved === undefined) {
           console.log('registration status: the reply holds no approval state');
@@ -100,7 +103,7 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
       setRecord(read);
       timer = setTimeout(() => {
         timer = null;
-        void check.current(read.id);
+        void check.current(read.id, false);
       }, FIRST_CHECK_DELAY_MS);
     };
     getUserData().catch((e: Error) =>

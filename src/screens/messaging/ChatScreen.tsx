@@ -257,7 +257,8 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
 
     // A message the server refused (too many at once, a peer it does not take) is said so.
     const onRefused = (payload: { event?: unknown; message?: unknown }) => {
-      if (payload?.event === 'send-message') Toast(refusalText(payload, translate('failures', 'Notsent')));
+      if (payload?.event === 'send-message')
+        Toast(refusalText(payload, translate('failures', 'Notsent')));
     };
 
     socket.on('receive-message', onReceive);

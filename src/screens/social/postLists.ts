@@ -63,7 +63,8 @@ export function useLikeRule(list: PostListName): (postId: RecordId | undefined) 
       dispatch(rules.toggleLike(postId));
       let held = false;
       try {
-        held = (await sendPress(() => likePost(postId), { failed, logLine: 'like failed' })) !== null;
+        held =
+          (await sendPress(() => likePost(postId), { failed, logLine: 'like failed' })) !== null;
       } finally {
         inFlight.current.delete(postId);
       }
