@@ -262,6 +262,11 @@ export class Store {
   limits = new AccessLimits();
   /** Stored names of registration photographs uploaded since the last reset. */
   uploads = new Set<string>();
+  /**
+   * Registrations being made (their password hashed), by mobile number: from the check that the
+   * number is free on, the number is taken, so that nothing else takes it meanwhile.
+   */
+  registering = new Map<string, Promise<string>>();
   /** Chat messages taken, by sender and temporary id, to recognise one sent again. */
   sentMessages = new SentMessages();
   /** Registration photographs that no registration has named yet: from which client, and when. */
