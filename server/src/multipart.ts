@@ -40,6 +40,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route takes multipart bodies without a bearer token (registration photographs). */
     openUpload?: boolean;
+    /** The route is for signed-in members only (set for every route with a token check). */
+    signedIn?: boolean;
   }
 }
 

@@ -164,3 +164,61 @@ describe('sign-in floods', () => {
     expect(times[2]).toBeLessThan(floodMs / 10);
   });
 });
+
+describe('bodies that cost to parse', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startStandInServer();
+  });
+  afterAll(() => server?.stop());
+
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const sendJson = async (route: string, body: string, token?: string) => {
+    const reply = await exchange(`${server.url}${route}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body,
+    });
+    return { status: reply.status, body: JSON.parse(reply.body.toString('utf8')) };
+  };
+  const FOLLOW = '/usermobile/mobile/followstatuschange';
+
+  it('2 MB of nested lists, twenty at once without a token, leave other requests waiting no time', async () => {
+    const deep = nested(1_000_000);
+    const version = async () => {
+      const started = performance.now();
+      const reply = await exchange(
+        `${server.url}/applicationversionmobile/mobile/versioncheck/1.0.0`,
+      );
+      return { ms: performance.now() - started, status: reply.status };
+    };
+    await version();
+    const flood = Promise.all(Array.from({ length: 20 }, () => sendJson(FOLLOW, deep)));
+    const during = await version();
+    const answers = await flood;
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(401));
+    // Parsed before the token check, they held the server for about 0.25 s each.
+    expect(during.ms).toBeLessThan(500);
+  });
+
+  it('a body nested deeper than 32 is refused as it is read, from members too', async () => {
+    const token = await server.tokenOf(101);
+    const cases: [what: string, body: string, status: number][] = [
+      ['2 MB of nested lists', nested(1_000_000), 400],
+      ['33 nested lists', nested(33), 400],
+      ['brackets inside a text', JSON.stringify({ id: 102, note: '['.repeat(100) }), 200],
+    ];
+    for (const [what, body, status] of cases) {
+      const started = performance.now();
+      const reply = await sendJson(FOLLOW, body, token);
+      expect([what, reply.status]).toEqual([what, status]);
+      if (status === 400) {
+        expect(reply.body.message).toMatch(/nest at most 32/);
+        expect(performance.now() - started).toBeLessThan(200);
+      }
+    }
+  });
+});

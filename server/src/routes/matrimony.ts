@@ -14,6 +14,7 @@ import {
   notFound,
   offsetPage,
   oneOf,
+  parseJson,
   segment,
   slice,
 } from '../http.js';
@@ -94,7 +95,7 @@ const MAX_CONTACT_TEXT = 100;
 function contactsOf(raw: string): ContactEntry[] {
   let list: unknown;
   try {
-    list = JSON.parse(raw);
+    list = parseJson(raw);
   } catch {
     throw badRequest('"contactdetails" must be the JSON text of a list of contacts');
   }
@@ -270,7 +271,7 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
     if (hasField(parts, 'removedImages')) {
       let list: unknown;
       try {
-        list = JSON.parse(field(parts, 'removedImages'));
+        list = parseJson(field(parts, 'removedImages'));
       } catch {
         throw badRequest('"removedImages" must be the JSON text of a list of addresses');
       }

@@ -12,6 +12,7 @@ import {
   notFound,
   offsetPage,
   oneOf,
+  parseJson,
   slice,
   text,
 } from '../http.js';
@@ -278,7 +279,7 @@ export const socialRoutes: RouteModule = (app, services) => {
     const description = field(parts, 'description');
     let tagged: unknown;
     try {
-      tagged = JSON.parse(field(parts, 'taggeduser'));
+      tagged = parseJson(field(parts, 'taggeduser'));
     } catch {
       throw badRequest('"taggeduser" must be the JSON text of a list of member ids');
     }
