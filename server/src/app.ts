@@ -7,6 +7,7 @@ import type { ServerConfig } from './config.js';
 import { Faults } from './faults.js';
 import { ApiError, parseJson } from './http.js';
 import { Inspector } from './inspector.js';
+import { clientOf } from './limits.js';
 import { decryptPassword } from './auth.js';
 import { loggedPath, logLine, pathOnly } from './log.js';
 import { Media } from './media.js';
@@ -81,6 +82,7 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
       wrongPasswords: within(config.passwordChangeLimit, config.passwordChangeWindowMs),
       chatSends: within(config.chatSendLimit, config.chatSendWindowMs),
       addedRelatives: within(config.addRelativeLimit, config.addRelativeWindowMs),
+      uploadBytes: within(config.uploadBytesLimit, config.uploadBytesWindowMs),
       clientCodes: within(config.clientOtpLimit, config.clientOtpWindowMs),
     },
     config.limiterMaxBytes,
@@ -108,7 +110,15 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
       done(e instanceof ApiError ? e : new ApiError(400, 'The request body is not valid JSON'));
     }
   });
-  await multipartSupport(app, (req) => memberOfRequest(services, req) !== null, UNAUTHORIZED);
+  await multipartSupport(app, {
+    memberOf: (req) => {
+      const member = memberOfRequest(services, req);
+      return member ? `member:${member.id}` : null;
+    },
+    clientOf: (req) => `client:${clientOf(req)}`,
+    unauthorized: UNAUTHORIZED,
+    budget: services.store.limits.uploadBytes,
+  });
 
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/__test/')) {

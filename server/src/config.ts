@@ -49,6 +49,9 @@ export interface ServerConfig {
    */
   clientOtpLimit: number;
   clientOtpWindowMs: number;
+  /** Bytes of files a member (or a client address, for registration photographs) may upload within `uploadBytesWindowMs`. */
+  uploadBytesLimit: number;
+  uploadBytesWindowMs: number;
   /** Bytes that may wait to be sent on one realtime connection; a slower one is dropped. */
   socketBufferBytes: number;
   /** Registration photographs (uploaded without an account) unclaimed at once, per client address and in all. */
@@ -99,8 +102,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     addRelativeWindowMs: milliseconds(env, 'ADD_RELATIVE_WINDOW_MS', 60 * 60_000),
     clientOtpLimit: milliseconds(env, 'CLIENT_OTP_LIMIT', 30),
     clientOtpWindowMs: milliseconds(env, 'CLIENT_OTP_WINDOW_MS', 15 * 60_000),
+    uploadBytesLimit: milliseconds(env, 'UPLOAD_BYTES_LIMIT', 100 * 1024 * 1024),
+    uploadBytesWindowMs: milliseconds(env, 'UPLOAD_BYTES_WINDOW_MS', 60 * 60_000),
     socketBufferBytes: milliseconds(env, 'SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
-    openUploadsPerClient: milliseconds(env, 'OPEN_UPLOADS_PER_CLIENT', 50),
+    openUploadsPerClient: milliseconds(env, 'OPEN_UPLOADS_PER_CLIENT', 10),
     openUploadsTotal: milliseconds(env, 'OPEN_UPLOADS_TOTAL', 200),
     openUploadLifetimeMs: milliseconds(env, 'OPEN_UPLOAD_LIFETIME_MS', 60 * 60_000),
   };

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { io, type Socket } from 'socket.io-client';
@@ -66,6 +67,40 @@ export function exchange(
     });
     req.on('error', reject);
     req.end(init.body);
+  });
+}
+
+/**
+ * Sends the head of a request and then part of its body on a connection of its own, and waits
+ * (at most `waitMs`) for what comes back: the answer so far, and when the server closed it.
+ */
+export function sendPartly(
+  url: string,
+  head: string,
+  bodyPart: Buffer | string,
+  waitMs: number,
+): Promise<{ answer: string; closedAfterMs: number | null }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(url).port), '127.0.0.1');
+    const started = Date.now();
+    let answer = '';
+    let closedAfterMs: number | null = null;
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ answer, closedAfterMs });
+    }, waitMs);
+    socket.on('data', (d) => (answer += d.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      closedAfterMs = Date.now() - started;
+      clearTimeout(timer);
+      resolve({ answer, closedAfterMs });
+    });
+    socket.on('connect', () => {
+      socket.write(head);
+      socket.write(bodyPart);
+    });
+    socket.on('timeout', () => reject(new Error('socket timeout')));
   });
 }
 
