@@ -144,6 +144,14 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
     const fault = faults.take(req.method, route);
     if (fault && (await faults.apply(fault, req, reply))) return reply;
   });
+  // Replies of the routes carry tokens and members' private fields: no cache keeps them. Files
+  // (the web build, pictures, PDFs) say for themselves how they may be kept.
+  app.addHook('onSend', async (_req, reply) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('application/json') && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
   app.addHook('onResponse', async (req, reply) => {
     if (req.url.startsWith('/__test/')) return;
     logLine(config.quiet, `${req.method} ${loggedPath(req)} ${reply.statusCode}`);

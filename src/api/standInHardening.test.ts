@@ -10,9 +10,11 @@ import {
   registrationBody,
   sendForm,
   sendPartly,
+  sendJson,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
+  type JsonReply,
   type RunningServer,
 } from './standInServer.testing';
 
@@ -37,23 +39,10 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 beforeEach(() => server.test('reset', { method: 'POST' }));
 
-type Reply = { status: number; headers: Record<string, unknown>; body: Record<string, unknown> };
+type Reply = JsonReply;
 
-async function send(method: string, route: string, body?: unknown, token?: string): Promise<Reply> {
-  const response = await exchange(`${server.url}${route}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: JSON.parse(response.body.toString('utf8')),
-  };
-}
+const send = (method: string, route: string, body?: unknown, token?: string): Promise<Reply> =>
+  sendJson(server.url, method, route, body, token);
 
 async function login(mobileno: string, password: string) {
   return send('POST', '/usermobile/mobile/login', {

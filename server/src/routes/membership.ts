@@ -130,7 +130,8 @@ export const membershipRoutes: RouteModule = (app, services) => {
     // cannot pass the limit together.
     clientSignIns.take(client);
     const body = jsonBody(req);
-    const mobileno = text(body, 'mobileno', { required: true, max: 20 }).trim();
+    // A number of any length answers as a wrong password does; only 10 digits are looked up.
+    const mobileno = text(body, 'mobileno', { required: true }).trim();
     const password = clearPassword(services, body, 'password');
     const deviceToken = optionalText(body, 'deviceToken', MAX_DEVICE_TOKEN);
     // Only a 10-digit number becomes a key of the limiter; no other can belong to anyone.
