@@ -14,6 +14,7 @@ import {
   newSizedPage,
   press,
   pressKey,
+  seedWaitingApplicant,
   shown,
   signInThroughForm,
   testHook,
@@ -161,15 +162,7 @@ const AXE_SOURCE = require('fs').readFileSync(require.resolve('axe-core/axe.min.
 describe('the verification screen on a small phone', () => {
   it('scrolls by keyboard to the details below the fold', async () => {
     const page = await newSizedPage(browser, SMALL_PHONE);
-    await page.addInitScript(() => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('@is_verified', 'false');
-      window.localStorage.setItem(
-        'registeration_details',
-        JSON.stringify({ name: 'Tevo', lastname: 'Morelan', mobileno: '7000000001' }),
-      );
-    });
+    await seedWaitingApplicant(page, { name: 'Tevo', lastname: 'Morelan', mobileno: '7000000001' });
     await page.goto(standIn.url);
     await press(page, shown(page, 'segment-register'));
     await shown(page, 'profile-verification-screen').waitFor();
