@@ -13,6 +13,7 @@ import {
   pressKey,
   reach,
   received,
+  seedWaitingApplicant,
   shown,
   signInThroughForm,
   startStandIn,
@@ -229,19 +230,11 @@ describe('accessibility pass', () => {
 
   it('the verification screen of a waiting applicant', async () => {
     const page = await newPhonePage(browser);
-    await page.addInitScript(() => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('@is_verified', 'false');
-      window.localStorage.setItem(
-        'registeration_details',
-        JSON.stringify({
-          name: 'Tevo',
-          lastname: 'Morelan',
-          mobileno: '7000000001',
-          gender: 'Male',
-        }),
-      );
+    await seedWaitingApplicant(page, {
+      name: 'Tevo',
+      lastname: 'Morelan',
+      mobileno: '7000000001',
+      gender: 'Male',
     });
     await page.goto(standIn.url);
     await page.getByTestId('login-screen').waitFor();
@@ -607,9 +600,9 @@ describe('by keyboard alone', () => {
     );
     await shown(page, 'comment-list').getByText('Sent with Enter').waitFor();
     assert.equal((await focused(page))?.testId, 'comment-input');
-    // The backdrop is no Tab stop and says nothing; Escape closes the sheet.
+    // The backdrop takes no focus and says nothing; Escape closes the sheet.
     const backdrop = shown(page, 'comment-box-backdrop');
-    assert.equal(await backdrop.getAttribute('tabindex'), '-1');
+    assert.equal(await backdrop.getAttribute('tabindex'), null);
     assert.equal(await backdrop.getAttribute('aria-hidden'), 'true');
     await pressKey(page, 'Escape');
     await shown(page, 'comment-box').waitFor({ state: 'detached' });

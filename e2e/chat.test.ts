@@ -97,8 +97,8 @@ async function shoot(page: Page, name: string) {
     async () => (await page.locator('[data-testid="loader"]:visible').count()) === 0,
     'the spinner to go',
   );
-  await page.getByTestId('toast').waitFor({ state: 'detached' }); // the sign-in toast is over
-  await screenSettled(page);
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 20000 });
+  await screenSettled(page); // the fades are over
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 

@@ -67,7 +67,8 @@ export default function App() {
           )}
           {/* Over the screens, the brand header and the tab bar; under the dialogs. */}
           <LoaderHost />
-          <ForceUpdateModal {...versionState} />
+          {/* Drawn only for an outdated version: it never closes. */}
+          {versionState.isVisible ? <ForceUpdateModal {...versionState} /> : null}
           <AlertHost />
         </PersistGate>
         {/* Outside the gate: a toast raised while the stored state is read back shows too. */}

@@ -18,10 +18,12 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../services/routes';
+import { sendPress } from '../../api/failureText';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
+import { useHasOpened } from '../../components/useHasOpened';
 import { Dropdown } from '../../components/Dropdown';
 import { rovingGroup } from '../../components/rovingFocus';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
@@ -101,6 +103,7 @@ const FeedRow = memo(function FeedRow({
 
 export default function Home({ navigation }: ScreenProps) {
   const { t } = useSection('Home_screen');
+  const followFailed = useSection('failures').t('Notdone');
   const dispatch = useAppDispatch();
   const postRows = usePostRows('posts');
   const ownPicture = useAppSelector((state) => state.user.profile?.profileimg);
@@ -195,19 +198,19 @@ export default function Home({ navigation }: ScreenProps) {
       setFollowing(new Set(followingRef.current));
       let taken = false;
       try {
-        const reply = await followUnfollow({ id: memberId });
-        taken = reply?.success === true;
+        const reply = await sendPress(() => followUnfollow({ id: memberId }), {
+          failed: followFailed,
+          logLine: 'follow failed',
+        });
+        taken = reply !== null;
         if (taken) dispatch(toggleFollow(memberId));
-        else console.log('follow not taken:', reply?.message ?? 'no reply');
-      } catch (e) {
-        console.log('follow failed:', failureText(e));
       } finally {
         followingRef.current.delete(memberId);
         setFollowing(new Set(followingRef.current));
       }
       return taken;
     },
-    [dispatch, followUnfollow],
+    [dispatch, followFailed, followUnfollow],
   );
 
   const pressSuggestion = useCallback(
@@ -241,6 +244,10 @@ export default function Home({ navigation }: ScreenProps) {
     [navigation],
   );
 
+  // The sheets and the story viewer are drawn from their first opening on.
+  const commentsOpened = useHasOpened(commentsShown);
+  const actionsOpened = useHasOpened(actionsShown);
+  const viewerOpened = useHasOpened(stories.viewer.visible);
   const closeComments = useCallback(() => setCommentsShown(false), []);
   const closeActions = useCallback(() => setActionsShown(false), []);
 
@@ -397,24 +404,30 @@ export default function Home({ navigation }: ScreenProps) {
         windowSize={7}
         testID="feed-list"
       />
-      <CommentBox
-        isModalVisible={commentsShown}
-        closeModal={closeComments}
-        modelTitle={t('Comments')}
-        postId={commentsPost}
-      />
-      <MoreActions
-        isModalVisible={actionsShown}
-        closeModal={closeActions}
-        modelTitle={t('More')}
-        postId={actionPost}
-      />
-      <StoryModal
-        visible={stories.viewer.visible}
-        onClose={stories.closeViewer}
-        storeImg={stories.viewer.image}
-        username={stories.viewer.name}
-      />
+      {commentsOpened ? (
+        <CommentBox
+          isModalVisible={commentsShown}
+          closeModal={closeComments}
+          modelTitle={t('Comments')}
+          postId={commentsPost}
+        />
+      ) : null}
+      {actionsOpened ? (
+        <MoreActions
+          isModalVisible={actionsShown}
+          closeModal={closeActions}
+          modelTitle={t('More')}
+          postId={actionPost}
+        />
+      ) : null}
+      {viewerOpened ? (
+        <StoryModal
+          visible={stories.viewer.visible}
+          onClose={stories.closeViewer}
+          storeImg={stories.viewer.image}
+          username={stories.viewer.name}
+        />
+      ) : null}
       <Loader loading={loader} />
     </View>
   );
