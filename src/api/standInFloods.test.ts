@@ -246,8 +246,9 @@ describe('the disk', () => {
     const early = await sendPartly(server.url, head, Buffer.alloc(1024), 3000);
     expect(early.answer).toMatch(/^HTTP\/1\.1 429/);
     expect(early.closedAfterMs).not.toBeNull();
-    // Another member's budget is his own.
-    expect((await story(MB, ravi)).status).toBe(200);
+    // Another member's budget is his own, and uploads sent side by side share it.
+    const together = await Promise.all(Array.from({ length: 5 }, () => story(0.9 * MB, ravi)));
+    expect(together.map((r) => r.status).sort()).toEqual([200, 200, 200, 429, 429]);
   });
 
   it.each([
