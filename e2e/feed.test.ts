@@ -24,6 +24,7 @@ import {
   typeKeys,
   waitUntil,
   toastsOf,
+  screenSettled,
 } from './support.js';
 
 // The Home feed as a member uses it, against the stand-in: scrolling the feed page by page with
@@ -237,7 +238,7 @@ describe('Home feed', () => {
     await shown(page, 'comment-box').waitFor();
     const rows = shown(page, 'comment-list').locator('[data-testid^="comment-c"]');
     await waitUntil(async () => (await rows.count()) === 10, 'the first page of comments');
-    await page.waitForTimeout(600); // the sheet finishes rising
+    await screenSettled(page); // the sheet finishes rising
     // Scroll the sheet's list to its end, a page at a time.
     await scrollToEnd(
       page,
@@ -428,24 +429,24 @@ describe('Home feed', () => {
         for (const language of ['en', 'gu'] as const) {
           const name = `${language}-${size.width}`;
           await openHome({ size, language });
-          await page.waitForTimeout(500);
+          await screenSettled(page);
           await shoot(`feed-${name}`);
           const order = await feedOrder();
           await press(page, shown(page, `post-${order[0].id}-comment`));
           await shown(page, 'comment-list').locator('[data-testid^="comment-c"]').first().waitFor();
-          await page.waitForTimeout(800);
+          await screenSettled(page);
           await shoot(`comments-${name}`);
           await press(page, shown(page, 'model-header-close'));
           await press(page, shown(page, `post-${order[0].id}-dots`));
           await press(page, shown(page, 'more-actions-report'));
-          await page.waitForTimeout(800);
+          await screenSettled(page);
           await shoot(`report-${name}`);
           await press(page, shown(page, 'model-header-close'));
           await reach(page, shown(page, 'story-own'), { direction: 'vertical' });
           const story = shown(page, 'story-strip').locator('[data-testid^="story-"]').nth(1);
           await press(page, story);
           await shown(page, 'story-viewer').waitFor();
-          await page.waitForTimeout(800);
+          await screenSettled(page);
           await shoot(`story-${name}`);
           await press(page, shown(page, 'story-close'));
           await scrollFeedTo(order[5].id);

@@ -14,6 +14,9 @@ import {
   startStandIn,
   testHook,
   type RunningStandIn,
+  screenSettled,
+  received,
+  waitUntil,
 } from './support.js';
 
 const VERSION_CHECK = '/applicationversionmobile/mobile/versioncheck/';
@@ -75,7 +78,7 @@ describe('forced update', () => {
       await store.waitForLoadState();
       assert.match(store.url(), /^https:\/\/play\.google\.com\//);
       await page.bringToFront();
-      await page.waitForTimeout(300);
+      await screenSettled(page);
       assert.ok(await dialog.isVisible(), 'the dialog stays');
       // Nothing behind it can be reached: the dialog covers the sign-in button.
       await press(page, page.getByTestId('login-submit'), { timeout: 1000 }).then(
@@ -90,7 +93,8 @@ describe('forced update', () => {
       const page = await newSizedPage(browser, PHONE);
       await page.goto(standIn.url);
       await page.getByTestId('login-screen').waitFor();
-      await page.waitForTimeout(500);
+      await waitUntil(() => received(standIn, 'GET', VERSION_CHECK).length > 0, 'the check');
+      await screenSettled(page);
       assert.equal(await page.getByTestId('force-update').count(), 0);
       await page.context().close();
     }));

@@ -18,6 +18,7 @@ import {
   signInThroughForm,
   swipe,
   waitUntil,
+  screenSettled,
 } from './support.js';
 
 let standIn: RunningStandIn;
@@ -108,7 +109,7 @@ describe('application frame', () => {
   it('makes a tab’s screen, and sends its requests, only when the tab is first shown', async () => {
     await signedIn();
     // Home has settled: its own requests are in.
-    await page.waitForTimeout(1500);
+    await screenSettled(page);
     assert.equal(await page.getByTestId('account-screen').count(), 0, 'Account is not made yet');
     assert.equal(await page.getByTestId('matrimony-screen').count(), 0);
     assert.equal(received(standIn, 'POST', MATRIMONY_LIST).length, 0, 'no matrimony request');
@@ -138,14 +139,14 @@ describe('application frame', () => {
         const b = { x: size.width * to, y };
         if (touch) await swipe(page, a, b);
         else await drag(page, a, b);
-        await page.waitForTimeout(600);
+        await screenSettled(page);
         assert.equal(await selectedTab(), 'Home', `${how} from ${from} to ${to}`);
       }
       await press(page, page.getByTestId('tab-Account'));
       await shown(page, 'account-screen').waitFor();
       if (touch) await swipe(page, { x: 40, y }, { x: size.width - 40, y });
       else await drag(page, { x: 40, y }, { x: size.width - 40, y });
-      await page.waitForTimeout(600);
+      await screenSettled(page);
       assert.equal(await selectedTab(), 'Account');
     });
   }

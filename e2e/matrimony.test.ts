@@ -24,6 +24,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  screenSettled,
 } from './support.js';
 
 // The Matrimony tab, a profile's details with its PDF, and the profile form, walked as a member
@@ -58,7 +59,7 @@ const profiles = () => testHook(standIn, 'GET', 'store/matrimony') as Promise<Pr
 async function shot(name: string) {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -133,7 +134,7 @@ describe('Matrimony tab', () => {
     assert.equal(surname.length, 3);
     const before = lastListRequest().count;
     await typeKeys(page, shown(page, 'matrimony-search'), surname.slice(0, 2));
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     assert.equal(lastListRequest().count, before);
     await typeKeys(page, shown(page, 'matrimony-search'), surname[2]);
     await waitForLoad(before);
@@ -142,7 +143,7 @@ describe('Matrimony tab', () => {
     assert.ok(found > 0);
     await press(page, shown(page, 'matrimony-search'));
     await page.keyboard.press('Backspace');
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     assert.equal(lastListRequest().count, before + 1);
     assert.equal(await cards().count(), found);
 
@@ -218,7 +219,7 @@ describe('Matrimony tab', () => {
     // At the end nothing more is asked.
     const before = asked.length;
     await swipe(page, centre, { x: centre.x, y: centre.y - grid.height * 0.5 });
-    await page.waitForTimeout(400);
+    await screenSettled(page);
     assert.equal(received(standIn, 'POST', LIST).length, before);
   });
 
@@ -530,7 +531,7 @@ describe('Matrimony screens at both sizes and in both languages', () => {
         await openMatrimony(DEMO_MEMBER.id, size, { gujarati });
         await cards().first().waitFor();
         // The tab slides in from the side.
-        await page.waitForTimeout(600);
+        await screenSettled(page);
         await shot(`tab-${tag}`);
         await fitsWidth('the tab', 'matrimony-screen');
         await openOwnList();

@@ -25,6 +25,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  screenSettled,
 } from './support.js';
 
 // The network roads: follow lists and requests, the member directory, member profiles (a
@@ -103,7 +104,7 @@ async function directGet(pathText: string) {
 /** Keys a text into the focused field one key at a time, then waits a moment. */
 async function typeMore(text: string) {
   await page.keyboard.type(text, { delay: 20 });
-  await page.waitForTimeout(400);
+  await screenSettled(page);
 }
 
 async function clearField(field: Locator) {
@@ -129,14 +130,14 @@ describe('follow lists and requests', () => {
     assert.ok(asked('GET', base).includes(`${base}/50/50/`));
     // All 58 are held: the end asks for nothing more.
     await reach(page, rowsOf('follow-row-').last());
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     assert.ok(!asked('GET', base).some((p) => p.startsWith(`${base}/100/`)));
 
     const name = (await rowsOf('follow-row-').first().getAttribute('aria-label')) ?? '';
     const search = shown(page, 'followers-search');
     const before = asked('GET', base).length;
     await typeKeys(page, search, name.slice(0, 2));
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     assert.equal(asked('GET', base).length, before, 'two letters send nothing');
     await typeMore(name.slice(2, 3));
     const third = `${base}/0/50/${encodeURIComponent(name.slice(0, 3))}`;
@@ -282,13 +283,13 @@ describe('member directory', () => {
     for (const offset of [0, 20, 40, 60])
       assert.ok(asked('GET', base).includes(`${base}/${offset}/20/false/`));
     await reach(page, rowsOf('directory-card-').last());
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     assert.ok(!asked('GET', base).some((p) => p.startsWith(`${base}/80/`)));
 
     const search = shown(page, 'directory-search');
     const before = asked('GET', base).length;
     await typeKeys(page, search, 'Ri');
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     assert.equal(asked('GET', base).length, before);
     await typeMore('y');
     await waitForRequest('GET', `${base}/0/20/false/Riy`);
@@ -357,7 +358,7 @@ describe('member profiles', () => {
     await openFromDirectory('Hetal', PRIVATE);
     await shown(page, 'member-private').getByText('This Account is Private.').waitFor();
     await waitForRequest('GET', `/usermobile/mobile/getbyid/${PRIVATE}`);
-    await page.waitForTimeout(1000);
+    await screenSettled(page);
     assert.deepEqual(asked('GET', `/usermobile/mobile/getfamilytree/${PRIVATE}`), []);
     assert.ok(
       !asked('GET', '/postmobile/mobile/alluserpost').some((p) => p.endsWith(`/${PRIVATE}`)),
@@ -393,7 +394,7 @@ describe('member profiles', () => {
       const box = await like.boundingBox();
       if (box && box.y > 200 && box.y + box.height < view.height - 200) break;
       await swipe(page, { x: 6, y: view.height - 150 }, { x: 6, y: view.height - 400 });
-      await page.waitForTimeout(300);
+      await screenSettled(page);
     }
     const count = (await like.innerText()).trim();
     await testHook(standIn, 'POST', 'faults', {
@@ -484,7 +485,7 @@ describe('notifications', () => {
     const alert = mine.find((n) => n.type === 'loginalert');
     assert.ok(alert);
     await press(page, shown(page, `notification-${alert.id}`));
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     assert.deepEqual(asked('GET', '/notificationmobile/mobile/notificationstatus'), []);
 
     // The newest comment notification (page 1), whose post is among the first 20 own posts.
@@ -540,7 +541,7 @@ async function paste(field: Locator, text: string) {
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);
   await press(page, field);
   await pressKey(page, 'ControlOrMeta+V');
-  await page.waitForTimeout(300);
+  await screenSettled(page);
 }
 
 const words = (n: number, from = 0) =>
@@ -680,7 +681,7 @@ describe('screens at both sizes and in both languages', { skip: !SHOTS }, () => 
           await press(page, shown(page, 'custom-header-back'));
         }
         const shot = async (name: string) => {
-          await page.waitForTimeout(800);
+          await screenSettled(page);
           await page.screenshot({
             path: path.join(SHOTS ?? '', `${name}-${lang}-${size.width}.png`),
           });

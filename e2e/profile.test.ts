@@ -26,6 +26,8 @@ import {
   typeKeys,
   waitUntil,
   ZOOMED_PHONE,
+  nothingHappensWithin,
+  screenSettled,
 } from './support.js';
 
 // The own profile, its records, relatives, the whole family tree and the profile editor,
@@ -269,7 +271,7 @@ describe('Education and occupation', () => {
     await pickDate(page, 'education-start', '2025-01-10');
     await shown(page, sheet).getByText('End date cannot be before the start date').waitFor();
     await press(page, inSheet(sheet, 'education-submit'));
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     assert.equal(received(standIn, 'POST', '/educationmobile/mobile/addeducation/').length, 0);
 
     // Pursuing empties and hides the end date; the record goes out without one.
@@ -288,7 +290,10 @@ describe('Education and occupation', () => {
     await press(page, shown(page, 'record-actions').getByText('Edit Education'));
     await press(page, shown(page, 'education-add'));
     await shown(page, sheet).getByText('Add Education').first().waitFor();
-    await page.waitForTimeout(1800);
+    await nothingHappensWithin(
+      1800,
+      'an Edit opens a moment after its press: it must not come over the Add',
+    );
     assert.equal(await shown(page, sheet).getByText('Edit Education').count(), 0);
     assert.equal(await valueOf(inSheet(sheet, 'education-category')), '');
     await press(page, shown(page, sheet).getByTestId('model-header-close'));

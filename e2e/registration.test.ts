@@ -29,6 +29,8 @@ import {
   typeKeys,
   waitUntil,
   type RunningStandIn,
+  nothingHappensWithin,
+  screenSettled,
 } from './support.js';
 
 let standIn: RunningStandIn;
@@ -252,7 +254,7 @@ describe('registration wizard', () => {
 
       // The wizard is no longer below it: the browser's back does not bring it back.
       await page.goBack().catch(() => null);
-      await page.waitForTimeout(500);
+      await screenSettled(page);
       assert.equal(await page.getByTestId('register-screen').count(), 0);
       await page.context().close();
     });
@@ -308,7 +310,7 @@ describe('registration wizard', () => {
     await press(page, shown(page, 'basic-surname'));
     await page.getByTestId('surname-row-0').waitFor();
     await typeKeys(page, shown(page, 'surname-search'), 'ab');
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     const prefix = `/surnamemobile/mobile/allsurname/${subcastes[1].id}/`;
     assert.ok(requestsSince(surnameMark, prefix).every((r) => r.path === `${prefix}0/10/`));
     await typeKeys(page, shown(page, 'surname-search'), '', { clear: true });
@@ -323,7 +325,7 @@ describe('registration wizard', () => {
     await page.getByTestId('location-row-0').waitFor();
     const search = shown(page, 'location-search');
     await typeKeys(page, search, 'Ah');
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     assert.equal(
       requestsSince(placeMark, '/countrymobile/').filter((r) => !r.path.endsWith('/0/50/')).length,
       0,
@@ -357,7 +359,7 @@ describe('registration wizard', () => {
     const gaps = all.findIndex((p) => p.village === '' && p.taluka === '' && p.district);
     assert.ok(empty >= 0 && gaps >= 0, 'the stand-in holds places with empty levels');
     await press(page, shown(page, `location-row-${empty}`));
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     assert.ok(await shown(page, 'location-sheet').isVisible(), 'the sheet stays open');
     assert.equal(await fieldText(page, 'location-native'), '');
     await press(page, shown(page, `location-row-${gaps}`));
@@ -410,7 +412,10 @@ describe('registration wizard', () => {
     await addIdentityPhoto(page, who.identityPhoto, false);
     await press(page, shown(page, 'identity-submit'));
     await page.getByTestId('button-spinner').waitFor();
-    await page.waitForTimeout(1200);
+    await nothingHappensWithin(
+      1200,
+      'the slow upload is still on its way: Submit must wait for it',
+    );
     assert.equal(requestsSince(mark, '/usermobile/mobile/register').length, 0, 'no early send');
 
     // The wrong OTP: the server's reason shows and the wizard stays.
@@ -426,7 +431,7 @@ describe('registration wizard', () => {
     const again = standIn.inspector.requests.length;
     await press(page, shown(page, 'identity-submit'));
     await page.getByText('Front side of Identity Proof is required', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     assert.equal(requestsSince(again, '/usermobile/mobile/register').length, 0);
     await addIdentityPhoto(page, who.identityPhoto);
 

@@ -28,6 +28,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  screenSettled,
 } from './support.js';
 
 // The roads a member takes on a slow phone network: every reply of the stand-in comes a few
@@ -147,8 +148,6 @@ async function postIdsOf(memberId: number): Promise<Set<number>> {
 
 const OWN_POSTS = `/postmobile/mobile/alluserpost/0/20/${DEMO_MEMBER.id}`;
 const RAVI_POSTS = `/postmobile/mobile/alluserpost/0/10/${DEMO_MEMBER_2.id}`;
-/** Time for the page, on its slowed CPU, to take in a reply it has received. */
-const TAKE_IN_MS = 1500;
 
 /**
  * Holds back the page's first request on a path (a path that begins with it, as the stand-in's
@@ -187,7 +186,7 @@ async function holdFirstReply(pathText: string) {
       release();
       // A request held past the app's own timeout has been given up: the road tested nothing.
       assert.equal((await reply)?.status(), 200, 'the held reply reached the page');
-      await page.waitForTimeout(TAKE_IN_MS);
+      await screenSettled(page, { ms: PATIENCE });
     },
   };
 }
@@ -350,7 +349,7 @@ describe('on a slow network', () => {
     await press(page, shown(page, 'chat-back'), { timeout: PATIENCE });
     await shown(page, `conversation-${DEMO_MEMBER_2.id}`).waitFor({ timeout: PATIENCE });
     // The reload on return comes and goes; the rows stay, and no empty text shows meanwhile.
-    await page.waitForTimeout(2500);
+    await screenSettled(page, { ms: PATIENCE });
     assert.ok(await shown(page, `conversation-${DEMO_MEMBER_2.id}`).isVisible());
     await noEmptyTextSeen();
   });
@@ -375,7 +374,7 @@ describe('on a slow network', () => {
       'the last tab’s page',
       PATIENCE,
     );
-    await page.waitForTimeout(1500);
+    await screenSettled(page, { ms: PATIENCE });
     const cards = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid^="profile-card-"]')]
         .filter((el) => el.checkVisibility())

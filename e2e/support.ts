@@ -611,6 +611,8 @@ export async function scrollToEnd(
         await page.mouse.wheel(0, 120);
       }
     }
+    // A person's pace between turns of the wheel: the list takes the turn, draws and may ask
+    // for its next page, which `done` then sees.
     await page.waitForTimeout(250);
   }
   const shot = saveArtifact(`never-reached-${Date.now()}.png`, await page.screenshot());

@@ -73,6 +73,8 @@ export const MessageBubble = memo(function MessageBubble({
           <Image
             source={message.unsent ? Images.clock : getTickIcon(message.status)}
             style={[styles.tick, message.unsent && styles.clock]}
+            // A named picture: a name on an element of no role is not read.
+            role="img"
             accessibilityLabel={t(
               message.unsent ? 'NotSent' : (TICK_NAMES[message.status] ?? 'Sent'),
             )}
