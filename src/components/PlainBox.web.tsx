@@ -1,0 +1,91 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import { keyPress, PRESS_SLOP, type PlainBoxProps, type PlainButtonProps } from './PlainBox.types';
+
+/**
+ * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
+ * of thousands of boxes (the family tree) are made of it.
+ *
+ * In the browser it is the element that a view draws, with the view's own base style (the same
+ * class), made without the work a view does for touches, focus, layout reports and refs: a tree
+ * of a few thousand boxes draws in a fraction of the time, and looks the same to the pixel.
+ */
+export function PlainBox({ style, testID, children }: PlainBoxProps) {
+  return unstable_createElement('div', { style: [styles.view$raw, style], testID, children });
+}
+
+/**
+ * The pointer that went down last, anywhere, and where: one press is under way at a time, and a
+ * second pointer put down meanwhile (a pinch) or a move past the slop (a pan) ends it unpressed.
+ */
+let started: { id: number; x: number; y: number; on: EventTarget | null } | null = null;
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      started = null;
+      if (e.button === 0) started = { id: e.pointerId, x: e.pageX, y: e.pageY, on: null };
+    },
+    { capture: true, passive: true },
+  );
+}
+
+const pointerDown = (e: PointerEvent) => {
+  if (started && started.id === e.pointerId) started.on = e.currentTarget;
+};
+
+/** Whether the pointer lifted is the one that went down last, on `target`, and stayed put. */
+function pressedOn(e: PointerEvent): boolean {
+  const began = started;
+  if (!began || began.id !== e.pointerId || began.on !== e.currentTarget) return false;
+  started = null;
+  return Math.abs(e.pageX - began.x) <= PRESS_SLOP && Math.abs(e.pageY - began.y) <= PRESS_SLOP;
+}
+
+/**
+ * A plain box that is a button, for drawings of many of them. In the browser it answers the
+ * pointer itself: a press is a pointer lifted where it went down, with no other pointer put
+ * down meanwhile, or Enter or Space.
+ */
+export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
+  return unstable_createElement('div', {
+    role: 'button',
+    'aria-label': label,
+    tabIndex: 0,
+    ...keyPress(onPress),
+    onPointerDown: pointerDown,
+    onPointerUp: (e: PointerEvent) => {
+      if (pressedOn(e)) onPress();
+    },
+    style: [styles.view$raw, style],
+    testID,
+    children,
+  });
+}
+
+// A view's base style as react-native-web declares it: the same declarations make the same
+// class.
+const styles = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  } as ViewStyle,
+});
+
+export default PlainBox;
