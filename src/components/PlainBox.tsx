@@ -1,7 +1,13 @@
 import { useRef } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { Text, View, type ViewProps } from 'react-native';
 
-import { keyPress, PRESS_SLOP, type PlainBoxProps, type PlainButtonProps } from './PlainBox.types';
+import {
+  keyPress,
+  PRESS_SLOP,
+  type PlainBoxProps,
+  type PlainButtonProps,
+  type PlainTextProps,
+} from './PlainBox.types';
 
 /**
  * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
@@ -13,6 +19,11 @@ export function PlainBox({ style, testID, children }: PlainBoxProps) {
       {children}
     </View>
   );
+}
+
+/** A line of text in a plain box: a text of its own, nested in none. */
+export function PlainText({ style, children }: PlainTextProps) {
+  return <Text style={style}>{children}</Text>;
 }
 
 const ACTIVATE = [{ name: 'activate' as const }];

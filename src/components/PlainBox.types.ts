@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export interface PlainBoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+}
+
+export interface PlainTextProps {
+  style?: StyleProp<TextStyle>;
+  children: string;
 }
 
 export interface PlainButtonProps extends PlainBoxProps {

@@ -1,7 +1,13 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { keyPress, PRESS_SLOP, type PlainBoxProps, type PlainButtonProps } from './PlainBox.types';
+import {
+  keyPress,
+  PRESS_SLOP,
+  type PlainBoxProps,
+  type PlainButtonProps,
+  type PlainTextProps,
+} from './PlainBox.types';
 
 /**
  * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
@@ -13,6 +19,11 @@ import { keyPress, PRESS_SLOP, type PlainBoxProps, type PlainButtonProps } from 
  */
 export function PlainBox({ style, testID, children }: PlainBoxProps) {
   return unstable_createElement('div', { style: [styles.view$raw, style], testID, children });
+}
+
+/** A line of text in a plain box, nested in no other text: the element a text draws. */
+export function PlainText({ style, children }: PlainTextProps) {
+  return unstable_createElement('div', { dir: 'auto', style: [styles.text$raw, style], children });
 }
 
 /**
@@ -64,9 +75,25 @@ export function PlainButton({ style, testID, children, label, onPress }: PlainBu
   });
 }
 
-// A view's base style as react-native-web declares it: the same declarations make the same
-// class.
+// A view's and a text's base styles as react-native-web declares them: the same declarations
+// make the same classes.
 const styles = StyleSheet.create({
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  } as unknown as TextStyle,
   view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',

@@ -5,7 +5,6 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
@@ -13,7 +12,7 @@ import {
 
 import type { FamilyNode, MemberId } from '../../api/records';
 import { PictureBox } from '../../components/PictureBox';
-import { PlainBox, PlainButton } from '../../components/PlainBox';
+import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
 import { ZoomView } from '../../services/platform/zoomView';
 
 // A family drawn as generations of couple cards: a stem under a card with children, a bar across
@@ -162,7 +161,9 @@ function Person({ id, name, image, settings, testID, gap = false }: PersonProps)
         uri={hasPicture(image) ? image : ''}
         style={settings.imageStyle ? [styles.image, settings.imageStyle] : styles.image}
       />
-      <Text style={[styles.title, settings.look.title, settings.nodeTitleStyle]}>{name}</Text>
+      <PlainText style={[styles.title, settings.look.title, settings.nodeTitleStyle]}>
+        {name}
+      </PlainText>
     </PlainButton>
   );
 }
