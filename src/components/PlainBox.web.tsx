@@ -1,5 +1,5 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
+import { createElement, type CSSProperties } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   keyPress,
@@ -13,17 +13,34 @@ import {
  * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
  * of thousands of boxes (the family tree) are made of it.
  *
- * In the browser it is the element that a view draws, with the view's own base style (the same
- * class), made without the work a view does for touches, focus, layout reports and refs: a tree
- * of a few thousand boxes draws in a fraction of the time, and looks the same to the pixel.
+ * In the browser it is the element that a view draws: its style resolved by react-native-web's
+ * own style sheet, with the view's base style (the same classes, the same inline style), made
+ * without the work a view does for touches, focus, layout reports, refs and its other props. A
+ * tree of a few thousand boxes draws in a fraction of the time, and looks the same to the pixel.
  */
 export function PlainBox({ style, testID, children }: PlainBoxProps) {
-  return unstable_createElement('div', { style: [styles.view$raw, style], testID, children });
+  return createElement(
+    'div',
+    { ...resolved(styles.view$raw, style), 'data-testid': testID },
+    children,
+  );
 }
 
 /** A line of text in a plain box, nested in no other text: the element a text draws. */
 export function PlainText({ style, children }: PlainTextProps) {
-  return unstable_createElement('div', { dir: 'auto', style: [styles.text$raw, style], children });
+  return createElement('div', { dir: 'auto', ...resolved(styles.text$raw, style) }, children);
+}
+
+/** react-native-web's style sheet resolves a style to its classes and what is left inline. */
+const resolve = StyleSheet as unknown as (
+  style: StyleProp<ViewStyle | TextStyle>[],
+  options: { writingDirection: 'ltr' },
+) => [string | undefined, CSSProperties | undefined];
+const LTR = { writingDirection: 'ltr' } as const;
+
+function resolved(base: object, style: StyleProp<ViewStyle | TextStyle>) {
+  const [className, inline] = resolve([base, style], LTR);
+  return { className, style: inline };
 }
 
 /**
@@ -60,19 +77,22 @@ function pressedOn(e: PointerEvent): boolean {
  * down meanwhile, or Enter or Space.
  */
 export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
-  return unstable_createElement('div', {
-    role: 'button',
-    'aria-label': label,
-    tabIndex: 0,
-    ...keyPress(onPress),
-    onPointerDown: pointerDown,
-    onPointerUp: (e: PointerEvent) => {
-      if (pressedOn(e)) onPress();
+  return createElement(
+    'div',
+    {
+      role: 'button',
+      'aria-label': label,
+      tabIndex: 0,
+      ...keyPress(onPress),
+      onPointerDown: pointerDown,
+      onPointerUp: (e: PointerEvent) => {
+        if (pressedOn(e)) onPress();
+      },
+      ...resolved(styles.view$raw, style),
+      'data-testid': testID,
     },
-    style: [styles.view$raw, style],
-    testID,
     children,
-  });
+  );
 }
 
 // A view's and a text's base styles as react-native-web declares them: the same declarations
