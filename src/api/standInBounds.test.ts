@@ -353,18 +353,20 @@ describe('what replies and the log carry', () => {
   });
 
   it('the inspector keeps bounded, flat copies of what it was sent', async () => {
-    // Multipart bodies to a path that no route takes, from nobody.
+    // Multipart bodies from nobody, to the one route that reads them (of no other path nor
+    // route is a tokenless multipart body read at all).
     const form = multipartBody([
       ['a', 'x'.repeat(90_000)],
       ['b', 'y'.repeat(90_000)],
     ]);
+    const PHOTO = '/usermobile/mobile/uploadimage/userprofile';
     for (let i = 0; i < 3; i += 1) {
-      const reply = await exchange(`${server.url}/nowhere/${i}`, {
+      const reply = await exchange(`${server.url}${PHOTO}`, {
         method: 'POST',
         headers: { 'Content-Type': form.type },
         body: form.body,
       });
-      expect(reply.status).toBe(404);
+      expect(reply.status).toBe(400);
     }
     // A JSON body nested 200,000 deep, and realtime payloads: a long one and a deep one.
     const deep = `${'['.repeat(200_000)}${']'.repeat(200_000)}`;
@@ -387,6 +389,6 @@ describe('what replies and the log carry', () => {
     expect(requests.body.length).toBeLessThan(100_000);
     expect(events.body.length).toBeLessThan(100_000);
     const kept = JSON.parse(requests.body.toString('utf8')) as { path: string; body: unknown }[];
-    expect(kept.find((r) => r.path === '/nowhere/0')?.body).toEqual({ omitted: true });
+    expect(kept.find((r) => r.path === PHOTO)?.body).toEqual({ omitted: true });
   });
 });

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { PasswordEncryption } from './passwordEncryption';
@@ -10,6 +9,7 @@ import {
   exchange,
   registrationBody,
   sendForm,
+  sendPartly,
   sendJson,
   startStandInServer,
   TEST_OTP,
@@ -79,30 +79,8 @@ function serverMemoryMb(): number {
 }
 
 /** Sends the head of a request and then part of its body, and waits for what comes back. */
-function partialRequest(head: string, bodyPart: Buffer | string, waitMs: number) {
-  return new Promise<{ answer: string; closedAfterMs: number | null }>((resolve, reject) => {
-    const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
-    const started = Date.now();
-    let answer = '';
-    let closedAfterMs: number | null = null;
-    const timer = setTimeout(() => {
-      socket.destroy();
-      resolve({ answer, closedAfterMs });
-    }, waitMs);
-    socket.on('data', (d) => (answer += d.toString('latin1')));
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      closedAfterMs = Date.now() - started;
-      clearTimeout(timer);
-      resolve({ answer, closedAfterMs });
-    });
-    socket.on('connect', () => {
-      socket.write(head);
-      socket.write(bodyPart);
-    });
-    socket.on('timeout', () => reject(new Error('socket timeout')));
-  });
-}
+const partialRequest = (head: string, bodyPart: Buffer | string, waitMs: number) =>
+  sendPartly(server.url, head, bodyPart, waitMs);
 
 describe('one-time passwords', () => {
   it('are spent after five wrong tries: the right code fails afterwards', async () => {

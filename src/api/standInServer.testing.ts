@@ -70,6 +70,40 @@ export function exchange(
   });
 }
 
+/**
+ * Sends the head of a request and then part of its body on a connection of its own, and waits
+ * (at most `waitMs`) for what comes back: the answer so far, and when the server closed it.
+ */
+export function sendPartly(
+  url: string,
+  head: string,
+  bodyPart: Buffer | string,
+  waitMs: number,
+): Promise<{ answer: string; closedAfterMs: number | null }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(url).port), '127.0.0.1');
+    const started = Date.now();
+    let answer = '';
+    let closedAfterMs: number | null = null;
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ answer, closedAfterMs });
+    }, waitMs);
+    socket.on('data', (d) => (answer += d.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      closedAfterMs = Date.now() - started;
+      clearTimeout(timer);
+      resolve({ answer, closedAfterMs });
+    });
+    socket.on('connect', () => {
+      socket.write(head);
+      socket.write(bodyPart);
+    });
+    socket.on('timeout', () => reject(new Error('socket timeout')));
+  });
+}
+
 export type JsonReply = {
   status: number;
   headers: Record<string, unknown>;
@@ -118,6 +152,8 @@ export async function startStandInServer(
       STATIC_DIR: '',
       // As the start script sets it: scrypt's 16 MB buffers go back to the system after use.
       MALLOC_MMAP_THRESHOLD_: '4194304',
+      // As the start script sets it: four threads hash passwords, four read and write files.
+      UV_THREADPOOL_SIZE: '8',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -37,6 +37,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['profile_screen', 108, 107],
   ['add_matrimony_profile', 186, 185],
   ['accessibility', 54, 54],
+  ['failures', 4, 4],
 ];
 
 // Entries only the English table holds; Gujarati look-ups fall back to them.
@@ -128,8 +129,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 19, 642],
-    ['gu', 18, 621],
+    ['en', 20, 646],
+    ['gu', 19, 625],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sendPress } from '../../api/failureText';
 import { useDeleteMatrimonial, useShortlistProfile } from '../../api/hooks';
 import type { CreatedProfileItem, MatrimonialListItem, ServerReply } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -38,16 +39,13 @@ export const SELF_RELATIONSHIP = 'Myself';
 
 const keyOfProfile = (item: MatrimonialListItem, index: number) => `${item._id}-${index}`;
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * The Matrimony tab: other members' matrimonial profiles in two columns by tab and search, with
  * the heart shortlist, and the floating button that leads to the member's own profiles.
  */
 export default function Matrimony({ navigation }: ScreenProps) {
   const { t } = useSection('add_matrimony_profile');
+  const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const profiles = useAppSelector((state) => state.matrimony.profiles);
@@ -110,13 +108,11 @@ export default function Matrimony({ navigation }: ScreenProps) {
 
   const handleShortlist = async (profileId: string) => {
     dispatch(toggleShortlist(profileId));
-    try {
-      const reply = await shortlistProfile(profileId);
-      if (!reply?.success) dispatch(toggleShortlist(profileId));
-    } catch (e) {
-      dispatch(toggleShortlist(profileId));
-      console.log('Error shortlisting a profile:', failureText(e));
-    }
+    const reply = await sendPress(() => shortlistProfile(profileId), {
+      failed: failures('Notdone'),
+      logLine: 'Error shortlisting a profile',
+    });
+    if (!reply) dispatch(toggleShortlist(profileId));
   };
 
   const openProfile = (profileId: string) =>
@@ -145,16 +141,14 @@ export default function Matrimony({ navigation }: ScreenProps) {
     if (deleting.current) return;
     deleting.current = true;
     try {
-      const reply: ServerReply = await deleteMatrimonialProfile(item._id);
-      if (reply?.success) {
+      const reply = await sendPress<ServerReply>(() => deleteMatrimonialProfile(item._id), {
+        failed: t('Profiledeletedfailed'),
+        logLine: 'Error deleting a matrimonial profile',
+      });
+      if (reply) {
         Toast(t('Profiledeletedsuccessfully'));
         void reload('');
-      } else {
-        Toast(reply?.message ? reply.message : 'Failed to delete profile');
       }
-    } catch (e) {
-      console.log('Error deleting a matrimonial profile:', failureText(e));
-      Toast(t('Profiledeletedfailed'));
     } finally {
       deleting.current = false;
     }
@@ -185,32 +179,6 @@ export default function Matrimony({ navigation }: ScreenProps) {
           testID="matrimony-search"
         />
       </View>
-      {/* Drawn over the list at the bottom, but next after the search in the Tab order: after a
-          list that keeps loading as the focus goes down it, the keyboard would never reach it. */}
-      <TouchableOpacity
-        style={[styles.fab, first ? styles.fabWithPicture : null]}
-        onPress={handleAddButtonPress}
-        accessibilityRole="button"
-        accessibilityLabel={
-          first ? `${t('YourProfiles')} ${ownProfiles.length}` : t('CreateMatrimonyProfile')
-        }
-        testID="matrimony-fab"
-      >
-        {first ? (
-          <>
-            <View style={styles.fabPictureHolder}>
-              <RemoteImage uri={first.profileimgurl} style={styles.fabPicture} fallback={<></>} />
-            </View>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText} testID="matrimony-fab-badge">
-                {ownProfiles.length}
-              </Text>
-            </View>
-          </>
-        ) : (
-          <Image source={Images.add} style={styles.plus} testID="matrimony-fab-plus" />
-        )}
-      </TouchableOpacity>
       <PagedList
         {...list.listProps}
         data={profiles}
@@ -250,6 +218,30 @@ export default function Matrimony({ navigation }: ScreenProps) {
         contentContainerStyle={styles.listContent}
         testID="matrimony-grid"
       />
+      <TouchableOpacity
+        style={[styles.fab, first ? styles.fabWithPicture : null]}
+        onPress={handleAddButtonPress}
+        accessibilityRole="button"
+        accessibilityLabel={
+          first ? `${t('YourProfiles')} ${ownProfiles.length}` : t('CreateMatrimonyProfile')
+        }
+        testID="matrimony-fab"
+      >
+        {first ? (
+          <>
+            <View style={styles.fabPictureHolder}>
+              <RemoteImage uri={first.profileimgurl} style={styles.fabPicture} fallback={<></>} />
+            </View>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID="matrimony-fab-badge">
+                {ownProfiles.length}
+              </Text>
+            </View>
+          </>
+        ) : (
+          <Image source={Images.add} style={styles.plus} testID="matrimony-fab-plus" />
+        )}
+      </TouchableOpacity>
       <ProfileTypeModal
         isVisible={typeSheetOpen}
         onClose={() => setTypeSheetOpen(false)}
@@ -293,7 +285,6 @@ const styles = StyleSheet.create({
   },
   fab: {
     position: 'absolute',
-    zIndex: 1,
     right: 20,
     bottom: 24,
     width: FAB,
