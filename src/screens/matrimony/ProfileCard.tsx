@@ -2,7 +2,8 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import type { MatrimonialListItem } from '../../api/records';
 import { pictureAddress, RemoteImage } from '../../components/RemoteImage';
-import { useSection } from '../../localisation';
+import { type SectionLookup, useSection } from '../../localisation';
+import { fillSlots } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -15,9 +16,32 @@ export type ProfileCardProps = {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/**
+ * What a screen reader reads for a card: "5 photos, Vivek Suresh Parmar, 28 years, Doctor, B.Com,
+ * Vadodara, height 5.4 feet, weight 78 kg"; the numbers with their words, empty parts left out.
+ */
+export function cardReading(a11y: SectionLookup, item: MatrimonialListItem): string {
+  const photos = Array.isArray(item.images) ? item.images.length : 0;
+  const withWords = (key: string, slot: string, value: unknown) =>
+    text(value) === '' ? '' : fillSlots(a11y(key), { [slot]: text(value) });
+  return [
+    photos > 1 ? fillSlots(a11y('PhotoCount'), { count: photos }) : '',
+    text(item.fullname),
+    withWords('AgeYears', 'age', item.age),
+    text(item.lastDesignation),
+    text(item.lastEducation),
+    text(item.currentcity),
+    withWords('HeightFeet', 'height', item.height),
+    withWords('WeightKg', 'weight', item.weight),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** One profile of the matrimonial grid: picture with heart and photo count, name and details. */
 export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
   const { t } = useSection('add_matrimony_profile');
+  const { t: a11y } = useSection('accessibility');
   const images = Array.isArray(item.images) ? item.images : [];
   const hasPicture = pictureAddress(images[0]) !== null;
   const designation = text(item.lastDesignation);
@@ -28,6 +52,7 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
         onPress={onPress}
         style={({ pressed }) => (pressed ? styles.pressed : null)}
         accessibilityRole="button"
+        aria-label={cardReading(a11y, item)}
       >
         <View style={styles.pictureArea}>
           <RemoteImage
@@ -49,7 +74,7 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
           ) : null}
         </View>
         <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name}>
             {text(item.fullname)}
             <Text style={styles.age}>, {text(item.age)}</Text>
           </Text>
