@@ -74,7 +74,7 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
           ) : null}
         </View>
         <View style={styles.body}>
-          <Text style={styles.name}>
+          <Text style={styles.name} testID="profile-card-name">
             {text(item.fullname)}
             <Text style={styles.age}>, {text(item.age)}</Text>
           </Text>

@@ -144,6 +144,7 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
         <Image
           source={Images.logo}
           style={[styles.logo, { width: logo.size, height: logo.size }]}
+          testID="login-logo"
         />
 
         <View style={styles.switch}>
