@@ -22,16 +22,19 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto
 
 // The zoom view takes one function (debounce) from lodash, whose CommonJS build comes whole. In
 // the browser, whose build is tree-shaken, it gets the same function from lodash's ES module
-// build (the same lodash version, which the form library brings), without the rest.
+// build (the same lodash version, which the form library brings), without the rest; on the
+// phone, whose bundle is not tree-shaken, from a module that requires lodash's file of that
+// function alone (metro/zoomViewLodash.js).
+const ZOOM_VIEW_LODASH = path.join(__dirname, 'metro', 'zoomViewLodash.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (
-    platform === 'web' &&
     moduleName === 'lodash' &&
     context.originModulePath.includes(`${path.sep}react-native-zoomable-view${path.sep}`)
   ) {
-    return resolve(context, 'lodash-es', platform);
+    if (platform === 'web') return resolve(context, 'lodash-es', platform);
+    return { type: 'sourceFile', filePath: ZOOM_VIEW_LODASH };
   }
   return resolve(context, moduleName, platform);
 };

@@ -6,25 +6,30 @@
 // server, as the app is served in use (precompressed files, cache headers), each from its own
 // server process with the seed data. Never fails on a number.
 //
-//   node bench/run.mjs [--runs N] [--no-build] [--app DIR] [--floor DIR]
+//   node bench/run.mjs [--runs N] [--no-build] [--app DIR] [--floor DIR] [--base DIR]
 //
 // --runs     measured runs of each kind (default 11); one warm-up run of each is dropped first
 // --no-build reuse bench/out/app and bench/out/floor from an earlier run
 // --app DIR  measure another web build of the app (for example one of an earlier commit)
+// --base DIR a second web build of the app measured in the same rotation (old beside new)
 //
 // Each run is a fresh browser context (cold cache) at 390x844, without throttling or at 4x CPU
-// throttling; app and floor runs alternate in rotating order. A screen counts as drawn when its
-// element (the sign-in screen: the phone field; Home: the first post card) is in the page, in
-// view and not covered (the point at the middle of its visible part hits the element itself, so
-// a loader or any layer over it keeps it undrawn), then one frame is painted and one task runs.
+// throttling; app, base and floor runs alternate in rotating order. A screen counts as drawn when
+// its element (the sign-in screen: the phone field; Home: the first post card) is in the page, in
+// view, visible and wholly opaque (itself and every layer it sits in, so a fade under way keeps it
+// undrawn) and not covered (the point at the middle of its visible part hits the element itself,
+// so a loader or any layer over it keeps it undrawn), then one frame is painted and one task runs.
 // Usable (time to interactive): drawn, and the end of the last long task (over 50 ms) before a
 // second free of long tasks. Per run:
 // - sign-in runs: the first load (bytes as served, headers left out, and requests until the
 //   network has been quiet for 500 ms after the first screen was drawn), the first screen drawn
 //   from navigation start, then from the press on "Login" (the floor: its button) until Home is
-//   drawn with its posts and usable, with the long tasks between;
+//   drawn with its posts and usable, with the long tasks between, and when the sign-in request
+//   was sent;
 // - cold-start runs: the member's token is stored as the app stores it; from navigation start
-//   until Home is drawn with its posts and usable, with the long tasks between.
+//   until Home is drawn with its posts and usable, with the long tasks between, and when the
+//   feed's first page, the shared chunk and the tab frame's chunk were asked for.
+// Each figure is the median with the first and third quartiles of the runs.
 // JavaScript is counted from the scripts the page fetched (resource timing), by the size of the
 // built files: Brotli as the server sends it (the build's .br copy) and gzip (level 9).
 import { execFileSync, spawn } from 'node:child_process';
@@ -48,6 +53,7 @@ const runs = Number(option('--runs')) || 11;
 const build = !args.includes('--no-build');
 const appDir = path.resolve(option('--app') ?? path.join(OUT, 'app'));
 const floorDir = path.resolve(option('--floor') ?? path.join(OUT, 'floor'));
+const baseDir = option('--base') ? path.resolve(option('--base')) : null;
 
 const PASSPHRASE = process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE ?? 'DevPassphrase0123456789X';
 const MEMBER = { id: 101, mobileno: '9000000101', password: 'Member@123' };
@@ -145,7 +151,8 @@ function pageProbe({ first, home, card }) {
     for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', () => (probe.pressAt ??= performance.now()), true);
-  // In view and not covered: the middle of the element's visible part hits the element.
+  // In view, wholly opaque and not covered: the middle of the element's visible part hits the
+  // element.
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     const top = Math.max(box.top, 0);
@@ -153,6 +160,12 @@ function pageProbe({ first, home, card }) {
     const left = Math.max(box.left, 0);
     const right = Math.min(box.right, window.innerWidth);
     if (bottom - top < 1 || right - left < 1) return false;
+    // Hidden, or not wholly opaque (itself or any layer it sits in, a fade under way), counts
+    // as not shown.
+    if (getComputedStyle(element).visibility !== 'visible') return false;
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
     const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     return hit !== null && element.contains(hit);
   };
@@ -236,6 +249,20 @@ function scriptsFetched(page) {
   );
 }
 
+/** When the page asked for the first resource whose address matches (ms from navigation). */
+function askedAt(page, pattern) {
+  return page.evaluate((source) => {
+    const match = new RegExp(source);
+    const entry = performance.getEntriesByType('resource').find((e) => match.test(e.name));
+    return entry ? entry.startTime : null;
+  }, pattern.source);
+}
+
+const SIGN_IN_REQUEST = /\/usermobile\/mobile\/login$/;
+const FEED_REQUEST = /\/postmobile\/mobile\/allpost\//;
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+const FRAME_CHUNK = /\/tabFrame-[0-9a-f]+\.js$/;
+
 /**
  * One fresh-context run of a target: `press` loads the sign-in screen and signs in, `cold` opens
  * the page with a stored token.
@@ -293,6 +320,9 @@ async function measure(browser, name, target, server, { throttle, mode, cards, d
     run.drawn = drawn;
     run.usable = usable;
     run.cards = after.cards;
+    run.feedAsked = await askedAt(page, FEED_REQUEST);
+    run.sharedAsked = await askedAt(page, SHARED_CHUNK);
+    run.frameAsked = await askedAt(page, FRAME_CHUNK);
     run.longTasks = between(after.longTasks, 0, usable);
     run.js = scriptBytes(
       dir,
@@ -331,17 +361,24 @@ async function measure(browser, name, target, server, { throttle, mode, cards, d
   const after = await page.evaluate(() => window.__bench);
   run.drawn = drawn - after.pressAt;
   run.usable = usable - after.pressAt;
+  run.signInAsked = (await askedAt(page, SIGN_IN_REQUEST)) - after.pressAt;
   run.cards = after.cards;
   run.longTasks = between(after.longTasks, after.pressAt, usable);
   await context.close();
   return run;
 }
 
-const median = (xs) => {
+/** The value a share `q` of the way through the sorted values (linear between neighbours). */
+const quantile = (xs, q) => {
   const sorted = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
 };
+const median = (xs) => quantile(xs, 0.5);
+
+/** The goal for the press and the cold start to Home with its posts. */
+const goal = (throttle) => (throttle === 1 ? 'within 2x' : 'within 2.5x');
 
 async function main() {
   if (build) {
@@ -349,6 +386,9 @@ async function main() {
     if (!option('--floor')) buildFloor(floorDir);
   }
   const dirs = { app: appDir, floor: floorDir };
+  if (baseDir) dirs.base = baseDir;
+  const names = Object.keys(dirs);
+  const targetOf = (name) => (name === 'floor' ? TARGETS.floor : TARGETS.app);
 
   const chromiumPath =
     process.env.CHROMIUM_PATH ??
@@ -364,13 +404,14 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const servers = { app: await startServer(appDir), floor: await startServer(floorDir) };
+  const servers = {};
+  for (const name of names) servers[name] = await startServer(dirs[name]);
   const reset = (name) => fetch(`${servers[name].url}__test/reset`, { method: 'POST' });
 
   const kinds = [];
   for (const throttle of [1, 4]) {
     for (const mode of ['press', 'cold']) {
-      for (const name of ['app', 'floor']) kinds.push({ name, throttle, mode });
+      for (const name of names) kinds.push({ name, throttle, mode });
     }
   }
   const results = {};
@@ -386,10 +427,10 @@ async function main() {
     });
     cards = calibration.cards || cards;
     for (let i = 0; i <= runs; i += 1) {
-      // Rotating order, so that neither side always runs first; run 0 is the warm-up.
+      // Rotating order, so that no side always runs first; run 0 is the warm-up.
       const order = kinds.map((_, k) => kinds[(k + i) % kinds.length]);
       for (const kind of order) {
-        const run = await measure(browser, kind.name, TARGETS[kind.name], servers[kind.name], {
+        const run = await measure(browser, kind.name, targetOf(kind.name), servers[kind.name], {
           ...kind,
           cards,
           dir: dirs[kind.name],
@@ -403,121 +444,106 @@ async function main() {
     for (const { child } of Object.values(servers)) child.kill('SIGINT');
   }
 
-  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  const ms = (n) => `${n.toFixed(0)} ms`;
+  // Units go in the measure's name: the cells hold a median and its quartiles.
+  const kib = (n) => (n / 1024).toFixed(1);
+  const ms = (n) => n.toFixed(0);
+  const units = new Map([
+    [kib, ' (KiB)'],
+    [ms, ' (ms)'],
+  ]);
   const count = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
-  const pick = (name, mode, throttle, f) => results[`${name}:${mode}:${throttle}`].map(f);
-  const med = (mode, throttle, f) => (name) => median(pick(name, mode, throttle, f));
   const sum = (xs) => xs.reduce((a, b) => a + b, 0);
+  // The runs' values of one measure (a run without it, such as the floor's chunks, gives none).
+  const values = (mode, throttle, f) => (name) =>
+    results[`${name}:${mode}:${throttle}`].map(f).filter((v) => v !== null && !Number.isNaN(v));
   const rows = [
     [
       'JavaScript before the first screen, brotli',
-      med('press', 1, (r) => r.firstJs.br),
+      values('press', 1, (r) => r.firstJs.br),
       kib,
       'within 3x',
     ],
     [
       'JavaScript before the first screen, gzip',
-      med('press', 1, (r) => r.firstJs.gz),
+      values('press', 1, (r) => r.firstJs.gz),
       kib,
       'within 3x',
     ],
-    ['JavaScript in the first load, brotli', med('press', 1, (r) => r.loadJs.br), kib, ''],
-    ['JavaScript in the first load, gzip', med('press', 1, (r) => r.loadJs.gz), kib, ''],
-    ['JavaScript before Home, cold start, brotli', med('cold', 1, (r) => r.js.br), kib, ''],
-    ['JavaScript before Home, cold start, gzip', med('cold', 1, (r) => r.js.gz), kib, ''],
-    ['first-load bytes as served', med('press', 1, (r) => r.bytes), kib, ''],
-    ['first-load requests', med('press', 1, (r) => r.requests), count, ''],
+    ['JavaScript in the first load, brotli', values('press', 1, (r) => r.loadJs.br), kib],
+    ['JavaScript in the first load, gzip', values('press', 1, (r) => r.loadJs.gz), kib],
+    ['JavaScript before Home, cold start, brotli', values('cold', 1, (r) => r.js.br), kib],
+    ['JavaScript before Home, cold start, gzip', values('cold', 1, (r) => r.js.gz), kib],
+    ['first-load bytes as served', values('press', 1, (r) => r.bytes), kib],
+    ['first-load requests', values('press', 1, (r) => r.requests), count],
   ];
   for (const throttle of [1, 4]) {
     const x = `${throttle}x CPU`;
+    const press = (f) => values('press', throttle, f);
+    const cold = (f) => values('cold', throttle, f);
     rows.push(
-      [`sign-in screen drawn, ${x}`, med('press', throttle, (r) => r.first), ms, 'within 2.5x'],
-      [
-        `long tasks in first load, ${x}: count`,
-        med('press', throttle, (r) => r.loadLongTasks.length),
-        count,
-        '',
-      ],
-      [
-        `long tasks in first load, ${x}: total`,
-        med('press', throttle, (r) => sum(r.loadLongTasks)),
-        ms,
-        '',
-      ],
-      [
-        `press -> Home with posts drawn, ${x}`,
-        med('press', throttle, (r) => r.drawn),
-        ms,
-        'within 2x',
-      ],
-      [`press -> Home usable, ${x}`, med('press', throttle, (r) => r.usable), ms, ''],
-      [
-        `long tasks in press -> usable, ${x}: count`,
-        med('press', throttle, (r) => r.longTasks.length),
-        count,
-        '',
-      ],
-      [
-        `long tasks in press -> usable, ${x}: total`,
-        med('press', throttle, (r) => sum(r.longTasks)),
-        ms,
-        '',
-      ],
+      [`sign-in screen drawn, ${x}`, press((r) => r.first), ms, 'within 2x'],
+      [`long tasks in first load, ${x}: count`, press((r) => r.loadLongTasks.length), count],
+      [`long tasks in first load, ${x}: total`, press((r) => sum(r.loadLongTasks)), ms],
+      [`press -> sign-in request sent, ${x}`, press((r) => r.signInAsked), ms],
+      [`press -> Home with posts drawn, ${x}`, press((r) => r.drawn), ms, goal(throttle)],
+      [`press -> Home usable, ${x}`, press((r) => r.usable), ms],
+      [`long tasks in press -> usable, ${x}: count`, press((r) => r.longTasks.length), count],
+      [`long tasks in press -> usable, ${x}: total`, press((r) => sum(r.longTasks)), ms],
       [
         `long tasks in press -> usable, ${x}: longest`,
-        med('press', throttle, (r) => Math.max(0, ...r.longTasks)),
+        press((r) => Math.max(0, ...r.longTasks)),
         ms,
-        '',
       ],
+      [`cold start: feed request sent, ${x}`, cold((r) => r.feedAsked), ms],
+      [`cold start: shared chunk asked for, ${x}`, cold((r) => r.sharedAsked), ms],
+      [`cold start: tab frame chunk asked for, ${x}`, cold((r) => r.frameAsked), ms],
       [
         `cold start with token -> Home with posts drawn, ${x}`,
-        med('cold', throttle, (r) => r.drawn),
+        cold((r) => r.drawn),
         ms,
-        '',
+        goal(throttle),
       ],
-      [
-        `cold start with token -> Home usable, ${x}`,
-        med('cold', throttle, (r) => r.usable),
-        ms,
-        'within 2x',
-      ],
-      [
-        `long tasks in cold start -> usable, ${x}: count`,
-        med('cold', throttle, (r) => r.longTasks.length),
-        count,
-        '',
-      ],
-      [
-        `long tasks in cold start -> usable, ${x}: total`,
-        med('cold', throttle, (r) => sum(r.longTasks)),
-        ms,
-        '',
-      ],
+      [`cold start with token -> Home usable, ${x}`, cold((r) => r.usable), ms],
+      [`long tasks in cold start -> usable, ${x}: count`, cold((r) => r.longTasks.length), count],
+      [`long tasks in cold start -> usable, ${x}: total`, cold((r) => sum(r.longTasks)), ms],
       [
         `long tasks in cold start -> usable, ${x}: longest`,
-        med('cold', throttle, (r) => Math.max(0, ...r.longTasks)),
+        cold((r) => Math.max(0, ...r.longTasks)),
         ms,
-        '',
       ],
     );
   }
-  rows.push(['post cards drawn on Home (median)', med('press', 1, (r) => r.cards), count, 'same']);
-  console.log(`app: ${appDir}`);
+  rows.push(['post cards drawn on Home', values('press', 1, (r) => r.cards), count, 'same']);
+  console.log(`app: ${appDir}${baseDir ? `\nbase: ${baseDir}` : ''}`);
   console.log(
-    `medians of ${runs} runs each (one warm-up dropped), fresh context, 390x844; the floor draws ${cards} cards\n`,
+    `medians [first to third quartile] of ${runs} runs each (one warm-up dropped), fresh context, ` +
+      `390x844, ${names.join(', ')} alternated; the floor draws ${cards} cards\n`,
   );
-  const table = [['measure', 'app', 'floor', 'ratio', 'goal']].concat(
-    rows.map(([label, of, format, goal]) => {
-      const app = of('app');
-      const floor = of('floor');
-      return [
-        label,
-        format(app),
-        format(floor),
-        floor > 0 ? `${(app / floor).toFixed(2)}x` : '-',
-        goal,
-      ];
+  const header = ['measure', ...names, 'app/floor'];
+  if (baseDir) header.push('base/floor');
+  header.push('goal');
+  const table = [header].concat(
+    rows.map(([label, of, format, aim = '']) => {
+      const unit = units.get(format) ?? '';
+      const cells = [label + unit];
+      const medians = {};
+      for (const name of names) {
+        const xs = of(name);
+        medians[name] = xs.length > 0 ? median(xs) : NaN;
+        cells.push(
+          xs.length > 0
+            ? `${format(medians[name])} [${format(quantile(xs, 0.25))}-${format(quantile(xs, 0.75))}]`
+            : '-',
+        );
+      }
+      const ratio = (name) =>
+        medians.floor > 0 && !Number.isNaN(medians[name])
+          ? `${(medians[name] / medians.floor).toFixed(2)}x`
+          : '-';
+      cells.push(ratio('app'));
+      if (baseDir) cells.push(ratio('base'));
+      cells.push(aim);
+      return cells;
     }),
   );
   const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));

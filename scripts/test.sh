@@ -84,10 +84,12 @@ run_jest() {
 }
 
 # The Android and iOS bundles as a release build makes them (production settings, Hermes
-# bytecode); the bundler's own output is shown when it fails.
+# bytecode); the bundler's own output is shown when it fails. Their source maps show that they
+# carry no library the phone does not use.
 native_bundles() {
   local out="$STEPS_DIR/native"
-  CI=1 ./node_modules/.bin/expo export --platform android --platform ios --output-dir "$out" \
+  CI=1 ./node_modules/.bin/expo export --platform android --platform ios --source-maps \
+    --output-dir "$out" \
     >"$STEPS_DIR/native.log" 2>&1 || {
     cat "$STEPS_DIR/native.log"
     fail "the native bundle failed"
@@ -98,6 +100,7 @@ native_bundles() {
     [ -n "$bundle" ] || fail "no Hermes bytecode bundle for $platform"
     echo "$platform: $(basename "$bundle"), $(numfmt --to=iec-i --suffix=B --format=%.2f "$(stat -c %s "$bundle")")"
   done
+  node scripts/check-native-libraries.mjs "$out"
 }
 
 # The native projects come first, on their own: the bundler and Jest read the project's folders.

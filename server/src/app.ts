@@ -72,16 +72,16 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const faults = new Faults();
   const services: Services = { store: new Store(), media: new Media(), config, online: new Map() };
   services.store.tokens.lifetimeMs = config.tokenLifetimeMs;
+  const within = (count: number, windowMs: number) => ({ count, windowMs });
   services.store.limits.configure(
     {
-      codes: { count: config.otpRequestLimit, windowMs: config.otpRequestWindowMs },
-      signIns: { count: config.signInLimit, windowMs: config.signInWindowMs },
-      wrongPasswords: {
-        count: config.passwordChangeLimit,
-        windowMs: config.passwordChangeWindowMs,
-      },
-      chatSends: { count: config.chatSendLimit, windowMs: config.chatSendWindowMs },
-      addedRelatives: { count: config.addRelativeLimit, windowMs: config.addRelativeWindowMs },
+      codeRequests: within(config.otpRequestLimit, config.otpRequestWindowMs),
+      failedSignIns: within(config.signInLimit, config.signInWindowMs),
+      clientSignIns: within(config.clientSignInLimit, config.signInWindowMs),
+      wrongPasswords: within(config.passwordChangeLimit, config.passwordChangeWindowMs),
+      chatSends: within(config.chatSendLimit, config.chatSendWindowMs),
+      addedRelatives: within(config.addRelativeLimit, config.addRelativeWindowMs),
+      clientCodes: within(config.clientOtpLimit, config.clientOtpWindowMs),
     },
     config.limiterMaxBytes,
   );

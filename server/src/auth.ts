@@ -1,6 +1,6 @@
 import { createDecipheriv, createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import { badRequest } from './http.js';
+import { ApiError, badRequest } from './http.js';
 
 // Passwords arrive encrypted by the app (AES-256-CBC under the shared passphrase, OpenSSL's
 // salted format in Base64, percent-escaped) and are kept only as salted scrypt hashes.
@@ -39,11 +39,52 @@ export function decryptPassword(encrypted: string, passphrase: string, field: st
   }
 }
 
-/** scrypt on the thread pool, so that hashing never holds up the event loop. */
+/**
+ * Hashes wait their turn in a lane of their own. scrypt runs on libuv's thread pool, off the event
+ * loop, but that pool also reads the files the server sends (pictures, PDFs): at most half of its
+ * threads hash at once, so that a flood of sign-ins never stands in front of a file. A lane that
+ * has too many waiting answers 503 at once rather than queue without end.
+ */
+class HashLane {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    readonly size: number,
+    readonly maxWaiting: number,
+  ) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.size) {
+      if (this.waiting.length >= this.maxWaiting) {
+        throw new ApiError(503, 'The server is busy. Please try again in a minute.');
+      }
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await task();
+    } finally {
+      // The turn passes to the next waiting hash, or the place is given back.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+const THREAD_POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+const hashLane = new HashLane(Math.max(1, Math.floor(THREAD_POOL_SIZE / 2)), 1000);
+
+/** scrypt in the hashing lane, so that hashing holds up neither the event loop nor files. */
 function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return hashLane.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<string> {

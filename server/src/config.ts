@@ -25,7 +25,14 @@ export interface ServerConfig {
   /** Failed sign-ins a mobile number may have within `signInWindowMs`; then 429 until it passes. */
   signInLimit: number;
   signInWindowMs: number;
-  /** Bytes that each rate limiter may hold (keys and times); the oldest-touched keys go first. */
+  /** Failed sign-ins a client may have within `signInWindowMs`, whatever the numbers. */
+  clientSignInLimit: number;
+  /** How long a one-time password may be used; expired ones are swept. */
+  otpLifetimeMs: number;
+  /**
+   * Bytes that each rate limiter may hold (keys and times). A key stays while its window runs:
+   * a full limiter refuses new keys.
+   */
   limiterMaxBytes: number;
   /** Wrong current passwords a member may send to the password change within its window. */
   passwordChangeLimit: number;
@@ -36,6 +43,12 @@ export interface ServerConfig {
   /** Relatives a member may add within `addRelativeWindowMs`. */
   addRelativeLimit: number;
   addRelativeWindowMs: number;
+  /**
+   * One-time-password requests and password resets that one client address may send within
+   * `clientOtpWindowMs`, whatever the numbers.
+   */
+  clientOtpLimit: number;
+  clientOtpWindowMs: number;
   /** Bytes that may wait to be sent on one realtime connection; a slower one is dropped. */
   socketBufferBytes: number;
   /** Registration photographs (uploaded without an account) unclaimed at once, per client address and in all. */
@@ -75,6 +88,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     otpRequestWindowMs: milliseconds(env, 'OTP_REQUEST_WINDOW_MS', 15 * 60_000),
     signInLimit: milliseconds(env, 'SIGN_IN_LIMIT', 10),
     signInWindowMs: milliseconds(env, 'SIGN_IN_WINDOW_MS', 15 * 60_000),
+    clientSignInLimit: milliseconds(env, 'CLIENT_SIGN_IN_LIMIT', 100),
+    otpLifetimeMs: milliseconds(env, 'OTP_LIFETIME_MS', 10 * 60_000),
     limiterMaxBytes: milliseconds(env, 'LIMITER_MAX_BYTES', 8 * 1024 * 1024),
     passwordChangeLimit: milliseconds(env, 'PASSWORD_CHANGE_LIMIT', 5),
     passwordChangeWindowMs: milliseconds(env, 'PASSWORD_CHANGE_WINDOW_MS', 15 * 60_000),
@@ -82,6 +97,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     chatSendWindowMs: milliseconds(env, 'CHAT_SEND_WINDOW_MS', 60_000),
     addRelativeLimit: milliseconds(env, 'ADD_RELATIVE_LIMIT', 30),
     addRelativeWindowMs: milliseconds(env, 'ADD_RELATIVE_WINDOW_MS', 60 * 60_000),
+    clientOtpLimit: milliseconds(env, 'CLIENT_OTP_LIMIT', 30),
+    clientOtpWindowMs: milliseconds(env, 'CLIENT_OTP_WINDOW_MS', 15 * 60_000),
     socketBufferBytes: milliseconds(env, 'SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
     openUploadsPerClient: milliseconds(env, 'OPEN_UPLOADS_PER_CLIENT', 50),
     openUploadsTotal: milliseconds(env, 'OPEN_UPLOADS_TOTAL', 200),

@@ -1,30 +1,45 @@
-// Rate limits per key (a mobile number, a member id) over a sliding window. A limited request
-// answers 429 with a sentence the app shows as it is. What a limiter holds is bounded in keys
-// and in bytes, so that a flood of made-up keys cannot fill the memory.
+// Rate limits per key (a mobile number, a member id, a client address) over a sliding window. A
+// limited request answers 429 with a sentence the app shows as it is. What a limiter holds is
+// bounded in keys and in bytes, so that a flood of made-up keys cannot fill the memory; and a key
+// is never dropped while its window runs, so that such a flood cannot empty another key's count
+// either: when a limiter is full, new keys are refused until old ones run out of their window.
+// Limits per client stand in front of those per number, so that filling a limiter takes many
+// clients.
 
 import { ApiError } from './http.js';
 
 export interface Limit {
-  /** Requests allowed within the window. */
+  /** Units (requests, or bytes of a budget) allowed within the window. */
   count: number;
   windowMs: number;
 }
 
-/** What a key and its times cost in memory, roughly: the text, the numbers, the map entry. */
-const ENTRY_BYTES = 96;
-const costOf = (key: string, times: number[]) => ENTRY_BYTES + key.length * 2 + times.length * 8;
+/** A key's hits within the window, oldest first: when each came and how many units it used. */
+interface Hits {
+  at: number[];
+  units: number[];
+  total: number;
+}
+
+/** What a key and its hits cost in memory, roughly: the text, the numbers, the map entry. */
+const ENTRY_BYTES = 160;
+const costOf = (key: string, hits: Hits) => ENTRY_BYTES + key.length * 2 + hits.at.length * 16;
 
 export const DEFAULT_LIMITER_BYTES = 8 * 1024 * 1024;
 
+const minutes = (n: number) => (n === 1 ? '1 minute' : `${n} minutes`);
+const waitMinutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
 export class RateLimiter {
-  private readonly hits = new Map<string, number[]>();
+  /** In the order of each key's newest hit, so that the first key is the first to run out. */
+  private readonly hits = new Map<string, Hits>();
   private held = 0;
 
   constructor(
     public limit: Limit,
     private readonly refusal: (waitMinutes: number) => string,
     /** Keys kept at most. */
-    private readonly maxKeys = 10_000,
+    public maxKeys = 100_000,
     /** Bytes kept at most (see `costOf`). */
     public maxBytes = DEFAULT_LIMITER_BYTES,
   ) {}
@@ -39,53 +54,132 @@ export class RateLimiter {
   }
 
   private forget(key: string): void {
-    const times = this.hits.get(key);
-    if (times === undefined) return;
-    this.held -= costOf(key, times);
+    const hits = this.hits.get(key);
+    if (hits === undefined) return;
+    this.held -= costOf(key, hits);
     this.hits.delete(key);
   }
 
-  private keep(key: string, times: number[]): void {
-    this.forget(key);
-    this.hits.set(key, times);
-    this.held += costOf(key, times);
-  }
-
-  private recent(key: string, now: number): number[] {
-    const times = (this.hits.get(key) ?? []).filter((t) => now - t < this.limit.windowMs);
-    if (times.length === 0) this.forget(key);
-    else this.keep(key, times);
-    return times;
-  }
-
-  /** Refuses (429) when `key` has used up its requests within the window. */
-  check(key: string, now = Date.now()): void {
-    const times = this.recent(key, now);
-    if (times.length >= this.limit.count) {
-      const waitMs = times[0] + this.limit.windowMs - now;
-      throw new ApiError(429, this.refusal(Math.max(1, Math.ceil(waitMs / 60_000))));
+  /** The key's hits within the window (older ones dropped), or null when it has none. */
+  private recent(key: string, now: number): Hits | null {
+    const hits = this.hits.get(key);
+    if (!hits) return null;
+    let old = 0;
+    while (old < hits.at.length && now - hits.at[old] >= this.limit.windowMs) old += 1;
+    if (old === hits.at.length) {
+      this.forget(key);
+      return null;
     }
+    if (old > 0) {
+      this.held -= old * 16;
+      hits.at.splice(0, old);
+      for (const units of hits.units.splice(0, old)) hits.total -= units;
+    }
+    return hits;
   }
 
-  /** Counts a request of `key`. */
-  count(key: string, now = Date.now()): void {
-    const times = this.recent(key, now);
-    times.push(now);
-    // Only the newest `limit.count` times ever decide; older ones are not kept.
-    if (times.length > this.limit.count) times.splice(0, times.length - this.limit.count);
-    this.keep(key, times);
-    // The oldest-touched keys go first.
-    while (this.hits.size > this.maxKeys || (this.held > this.maxBytes && this.hits.size > 1)) {
-      const oldest = this.hits.keys().next().value;
-      if (oldest === undefined) break;
+  /** Whether a new key fits, after the keys whose window has run out are let go. */
+  private roomFor(key: string, now: number): boolean {
+    for (const [oldest, hits] of this.hits) {
+      if (now - hits.at[hits.at.length - 1] < this.limit.windowMs) break;
       this.forget(oldest);
     }
+    return (
+      this.hits.size < this.maxKeys &&
+      this.held + costOf(key, { at: [now], units: [1], total: 1 }) <= this.maxBytes
+    );
+  }
+
+  /** The refusal of a new key while the limiter is full: until its first key runs out. */
+  private full(now: number): ApiError {
+    const first = this.hits.values().next().value;
+    const waitMs = first ? first.at[first.at.length - 1] + this.limit.windowMs - now : 0;
+    return new ApiError(
+      429,
+      `Too many requests at the moment. Please try again in ${minutes(waitMinutes(waitMs))}.`,
+    );
+  }
+
+  /**
+   * Refuses (429) when `key` has no room for `units` more within the window, or when it is a new
+   * key and the limiter is full.
+   */
+  check(key: string, now = Date.now(), units = 1): void {
+    if (units > this.limit.count) {
+      throw new ApiError(429, this.refusal(waitMinutes(this.limit.windowMs)));
+    }
+    const hits = this.recent(key, now);
+    if (!hits) {
+      if (!this.roomFor(key, now)) throw this.full(now);
+      return;
+    }
+    if (hits.total + units > this.limit.count) {
+      // Room comes back as the oldest hits leave the window.
+      let left = hits.total;
+      let i = 0;
+      while (i < hits.at.length && left + units > this.limit.count) {
+        left -= hits.units[i];
+        i += 1;
+      }
+      throw new ApiError(
+        429,
+        this.refusal(waitMinutes(hits.at[i - 1] + this.limit.windowMs - now)),
+      );
+    }
+  }
+
+  /** Units left to `key` within the window. */
+  remaining(key: string, now = Date.now()): number {
+    return Math.max(0, this.limit.count - (this.recent(key, now)?.total ?? 0));
+  }
+
+  /** Counts `units` of `key` (a new key only when it fits: else 429). */
+  count(key: string, now = Date.now(), units = 1): void {
+    let hits = this.recent(key, now);
+    if (!hits) {
+      if (!this.roomFor(key, now)) throw this.full(now);
+      hits = { at: [], units: [], total: 0 };
+    } else {
+      this.forget(key);
+    }
+    hits.at.push(now);
+    hits.units.push(units);
+    hits.total += units;
+    // Hits that can no longer decide (the newer ones reach the limit on their own) are not kept.
+    while (hits.at.length > 1 && hits.total - hits.units[0] >= this.limit.count) {
+      hits.at.shift();
+      hits.total -= hits.units.shift() ?? 0;
+    }
+    // Touched last: the key moves to the end of the order.
+    this.hits.set(key, hits);
+    this.held += costOf(key, hits);
+  }
+
+  /** Takes back the newest unit counted for `key` (an attempt that turned out to succeed). */
+  forgive(key: string, now = Date.now()): void {
+    const hits = this.recent(key, now);
+    if (!hits) return;
+    const before = costOf(key, hits);
+    const last = hits.at.length - 1;
+    hits.units[last] -= 1;
+    hits.total -= 1;
+    if (hits.units[last] <= 0) {
+      hits.at.pop();
+      hits.units.pop();
+    }
+    if (hits.at.length === 0) {
+      this.held -= before;
+      this.hits.delete(key);
+      return;
+    }
+    // In place: the key keeps its place in the order.
+    this.held += costOf(key, hits) - before;
   }
 
   /** Checks and counts in one step. */
-  take(key: string, now = Date.now()): void {
-    this.check(key, now);
-    this.count(key, now);
+  take(key: string, now = Date.now(), units = 1): void {
+    this.check(key, now, units);
+    this.count(key, now, units);
   }
 
   clear(): void {
@@ -94,75 +188,85 @@ export class RateLimiter {
   }
 }
 
-const minutes = (n: number) => (n === 1 ? '1 minute' : `${n} minutes`);
+/** The client a request comes from, as the limits per client count it: its address. */
+export function clientOf(req: { ip: string }): string {
+  return req.ip;
+}
 
 /** The limits of the server's routes and realtime events (set from the settings at start). */
 export class AccessLimits {
   /** Code requests per mobile number. */
-  readonly codeRequests: RateLimiter;
+  readonly codeRequests = new RateLimiter(
+    { count: 5, windowMs: 15 * 60_000 },
+    (wait) => `Too many OTP requests for this mobile number. Please try again in ${minutes(wait)}.`,
+  );
   /** Failed sign-ins per mobile number. */
-  readonly failedSignIns: RateLimiter;
+  readonly failedSignIns = new RateLimiter(
+    { count: 10, windowMs: 15 * 60_000 },
+    (wait) =>
+      `Too many sign-in attempts for this mobile number. Please try again in ${minutes(wait)}.`,
+  );
+  /** Failed sign-ins per client address, whatever the numbers. */
+  readonly clientSignIns = new RateLimiter(
+    { count: 100, windowMs: 15 * 60_000 },
+    (wait) => `Too many sign-in attempts from this device. Please try again in ${minutes(wait)}.`,
+  );
   /** Wrong current passwords at the password change, per member. */
-  readonly wrongPasswords: RateLimiter;
+  readonly wrongPasswords = new RateLimiter(
+    { count: 5, windowMs: 15 * 60_000 },
+    (wait) =>
+      `The current password was entered wrongly too many times. Please try again in ${minutes(wait)}.`,
+  );
   /** Chat messages sent, per member. */
-  readonly chatSends: RateLimiter;
+  readonly chatSends = new RateLimiter(
+    { count: 300, windowMs: 60_000 },
+    (wait) => `You are sending messages too fast. Please try again in ${minutes(wait)}.`,
+  );
   /** Relatives added, per member. */
-  readonly addedRelatives: RateLimiter;
-
-  constructor(
-    codes: Limit = { count: 5, windowMs: 15 * 60_000 },
-    signIns: Limit = { count: 10, windowMs: 15 * 60_000 },
-  ) {
-    this.codeRequests = new RateLimiter(
-      codes,
-      (wait) =>
-        `Too many OTP requests for this mobile number. Please try again in ${minutes(wait)}.`,
-    );
-    this.failedSignIns = new RateLimiter(
-      signIns,
-      (wait) =>
-        `Too many sign-in attempts for this mobile number. Please try again in ${minutes(wait)}.`,
-    );
-    this.wrongPasswords = new RateLimiter(
-      { count: 5, windowMs: 15 * 60_000 },
-      (wait) =>
-        `The current password was entered wrongly too many times. Please try again in ${minutes(wait)}.`,
-    );
-    this.chatSends = new RateLimiter(
-      { count: 300, windowMs: 60_000 },
-      (wait) => `You are sending messages too fast. Please try again in ${minutes(wait)}.`,
-    );
-    this.addedRelatives = new RateLimiter(
-      { count: 30, windowMs: 60 * 60_000 },
-      (wait) => `Too many family members added at once. Please try again in ${minutes(wait)}.`,
-    );
-  }
+  readonly addedRelatives = new RateLimiter(
+    { count: 30, windowMs: 60 * 60_000 },
+    (wait) => `Too many family members added at once. Please try again in ${minutes(wait)}.`,
+  );
+  /**
+   * Requests of strangers about an account, per client address: one-time-password requests and
+   * password resets, every answer counted whatever the number, so that nobody tries number after
+   * number.
+   */
+  readonly clientCodes = new RateLimiter(
+    { count: 30, windowMs: 15 * 60_000 },
+    (wait) => `Too many OTP requests from this device. Please try again in ${minutes(wait)}.`,
+  );
 
   private get all(): RateLimiter[] {
     return [
       this.codeRequests,
       this.failedSignIns,
+      this.clientSignIns,
       this.wrongPasswords,
       this.chatSends,
       this.addedRelatives,
+      this.clientCodes,
     ];
   }
 
   configure(
-    limits: {
-      codes: Limit;
-      signIns: Limit;
-      wrongPasswords?: Limit;
-      chatSends?: Limit;
-      addedRelatives?: Limit;
-    },
+    limits: Partial<
+      Record<
+        | 'codeRequests'
+        | 'failedSignIns'
+        | 'clientSignIns'
+        | 'wrongPasswords'
+        | 'chatSends'
+        | 'addedRelatives'
+        | 'clientCodes',
+        Limit
+      >
+    >,
     maxBytes = DEFAULT_LIMITER_BYTES,
   ): void {
-    this.codeRequests.limit = limits.codes;
-    this.failedSignIns.limit = limits.signIns;
-    if (limits.wrongPasswords) this.wrongPasswords.limit = limits.wrongPasswords;
-    if (limits.chatSends) this.chatSends.limit = limits.chatSends;
-    if (limits.addedRelatives) this.addedRelatives.limit = limits.addedRelatives;
+    for (const [name, limit] of Object.entries(limits)) {
+      this[name as keyof typeof limits].limit = limit;
+    }
     for (const limiter of this.all) limiter.maxBytes = maxBytes;
   }
 

@@ -15,7 +15,7 @@ import { signedInMember } from './views.js';
 //   POST   /__test/faults                lay a fault on a route (see faults.ts)
 //   GET    /__test/faults, DELETE /__test/faults
 //   POST   /__test/sign-in {memberId}    a token for a member, without a password
-//   GET    /__test/store/:collection     the data as held (password hashes left out)
+//   GET    /__test/store/:collection     the data as held (password hashes and codes left out)
 //   GET    /__test/uploads               names of the files kept in the upload folder
 //   GET    /__test/memory                the server process's memory use (for the load bench)
 
@@ -29,6 +29,7 @@ const COLLECTIONS = [
   'reports',
   'matrimony',
   'messages',
+  'otps',
 ] as const;
 
 export function testHookRoutes(
@@ -79,6 +80,13 @@ export function testHookRoutes(
         ...rest,
         hasPassword: password !== '',
         hasDeviceToken: deviceToken !== '',
+      }));
+    }
+    if (name === 'otps') {
+      return [...store.otps].map(([mobileno, { purpose, issuedAt }]) => ({
+        mobileno,
+        purpose,
+        issuedAt,
       }));
     }
     return store[name];

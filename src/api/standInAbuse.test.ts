@@ -248,16 +248,21 @@ describe('what a route takes is checked before it is kept', () => {
     expect(members.find((m) => m.id === 104)?.hasDeviceToken).toBe(false);
   });
 
-  it('the sign-in limiter holds no more bytes than it may, dropping the oldest numbers first', async () => {
-    // LIMITER_MAX_BYTES is 4,000 here: some 30 numbers' worth.
+  it('the sign-in limiter holds no more bytes than it may, and keeps a number for its window', async () => {
+    // LIMITER_MAX_BYTES is 4,000 here: some 20 numbers' worth.
     const wrong = () => Array.from({ length: 10 }, () => 'not-the-password');
     for (const password of wrong()) await login(strict, '9000000107', password);
     expect((await login(strict, '9000000107', 'Member@123')).status).toBe(429);
+    const flood: Reply[] = [];
     for (let i = 0; i < 40; i += 1) {
-      await login(strict, `80000000${String(i).padStart(2, '0')}`, 'not-the-password');
+      flood.push(await login(strict, `80000000${String(i).padStart(2, '0')}`, 'not-the-password'));
     }
-    // The oldest number went to make room: it may sign in again.
-    expect((await login(strict, '9000000107', 'Member@123')).body.success).toBe(true);
+    // Once full, the limiter refuses new numbers rather than forget one inside its window.
+    expect(flood.at(-1)).toMatchObject({
+      status: 429,
+      body: { message: expect.stringMatching(/^Too many requests at the moment/) },
+    });
+    expect((await login(strict, '9000000107', 'Member@123')).status).toBe(429);
   });
 });
 

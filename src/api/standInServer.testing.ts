@@ -37,13 +37,26 @@ export interface RunningServer {
   tokenOf(memberId: number): Promise<string>;
 }
 
-/** A plain HTTP exchange with Node's own client (test environments may replace fetch). */
+/**
+ * A plain HTTP exchange with Node's own client (test environments may replace fetch), from
+ * `localAddress` when given (another loopback address, as another client: 127.0.0.2, say).
+ */
 export function exchange(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    localAddress?: string;
+  } = {},
 ): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    const options = {
+      method: init.method ?? 'GET',
+      headers: init.headers,
+      localAddress: init.localAddress,
+    };
+    const req = request(url, options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>

@@ -21,6 +21,12 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 // replaced whenever the first page is loaded again (or `setRows` is called), and `version`
 // changes with every change; a list that is handed `rows` takes `version` as its `extraData`
 // (`listProps` does both).
+//
+// A screen whose rows live elsewhere (a store list that other screens and sheets act on) hands
+// the list a `RowHolder`: the pages are then written into it and `rows` is what it holds, so
+// there is one list of rows, not a copy kept in step. A page then writes a new array (the
+// holder's may be frozen). The holder tells the list of changes made by others (a like, a
+// follow), and the list draws once per change, a page included.
 
 /** What a list asks the server for. */
 export interface PageRequest {
@@ -69,6 +75,31 @@ export const fewerThanTotal = (count: number, total: number) => count < total;
 /** More rows are to come while the count of rows held is not the total. */
 export const differsFromTotal = (count: number, total: number) => count !== total;
 
+/** Rows kept outside the list: read, replaced, and watched for changes made by others. */
+export interface RowHolder<T> {
+  read(): readonly T[];
+  write(rows: T[]): void;
+  /** Calls `listener` after every change of the holder's rows (or of more); hands back the stop. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The list's own rows: appended to in place. */
+class OwnRows<T> implements RowHolder<T> {
+  rows: T[] = [];
+  read(): readonly T[] {
+    return this.rows;
+  }
+  write(rows: T[]): void {
+    this.rows = rows;
+  }
+  append(more: readonly T[]): void {
+    for (let i = 0; i < more.length; i += 1) this.rows.push(more[i]);
+  }
+  subscribe(): () => void {
+    return () => undefined;
+  }
+}
+
 interface Ticket {
   id: number;
   page: number;
@@ -77,7 +108,6 @@ interface Ticket {
 
 /** The list's state and its rules, free of any view framework. */
 export class PagedListCore<T> {
-  rows: T[] = [];
   total = 0;
   /** Index of the last page whose rows are held. */
   page = 0;
@@ -91,10 +121,19 @@ export class PagedListCore<T> {
   private current: Ticket | null = null;
   private nextId = 1;
 
+  readonly holder: RowHolder<T>;
+
   constructor(
     readonly pageSize: number,
     private readonly keyOf?: (row: T) => string,
-  ) {}
+    holder?: RowHolder<T>,
+  ) {
+    this.holder = holder ?? new OwnRows<T>();
+  }
+
+  get rows(): readonly T[] {
+    return this.holder.read();
+  }
 
   get loading(): boolean {
     return this.current !== null;
@@ -141,8 +180,7 @@ export class PagedListCore<T> {
     const { rows, total } = result;
     if (ticket.page === 0) {
       // An empty first page empties the list; a full one starts it afresh.
-      this.rows = [];
-      this.append(rows);
+      this.holder.write(this.fresh([], rows));
       this.total = rows.length === 0 ? 0 : total;
       this.page = 0;
       this.loadedSearch = ticket.search;
@@ -158,18 +196,26 @@ export class PagedListCore<T> {
   }
 
   private append(rows: readonly T[]): void {
+    const { holder } = this;
+    const added = this.fresh(holder.read(), rows);
+    if (added.length === 0) return;
+    if (holder instanceof OwnRows) holder.append(added);
+    else holder.write(holder.read().concat(added));
+  }
+
+  /** The rows of a page that `held` does not hold yet (by key; all of them without one). */
+  private fresh(held: readonly T[], rows: readonly T[]): T[] {
     const { keyOf } = this;
-    if (!keyOf) {
-      for (let i = 0; i < rows.length; i += 1) this.rows.push(rows[i]);
-      return;
-    }
-    const held = new Set(this.rows.map(keyOf));
+    if (!keyOf) return rows.slice();
+    const keys = new Set(held.map(keyOf));
+    const added: T[] = [];
     for (let i = 0; i < rows.length; i += 1) {
       const key = keyOf(rows[i]);
-      if (held.has(key)) continue;
-      held.add(key);
-      this.rows.push(rows[i]);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      added.push(rows[i]);
     }
+    return added;
   }
 
   setSearchText(text: string): void {
@@ -180,7 +226,7 @@ export class PagedListCore<T> {
   /** Forgets the rows and any load in flight (its reply will be ignored). */
   clear(): void {
     this.current = null;
-    this.rows = [];
+    this.holder.write([]);
     this.total = 0;
     this.page = 0;
     this.loadedSearch = '';
@@ -194,7 +240,7 @@ export class PagedListCore<T> {
   }
 
   setRows(update: (rows: readonly T[]) => T[]): void {
-    this.rows = update(this.rows);
+    this.holder.write(update(this.rows));
     this.version += 1;
   }
 }
@@ -210,6 +256,8 @@ export interface PagedListOptions<T> {
   pageWhileSearching?: boolean;
   /** A row's identity: when given, a row already held is not added again. */
   keyOf?: (row: T) => string;
+  /** Where the rows live, when not in the list itself; the same holder for the list's life. */
+  holder?: RowHolder<T>;
 }
 
 export interface PagedListHandle<T> {
@@ -252,8 +300,26 @@ export interface PagedListHandle<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T> {
-  const [core] = useState(() => new PagedListCore<T>(options.pageSize, options.keyOf));
+  const [core] = useState(
+    () => new PagedListCore<T>(options.pageSize, options.keyOf, options.holder),
+  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // Changes that others make to the holder's rows draw the list; a page written by the list
+  // itself draws it together with the end of the load, in one drawing.
+  const drawnRows = core.rows;
+  const drawnRef = useRef(drawnRows);
+  useLayoutEffect(() => {
+    drawnRef.current = drawnRows;
+  });
+  useEffect(() => {
+    const changed = () => {
+      if (core.rows !== drawnRef.current) redraw();
+    };
+    const stop = core.holder.subscribe(changed);
+    changed();
+    return stop;
+  }, [core]);
 
   // The newest options serve every load, so a fetch made later sees the props of its time.
   const optionsRef = useRef(options);

@@ -33,6 +33,7 @@ import {
   type RouteModule,
   type Services,
 } from '../services.js';
+import { clientOf } from '../limits.js';
 import type { Member } from '../store.js';
 import { registrationRecord, signedInMember, url } from '../views.js';
 
@@ -40,7 +41,6 @@ import { registrationRecord, signedInMember, url } from '../views.js';
 // registration status.
 
 const MIN_PASSWORD = 6;
-const OTP_LIFETIME_MS = 10 * 60_000;
 /** Wrong codes after which a one-time password is spent. */
 export const OTP_TRIES = 5;
 const WRONG_OTP = 'The OTP is wrong or has expired';
@@ -86,7 +86,7 @@ function takeOtp(
   const otps = services.store.otps;
   const otp = otps.get(mobileno);
   if (!otp || otp.purpose !== purpose) return 'wrong';
-  if (Date.now() - otp.issuedAt > OTP_LIFETIME_MS) {
+  if (Date.now() - otp.issuedAt > services.config.otpLifetimeMs) {
     otps.delete(mobileno);
     return 'wrong';
   }
@@ -125,6 +125,11 @@ export const membershipRoutes: RouteModule = (app, services) => {
   const registering = new Map<string, Promise<string>>();
 
   app.post('/usermobile/mobile/login', async (req) => {
+    const { failedSignIns, clientSignIns } = store.limits;
+    const client = clientOf(req);
+    // Every attempt counts as a failure until it turns out right, so that attempts sent at once
+    // cannot pass the limit together.
+    clientSignIns.take(client);
     const body = jsonBody(req);
     const mobileno = text(body, 'mobileno', { required: true, max: 20 }).trim();
     const password = clearPassword(services, body, 'password');
@@ -132,14 +137,23 @@ export const membershipRoutes: RouteModule = (app, services) => {
     // Only a 10-digit number becomes a key of the limiter; no other can belong to anyone.
     if (!MOBILE.test(mobileno))
       return { success: false, message: 'Invalid mobile number or password' };
-    store.limits.failedSignIns.check(mobileno);
+    failedSignIns.take(mobileno);
     const member = registeredByMobile(services, mobileno);
-    // An unknown number costs one hash comparison too: the answer tells nobody who is registered.
-    const right = member
-      ? await verifyPassword(password, member.password)
-      : await verifyAgainstDecoy(password);
-    if (!member || !right) {
-      store.limits.failedSignIns.count(mobileno);
+    let outcome: 'right' | 'wrong' | 'unknown' = 'unknown';
+    try {
+      // An unknown number costs one hash comparison too: the answer tells nobody who is
+      // registered.
+      const right = member
+        ? await verifyPassword(password, member.password)
+        : await verifyAgainstDecoy(password);
+      outcome = member && right ? 'right' : 'wrong';
+    } finally {
+      if (outcome !== 'wrong') {
+        clientSignIns.forgive(client);
+        failedSignIns.forgive(mobileno);
+      }
+    }
+    if (!member || outcome !== 'right') {
       return { success: false, message: 'Invalid mobile number or password' };
     }
     if (member.status === 'pending') {
@@ -160,7 +174,13 @@ export const membershipRoutes: RouteModule = (app, services) => {
     };
   });
 
+  // The answers of these three routes tell, for a number, whether someone registered with it
+  // (a registration and a reset must tell the person): each answer counts against the client's
+  // limit, whatever the number, so that nobody learns it of number after number.
+  const strangerAsks = (req: FastifyRequest) => store.limits.clientCodes.take(clientOf(req));
+
   app.post('/usermobile/mobile/getotp', async (req) => {
+    strangerAsks(req);
     const body = jsonBody(req);
     const mobileno = mobileOf(body);
     optionalText(body, 'name', 60);
@@ -174,6 +194,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
   });
 
   app.post('/usermobile/mobile/getresetotp', async (req) => {
+    strangerAsks(req);
     const mobileno = mobileOf(jsonBody(req));
     if (!registeredByMobile(services, mobileno)) {
       return { success: false, message: 'No account is registered with this mobile number' };
@@ -184,16 +205,17 @@ export const membershipRoutes: RouteModule = (app, services) => {
   });
 
   app.post('/usermobile/mobile/changeuserpassword', async (req) => {
+    strangerAsks(req);
     const body = jsonBody(req);
     const mobileno = mobileOf(body);
     const otp = text(body, 'otp', { required: true, max: 10 });
     const password = clearPassword(services, body, 'password');
     const member = registeredByMobile(services, mobileno);
-    if (!member)
-      return { success: false, message: 'No account is registered with this mobile number' };
     if ([...password].length < MIN_PASSWORD) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
+    // No code was sent to a number nobody registered: it answers as a wrong code does.
+    if (!member) return { success: false, message: WRONG_OTP };
     const check = takeOtp(services, mobileno, otp.trim(), 'reset');
     if (check === 'spent') return { success: false, message: SPENT_OTP };
     // The same reset sent again after a lost answer: it has taken effect already.
@@ -242,7 +264,20 @@ export const membershipRoutes: RouteModule = (app, services) => {
       media.remove(ref);
     }
   };
-  const sweep = setInterval(removeUnclaimed, Math.min(60_000, openUploadLifetimeMs));
+  // Codes that can no longer be used are let go too.
+  const { otpLifetimeMs } = services.config;
+  const removeExpiredCodes = (now = Date.now()) => {
+    for (const [mobileno, otp] of store.otps) {
+      if (now - otp.issuedAt > otpLifetimeMs) store.otps.delete(mobileno);
+    }
+  };
+  const sweep = setInterval(
+    () => {
+      removeUnclaimed();
+      removeExpiredCodes();
+    },
+    Math.min(60_000, openUploadLifetimeMs, otpLifetimeMs),
+  );
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 

@@ -34,6 +34,17 @@ jest.mock('../../services/platform/photoPicker', () => ({
   photoPicker: { openPicker: jest.fn(), openCamera: jest.fn() },
   isPickerCancelled: () => false,
 }));
+// Home draws its loader at every drawing, and nothing else in it does: it counts Home's drawings.
+const mockDrawings = { home: 0 };
+jest.mock('../../components/Loader', () => {
+  const { Loader } = jest.requireActual('../../components/Loader');
+  return {
+    Loader: (props: object) => {
+      mockDrawings.home += 1;
+      return Loader(props);
+    },
+  };
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => {
@@ -117,6 +128,27 @@ it('loads the three first pages side by side on focus, then pages the feed by te
   expect(store.getState().posts.posts.map((p) => p.id)).toEqual(posts(1, 25).map((p) => p.id));
   endReached();
   expect(pending('getAllPosts')).toHaveLength(3);
+});
+
+it('keeps the likes made before a later page arrives, and draws Home once for the page', async () => {
+  const { store } = await openedFeed(25);
+  fireEvent.press(screen.getByTestId('post-1-like'));
+  await answer(lastOf('likePost'), { success: true });
+  endReached();
+  // A like while the page is on its way.
+  fireEvent.press(screen.getByTestId('post-2-like'));
+  const drawn = mockDrawings.home;
+  await answer(lastOf('getAllPosts'), reply(posts(11, 10), 25));
+  expect(mockDrawings.home - drawn).toBe(1);
+  await answer(lastOf('likePost'), { success: true });
+  const held = store.getState().posts.posts;
+  expect(held.map((p) => p.id)).toEqual(posts(1, 20).map((p) => p.id));
+  expect(held.slice(0, 3).map((p) => [p.isLiked, p.likeCount])).toEqual([
+    [true, 3],
+    [true, 3],
+    [false, 2],
+  ]);
+  expect(screen.getByTestId('post-1-like-count').props.children).toBe('3');
 });
 
 it('a refresh supersedes a later page still in flight', async () => {

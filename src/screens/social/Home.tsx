@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -17,7 +16,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../../services/routes';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
@@ -31,7 +29,7 @@ import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { shareText } from '../../services/platform/share';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { CommentBox } from './CommentBox';
@@ -46,8 +44,8 @@ import {
 } from './feedRules';
 import { MoreActions } from './MoreActions';
 import { PostContainer, postCardProps } from './PostContainer';
-import { useLikeRule, usePostList } from './postLists';
-import { setPosts, toggleFollow } from './postsSlice';
+import { useLikeRule, usePostRows } from './postLists';
+import { toggleFollow } from './postsSlice';
 import { StoreContainer } from './StoreContainer';
 import { StoryModal } from './StoryModal';
 import { SuggestionContainer } from './SuggestionContainer';
@@ -105,8 +103,7 @@ const FeedRow = memo(function FeedRow({
 export default function Home({ navigation }: ScreenProps) {
   const { t } = useSection('Home_screen');
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const posts = usePostList('posts');
+  const postRows = usePostRows('posts');
   const ownPicture = useAppSelector((state) => state.user.profile?.profileimg);
   const { getAllPosts } = useGetAllPosts();
   const { getSuggestionList } = useSuggestion();
@@ -125,10 +122,12 @@ export default function Home({ navigation }: ScreenProps) {
   const [following, setFollowing] = useState<ReadonlySet<MemberId>>(() => new Set());
   const followingRef = useRef(new Set<MemberId>());
 
-  // The feed pages; the rows shown are those of the `posts` slice, which the pages fill.
+  // The feed's rows are the `posts` list of the store: a first page replaces it, a later page
+  // is appended to what it holds (likes, follows and comment counts changed meanwhile stay).
   const feed = usePagedList<FeedPost>({
     pageSize: FEED_PAGE_SIZE,
     label: 'feed',
+    holder: postRows,
     // A first page that brings nothing usable empties the feed; a failed one keeps the posts
     // shown (the client has told the member), and a refresh tries again.
     fetchPage: async ({ page, offset, limit }) => {
@@ -153,24 +152,7 @@ export default function Home({ navigation }: ScreenProps) {
       ),
   });
 
-  // Pages land in the slice: a first page replaces it, a later page is appended to what it
-  // holds (likes, follows and comment counts changed meanwhile stay).
-  const synced = useRef<{ rows: readonly FeedPost[]; length: number }>({
-    rows: feed.rows,
-    length: 0,
-  });
-  useEffect(() => {
-    const { rows } = feed;
-    const last = synced.current;
-    if (rows === last.rows && rows.length === last.length) return;
-    if (rows === last.rows && rows.length > last.length) {
-      const held = store.getState().posts.posts;
-      dispatch(setPosts(held.concat(rows.slice(last.length))));
-    } else {
-      dispatch(setPosts(rows.slice()));
-    }
-    synced.current = { rows, length: rows.length };
-  }, [feed, feed.version, dispatch, store]);
+  const posts = feed.rows;
 
   const { reload: reloadFeed } = feed;
   const { reload: reloadSuggestions } = suggestions;
@@ -195,7 +177,7 @@ export default function Home({ navigation }: ScreenProps) {
   };
 
   const handleLoadMorePosts = () => {
-    if (feed.loading || posts.length === 0 || feed.rows.length >= feed.total) return;
+    if (feed.loading || posts.length === 0 || posts.length >= feed.total) return;
     if (wantsSuggestions(posts.length, suggestions.rows.length)) void suggestions.loadMore();
     void feed.loadMore();
   };

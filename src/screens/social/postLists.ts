@@ -1,11 +1,12 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { useLikePosts } from '../../api/hooks';
 import type { FeedPost, RecordId } from '../../api/records';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { incrementMyComment, toggleMyLike } from './mypostsSlice';
-import { incrementComment, toggleLike } from './postsSlice';
+import type { RowHolder } from '../../components/usePagedList';
+import { useAppDispatch, type RootState } from '../../store';
+import { incrementMyComment, setMyPosts, toggleMyLike } from './mypostsSlice';
+import { incrementComment, setPosts, toggleLike } from './postsSlice';
 
 // The two store lists of posts and the rules that every post list shares. A screen names the
 // list it shows ("posts" for the Home feed, "myposts" for the own posts and a member profile)
@@ -16,11 +17,13 @@ export type PostListName = 'posts' | 'myposts';
 export const POST_LISTS = {
   posts: {
     select: (state: RootState): FeedPost[] => state.posts.posts,
+    set: setPosts,
     toggleLike,
     incrementComment,
   },
   myposts: {
     select: (state: RootState): FeedPost[] => state.myposts.myposts,
+    set: setMyPosts,
     toggleLike: toggleMyLike,
     incrementComment: incrementMyComment,
   },
@@ -31,9 +34,23 @@ export function postListOf(isMyPost: boolean | undefined): PostListName {
   return isMyPost ? 'myposts' : 'posts';
 }
 
-/** The posts of a list as held in the store. */
-export function usePostList(list: PostListName): FeedPost[] {
-  return useAppSelector(POST_LISTS[list].select);
+/**
+ * The store list as the rows of a paged list: the pages are written into it and the screen
+ * draws it, so the posts that the cards, the like rule and the comments sheet act on are the
+ * posts drawn.
+ */
+export function usePostRows(list: PostListName): RowHolder<FeedPost> {
+  const store = useStore<RootState>();
+  return useMemo(() => {
+    const { select, set } = POST_LISTS[list];
+    return {
+      read: () => select(store.getState()),
+      write: (rows) => {
+        store.dispatch(set(rows));
+      },
+      subscribe: (listener) => store.subscribe(listener),
+    };
+  }, [list, store]);
 }
 
 function failureText(error: unknown): string {

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { FeedPost, MemberId } from '../../api/records';
 import { makeStore } from '../../store';
+import { toggleMyLike } from './mypostsSlice';
 import { answer, calls, forgetCalls, lastOf } from './answeredOperations.testing';
 import { useMemberPosts, type MemberPostsOptions } from './useMemberPosts';
 
@@ -40,10 +41,17 @@ function twoScreens() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const mine = renderHook(() => useMemberPosts(own), { wrapper });
+  const drawings = { mine: 0 };
+  const mine = renderHook(
+    () => {
+      drawings.mine += 1;
+      return useMemberPosts(own);
+    },
+    { wrapper },
+  );
   const theirs = renderHook(() => useMemberPosts(other), { wrapper });
   const shown = () => store.getState().myposts.myposts.map((p) => p.userid);
-  return { store, mine, theirs, shown };
+  return { store, mine, theirs, shown, drawings };
 }
 
 type Hook = { result: { current: ReturnType<typeof useMemberPosts> } };
@@ -104,6 +112,20 @@ describe('the shared posts list', () => {
     await answer(later, reply(postsOf(OWN, 20, 20)));
     expect(shown()).toEqual(Array(10).fill(OTHER));
   });
+});
+
+it('appends a later page to the posts held, likes kept, in one drawing', async () => {
+  const { store, mine, drawings } = twoScreens();
+  await answer(await open(mine), reply(postsOf(OWN, 0, 20)));
+  const later = await asked(mine.result.current.loadMore);
+  act(() => void store.dispatch(toggleMyLike(OWN * 1000)));
+  const drawn = drawings.mine;
+  await answer(later, reply(postsOf(OWN, 20, 20)));
+  expect(drawings.mine - drawn).toBe(1);
+  const { posts } = mine.result.current;
+  expect(posts).toBe(store.getState().myposts.myposts);
+  expect(posts.map((p) => p.id)).toEqual(postsOf(OWN, 0, 40).map((p) => p.id));
+  expect(posts[0].isLiked).toBe(true);
 });
 
 describe('My Posts after a failed or refused first page', () => {

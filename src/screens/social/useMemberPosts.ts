@@ -1,16 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { useGetPostsUserId } from '../../api/hooks';
 import type { FeedPost, MemberId } from '../../api/records';
 import { pageOfReply, usePagedList, type PageResult } from '../../components/usePagedList';
-import { useAppDispatch, type RootState } from '../../store';
-import { setMyPosts } from './mypostsSlice';
-import { usePostList } from './postLists';
+import { usePostRows } from './postLists';
 
 // The posts of one member on the shared `myposts` list, for the own posts and a member's
-// profile. The list's paging runs on the shared paged list; the store holds the posts that the
-// cards, the like rule and the comments sheet act on.
+// profile. The list's paging runs on the shared paged list, whose rows are the store's list:
+// the posts that the cards, the like rule and the comments sheet act on are the posts drawn.
 //
 // The list serves one screen at a time: the one that last opened it or asked for its first page.
 // A reply lands only while the screen that asked is still the one served and no newer first
@@ -35,11 +32,10 @@ export interface MemberPostsOptions {
 }
 
 export function useMemberPosts(options: MemberPostsOptions) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const posts = usePostList('myposts');
+  const holder = usePostRows('myposts');
   const { getUsersPosts } = useGetPostsUserId();
-  const [more, setMore] = useState(true);
+  // Whether a page may follow the last one; read only when the end is reached.
+  const more = useRef(true);
   const [loaded, setLoaded] = useState(false);
   // This screen's newest claim on the shared list.
   const claim = useRef(0);
@@ -49,7 +45,8 @@ export function useMemberPosts(options: MemberPostsOptions) {
     pageSize,
     label,
     pageWhileSearching: true,
-    hasMore: () => more,
+    holder,
+    hasMore: () => more.current,
     fetchPage: async ({ page, offset, limit }) => {
       if (page === 0) {
         servedClaim += 1;
@@ -60,8 +57,7 @@ export function useMemberPosts(options: MemberPostsOptions) {
       const failed = (): PageResult<FeedPost> | null => {
         // A later page that fails is asked for again at the next end reached.
         if (!current() || page !== 0 || !emptyOnFailure) return null;
-        setMore(false);
-        dispatch(setMyPosts([]));
+        more.current = false;
         return { rows: [], total: 0 };
       };
       const id = await memberId();
@@ -78,12 +74,10 @@ export function useMemberPosts(options: MemberPostsOptions) {
       }
       if (!result) return failed();
       if (!current()) return null;
-      const held = page === 0 ? [] : store.getState().myposts.myposts;
-      dispatch(setMyPosts([...held, ...result.rows]));
-      setMore(
+      const held = page === 0 ? 0 : holder.read().length;
+      more.current =
         result.rows.length > 0 &&
-          hasMore(result.rows.length, held.length + result.rows.length, result.total),
-      );
+        hasMore(result.rows.length, held + result.rows.length, result.total);
       setLoaded(true);
       return result;
     },
@@ -92,7 +86,7 @@ export function useMemberPosts(options: MemberPostsOptions) {
   const { reload, clear } = list;
   /** Loads page 0 afresh (opening, focus, refresh). */
   const loadFirst = useCallback(() => {
-    setMore(true);
+    more.current = true;
     return reload('');
   }, [reload]);
 
@@ -101,10 +95,9 @@ export function useMemberPosts(options: MemberPostsOptions) {
     servedClaim += 1;
     claim.current = servedClaim;
     clear();
-    dispatch(setMyPosts([]));
-    setMore(true);
+    more.current = true;
     setLoaded(false);
-  }, [clear, dispatch]);
+  }, [clear]);
 
   /** The screen leaves the front: none of its replies in flight may land any more. */
   const leave = useCallback(() => {
@@ -112,7 +105,7 @@ export function useMemberPosts(options: MemberPostsOptions) {
   }, []);
 
   return {
-    posts,
+    posts: list.rows,
     loading: list.loading,
     loaded,
     setLoaded,
