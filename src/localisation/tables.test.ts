@@ -36,7 +36,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['messages_screen', 6, null],
   ['profile_screen', 108, 107],
   ['add_matrimony_profile', 186, 185],
-  ['accessibility', 80, 80],
+  ['accessibility', 82, 82],
 ];
 
 // Entries only the English table holds; Gujarati look-ups fall back to them.
@@ -128,8 +128,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 19, 668],
-    ['gu', 18, 647],
+    ['en', 19, 670],
+    ['gu', 18, 649],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {

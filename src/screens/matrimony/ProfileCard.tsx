@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import type { MatrimonialListItem } from '../../api/records';
 import { pictureAddress, RemoteImage } from '../../components/RemoteImage';
-import { type SectionLookup, useSection } from '../../localisation';
-import { fillSlots } from '../../localisation/joins';
+import { UnseenText } from '../../components/UnseenText';
+import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -15,28 +15,6 @@ export type ProfileCardProps = {
 };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/**
- * What a screen reader reads for a card: "5 photos, Vivek Suresh Parmar, 28 years, Doctor, B.Com,
- * Vadodara, height 5.4 feet, weight 78 kg"; the numbers with their words, empty parts left out.
- */
-export function cardReading(a11y: SectionLookup, item: MatrimonialListItem): string {
-  const photos = Array.isArray(item.images) ? item.images.length : 0;
-  const withWords = (key: string, slot: string, value: unknown) =>
-    text(value) === '' ? '' : fillSlots(a11y(key), { [slot]: text(value) });
-  return [
-    photos > 1 ? fillSlots(a11y('PhotoCount'), { count: photos }) : '',
-    text(item.fullname),
-    withWords('AgeYears', 'age', item.age),
-    text(item.lastDesignation),
-    text(item.lastEducation),
-    text(item.currentcity),
-    withWords('HeightFeet', 'height', item.height),
-    withWords('WeightKg', 'weight', item.weight),
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
-}
 
 /** One profile of the matrimonial grid: picture with heart and photo count, name and details. */
 export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
@@ -52,7 +30,6 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
         onPress={onPress}
         style={({ pressed }) => (pressed ? styles.pressed : null)}
         accessibilityRole="button"
-        aria-label={cardReading(a11y, item)}
       >
         <View style={styles.pictureArea}>
           <RemoteImage
@@ -70,6 +47,7 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
             <View style={styles.count} testID="profile-card-photo-count">
               <Image source={Images.camera} style={styles.countIcon} />
               <Text style={styles.countText}>{images.length}</Text>
+              <UnseenText>{a11y('PhotosWord')}</UnseenText>
             </View>
           ) : null}
         </View>
@@ -78,6 +56,7 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
             {text(item.fullname)}
             <Text style={styles.age}>, {text(item.age)}</Text>
           </Text>
+          {text(item.age) !== '' ? <UnseenText>{a11y('YearsWord')}</UnseenText> : null}
           {designation !== '' ? (
             <View style={styles.row}>
               <Image source={Images.occupation} style={styles.rowIcon} />
@@ -100,13 +79,18 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
               {text(item.currentcity)}
             </Text>
           </View>
+          {/* The numbers are read with their words: "height 5.4 feet, weight 78 kg". */}
           <View style={styles.tags}>
+            <UnseenText>{a11y('HeightWord')}</UnseenText>
             <Text style={styles.tag} numberOfLines={1}>
               {text(item.height)}
             </Text>
+            <UnseenText>{`${a11y('FeetWord')},`}</UnseenText>
+            <UnseenText>{a11y('WeightWord')}</UnseenText>
             <Text style={styles.tag} numberOfLines={1}>
               {text(item.weight)}
             </Text>
+            <UnseenText>{a11y('KgWord')}</UnseenText>
           </View>
         </View>
       </Pressable>
