@@ -72,6 +72,9 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const faults = new Faults();
   const services: Services = { store: new Store(), media: new Media(), config, online: new Map() };
   services.store.tokens.lifetimeMs = config.tokenLifetimeMs;
+  // A message is sent again only by the session that sent it.
+  services.store.sentMessages.lifetimeMs = config.tokenLifetimeMs;
+  services.store.sentMessages.maxIds = config.chatSentIds;
   const within = (count: number, windowMs: number) => ({ count, windowMs });
   services.store.limits.configure(
     {
@@ -85,6 +88,7 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
     },
     config.limiterMaxBytes,
   );
+  services.store.limits.chatEvents = within(config.chatEventLimit, config.chatEventWindowMs);
 
   // JSON bodies; an empty body with the JSON type (a PUT without body) counts as none.
   app.removeContentTypeParser('application/json');

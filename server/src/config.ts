@@ -40,6 +40,9 @@ export interface ServerConfig {
   /** Chat messages a member may send within `chatSendWindowMs`; then a refusal until it passes. */
   chatSendLimit: number;
   chatSendWindowMs: number;
+  /** Other chat events (seen, delivered, presence) one connection may send within the window. */
+  chatEventLimit: number;
+  chatEventWindowMs: number;
   /** Relatives a member may add within `addRelativeWindowMs`. */
   addRelativeLimit: number;
   addRelativeWindowMs: number;
@@ -49,6 +52,10 @@ export interface ServerConfig {
    */
   clientOtpLimit: number;
   clientOtpWindowMs: number;
+  /** Temporary ids of chat messages kept to recognise a message sent again (the newest ones). */
+  chatSentIds: number;
+  /** Realtime connections open at once from one client address. */
+  socketsPerClient: number;
   /** Bytes that may wait to be sent on one realtime connection; a slower one is dropped. */
   socketBufferBytes: number;
   /** Registration photographs (uploaded without an account) unclaimed at once, per client address and in all. */
@@ -95,10 +102,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     passwordChangeWindowMs: milliseconds(env, 'PASSWORD_CHANGE_WINDOW_MS', 15 * 60_000),
     chatSendLimit: milliseconds(env, 'CHAT_SEND_LIMIT', 300),
     chatSendWindowMs: milliseconds(env, 'CHAT_SEND_WINDOW_MS', 60_000),
+    chatEventLimit: milliseconds(env, 'CHAT_EVENT_LIMIT', 1200),
+    chatEventWindowMs: milliseconds(env, 'CHAT_EVENT_WINDOW_MS', 60_000),
     addRelativeLimit: milliseconds(env, 'ADD_RELATIVE_LIMIT', 30),
     addRelativeWindowMs: milliseconds(env, 'ADD_RELATIVE_WINDOW_MS', 60 * 60_000),
     clientOtpLimit: milliseconds(env, 'CLIENT_OTP_LIMIT', 30),
     clientOtpWindowMs: milliseconds(env, 'CLIENT_OTP_WINDOW_MS', 15 * 60_000),
+    chatSentIds: milliseconds(env, 'CHAT_SENT_IDS', 20_000),
+    socketsPerClient: milliseconds(env, 'SOCKETS_PER_CLIENT', 100),
     socketBufferBytes: milliseconds(env, 'SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
     openUploadsPerClient: milliseconds(env, 'OPEN_UPLOADS_PER_CLIENT', 50),
     openUploadsTotal: milliseconds(env, 'OPEN_UPLOADS_TOTAL', 200),

@@ -188,6 +188,33 @@ export class RateLimiter {
   }
 }
 
+/**
+ * The events of one holder (a realtime connection) within a sliding window, at a fixed cost per
+ * event: the times of the last `count` events, in a ring.
+ */
+export class EventWindow {
+  private readonly times: Float64Array;
+  /** The slot of the oldest time. */
+  private oldest = 0;
+
+  constructor(
+    private readonly limit: Limit,
+    private readonly refusal: (waitMinutes: number) => string,
+  ) {
+    this.times = new Float64Array(Math.max(1, limit.count)).fill(-Infinity);
+  }
+
+  /** Counts an event, or refuses (429) when the window holds `count` of them already. */
+  take(now = Date.now()): void {
+    const oldest = this.times[this.oldest];
+    if (now - oldest < this.limit.windowMs) {
+      throw new ApiError(429, this.refusal(waitMinutes(oldest + this.limit.windowMs - now)));
+    }
+    this.times[this.oldest] = now;
+    this.oldest = (this.oldest + 1) % this.times.length;
+  }
+}
+
 /** The client a request comes from, as the limits per client count it: its address. */
 export function clientOf(req: { ip: string }): string {
   return req.ip;
@@ -236,6 +263,16 @@ export class AccessLimits {
     { count: 30, windowMs: 15 * 60_000 },
     (wait) => `Too many OTP requests from this device. Please try again in ${minutes(wait)}.`,
   );
+  /** Realtime events other than messages, per connection (see `chatEventsOfConnection`). */
+  chatEvents: Limit = { count: 1200, windowMs: 60_000 };
+
+  /** A fresh window of the realtime events of one connection. */
+  chatEventsOfConnection(): EventWindow {
+    return new EventWindow(
+      this.chatEvents,
+      (wait) => `You are sending too many chat events. Please try again in ${minutes(wait)}.`,
+    );
+  }
 
   private get all(): RateLimiter[] {
     return [

@@ -1,4 +1,4 @@
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
@@ -18,6 +18,8 @@ import type { Message } from './store.js';
 
 const MESSAGE_TYPES = ['TEXT', 'IMAGE', 'CAMERA', 'VIDEO'];
 const MAX_TEXT = 4000;
+/** A temporary id is the app's own (a time in milliseconds); far longer ones are refused. */
+const MAX_TEMP_ID = 64;
 
 type Payload = Record<string, unknown>;
 
@@ -34,6 +36,26 @@ function pendingBytes(s: Socket): number {
       typeof data === 'string' ? data.length : ArrayBuffer.isView(data) ? data.byteLength : 64;
   }
   return bytes;
+}
+
+/** Time a realtime connection has to ask for the chat after its handshake. */
+const JOIN_TIMEOUT_MS = 5000;
+
+/** The part of a transport-level connection (engine.io's socket) used here. */
+interface EngineConnection {
+  request: IncomingMessage;
+  transport: unknown;
+  once(event: 'close', listener: () => void): void;
+  close(discard?: boolean): void;
+}
+
+/**
+ * Closes a transport-level connection at once, what waits for it discarded: a polite close
+ * would wait for its peer to answer.
+ */
+function terminateConnection(conn: EngineConnection): void {
+  (conn.transport as { socket?: { terminate?: () => void } }).socket?.terminate?.();
+  conn.close(true);
 }
 
 function record(value: unknown): Payload {
@@ -55,23 +77,59 @@ export function attachRealtime(
   faults?: Faults,
 ): Server {
   const realtimeFault = () => faults?.list.find((f) => f.path.startsWith('/socket.io'));
+  const perClientLimit = services?.config.socketsPerClient ?? Infinity;
+  /** Open connections (and handshakes under way) by client address. */
+  const perClient = new Map<string, number>();
+  const held = (address: string, change: number) => {
+    const n = (perClient.get(address) ?? 0) + change;
+    if (n > 0) perClient.set(address, n);
+    else perClient.delete(address);
+  };
+  /** Handshakes let in, until their connection opens: what gives their place back. */
+  const handshakes = new WeakMap<IncomingMessage, () => void>();
   const io = new Server(http, {
     transports: ['websocket', 'polling'],
     allowRequest: (req, answer) => {
       if (realtimeFault() && faults?.take(req.method ?? 'GET', '/socket.io/')) {
-        answer('The realtime side is cut', false);
-      } else {
-        answer(null, true);
+        return answer('The realtime side is cut', false);
       }
+      const address = req.socket.remoteAddress ?? '';
+      if ((perClient.get(address) ?? 0) >= perClientLimit) {
+        return answer('Too many realtime connections from this address', false);
+      }
+      held(address, 1);
+      let given = false;
+      const giveBack = () => {
+        if (given) return;
+        given = true;
+        held(address, -1);
+      };
+      handshakes.set(req, giveBack);
+      // A handshake that makes no connection gives its place back with its network connection.
+      req.socket.once('close', () => {
+        if (handshakes.get(req) === giveBack) giveBack();
+      });
+      answer(null, true);
     },
+  });
+  /** Connections that asked for the chat and were let in. */
+  const joined = new WeakSet<object>();
+  io.engine.on('connection', (conn: EngineConnection) => {
+    const giveBack = handshakes.get(conn.request);
+    handshakes.delete(conn.request);
+    if (giveBack) conn.once('close', giveBack);
+    // A connection that does not ask for the chat (with its token) soon is cut.
+    const timer = setTimeout(() => {
+      if (!joined.has(conn)) terminateConnection(conn);
+    }, JOIN_TIMEOUT_MS);
+    timer.unref();
+    conn.once('close', () => clearTimeout(timer));
   });
   faults?.onChange(() => {
     if (!realtimeFault()) return;
     for (const s of io.of('/').sockets.values()) s.conn.close();
   });
 
-  /** Messages taken, by sender and temporary id: a repeated "send-message" is not stored twice. */
-  const taken = new Map<string, Message>();
   /** Open connections by the token of their handshake, to close when the session ends. */
   const byToken = new Map<string, Set<Socket>>();
   services?.store.tokens.onEnd((token) => {
@@ -92,12 +150,15 @@ export function attachRealtime(
     if (pendingBytes(s) > bufferLimit) drop(s);
   }
 
+  /** Closes a connection at once, what waits for it discarded. */
+  function terminate(s: Socket) {
+    terminateConnection(s.conn as unknown as EngineConnection);
+  }
+
   function drop(s: Socket) {
     logLine(quiet, `socket ${s.id} dropped: it fell too far behind`);
-    // Closed at once, what waits discarded: a polite close would wait for the backlog to drain.
-    const transport = s.conn.transport as unknown as { socket?: { terminate?: () => void } };
-    transport.socket?.terminate?.();
-    s.conn.close(true);
+    // A polite close would wait for the backlog to drain.
+    terminate(s);
   }
 
   /**
@@ -121,22 +182,43 @@ export function attachRealtime(
     }
   }
 
+  /** The member whose live token the handshake carries, when it names that member; else null. */
+  const memberOfHandshake = (socket: Socket): number | null => {
+    const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+    const handshakeUserId = auth.userId ?? socket.handshake.query.userId;
+    const token = typeof auth.token === 'string' ? auth.token : '';
+    const tokenMember = services && token !== '' ? services.store.tokens.get(token) : undefined;
+    return tokenMember !== undefined && idOf(handshakeUserId) === tokenMember ? tokenMember : null;
+  };
+
+  // Only a signed-in member's connection is taken: any other is refused and closed at once.
+  io.use((socket, next) => {
+    if (inspector.enabled) {
+      const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+      inspector.connections.push({
+        socketId: socket.id,
+        handshakeUserId: auth.userId ?? socket.handshake.query.userId,
+        hasToken: typeof auth.token === 'string' && auth.token.length > 0,
+        transport: socket.conn.transport.name,
+        at: Date.now(),
+      });
+    }
+    if (!services || memberOfHandshake(socket) !== null) return next();
+    next(new Error('Sign in again to use the chat'));
+    // The refusal goes out first; then the connection ends, cut if its peer does not close too.
+    setImmediate(() => {
+      socket.conn.close();
+      setTimeout(() => terminate(socket), 200).unref();
+    });
+  });
+
   io.on('connection', (socket) => {
+    joined.add(socket.conn);
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
     const handshakeUserId = auth.userId ?? socket.handshake.query.userId;
     const transport = socket.conn.transport.name;
     const token = typeof auth.token === 'string' ? auth.token : '';
-    const tokenMember = services && token !== '' ? services.store.tokens.get(token) : undefined;
-    const me =
-      tokenMember !== undefined && idOf(handshakeUserId) === tokenMember ? tokenMember : null;
-    if (inspector.enabled)
-      inspector.connections.push({
-        socketId: socket.id,
-        handshakeUserId,
-        hasToken: typeof auth.token === 'string' && auth.token.length > 0,
-        transport,
-        at: Date.now(),
-      });
+    const me = memberOfHandshake(socket);
     logLine(quiet, `socket connected ${socket.id} (${transport})`);
 
     let expiry: NodeJS.Timeout | undefined;
@@ -185,6 +267,9 @@ export function attachRealtime(
     if (!services) return;
     const { store } = services;
 
+    /** Events other than messages that this connection sent lately (messages count apart). */
+    const events = store.limits.chatEventsOfConnection();
+
     /** Runs a chat handler for the signed-in member; refusals go back as "error_came". */
     const chat = (
       event: string,
@@ -200,6 +285,7 @@ export function attachRealtime(
             socket.disconnect(true);
             return;
           }
+          if (event !== 'send-message') events.take();
           await handle(record(raw), me);
         } catch (e) {
           toSocket(socket, 'error_came', { event, message: (e as Error).message }, handshakeUserId);
@@ -246,12 +332,14 @@ export function attachRealtime(
       if (typeof type !== 'string' || !MESSAGE_TYPES.includes(type)) {
         throw new Error('"message_type" must be TEXT, IMAGE, CAMERA or VIDEO');
       }
-      if (typeof p.tempId !== 'string' && typeof p.tempId !== 'number')
+      const tempId = p.tempId;
+      if (typeof tempId !== 'string' && typeof tempId !== 'number')
         throw new Error('"tempId" is missing');
+      if (String(tempId).length > MAX_TEMP_ID)
+        throw new Error(`"tempId" may hold at most ${MAX_TEMP_ID} characters`);
       // A message sent again after a lost connection: acknowledged again, kept once.
-      const key = `${self}:${String(p.tempId)}`;
-      const earlier = taken.get(key);
-      if (earlier && store.messages.includes(earlier)) {
+      const earlier = store.sentMessages.get(self, tempId);
+      if (earlier) {
         toSocket(
           socket,
           'message-sent',
@@ -284,7 +372,7 @@ export function attachRealtime(
         hiddenFor: [],
       };
       store.addMessage(message);
-      taken.set(key, message);
+      store.sentMessages.add(self, tempId, message);
       toSocket(
         socket,
         'message-sent',
@@ -309,7 +397,8 @@ export function attachRealtime(
 
     chat('message-delivered', async (p, self) => {
       mustBeMe(p.receiver_id, 'receiver_id', self);
-      const message = store.messages.find((m) => m._id === p.messageId && m.receiver_id === self);
+      const found = store.message(p.messageId);
+      const message = found?.receiver_id === self ? found : undefined;
       if (!message) throw new Error('"messageId" is not a message to you');
       if (message.status === 'sent') message.status = 'delivered';
       toMember(message.sender_id, 'message-delivered', () => ({ messageId: message._id }));
@@ -318,14 +407,7 @@ export function attachRealtime(
     chat('mark-seen', async (p, self) => {
       mustBeMe(p.receiver_id, 'receiver_id', self);
       const sender = peer(p.sender_id, 'sender_id', self);
-      let changed = 0;
-      for (const m of store.messages) {
-        if (m.sender_id === sender && m.receiver_id === self && m.status !== 'seen') {
-          m.status = 'seen';
-          changed += 1;
-        }
-      }
-      store.conversationSeen(self, sender);
+      const changed = store.conversationSeen(self, sender);
       if (changed > 0) toMember(sender, 'messages-seen', () => ({ by: self }));
     });
   });

@@ -204,6 +204,8 @@ export interface Message {
 export interface Conversation {
   last: Message | null;
   unread: number;
+  /** The peer's messages to the member that are not seen yet (cleared ones included). */
+  unseen: Message[];
 }
 
 export interface Otp {
@@ -247,6 +249,8 @@ export class Store {
   reports: Report[] = [];
   matrimony: MatrimonialProfile[] = [];
   messages: Message[] = [];
+  /** The messages by id. */
+  private messageIds = new Map<string, Message>();
   /** Each member's conversations by peer, kept as messages come, are seen or cleared. */
   private conversations = new Map<number, Map<number, Conversation>>();
   content!: ContentPages;
@@ -258,6 +262,13 @@ export class Store {
   limits = new AccessLimits();
   /** Stored names of registration photographs uploaded since the last reset. */
   uploads = new Set<string>();
+  /**
+   * Registrations being made (their password hashed), by mobile number: from the check that the
+   * number is free on, the number is taken, so that nothing else takes it meanwhile.
+   */
+  registering = new Map<string, Promise<string>>();
+  /** Chat messages taken, by sender and temporary id, to recognise one sent again. */
+  sentMessages = new SentMessages();
   /** Registration photographs that no registration has named yet: from which client, and when. */
   openUploads = new Map<string, { client: string; at: number }>();
   private counter = 0;
@@ -283,6 +294,7 @@ export class Store {
     this.reports = [];
     this.matrimony = dated<MatrimonialProfile>(read('matrimony'), now);
     this.messages = [];
+    this.messageIds = new Map();
     this.conversations = new Map();
     for (const m of dated<Message>(read('messages'), now)) this.addMessage({ ...m, hiddenFor: [] });
     this.content = read('content');
@@ -291,6 +303,7 @@ export class Store {
     this.limits.clear();
     this.uploads.clear();
     this.openUploads.clear();
+    this.sentMessages.clear();
     this.counter = 1000;
   }
 
@@ -311,24 +324,45 @@ export class Store {
     let mine = this.conversations.get(memberId);
     if (!mine) this.conversations.set(memberId, (mine = new Map()));
     let c = mine.get(peerId);
-    if (!c) mine.set(peerId, (c = { last: null, unread: 0 }));
+    if (!c) mine.set(peerId, (c = { last: null, unread: 0, unseen: [] }));
     return c;
   }
 
   /** Keeps a message and brings both sides of its conversation up to date. */
   addMessage(m: Message): void {
     this.messages.push(m);
+    this.messageIds.set(m._id, m);
     const mine = this.conversation(m.sender_id, m.receiver_id);
     const theirs = this.conversation(m.receiver_id, m.sender_id);
     for (const c of [mine, theirs]) {
       if (!c.last || m.createdAt >= c.last.createdAt) c.last = m;
     }
-    if (m.status !== 'seen') theirs.unread += 1;
+    if (m.status !== 'seen') {
+      theirs.unread += 1;
+      theirs.unseen.push(m);
+    }
   }
 
-  /** The member has seen every message from the peer. */
-  conversationSeen(memberId: number, peerId: number): void {
-    this.conversation(memberId, peerId).unread = 0;
+  /** A message by its id. */
+  message(id: unknown): Message | undefined {
+    return typeof id === 'string' ? this.messageIds.get(id) : undefined;
+  }
+
+  /**
+   * The member has seen every message from the peer: what it costs is the messages not seen
+   * yet. Answers how many were not.
+   */
+  conversationSeen(memberId: number, peerId: number): number {
+    const c = this.conversation(memberId, peerId);
+    let changed = 0;
+    for (const m of c.unseen) {
+      if (m.status === 'seen') continue;
+      m.status = 'seen';
+      changed += 1;
+    }
+    c.unseen = [];
+    c.unread = 0;
+    return changed;
   }
 
   /** The member cleared the conversation: none of its messages so far shows to them. */
@@ -426,5 +460,51 @@ export class Store {
       read: false,
       createdAt: Date.now(),
     });
+  }
+}
+
+/**
+ * Chat messages taken, by sender and temporary id: a message sent again under the same temporary
+ * id (its acknowledgement was lost with the connection) is acknowledged again and kept once. A
+ * repeat comes from the session that sent the message, so an id is kept at most as long as a
+ * session lasts, and only the newest `maxIds` are kept.
+ */
+export class SentMessages {
+  /** Oldest first: ids are added as messages are taken and never moved. */
+  private readonly taken = new Map<string, { message: Message; at: number }>();
+
+  constructor(
+    public lifetimeMs = 24 * 60 * 60_000,
+    public maxIds = 20_000,
+  ) {}
+
+  get size(): number {
+    return this.taken.size;
+  }
+
+  private key(senderId: number, tempId: string | number): string {
+    return `${senderId}:${String(tempId)}`;
+  }
+
+  private forgetOld(now: number): void {
+    for (const [key, { at }] of this.taken) {
+      if (now - at < this.lifetimeMs && this.taken.size <= this.maxIds) break;
+      this.taken.delete(key);
+    }
+  }
+
+  /** The message taken earlier from this sender under this temporary id. */
+  get(senderId: number, tempId: string | number, now = Date.now()): Message | undefined {
+    this.forgetOld(now);
+    return this.taken.get(this.key(senderId, tempId))?.message;
+  }
+
+  add(senderId: number, tempId: string | number, message: Message, now = Date.now()): void {
+    this.taken.set(this.key(senderId, tempId), { message, at: now });
+    this.forgetOld(now);
+  }
+
+  clear(): void {
+    this.taken.clear();
   }
 }

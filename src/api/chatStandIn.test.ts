@@ -102,20 +102,10 @@ describe('chat on the stand-in server', () => {
     expect(onRavi).toEqual([]);
     expect(seenByRavi).toEqual([]);
 
-    // A handshake that names another member than its token's is taken for nobody.
-    const pretender = await connect(102, ashaToken);
-    const refused = collect(pretender, 'error_came');
-    pretender.emit('send-message', {
-      ...text('1700000000004', 'Pretending'),
-      sender_id: 102,
-      receiver_id: 101,
-    });
-    await waitFor(() => refused.length === 1, 'the refusal');
-    expect(refused[0].message).toBe('Sign in again to use the chat');
+    // A handshake that names another member than its token's is refused.
+    await expect(connect(102, ashaToken)).rejects.toThrow('Sign in again to use the chat');
     const stored = await get('/chatmobile/messages/101?page=1&limit=20', raviToken);
-    expect(stored.data.some((m: { message: string }) => /As Ravi|Pretending/.test(m.message))).toBe(
-      false,
-    );
+    expect(stored.data.some((m: { message: string }) => /As Ravi/.test(m.message))).toBe(false);
   });
 
   it('a fault on the realtime path closes open connections and refuses new ones until cleared', async () => {

@@ -366,20 +366,7 @@ describe('realtime chat', () => {
   });
 
   it('takes chat events only from a signed-in connection, for its own member', async () => {
-    const stranger = await connect(101, 'not-a-token');
-    const refused = next(stranger, 'error_came');
-    stranger.emit('send-message', {
-      tempId: '1',
-      sender_id: 101,
-      receiver_id: 102,
-      message: 'hi',
-      message_type: 'TEXT',
-      status: 'sent',
-    });
-    expect(await refused).toMatchObject({
-      event: 'send-message',
-      message: expect.stringMatching(/Sign in/),
-    });
+    await expect(connect(101, 'not-a-token')).rejects.toThrow(/Sign in again/);
 
     const asha = await connect(101, await tokenOf('9000000101'));
     const wrong = next(asha, 'error_came');

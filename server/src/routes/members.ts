@@ -118,9 +118,11 @@ export const memberRoutes: RouteModule = (app, services) => {
       throw badRequest('"mobileno" must be 10 digits for a registered member');
     }
     // A registered member's number signs in as them: it cannot be one that another member or
-    // applicant registered with.
+    // applicant registered with, or that a registration is taking right now. Nothing waits
+    // between this check and the change below.
     const holder = member.isregistered ? store.registeredWith(mobileno) : undefined;
-    if (holder && holder.id !== member.id) {
+    const taken = holder ? holder.id !== member.id : store.registering.has(mobileno);
+    if (member.isregistered && taken) {
       return {
         success: false,
         message: 'This mobile number is already registered to another member',

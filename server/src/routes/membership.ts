@@ -121,8 +121,7 @@ function newOtp(services: Services, purpose: 'register' | 'reset') {
 
 export const membershipRoutes: RouteModule = (app, services) => {
   const { store, media } = services;
-  /** Registrations being made (their password hashed), by mobile number. */
-  const registering = new Map<string, Promise<string>>();
+  const { registering } = store;
 
   app.post('/usermobile/mobile/login', async (req) => {
     const { failedSignIns, clientSignIns } = store.limits;
