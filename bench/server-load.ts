@@ -115,9 +115,11 @@ const row = (name: string, f: Figures) =>
 async function main() {
   // Garbage is collected before each reading of the memory (see /__test/memory).
   // The chat's send limit is lifted: the 20,000 messages come from one member at once.
+  // The realtime clients all come from this one address.
   const server = await startStandInServer({
     NODE_OPTIONS: '--expose-gc',
     CHAT_SEND_LIMIT: '1000000',
+    SOCKETS_PER_CLIENT: String(REALTIME_CLIENTS * 2),
   });
   try {
     const { token } = await server.test<{ token: string }>('sign-in', {
@@ -183,6 +185,10 @@ async function main() {
         `after (${change(heapBefore, heapAfter)})`,
     );
 
+    // Only a signed-in member's connection is taken: each of 50 members signs in once.
+    const realtimeTokens = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => server.tokenOf(101 + i)),
+    );
     const started = Date.now();
     await Promise.all(
       Array.from(
@@ -193,7 +199,7 @@ async function main() {
               transports: ['websocket'],
               forceNew: true,
               reconnection: false,
-              auth: { userId: 101 + (i % 50), token: '' },
+              auth: { userId: 101 + (i % 50), token: realtimeTokens[i % 50] },
             });
             const done = () => {
               socket.close();

@@ -609,9 +609,9 @@ describe('by keyboard alone', () => {
     );
     await shown(page, 'comment-list').getByText('Sent with Enter').waitFor();
     assert.equal((await focused(page))?.testId, 'comment-input');
-    // The backdrop is no Tab stop and says nothing; Escape closes the sheet.
+    // The backdrop takes no focus and says nothing; Escape closes the sheet.
     const backdrop = shown(page, 'comment-box-backdrop');
-    assert.equal(await backdrop.getAttribute('tabindex'), '-1');
+    assert.equal(await backdrop.getAttribute('tabindex'), null);
     assert.equal(await backdrop.getAttribute('aria-hidden'), 'true');
     await pressKey(page, 'Escape');
     await shown(page, 'comment-box').waitFor({ state: 'detached' });

@@ -5,8 +5,9 @@ import type { Server } from 'socket.io';
 
 import type { ServerConfig } from './config.js';
 import { Faults } from './faults.js';
-import { ApiError } from './http.js';
+import { ApiError, parseJson } from './http.js';
 import { Inspector } from './inspector.js';
+import { clientOf } from './limits.js';
 import { decryptPassword } from './auth.js';
 import { loggedPath, logLine, pathOnly } from './log.js';
 import { Media } from './media.js';
@@ -21,7 +22,7 @@ import { membershipRoutes } from './routes/membership.js';
 import { socialRoutes } from './routes/social.js';
 import { serveWebBuild } from './staticFiles.js';
 import { versionRoutes } from './routes/version.js';
-import { memberOfRequest, UNAUTHORIZED, type Services } from './services.js';
+import { checksToken, memberOfRequest, UNAUTHORIZED, type Services } from './services.js';
 import { Store } from './store.js';
 import { testHookRoutes } from './testHooks.js';
 
@@ -84,24 +85,44 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
       wrongPasswords: within(config.passwordChangeLimit, config.passwordChangeWindowMs),
       chatSends: within(config.chatSendLimit, config.chatSendWindowMs),
       addedRelatives: within(config.addRelativeLimit, config.addRelativeWindowMs),
+      uploadBytes: within(config.uploadBytesLimit, config.uploadBytesWindowMs),
       clientCodes: within(config.clientOtpLimit, config.clientOtpWindowMs),
     },
     config.limiterMaxBytes,
   );
   services.store.limits.chatEvents = within(config.chatEventLimit, config.chatEventWindowMs);
 
-  // JSON bodies; an empty body with the JSON type (a PUT without body) counts as none.
+  // Protected routes are known by their token check, so that their bodies wait for the token.
+  app.addHook('onRoute', (route) => {
+    if (checksToken(route.preHandler)) route.config = { ...route.config, signedIn: true };
+  });
+
+  // JSON bodies; an empty body with the JSON type (a PUT without body) counts as none. The body
+  // of a request that no route takes, or of a protected route without a valid token, is never
+  // parsed: the route refuses it (404, 401) as it is.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const route = req.routeOptions;
+    if (!route.url || (route.config.signedIn && !memberOfRequest(services, req))) {
+      return done(null, undefined);
+    }
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+      done(null, parseJson(text));
+    } catch (e) {
+      done(e instanceof ApiError ? e : new ApiError(400, 'The request body is not valid JSON'));
     }
   });
-  await multipartSupport(app, (req) => memberOfRequest(services, req) !== null, UNAUTHORIZED);
+  await multipartSupport(app, {
+    memberOf: (req) => {
+      const member = memberOfRequest(services, req);
+      return member ? `member:${member.id}` : null;
+    },
+    clientOf: (req) => `client:${clientOf(req)}`,
+    unauthorized: UNAUTHORIZED,
+    budget: services.store.limits.uploadBytes,
+  });
 
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/__test/')) {
@@ -122,6 +143,14 @@ export async function buildServer(config: ServerConfig): Promise<StandIn> {
     });
     const fault = faults.take(req.method, route);
     if (fault && (await faults.apply(fault, req, reply))) return reply;
+  });
+  // Replies of the routes carry tokens and members' private fields: no cache keeps them. Files
+  // (the web build, pictures, PDFs) say for themselves how they may be kept.
+  app.addHook('onSend', async (_req, reply) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('application/json') && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
   });
   app.addHook('onResponse', async (req, reply) => {
     if (req.url.startsWith('/__test/')) return;

@@ -52,6 +52,12 @@ export interface ServerConfig {
    */
   clientOtpLimit: number;
   clientOtpWindowMs: number;
+  /**
+   * Bytes of files a member (or a client address, for registration photographs) may upload within
+   * `uploadBytesWindowMs`.
+   */
+  uploadBytesLimit: number;
+  uploadBytesWindowMs: number;
   /** Temporary ids of chat messages kept to recognise a message sent again (the newest ones). */
   chatSentIds: number;
   /** Realtime connections open at once from one client address. */
@@ -108,10 +114,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     addRelativeWindowMs: milliseconds(env, 'ADD_RELATIVE_WINDOW_MS', 60 * 60_000),
     clientOtpLimit: milliseconds(env, 'CLIENT_OTP_LIMIT', 30),
     clientOtpWindowMs: milliseconds(env, 'CLIENT_OTP_WINDOW_MS', 15 * 60_000),
+    uploadBytesLimit: milliseconds(env, 'UPLOAD_BYTES_LIMIT', 100 * 1024 * 1024),
+    uploadBytesWindowMs: milliseconds(env, 'UPLOAD_BYTES_WINDOW_MS', 60 * 60_000),
     chatSentIds: milliseconds(env, 'CHAT_SENT_IDS', 20_000),
     socketsPerClient: milliseconds(env, 'SOCKETS_PER_CLIENT', 100),
     socketBufferBytes: milliseconds(env, 'SOCKET_BUFFER_BYTES', 4 * 1024 * 1024),
-    openUploadsPerClient: milliseconds(env, 'OPEN_UPLOADS_PER_CLIENT', 50),
+    openUploadsPerClient: milliseconds(env, 'OPEN_UPLOADS_PER_CLIENT', 10),
     openUploadsTotal: milliseconds(env, 'OPEN_UPLOADS_TOTAL', 200),
     openUploadLifetimeMs: milliseconds(env, 'OPEN_UPLOAD_LIFETIME_MS', 60 * 60_000),
   };

@@ -19,6 +19,35 @@ export const notFound = (message: string) => new ApiError(404, message);
 export type Params = Record<string, string>;
 export type Body = Record<string, unknown>;
 
+/** Objects and lists inside one another, at most, in a JSON text a request carries. */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * JSON.parse, after a look at how deeply the text nests (outside its strings): deeper than
+ * `MAX_JSON_DEPTH` is refused (400) before the parser builds anything.
+ */
+export function parseJson(text: string): unknown {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > MAX_JSON_DEPTH) {
+        throw badRequest(`JSON may nest at most ${MAX_JSON_DEPTH} lists or objects deep`);
+      }
+    } else if (c === 0x5d || c === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return JSON.parse(text);
+}
+
 /** The JSON body as a record; anything else (missing, a list, a text) is refused. */
 export function jsonBody(req: FastifyRequest): Body {
   const body = req.body;

@@ -42,8 +42,10 @@ export interface SentEvent {
 
 /** Entries each list keeps; older ones are dropped. */
 export const INSPECTOR_ENTRIES = 2000;
-/** A body larger than this (as JSON) is kept as its size only. */
+/** A body or payload larger than this (roughly, as JSON) is kept as a mark only. */
 export const INSPECTOR_BODY_BYTES = 64 * 1024;
+/** Levels of nesting kept of a body or payload; what lies deeper is kept as a mark. */
+export const INSPECTOR_DEPTH = 32;
 /** Body fields that hold passwords or one-time passwords. */
 export const SECRET_FIELDS = ['password', 'currentpassword', 'newpassword', 'otp'];
 
@@ -61,6 +63,42 @@ export class BoundedList<T> extends Array<T> {
     if (this.length > this.cap) this.splice(0, this.length - Math.floor((this.cap * 3) / 4));
     return this.length;
   }
+}
+
+/**
+ * A copy of a received value within the inspector's bounds: nested at most `INSPECTOR_DEPTH`
+ * levels (deeper values become the text "[nested deeper]") and roughly `INSPECTOR_BODY_BYTES`
+ * in all, else `{omitted: true}` alone. Whatever was sent, the copy costs little to keep and
+ * to send back as JSON.
+ */
+export function boundedCopy(value: unknown): unknown {
+  let budget = INSPECTOR_BODY_BYTES;
+  const spend = (bytes: number) => (budget -= bytes) >= 0;
+  const copy = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'string') return spend(v.length + 2) ? v : undefined;
+    if (v === null || typeof v !== 'object') return spend(8) ? v : undefined;
+    if (ArrayBuffer.isView(v)) return spend(32) ? { binary: true, bytes: v.byteLength } : undefined;
+    if (depth >= INSPECTOR_DEPTH) return spend(17) ? '[nested deeper]' : undefined;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      for (const item of v) {
+        if (!spend(1)) return undefined;
+        out.push(copy(item, depth + 1));
+        if (budget < 0) return undefined;
+      }
+      return spend(2) ? out : undefined;
+    }
+    const out: Record<string, unknown> = {};
+    for (const key in v) {
+      if (!Object.hasOwn(v, key)) continue;
+      if (!spend(key.length + 4)) return undefined;
+      out[key] = copy((v as Record<string, unknown>)[key], depth + 1);
+      if (budget < 0) return undefined;
+    }
+    return spend(2) ? out : undefined;
+  };
+  const kept = copy(value, 0);
+  return budget < 0 ? { omitted: true } : kept;
 }
 
 function bounded<T>(cap: number): BoundedList<T> {
@@ -126,28 +164,32 @@ export class Inspector {
     this.requests.push({ ...request, headers, body: this.keptBody(request.body) });
   }
 
+  /** Records a realtime event received, its payload within the inspector's bounds. */
+  recordEvent(event: ReceivedEvent): void {
+    if (!this.enabled) return;
+    this.events.push({ ...event, payload: boundedCopy(event.payload) });
+  }
+
   private keptBody(body: unknown): unknown {
     if (Array.isArray(body)) {
       // A multipart summary: [{name, value}] or [{name, filename, type, size}].
-      return body.map((part: unknown) => {
-        const p = part as { name?: unknown; value?: unknown };
-        return typeof p?.name === 'string' && SECRET_FIELDS.includes(p.name) && 'value' in p
-          ? { ...p, value: this.hidden(p.name, p.value) }
-          : part;
-      });
+      return boundedCopy(
+        body.map((part: unknown) => {
+          const p = part as { name?: unknown; value?: unknown };
+          return typeof p?.name === 'string' && SECRET_FIELDS.includes(p.name) && 'value' in p
+            ? { ...p, value: this.hidden(p.name, p.value) }
+            : part;
+        }),
+      );
     }
     if (body && typeof body === 'object') {
       const kept: Record<string, unknown> = { ...(body as Record<string, unknown>) };
       for (const field of SECRET_FIELDS) {
         if (field in kept) kept[field] = this.hidden(field, kept[field]);
       }
-      const size = Buffer.byteLength(JSON.stringify(kept));
-      return size > INSPECTOR_BODY_BYTES ? { omitted: true, bytes: size } : kept;
+      return boundedCopy(kept);
     }
-    if (typeof body === 'string' && body.length > INSPECTOR_BODY_BYTES) {
-      return { omitted: true, bytes: Buffer.byteLength(body) };
-    }
-    return body;
+    return boundedCopy(body);
   }
 
   private hidden(field: string, value: unknown): unknown {

@@ -254,6 +254,11 @@ export class AccessLimits {
     { count: 30, windowMs: 60 * 60_000 },
     (wait) => `Too many family members added at once. Please try again in ${minutes(wait)}.`,
   );
+  /** Bytes of uploaded files, per member (per client address for registration photographs). */
+  readonly uploadBytes = new RateLimiter(
+    { count: 100 * 1024 * 1024, windowMs: 60 * 60_000 },
+    (wait) => `You have uploaded too much for now. Please try again in ${minutes(wait)}.`,
+  );
   /**
    * Requests of strangers about an account, per client address: one-time-password requests and
    * password resets, every answer counted whatever the number, so that nobody tries number after
@@ -282,6 +287,7 @@ export class AccessLimits {
       this.wrongPasswords,
       this.chatSends,
       this.addedRelatives,
+      this.uploadBytes,
       this.clientCodes,
     ];
   }
@@ -295,6 +301,7 @@ export class AccessLimits {
         | 'wrongPasswords'
         | 'chatSends'
         | 'addedRelatives'
+        | 'uploadBytes'
         | 'clientCodes',
         Limit
       >

@@ -13,9 +13,26 @@ export function pathOnly(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
-/** The path as the log shows it: the route's pattern when it has parameters, else the path. */
+/** Characters of a path that the log shows; a longer one is cut. */
+export const LOGGED_PATH_CHARS = 200;
+
+/**
+ * A text as the log shows it: at most `max` characters, and only printable ASCII; any other
+ * character (a control character, a byte a terminal would act on) appears as its escape.
+ */
+export function printable(text: string, max = LOGGED_PATH_CHARS): string {
+  const cut = text.length > max ? `${text.slice(0, max)}...(${text.length} characters)` : text;
+  return cut.replace(/[^\x20-\x7e]|\\/g, (c) =>
+    c === '\\' ? '\\\\' : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/**
+ * The path as the log shows it: the route's pattern when it has parameters, else the path (cut
+ * and escaped: a path that no route takes is the sender's text).
+ */
 export function loggedPath(req: FastifyRequest): string {
   const pattern = req.routeOptions?.url;
   if (pattern && /[:*]/.test(pattern) && pattern !== '/*') return pattern;
-  return pathOnly(req.url);
+  return printable(pathOnly(req.url));
 }

@@ -7,12 +7,17 @@ import { pipeline } from 'node:stream/promises';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiError, badRequest } from './http.js';
+import { ApiError, badRequest, notFound } from './http.js';
+import type { RateLimiter } from './limits.js';
+import { pathOnly } from './log.js';
 
-// Multipart bodies. Before a byte of one is read, the declared size is checked and, unless the
-// route takes uploads from anyone (route config `openUpload`), the bearer token: uploads from
-// nobody are refused at once. File parts then stream to disk, each within the per-file limit and
-// all within the per-request one; only their first bytes stay in memory. Text parts are kept in
+// Multipart bodies. Before a byte of one is read, the request is checked: a route must take
+// uploads (route config `uploads`, or `openUpload` for one that takes them from anyone), the
+// declared size must be within the limit, the bearer token valid unless the route is open, and
+// the sender's upload budget (bytes per window, per member or per client address for the open
+// route) must hold the declared size: otherwise the request is refused at once and nothing is
+// stored. File parts then stream to disk, each within the per-file limit and all within the
+// per-request one and the budget; only their first bytes stay in memory. Text parts are kept in
 // the order sent. The request's `body` summarises the parts (what the inspector records). Files
 // that no route kept are removed when the answer has gone.
 
@@ -36,10 +41,16 @@ export interface FormPart {
 declare module 'fastify' {
   interface FastifyRequest {
     formParts?: FormPart[];
+    /** Whose upload budget the request's file bytes count against. */
+    uploader?: string;
   }
   interface FastifyContextConfig {
     /** The route takes multipart bodies without a bearer token (registration photographs). */
     openUpload?: boolean;
+    /** The route takes multipart bodies from signed-in members. */
+    uploads?: boolean;
+    /** The route is for signed-in members only (set for every route with a token check). */
+    signedIn?: boolean;
   }
 }
 
@@ -52,14 +63,23 @@ export const MAX_REQUEST_BYTES = 40 * 1024 * 1024;
 const HEAD_BYTES = 64;
 const MB = (n: number) => `${Math.round(n / (1024 * 1024))} MB`;
 
-/** What the upload check needs to know of the sender. */
-export type SenderCheck = (req: FastifyRequest) => boolean;
+/** The route option of a route that takes uploads from signed-in members. */
+export const TAKES_UPLOADS = { uploads: true } as const;
+
+/** Who sends the request, for the upload budget: the signed-in member, or null for nobody. */
+export type Uploader = (req: FastifyRequest) => string | null;
 
 export async function multipartSupport(
   app: FastifyInstance,
-  signedIn: SenderCheck,
-  unauthorized: string,
+  options: {
+    memberOf: Uploader;
+    clientOf: Uploader;
+    unauthorized: string;
+    /** Bytes of files that each uploader may send within its window. */
+    budget: RateLimiter;
+  },
 ): Promise<void> {
+  const { budget } = options;
   const partsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-parts-'));
   app.addHook('onClose', async () => fs.rmSync(partsDir, { recursive: true, force: true }));
 
@@ -77,21 +97,37 @@ export async function multipartSupport(
   app.addHook('onRequest', async (req, reply) => {
     const type = req.headers['content-type'] ?? '';
     if (!/^multipart\//i.test(type)) return;
+    const refuse = (error: ApiError) => {
+      reply.header('Connection', 'close');
+      throw error;
+    };
+    const route = req.routeOptions;
+    if (!route.url) return refuse(notFound(`No route ${req.method} ${pathOnly(req.url)}`));
     const declared = Number(req.headers['content-length'] ?? NaN);
     if (Number.isFinite(declared) && declared > MAX_REQUEST_BYTES) {
-      reply.header('Connection', 'close');
-      throw new ApiError(413, `An upload may be at most ${MB(MAX_REQUEST_BYTES)}`);
+      return refuse(new ApiError(413, `An upload may be at most ${MB(MAX_REQUEST_BYTES)}`));
     }
-    if (!req.routeOptions.config?.openUpload && req.routeOptions.url && !signedIn(req)) {
-      reply.header('Connection', 'close');
-      throw new ApiError(401, unauthorized);
+    const uploader = route.config.openUpload ? options.clientOf(req) : options.memberOf(req);
+    if (uploader === null && (route.config.uploads || route.config.signedIn)) {
+      return refuse(new ApiError(401, options.unauthorized));
     }
+    if (uploader === null || !(route.config.uploads || route.config.openUpload)) {
+      return refuse(new ApiError(415, 'This route takes no uploads'));
+    }
+    try {
+      budget.check(uploader, Date.now(), Number.isFinite(declared) ? Math.max(1, declared) : 1);
+    } catch (e) {
+      refuse(e as ApiError);
+    }
+    req.uploader = uploader;
   });
 
   app.addHook('preValidation', async (req, reply) => {
     if (!req.isMultipart()) return;
     const parts: FormPart[] = [];
     req.formParts = parts;
+    const uploader = req.uploader ?? '';
+    const allowed = budget.remaining(uploader);
     let total = 0;
     try {
       for await (const part of req.parts()) {
@@ -117,6 +153,12 @@ export async function multipartSupport(
               part.file.destroy(
                 new ApiError(413, `An upload may be at most ${MB(MAX_REQUEST_BYTES)}`),
               );
+            } else if (total > allowed) {
+              try {
+                budget.check(uploader, Date.now(), total);
+              } catch (e) {
+                part.file.destroy(e as Error);
+              }
             }
           });
           await pipeline(part.file, fs.createWriteStream(file));
@@ -147,6 +189,9 @@ export async function multipartSupport(
         throw new ApiError(413, `An upload may hold at most ${MAX_FILES} files`);
       }
       throw badRequest(`The multipart body could not be read: ${(e as Error).message}`);
+    } finally {
+      // What reached the disk counts, kept or not.
+      if (total > 0) budget.count(uploader, Date.now(), total);
     }
     req.body = parts.map((p) =>
       p.file

@@ -241,7 +241,7 @@ export function attachRealtime(
 
     socket.onAny((event: string, payload: unknown) => {
       if (!inspector.enabled) return;
-      inspector.events.push({
+      inspector.recordEvent({
         event,
         payload,
         socketId: socket.id,

@@ -39,22 +39,34 @@ export function memberOfRequest(services: Services, req: FastifyRequest): Member
   return member && member.status === 'approved' ? member : null;
 }
 
+type TokenCheck = (req: FastifyRequest) => Promise<void>;
+const tokenChecks = new WeakSet<TokenCheck>();
+
+/** Whether a route's handlers before its own include a token check (it is a protected route). */
+export function checksToken(preHandler: unknown): boolean {
+  return [preHandler].flat().some((hook) => tokenChecks.has(hook as TokenCheck));
+}
+
 /** A protected route: the caller must send a valid bearer token (else 401). */
-export function signedIn(services: Services) {
-  return async (req: FastifyRequest) => {
+export function signedIn(services: Services): TokenCheck {
+  const check: TokenCheck = async (req) => {
     const member = memberOfRequest(services, req);
     if (!member) throw new ApiError(401, UNAUTHORIZED);
     req.member = member;
   };
+  tokenChecks.add(check);
+  return check;
 }
 
 /** A sub-administrator's route: a valid token (else 401) of a sub-administrator (else 403). */
-export function subAdministrator(services: Services) {
-  const check = signedIn(services);
-  return async (req: FastifyRequest) => {
-    await check(req);
+export function subAdministrator(services: Services): TokenCheck {
+  const signIn = signedIn(services);
+  const check: TokenCheck = async (req) => {
+    await signIn(req);
     if (!req.member?.issubadmin) throw forbidden('Only sub-administrators may do this');
   };
+  tokenChecks.add(check);
+  return check;
 }
 
 export function ctxOf(services: Services, req: FastifyRequest): Ctx {

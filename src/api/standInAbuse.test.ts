@@ -11,6 +11,7 @@ import { PasswordEncryption } from './passwordEncryption';
 import {
   collectEvents,
   exchange,
+  rawRealtime,
   realtimeClient,
   registrationBody,
   sendForm,
@@ -362,37 +363,10 @@ describe('the chat under a flood', () => {
 
 /** A realtime connection made by hand that stops reading once it is connected. */
 async function stalledConnection(server: RunningServer, userId: number, token: string) {
-  const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
-  let received = 0;
-  let text = '';
-  const state = { closed: false };
-  socket.on('close', () => (state.closed = true));
-  socket.on('error', () => undefined);
-  socket.on('data', (d: Buffer) => {
-    received += d.length;
-    if (text.length < 4096) text += d.toString('latin1');
-  });
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  socket.write(
-    'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-      'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
-      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
-  );
-  await waitFor(() => text.includes('"sid"'), 'the realtime handshake');
-  // A masked text frame from the client: the namespace connection with the handshake auth.
-  const payload = Buffer.from(`40${JSON.stringify({ userId, token })}`);
-  const mask = Buffer.from([1, 2, 3, 4]);
-  const masked = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]));
-  socket.write(Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, masked]));
-  await waitFor(() => /40\{"sid"/.test(text), 'the namespace connection');
-  socket.pause();
-  return {
-    socket,
-    received: () => received,
-    get closed() {
-      return state.closed;
-    },
-  };
+  const raw = await rawRealtime(server.url, { userId, token });
+  await waitFor(() => /40\{"sid"/.test(raw.answer), 'the namespace connection');
+  raw.socket.pause();
+  return raw;
 }
 
 describe('sessions end their realtime connections', () => {

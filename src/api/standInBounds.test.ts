@@ -2,18 +2,21 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import type { Socket } from 'socket.io-client';
 
+import { printable } from '../../server/src/log';
 import { PasswordEncryption } from './passwordEncryption';
 import {
   collectEvents,
   exchange,
   realtimeClient,
+  multipartBody,
+  rawRealtime,
   registrationBody,
   sendForm,
+  sendJson,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
@@ -32,12 +35,17 @@ let server: RunningServer;
 /** Short sessions, few kept temporary ids and few sockets per client. */
 let short: RunningServer;
 const sockets: Socket[] = [];
+/** What the second server printed. */
+let log = '';
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
   [server, short] = await Promise.all([
     startStandInServer({ CLIENT_OTP_LIMIT: '6', CHAT_EVENT_LIMIT: '3500' }),
-    startStandInServer({ TOKEN_LIFETIME_MS: '1500', CHAT_SENT_IDS: '5', SOCKETS_PER_CLIENT: '3' }),
+    startStandInServer(
+      { QUIET: '0', TOKEN_LIFETIME_MS: '1500', CHAT_SENT_IDS: '5', SOCKETS_PER_CLIENT: '3' },
+      (chunk) => (log += chunk),
+    ),
   ]);
 });
 afterEach(async () => {
@@ -72,72 +80,8 @@ async function sendMessage(socket: Socket, payload: Record<string, unknown>) {
   });
 }
 
-/**
- * A realtime connection made by hand: the websocket handshake and then, when `auth` is given,
- * the namespace connection with it. Tells when the server closes it.
- */
-async function rawRealtime(on: RunningServer, auth?: Record<string, unknown>) {
-  const socket = net.connect(Number(new URL(on.url).port), '127.0.0.1');
-  let text = '';
-  const state = { closed: false, closedAt: 0 };
-  socket.on('close', () => Object.assign(state, { closed: true, closedAt: Date.now() }));
-  socket.on('error', () => undefined);
-  socket.on('data', (d: Buffer) => {
-    if (text.length < 4096) text += d.toString('latin1');
-  });
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  socket.write(
-    'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-      'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
-      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
-  );
-  await waitUntil(() => text.includes('"sid"') || state.closed, 'the realtime handshake');
-  const sentAt = Date.now();
-  if (auth && !state.closed) {
-    // A masked text frame from the client: the namespace connection with the handshake auth.
-    const payload = Buffer.from(`40${JSON.stringify(auth)}`);
-    const mask = Buffer.from([1, 2, 3, 4]);
-    const masked = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]));
-    socket.write(Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, masked]));
-  }
-  return {
-    socket,
-    sentAt,
-    get answer() {
-      return text;
-    },
-    get closed() {
-      return state.closed;
-    },
-    get closedAt() {
-      return state.closedAt;
-    },
-  };
-}
-
-type Reply = { status: number; headers: Record<string, unknown>; body: Record<string, unknown> };
-
-async function send(
-  method: string,
-  route: string,
-  body?: unknown,
-  token?: string,
-  on = server,
-): Promise<Reply> {
-  const response = await exchange(`${on.url}${route}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: JSON.parse(response.body.toString('utf8')),
-  };
-}
+const send = (method: string, route: string, body?: unknown, token?: string, on = server) =>
+  sendJson(on.url, method, route, body, token);
 
 describe('who registered', () => {
   it('every answer about a number counts against the client, known or unknown numbers alike', async () => {
@@ -265,13 +209,13 @@ describe('realtime connections', () => {
   it('one without a live token of its member is refused and closed at once', async () => {
     const token = await server.tokenOf(101);
     for (const auth of [{}, { userId: 101, token: 'not-a-token' }, { userId: 102, token }]) {
-      const raw = await rawRealtime(server, auth);
+      const raw = await rawRealtime(server.url, auth);
       await waitUntil(() => raw.closed, 'the connection to close', 2000);
       expect(raw.closedAt - raw.sentAt).toBeLessThan(1000);
       expect(raw.answer).toContain('Sign in again to use the chat');
     }
     // A handshake that never asks for the chat is not kept long either.
-    const silent = await rawRealtime(server);
+    const silent = await rawRealtime(server.url);
     await waitUntil(() => silent.closed, 'the silent connection to close', 8000);
   });
 
@@ -279,7 +223,7 @@ describe('realtime connections', () => {
     const open = [];
     for (const id of [101, 102, 103]) open.push(await connect(short, id, await short.tokenOf(id)));
     await expect(connect(short, 104, await short.tokenOf(104))).rejects.toThrow();
-    const raw = await rawRealtime(short);
+    const raw = await rawRealtime(short.url);
     expect(raw.answer).not.toContain('"sid"');
     open[0].disconnect();
     let fourth: Socket | undefined;
@@ -353,5 +297,98 @@ describe('a mobile number on two records', () => {
         short,
       );
     }
+  });
+});
+
+describe('what replies and the log carry', () => {
+  it('replies with a token or private fields are not kept by caches; files say for themselves', async () => {
+    const password = await PasswordEncryption('Member@123');
+    const signIn = await send('POST', '/usermobile/mobile/login', {
+      mobileno: '9000000101',
+      password,
+      deviceToken: '',
+    });
+    expect(signIn.body.token).toEqual(expect.any(String));
+    const token = signIn.body.token as string;
+    const profile = await send('GET', '/usermobile/mobile/getbyid/101', undefined, token);
+    const refused = await send('GET', '/usermobile/mobile/getbyid/101');
+    for (const reply of [signIn, profile, refused]) {
+      expect(reply.headers['cache-control']).toBe('no-store');
+    }
+    // The identity photograph, as its owner's profile names it.
+    const file = await exchange(`${server.url}/media/seed/document.png`);
+    expect(file.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('a sign-in number of any length answers as a wrong password', async () => {
+    const password = await PasswordEncryption('Member@123');
+    for (const mobileno of ['12345', '9'.repeat(21), '9'.repeat(100_000), ' 90000001010 ']) {
+      const reply = await send('POST', '/usermobile/mobile/login', {
+        mobileno,
+        password,
+        deviceToken: '',
+      });
+      expect([mobileno.length, reply.status, reply.body]).toEqual([
+        mobileno.length,
+        200,
+        { success: false, message: 'Invalid mobile number or password' },
+      ]);
+    }
+  });
+
+  it('a path that no route takes is logged cut short and escaped', async () => {
+    const reply = await exchange(`${short.url}/nowhere/${'x'.repeat(8000)}?q=secret`);
+    expect(reply.status).toBe(404);
+    await waitUntil(() => log.includes('/nowhere/'), 'the log line');
+    const line = log.split('\n').find((l) => l.includes('/nowhere/')) as string;
+    expect(line).toMatch(/ GET \/nowhere\/x{190}x*\.\.\.\(8009 characters\) 404$/);
+    expect(line.length).toBeLessThan(300);
+    // The HTTP parser lets no control character into a path; the log would show it escaped.
+    expect(['/a\u009b31m', '/b\u202e', '/c\\d', '/e\n'].map((path) => printable(path))).toEqual([
+      '/a\\u009b31m',
+      '/b\\u202e',
+      '/c\\\\d',
+      '/e\\u000a',
+    ]);
+  });
+
+  it('the inspector keeps bounded, flat copies of what it was sent', async () => {
+    // Multipart bodies from nobody, to the one route that reads them (of no other path nor
+    // route is a tokenless multipart body read at all).
+    const form = multipartBody([
+      ['a', 'x'.repeat(90_000)],
+      ['b', 'y'.repeat(90_000)],
+    ]);
+    const PHOTO = '/usermobile/mobile/uploadimage/userprofile';
+    for (let i = 0; i < 3; i += 1) {
+      const reply = await exchange(`${server.url}${PHOTO}`, {
+        method: 'POST',
+        headers: { 'Content-Type': form.type },
+        body: form.body,
+      });
+      expect(reply.status).toBe(400);
+    }
+    // A JSON body nested 200,000 deep, and realtime payloads: a long one and a deep one.
+    const deep = `${'['.repeat(200_000)}${']'.repeat(200_000)}`;
+    const deepReply = await exchange(`${server.url}/usermobile/mobile/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: deep,
+    });
+    expect(deepReply.status).toBeLessThan(500);
+    const raw = await rawRealtime(server.url, { userId: 101, token: await server.tokenOf(101) });
+    await waitUntil(() => raw.answer.includes('40{"sid"'), 'the namespace connection');
+    raw.frame(`42["chat-close",${JSON.stringify({ userId: 'z'.repeat(500_000) })}]`);
+    raw.frame(`42["chat-close",${'['.repeat(200_000)}${']'.repeat(200_000)}]`);
+    await waitUntil(() => (raw.answer.match(/error_came/g) ?? []).length >= 2, 'both refusals');
+    raw.socket.destroy();
+
+    const requests = await exchange(`${server.url}/__test/requests`);
+    const events = await exchange(`${server.url}/__test/events`);
+    expect([requests.status, events.status]).toEqual([200, 200]);
+    expect(requests.body.length).toBeLessThan(100_000);
+    expect(events.body.length).toBeLessThan(100_000);
+    const kept = JSON.parse(requests.body.toString('utf8')) as { path: string; body: unknown }[];
+    expect(kept.find((r) => r.path === PHOTO)?.body).toEqual({ omitted: true });
   });
 });

@@ -4,6 +4,9 @@
 import { PasswordEncryption } from './passwordEncryption';
 import {
   exchange,
+  multipartBody,
+  sendForm,
+  sendPartly,
   startStandInServer,
   TEST_PASSPHRASE,
   type RunningServer,
@@ -162,5 +165,165 @@ describe('sign-in floods', () => {
     times.sort((a, b) => a - b);
     // Sharing the hashes' threads, the pictures waited for most of the flood.
     expect(times[2]).toBeLessThan(floodMs / 10);
+  });
+});
+
+describe('bodies that cost to parse', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startStandInServer();
+  });
+  afterAll(() => server?.stop());
+
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const sendJson = async (route: string, body: string, token?: string) => {
+    const reply = await exchange(`${server.url}${route}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body,
+    });
+    return { status: reply.status, body: JSON.parse(reply.body.toString('utf8')) };
+  };
+  const FOLLOW = '/usermobile/mobile/followstatuschange';
+
+  it('2 MB of nested lists, twenty at once without a token, leave other requests waiting no time', async () => {
+    const deep = nested(1_000_000);
+    const version = async () => {
+      const started = performance.now();
+      const reply = await exchange(
+        `${server.url}/applicationversionmobile/mobile/versioncheck/1.0.0`,
+      );
+      return { ms: performance.now() - started, status: reply.status };
+    };
+    await version();
+    const flood = Promise.all(Array.from({ length: 20 }, () => sendJson(FOLLOW, deep)));
+    const during = await version();
+    const answers = await flood;
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(401));
+    // Parsed before the token check, they held the server for about 0.25 s each.
+    expect(during.ms).toBeLessThan(500);
+  });
+
+  it('a body nested deeper than 32 is refused as it is read, from members too', async () => {
+    const token = await server.tokenOf(101);
+    const cases: [what: string, body: string, status: number][] = [
+      ['2 MB of nested lists', nested(1_000_000), 400],
+      ['33 nested lists', nested(33), 400],
+      ['brackets inside a text', JSON.stringify({ id: 102, note: '['.repeat(100) }), 200],
+    ];
+    for (const [what, body, status] of cases) {
+      const started = performance.now();
+      const reply = await sendJson(FOLLOW, body, token);
+      expect([what, reply.status]).toEqual([what, status]);
+      if (status === 400) {
+        expect(reply.body.message).toMatch(/nest at most 32/);
+        expect(performance.now() - started).toBeLessThan(200);
+      }
+    }
+  });
+});
+
+describe('the disk', () => {
+  const MB = 1024 * 1024;
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startStandInServer({ UPLOAD_BYTES_LIMIT: String(3 * MB) });
+  });
+  afterEach(() => server.test('reset', { method: 'POST' }));
+  afterAll(() => server?.stop());
+
+  const STORY = '/storymobile/mobile/uploadimage/story';
+  /** A PNG of about `bytes` bytes: the signature, then filler. */
+  const picture = (bytes: number) =>
+    Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(bytes)]);
+  const kept = () => server.test<string[]>('uploads');
+
+  it('a member uploads so many bytes within the window, then 429, the body unread', async () => {
+    const [asha, ravi] = [await server.tokenOf(101), await server.tokenOf(102)];
+    const story = (bytes: number, token: string) =>
+      sendForm(`${server.url}${STORY}`, [['file', picture(bytes)]], token);
+    expect((await story(MB, asha)).status).toBe(200);
+    expect((await story(MB, asha)).status).toBe(200);
+    const before = await kept();
+    // Streamed past what is left of the budget: cut, and nothing kept.
+    expect(await story(1.5 * MB, asha)).toMatchObject({
+      status: 429,
+      body: { success: false, message: expect.stringMatching(/^You have uploaded too much/) },
+    });
+    expect(await kept()).toEqual(before);
+    // Declared over what is left: refused before its body comes.
+    const head =
+      `POST ${STORY} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${asha}\r\n` +
+      `Content-Type: multipart/form-data; boundary=x\r\nContent-Length: ${2 * MB}\r\n\r\n`;
+    const early = await sendPartly(server.url, head, Buffer.alloc(1024), 3000);
+    expect(early.answer).toMatch(/^HTTP\/1\.1 429/);
+    expect(early.closedAfterMs).not.toBeNull();
+    // Another member's budget is his own.
+    expect((await story(MB, ravi)).status).toBe(200);
+  });
+
+  it.each([
+    ['a path that no route takes', '/no/such/route', true, 404],
+    ['an upload route without a valid token', STORY, false, 401],
+    ['a route that takes no uploads', '/usermobile/mobile/followstatuschange', true, 415],
+  ])('multipart to %s is refused before its body is read', async (_, route, signed, status) => {
+    const token = signed ? await server.tokenOf(101) : 'not-a-token';
+    const head =
+      `POST ${route} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+      `Content-Type: multipart/form-data; boundary=x\r\nContent-Length: ${5 * MB}\r\n\r\n`;
+    const part = '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n';
+    const reply = await sendPartly(
+      server.url,
+      head,
+      Buffer.concat([Buffer.from(part), picture(64 * 1024)]),
+      3000,
+    );
+    // Read whole first, the body would hold the answer back until all of it came.
+    expect(reply.answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`));
+    expect(reply.closedAfterMs).not.toBeNull();
+  });
+});
+
+describe('registration photographs', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startStandInServer({ OPEN_UPLOADS_TOTAL: '12' });
+  });
+  afterAll(() => server?.stop());
+
+  const PHOTO = '/usermobile/mobile/uploadimage/userprofile';
+  const png = Buffer.concat([
+    Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+    Buffer.alloc(64),
+  ]);
+  const upload = async (from: string) => {
+    const { body, type } = multipartBody([['file', png]]);
+    const reply = await exchange(`${server.url}${PHOTO}`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+      localAddress: from,
+    });
+    const answer = JSON.parse(reply.body.toString('utf8'));
+    return { status: reply.status, name: answer.data?.name as string | undefined };
+  };
+
+  it('one client holds a share of the places, and the busiest gives way to the others', async () => {
+    const busy: (string | undefined)[] = [];
+    for (let i = 0; i < 10; i += 1) busy.push((await upload('127.0.0.41')).name);
+    // Its share is 10 of the 12 places.
+    expect((await upload('127.0.0.41')).status).toBe(429);
+    expect((await upload('127.0.0.42')).status).toBe(200);
+    expect((await upload('127.0.0.42')).status).toBe(200);
+    // All places are taken: a newcomer still gets one, in place of the busiest's oldest.
+    expect((await upload('127.0.0.43')).status).toBe(200);
+    const names = await server.test<string[]>('uploads');
+    expect(names).not.toContain(busy[0]);
+    expect(names).toContain(busy[1]);
+    // The busiest may not push the others out.
+    expect((await upload('127.0.0.41')).status).toBe(429);
   });
 });

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { PasswordEncryption } from './passwordEncryption';
@@ -10,9 +9,12 @@ import {
   exchange,
   registrationBody,
   sendForm,
+  sendPartly,
+  sendJson,
   startStandInServer,
   TEST_OTP,
   TEST_PASSPHRASE,
+  type JsonReply,
   type RunningServer,
 } from './standInServer.testing';
 
@@ -37,23 +39,10 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 beforeEach(() => server.test('reset', { method: 'POST' }));
 
-type Reply = { status: number; headers: Record<string, unknown>; body: Record<string, unknown> };
+type Reply = JsonReply;
 
-async function send(method: string, route: string, body?: unknown, token?: string): Promise<Reply> {
-  const response = await exchange(`${server.url}${route}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: JSON.parse(response.body.toString('utf8')),
-  };
-}
+const send = (method: string, route: string, body?: unknown, token?: string): Promise<Reply> =>
+  sendJson(server.url, method, route, body, token);
 
 async function login(mobileno: string, password: string) {
   return send('POST', '/usermobile/mobile/login', {
@@ -90,30 +79,8 @@ function serverMemoryMb(): number {
 }
 
 /** Sends the head of a request and then part of its body, and waits for what comes back. */
-function partialRequest(head: string, bodyPart: Buffer | string, waitMs: number) {
-  return new Promise<{ answer: string; closedAfterMs: number | null }>((resolve, reject) => {
-    const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
-    const started = Date.now();
-    let answer = '';
-    let closedAfterMs: number | null = null;
-    const timer = setTimeout(() => {
-      socket.destroy();
-      resolve({ answer, closedAfterMs });
-    }, waitMs);
-    socket.on('data', (d) => (answer += d.toString('latin1')));
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      closedAfterMs = Date.now() - started;
-      clearTimeout(timer);
-      resolve({ answer, closedAfterMs });
-    });
-    socket.on('connect', () => {
-      socket.write(head);
-      socket.write(bodyPart);
-    });
-    socket.on('timeout', () => reject(new Error('socket timeout')));
-  });
-}
+const partialRequest = (head: string, bodyPart: Buffer | string, waitMs: number) =>
+  sendPartly(server.url, head, bodyPart, waitMs);
 
 describe('one-time passwords', () => {
   it('are spent after five wrong tries: the right code fails afterwards', async () => {

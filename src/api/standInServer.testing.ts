@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { io, type Socket } from 'socket.io-client';
@@ -69,6 +70,69 @@ export function exchange(
   });
 }
 
+/**
+ * Sends the head of a request and then part of its body on a connection of its own, and waits
+ * (at most `waitMs`) for what comes back: the answer so far, and when the server closed it.
+ */
+export function sendPartly(
+  url: string,
+  head: string,
+  bodyPart: Buffer | string,
+  waitMs: number,
+): Promise<{ answer: string; closedAfterMs: number | null }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(url).port), '127.0.0.1');
+    const started = Date.now();
+    let answer = '';
+    let closedAfterMs: number | null = null;
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ answer, closedAfterMs });
+    }, waitMs);
+    socket.on('data', (d) => (answer += d.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      closedAfterMs = Date.now() - started;
+      clearTimeout(timer);
+      resolve({ answer, closedAfterMs });
+    });
+    socket.on('connect', () => {
+      socket.write(head);
+      socket.write(bodyPart);
+    });
+    socket.on('timeout', () => reject(new Error('socket timeout')));
+  });
+}
+
+export type JsonReply = {
+  status: number;
+  headers: Record<string, unknown>;
+  body: Record<string, unknown>;
+};
+
+/** Sends a JSON body (or none), with a bearer token when given; the reply with its JSON body. */
+export async function sendJson(
+  url: string,
+  method: string,
+  route: string,
+  body?: unknown,
+  token?: string,
+): Promise<JsonReply> {
+  const response = await exchange(`${url}${route}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: JSON.parse(response.body.toString('utf8')),
+  };
+}
+
 export async function startStandInServer(
   env: Record<string, string> = {},
   onOutput?: (text: string) => void,
@@ -88,6 +152,8 @@ export async function startStandInServer(
       STATIC_DIR: '',
       // As the start script sets it: scrypt's 16 MB buffers go back to the system after use.
       MALLOC_MMAP_THRESHOLD_: '4194304',
+      // As the start script sets it: four threads hash passwords, four read and write files.
+      UV_THREADPOOL_SIZE: '8',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -242,5 +308,60 @@ export async function registrationBody(
     password: encryptedPassword,
     approver: 1,
     devicetoken: '',
+  };
+}
+
+/**
+ * A realtime connection made by hand: the websocket handshake and then, when `auth` is given,
+ * the namespace connection with it. `frame` sends a text frame as a client does; the server's
+ * first bytes are kept as `answer`, and when it closes the connection is told.
+ */
+export async function rawRealtime(url: string, auth?: Record<string, unknown>) {
+  const socket = net.connect(Number(new URL(url).port), '127.0.0.1');
+  let text = '';
+  let received = 0;
+  const state = { closed: false, closedAt: 0 };
+  socket.on('close', () => Object.assign(state, { closed: true, closedAt: Date.now() }));
+  socket.on('error', () => undefined);
+  socket.on('data', (d: Buffer) => {
+    received += d.length;
+    if (text.length < 4096) text += d.toString('latin1');
+  });
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  socket.write(
+    'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+      'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n' +
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+  );
+  await waitUntil(() => text.includes('"sid"') || state.closed, 'the realtime handshake');
+  const sentAt = Date.now();
+  /** A masked text frame from the client. */
+  const frame = (data: string) => {
+    const payload = Buffer.from(data);
+    const mask = Buffer.from([1, 2, 3, 4]);
+    const masked = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]));
+    const length =
+      payload.length < 126
+        ? Buffer.from([0x80 | payload.length])
+        : Buffer.concat([Buffer.from([0x80 | 127]), Buffer.alloc(8)]);
+    if (payload.length >= 126) length.writeBigUInt64BE(BigInt(payload.length), 1);
+    socket.write(Buffer.concat([Buffer.from([0x81]), length, mask, masked]));
+  };
+  if (auth && !state.closed) frame(`40${JSON.stringify(auth)}`);
+  return {
+    socket,
+    /** When the namespace connection went out. */
+    sentAt,
+    frame,
+    received: () => received,
+    get answer() {
+      return text;
+    },
+    get closed() {
+      return state.closed;
+    },
+    get closedAt() {
+      return state.closedAt;
+    },
   };
 }

@@ -64,7 +64,8 @@ export default function App() {
               </NavigationContainer>
             </View>
           )}
-          <ForceUpdateModal {...versionState} />
+          {/* Drawn only for an outdated version: it never closes. */}
+          {versionState.isVisible ? <ForceUpdateModal {...versionState} /> : null}
           <AlertHost />
         </PersistGate>
         {/* Outside the gate: a toast raised while the stored state is read back shows too. */}

@@ -1,6 +1,7 @@
 import { InteractionManager, UIManager } from 'react-native';
 
 import { batchMeasures } from './batchedMeasure.web';
+import { showRingOnlyForKeys } from './keyboardFocusRing.web';
 
 // Browsers provide crypto.getRandomValues themselves: nothing to load for that.
 //
@@ -14,3 +15,6 @@ InteractionManager.setDeadline(16);
 
 // Views report their layout from measurements that share one timer (see batchedMeasure.web).
 batchMeasures(UIManager as unknown as Parameters<typeof batchMeasures>[0]);
+
+// The focus ring shows where the keyboard put the focus, not after a load or a press.
+showRingOnlyForKeys(document);

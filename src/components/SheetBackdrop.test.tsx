@@ -15,8 +15,8 @@ describe('a sheet backdrop', () => {
     expect(screen.getByTestId('b').props.accessible).toBe(false);
   });
 
-  it('is no Tab stop and nothing to a screen reader in the browser', () => {
-    expect(webAccess('Close', true)).toEqual({ tabIndex: -1, 'aria-hidden': true });
-    expect(webAccess('Close', false)).toEqual({ tabIndex: -1, 'aria-hidden': true });
+  it('takes no focus and is nothing to a screen reader in the browser', () => {
+    expect(webAccess('Close', true)).toEqual({ tabIndex: null, 'aria-hidden': true });
+    expect(webAccess('Close', false)).toEqual({ tabIndex: null, 'aria-hidden': true });
   });
 });

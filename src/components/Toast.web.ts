@@ -1,10 +1,24 @@
 import type { ToastFunction } from './Toast.types';
-import { TOAST_SHORT_MS } from './Toast.types';
 
 // The browser has no snackbar: a toast text is handed to the one ToastHost that the root
 // component draws. A new text replaces the one on show, as the snackbar does.
 export type ToastMessage = { id: number; text: string };
 type Listener = (message: ToastMessage) => void;
+
+// A toast stays long enough to be read at a slow pace, about ten letters a second after a
+// moment to notice it, so a longer text stays longer: two lines of Gujarati included (counted
+// by code points, a vowel sign as a letter, which puts a Gujarati text on a par with its English
+// one). A short one stays a few seconds all the same; a very long one not for ever.
+const NOTICE_MS = 1500;
+const PER_LETTER_MS = 100;
+const SHORTEST_MS = 4000;
+const LONGEST_MS = 15000;
+
+/** How long a toast with this text is on show. */
+export function toastShowTime(text: string): number {
+  const time = NOTICE_MS + PER_LETTER_MS * Array.from(text.trim()).length;
+  return Math.min(LONGEST_MS, Math.max(SHORTEST_MS, time));
+}
 
 const listeners = new Set<Listener>();
 let nextId = 1;
@@ -18,7 +32,7 @@ export function subscribeToToasts(listener: Listener): () => void {
   if (waiting) {
     const { message, at } = waiting;
     waiting = null;
-    if (Date.now() - at < TOAST_SHORT_MS) listener(message);
+    if (Date.now() - at < toastShowTime(message.text)) listener(message);
   }
   return () => {
     listeners.delete(listener);

@@ -3,10 +3,15 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
-import { subscribeToToasts, type ToastMessage } from './Toast.web';
-import { TOAST_SHORT_MS } from './Toast.types';
+import { subscribeToToasts, toastShowTime, type ToastMessage } from './Toast.web';
 
-/** Draws the browser's toasts at the bottom of the page, above every sheet. Mount it once. */
+/**
+ * Draws the browser's toasts at the bottom of the page, above every sheet. Mount it once.
+ *
+ * The live region that screen readers listen to is drawn from the start, empty: a region made
+ * together with its text is not announced. Each toast comes into it as a new element, so that a
+ * text shown twice in a row is announced twice, and each toast once.
+ */
 export function ToastHost() {
   const [message, setMessage] = useState<ToastMessage | null>(null);
 
@@ -14,18 +19,23 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!message) return;
-    const timer = setTimeout(() => setMessage(null), TOAST_SHORT_MS);
+    const timer = setTimeout(() => setMessage(null), toastShowTime(message.text));
     return () => clearTimeout(timer);
   }, [message]);
 
-  if (!message) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
-      <View style={styles.bar} testID="toast" role="status" aria-live="polite">
-        <Text style={styles.text} numberOfLines={2}>
-          {message.text}
-        </Text>
-      </View>
+    <View
+      style={styles.layer}
+      pointerEvents="none"
+      role="status"
+      aria-live="polite"
+      testID="toast-region"
+    >
+      {message ? (
+        <View key={message.id} style={styles.bar} testID="toast">
+          <Text style={styles.text}>{message.text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

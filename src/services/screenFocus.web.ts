@@ -1,33 +1,54 @@
-import type { FocusScreenStart } from './screenFocus.types';
+import { focusStart, isShown, startOf } from '../components/focusStart.web';
+import type { FocusScreenStart, ShownRoutes } from './screenFocus.types';
 
 // A screen left behind is hidden or made inert, and the control that opened the next one goes
 // with it: the browser would leave the focus on the page's body, where Tab starts again from the
 // top. Screens are fetched when first shown, so their title may come a moment later: it is
 // looked for a while, as long as the focus is still lost (a member who pressed a field meanwhile
-// keeps it).
+// keeps it). A screen that comes back gets the focus where it was when the next screen opened
+// over it: on the control that opened it.
 
 const TRIES = 40;
 const PAUSE_MS = 50;
 
-const HEADINGS = '[role="heading"], h1, h2, h3';
-// A text field is not among them: focusing it would raise the on-screen keyboard of a phone.
-const CONTROLS = 'button, a[href], [tabindex="0"], [role="button"], [role="link"], [role="tab"]';
-
-function isTextEntry(element: HTMLElement): boolean {
-  return (
-    element instanceof HTMLInputElement ||
-    element instanceof HTMLTextAreaElement ||
-    element instanceof HTMLSelectElement ||
-    element.isContentEditable
-  );
+/** What had the focus on a screen when another opened over it. */
+interface Place {
+  element: HTMLElement;
+  /** Its test id: a list that drew its row again brings the same control in a new element. */
+  testId: string | null;
 }
 
-/** Drawn in the window, and not in a pane that is hidden, inert or off to the side. */
-function isShown(element: Element): boolean {
-  if (element.closest('[inert], [aria-hidden="true"]')) return false;
-  const box = element.getBoundingClientRect();
-  if (box.width === 0 && box.height === 0) return false;
-  return box.right > 0 && box.left < window.innerWidth && box.bottom > 0;
+/** Per route key, the place the focus had when the route was left for another. */
+const places = new Map<string, Place>();
+let shownKey: string | undefined;
+/** The last element on a screen (not in a sheet over it) that took the focus. */
+let lastFocused: HTMLElement | null = null;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('[aria-modal="true"]')) {
+      lastFocused = target;
+    }
+  });
+}
+
+function focusedKey(state: Partial<ShownRoutes> | undefined): string | undefined {
+  let key: string | undefined;
+  for (let at = state; at?.routes && at.routes.length > 0;) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    key = route.key;
+    at = route.state;
+  }
+  return key;
+}
+
+function keysOf(state: Partial<ShownRoutes> | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key !== undefined) into.add(route.key);
+    keysOf(route.state, into);
+  }
+  return into;
 }
 
 function focusIsLost(): boolean {
@@ -36,26 +57,45 @@ function focusIsLost(): boolean {
   return !isShown(focused);
 }
 
-function startOfScreen(): HTMLElement | null {
-  const main = document.querySelector('[role="main"]') ?? document.body;
-  const heading = Array.from(main.querySelectorAll<HTMLElement>(HEADINGS)).find(isShown);
-  if (heading) return heading;
+function main(): ParentNode {
+  return document.querySelector('[role="main"]') ?? document.body;
+}
+
+/** The control a screen that came back had the focus on, once it is drawn again. */
+function placeShown(place: Place): HTMLElement | null {
+  if (place.element.isConnected && isShown(place.element)) return place.element;
+  if (!place.testId) return null;
   return (
-    Array.from(main.querySelectorAll<HTMLElement>(CONTROLS)).find(
-      (control) => control.tabIndex >= 0 && !isTextEntry(control) && isShown(control),
+    Array.from(main().querySelectorAll<HTMLElement>('[data-testid]')).find(
+      (element) => element.dataset.testid === place.testId && isShown(element),
     ) ?? null
   );
 }
 
-export const focusScreenStart: FocusScreenStart = () => {
+export const focusScreenStart: FocusScreenStart = (state) => {
+  const key = focusedKey(state);
+  if (key !== undefined && key === shownKey) return;
+  if (shownKey !== undefined && lastFocused?.isConnected) {
+    places.set(shownKey, {
+      element: lastFocused,
+      testId: lastFocused.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+    });
+  }
+  const routes = keysOf(state);
+  for (const left of places.keys()) if (!routes.has(left)) places.delete(left);
+  shownKey = key;
+  const place = key === undefined ? undefined : places.get(key);
+  if (key !== undefined) places.delete(key);
+
   let tries = 0;
   const attempt = () => {
     if (!focusIsLost()) return;
-    const start = startOfScreen();
+    // The screen that came back may still be sliding in: its control is waited for, then the
+    // screen's start stands in for it.
+    const back = place ? placeShown(place) : null;
+    const start = back ?? (place && tries < TRIES / 2 ? null : startOf(main()));
     if (start) {
-      // A title takes the focus without becoming a Tab stop.
-      if (!start.hasAttribute('tabindex')) start.setAttribute('tabindex', '-1');
-      start.focus();
+      focusStart(start);
       return;
     }
     tries += 1;

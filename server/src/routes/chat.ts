@@ -10,7 +10,7 @@ import {
   numberedPage,
   slice,
 } from '../http.js';
-import { field, files, formOf, onlyParts } from '../multipart.js';
+import { field, files, formOf, onlyParts, TAKES_UPLOADS } from '../multipart.js';
 import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
 import type { Member, Message } from '../store.js';
 import { historyItem, url } from '../views.js';
@@ -37,6 +37,7 @@ function queryOf(req: FastifyRequest): Record<string, unknown> {
 export const chatRoutes: RouteModule = (app, services) => {
   const { store, media } = services;
   const auth = { preHandler: signedIn(services) };
+  const upload = { ...auth, config: TAKES_UPLOADS };
 
   app.get('/chatmobile/list', auth, async (req) => {
     const viewer = viewerOf(req);
@@ -91,7 +92,7 @@ export const chatRoutes: RouteModule = (app, services) => {
     };
   });
 
-  app.post('/chatmobile/media/send', auth, async (req) => {
+  app.post('/chatmobile/media/send', upload, async (req) => {
     const viewer = viewerOf(req);
     const parts = formOf(req);
     onlyParts(parts, ['media', 'receiver_id', 'message_type']);

@@ -14,10 +14,19 @@ import {
   notFound,
   offsetPage,
   oneOf,
+  parseJson,
   segment,
   slice,
 } from '../http.js';
-import { field, files, formOf, hasField, onlyParts, type FormPart } from '../multipart.js';
+import {
+  field,
+  files,
+  formOf,
+  hasField,
+  onlyParts,
+  TAKES_UPLOADS,
+  type FormPart,
+} from '../multipart.js';
 import { profilePdf, type PdfProfile } from '../pdf.js';
 import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
 import type { ContactEntry, MatrimonialProfile, Member } from '../store.js';
@@ -94,7 +103,7 @@ const MAX_CONTACT_TEXT = 100;
 function contactsOf(raw: string): ContactEntry[] {
   let list: unknown;
   try {
-    list = JSON.parse(raw);
+    list = parseJson(raw);
   } catch {
     throw badRequest('"contactdetails" must be the JSON text of a list of contacts');
   }
@@ -150,6 +159,7 @@ function formFields(parts: FormPart[]) {
 export const matrimonyRoutes: RouteModule = (app, services) => {
   const { store, media } = services;
   const auth = { preHandler: signedIn(services) };
+  const upload = { ...auth, config: TAKES_UPLOADS };
 
   const profileById = (id: string): MatrimonialProfile => {
     const profile = store.matrimony.find((p) => p._id === id);
@@ -193,21 +203,25 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
     },
   );
 
-  app.post('/maitrimonialmobile/mobile/uploadmaitrimonialimage/maitrimonial', auth, async (req) => {
-    const parts = formOf(req);
-    onlyParts(parts, ['file']);
-    const pictures = files(parts, 'file');
-    if (pictures.length === 0) throw badRequest('Send at least one picture as the part "file"');
-    const ctx = ctxOf(services, req);
-    return {
-      success: true,
-      message: 'Images uploaded successfully',
-      data: pictures.map((bytes) => {
-        const ref = media.saveUpload(bytes);
-        return { name: ref.slice('uploads/'.length), url: url(ctx, ref) };
-      }),
-    };
-  });
+  app.post(
+    '/maitrimonialmobile/mobile/uploadmaitrimonialimage/maitrimonial',
+    upload,
+    async (req) => {
+      const parts = formOf(req);
+      onlyParts(parts, ['file']);
+      const pictures = files(parts, 'file');
+      if (pictures.length === 0) throw badRequest('Send at least one picture as the part "file"');
+      const ctx = ctxOf(services, req);
+      return {
+        success: true,
+        message: 'Images uploaded successfully',
+        data: pictures.map((bytes) => {
+          const ref = media.saveUpload(bytes);
+          return { name: ref.slice('uploads/'.length), url: url(ctx, ref) };
+        }),
+      };
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/usermobile/mobile/getabove18/:id', auth, async (req) => {
     const viewer = viewerOf(req);
@@ -224,7 +238,7 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
     };
   });
 
-  app.post('/maitrimonialmobile/mobile/add/maitrimonial', auth, async (req) => {
+  app.post('/maitrimonialmobile/mobile/add/maitrimonial', upload, async (req) => {
     const viewer = viewerOf(req);
     const parts = formOf(req);
     if (hasField(parts, 'removedImages'))
@@ -259,7 +273,7 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
     };
   });
 
-  app.put('/maitrimonialmobile/mobile/updateprofile/maitrimonial', auth, async (req) => {
+  app.put('/maitrimonialmobile/mobile/updateprofile/maitrimonial', upload, async (req) => {
     const viewer = viewerOf(req);
     const parts = formOf(req);
     const { values, contactdetails, userId } = formFields(parts);
@@ -270,7 +284,7 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
     if (hasField(parts, 'removedImages')) {
       let list: unknown;
       try {
-        list = JSON.parse(field(parts, 'removedImages'));
+        list = parseJson(field(parts, 'removedImages'));
       } catch {
         throw badRequest('"removedImages" must be the JSON text of a list of addresses');
       }

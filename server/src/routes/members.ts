@@ -15,7 +15,7 @@ import {
   text,
   type Body,
 } from '../http.js';
-import { files, formOf, onlyParts } from '../multipart.js';
+import { files, formOf, onlyParts, TAKES_UPLOADS } from '../multipart.js';
 import { privateSideOf, withoutPrivateFields } from '../privacy.js';
 import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
 import type { Education, Member, Occupation } from '../store.js';
@@ -293,7 +293,7 @@ export const memberRoutes: RouteModule = (app, services) => {
 
   app.post<{ Params: { kind: string } }>(
     '/usermobile/mobile/updateimage/userprofile/:kind',
-    auth,
+    { ...auth, config: TAKES_UPLOADS },
     async (req) => {
       const kind = segment(req.params, 'kind', 'picture kind');
       if (kind !== 'profileimg' && kind !== 'posterimg') {

@@ -130,7 +130,8 @@ export const membershipRoutes: RouteModule = (app, services) => {
     // cannot pass the limit together.
     clientSignIns.take(client);
     const body = jsonBody(req);
-    const mobileno = text(body, 'mobileno', { required: true, max: 20 }).trim();
+    // A number of any length answers as a wrong password does; only 10 digits are looked up.
+    const mobileno = text(body, 'mobileno', { required: true }).trim();
     const password = clearPassword(services, body, 'password');
     const deviceToken = optionalText(body, 'deviceToken', MAX_DEVICE_TOKEN);
     // Only a 10-digit number becomes a key of the limiter; no other can belong to anyone.
@@ -255,12 +256,14 @@ export const membershipRoutes: RouteModule = (app, services) => {
   // Applicants upload their photographs before they have an account. Those that no registration
   // names within a while are removed, and only so many may wait at once, per client and in all.
   const { openUploadsPerClient, openUploadsTotal, openUploadLifetimeMs } = services.config;
+  const removeOpenUpload = (ref: string) => {
+    store.openUploads.delete(ref);
+    store.uploads.delete(ref);
+    media.remove(ref);
+  };
   const removeUnclaimed = (now = Date.now()) => {
     for (const [ref, upload] of store.openUploads) {
-      if (now - upload.at < openUploadLifetimeMs) continue;
-      store.openUploads.delete(ref);
-      store.uploads.delete(ref);
-      media.remove(ref);
+      if (now - upload.at >= openUploadLifetimeMs) removeOpenUpload(ref);
     }
   };
   // Codes that can no longer be used are let go too.
@@ -280,21 +283,37 @@ export const membershipRoutes: RouteModule = (app, services) => {
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
+  const tooMany = () =>
+    new ApiError(
+      429,
+      'Too many photographs are waiting for a registration. Please try again later.',
+    );
   const openUpload = {
     config: { openUpload: true },
-    // Before the body is read: a client with too many waiting photographs sends no more.
+    // Before the body is read: a client with its share of waiting photographs sends no more.
+    // When all places are taken, the busiest client's oldest photograph gives up its place to a
+    // client that holds fewer, so that no client keeps the others out.
     onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
       removeUnclaimed();
-      let fromClient = 0;
+      const client = clientOf(req);
+      const held = new Map<string, number>();
       for (const upload of store.openUploads.values()) {
-        if (upload.client === req.ip) fromClient += 1;
+        held.set(upload.client, (held.get(upload.client) ?? 0) + 1);
       }
-      if (fromClient >= openUploadsPerClient || store.openUploads.size >= openUploadsTotal) {
+      const mine = held.get(client) ?? 0;
+      let refusal: ApiError | null = mine >= openUploadsPerClient ? tooMany() : null;
+      if (!refusal && store.openUploads.size >= openUploadsTotal) {
+        const [busiest, most] = [...held].reduce((a, b) => (b[1] > a[1] ? b : a));
+        if (most <= mine) refusal = tooMany();
+        else {
+          const [ref] =
+            [...store.openUploads].find(([, upload]) => upload.client === busiest) ?? [];
+          if (ref) removeOpenUpload(ref);
+        }
+      }
+      if (refusal) {
         reply.header('Connection', 'close');
-        throw new ApiError(
-          429,
-          'Too many photographs are waiting for a registration. Please try again later.',
-        );
+        throw refusal;
       }
     },
   };
@@ -305,7 +324,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
     if (!file || more.length > 0) throw badRequest('Send exactly one picture as the part "file"');
     const ref = media.saveUpload(file);
     store.uploads.add(ref);
-    store.openUploads.set(ref, { client: req.ip, at: Date.now() });
+    store.openUploads.set(ref, { client: clientOf(req), at: Date.now() });
     return {
       success: true,
       message: 'Image uploaded successfully',

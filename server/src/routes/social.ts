@@ -12,10 +12,11 @@ import {
   notFound,
   offsetPage,
   oneOf,
+  parseJson,
   slice,
   text,
 } from '../http.js';
-import { field, files, formOf, onlyParts } from '../multipart.js';
+import { field, files, formOf, onlyParts, TAKES_UPLOADS } from '../multipart.js';
 import { privateSideOf } from '../privacy.js';
 import { ctxOf, signedIn, viewerOf, type RouteModule, type Services } from '../services.js';
 import type { Member, Post } from '../store.js';
@@ -53,6 +54,7 @@ function newestFirst<T extends { createdAt: number }>(rows: T[]): T[] {
 export const socialRoutes: RouteModule = (app, services) => {
   const { store, media } = services;
   const auth = { preHandler: signedIn(services) };
+  const upload = { ...auth, config: TAKES_UPLOADS };
 
   // ---------------------------------------------------------------- directory and follows
 
@@ -248,7 +250,7 @@ export const socialRoutes: RouteModule = (app, services) => {
     return { success: true, message: 'Story seen' };
   });
 
-  app.post('/storymobile/mobile/uploadimage/story', auth, async (req) => {
+  app.post('/storymobile/mobile/uploadimage/story', upload, async (req) => {
     const viewer = viewerOf(req);
     const parts = formOf(req);
     onlyParts(parts, ['file']);
@@ -271,14 +273,14 @@ export const socialRoutes: RouteModule = (app, services) => {
 
   // ---------------------------------------------------------------- posts and comments
 
-  app.post('/postmobile/mobile/formpost/userpost', auth, async (req) => {
+  app.post('/postmobile/mobile/formpost/userpost', upload, async (req) => {
     const viewer = viewerOf(req);
     const parts = formOf(req);
     onlyParts(parts, ['description', 'taggeduser', 'file']);
     const description = field(parts, 'description');
     let tagged: unknown;
     try {
-      tagged = JSON.parse(field(parts, 'taggeduser'));
+      tagged = parseJson(field(parts, 'taggeduser'));
     } catch {
       throw badRequest('"taggeduser" must be the JSON text of a list of member ids');
     }

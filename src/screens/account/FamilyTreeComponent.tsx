@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { FamilyNode, MemberId } from '../../api/records';
-import { RemoteImage } from '../../components/RemoteImage';
+import { PictureBox } from '../../components/PictureBox';
 import { useSection } from '../../localisation';
 import { ZoomView } from '../../services/platform/zoomView';
 import { familyRelations, personName } from './familyRelations';
@@ -186,10 +186,9 @@ function Person({ id, name, image, settings, testID, gap = false }: PersonProps)
       }
       testID={testID}
     >
-      <RemoteImage
+      <PictureBox
         uri={hasPicture(image) ? image : ''}
-        style={[styles.image, settings.imageStyle]}
-        fallback={<></>}
+        style={settings.imageStyle ? [styles.image, settings.imageStyle] : styles.image}
       />
       <Text style={[styles.title, settings.look.title, settings.nodeTitleStyle]}>{name}</Text>
     </View>
@@ -514,7 +513,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginLeft: SPOUSE_GAP,
   },
-  image: { width: 100, height: 100, borderRadius: 10, resizeMode: 'cover' },
+  image: { width: 100, height: 100, borderRadius: 10 },
   title: { fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 5 },
   // The stem's line, centred under the card; no wider than the stem's room.
   stem: { maxWidth: STEM_WIDTH, height: STEM_HEIGHT },

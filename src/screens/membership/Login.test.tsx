@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { store } from '../../store';
 import Login from './Login';
+import { SettingsModal } from './SettingsModal';
 
 const mockCalls: string[] = [];
 const mockLogin = jest.fn();
@@ -121,4 +122,15 @@ describe('sign-in', () => {
     expect(mockCalls).toContain('toast:Invalid mobile number or password');
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
+});
+
+it('draws the quick-links sheet from its first opening on', () => {
+  renderLogin();
+  const drawn = () => screen.UNSAFE_queryAllByType(SettingsModal).length;
+  expect(drawn()).toBe(0);
+  fireEvent.press(screen.getByTestId('login-settings'));
+  expect(screen.getByTestId('settings-sheet')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('model-header-close'));
+  expect(screen.queryByTestId('settings-sheet')).toBeNull();
+  expect(drawn()).toBe(1);
 });

@@ -24,6 +24,7 @@ import { inlineLink } from '../../components/keyPress';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
+import { useHasOpened } from '../../components/useHasOpened';
 import { currentLanguage, type LanguageCode, useSection } from '../../localisation';
 import NotificationService from '../../services/NotificationService';
 import { useAppDispatch } from '../../store';
@@ -75,6 +76,8 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
   const { login, loading } = useLogin();
   const [target, setTarget] = useState<RegistrationTarget>('Register');
   const [sheetVisible, setSheetVisible] = useState(false);
+  // The quick-links sheet is drawn from its first opening on.
+  const settingsOpened = useHasOpened(sheetVisible);
   const [language, setLanguage] = useState<LanguageCode>(currentLanguage);
 
   useEffect(() => {
@@ -217,13 +220,15 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
         </Text>
       </ScrollView>
 
-      <SettingsModal
-        visible={sheetVisible}
-        language={language}
-        onLanguage={setLanguage}
-        onClose={() => setSheetVisible(false)}
-        onLink={(route) => navigation.dispatch(navigateAction(route))}
-      />
+      {settingsOpened ? (
+        <SettingsModal
+          visible={sheetVisible}
+          language={language}
+          onLanguage={setLanguage}
+          onClose={() => setSheetVisible(false)}
+          onLink={(route) => navigation.dispatch(navigateAction(route))}
+        />
+      ) : null}
     </View>
   );
 }

@@ -134,7 +134,15 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="profile-verification-screen">
       <SizeBox height={insets.top} />
       <Header onRefresh={onRefresh} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A Tab stop of its own, so that the arrow keys scroll it when no control lies below the
+          fold (on a small phone the applicant's details run past the window). */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        role="region"
+        accessibilityLabel={t('ProfileRegistrationDetails')}
+        testID="verification-scroll"
+      >
         <View style={styles.status}>
           <View style={styles.statusBar} />
           <Image source={Images.clock} style={styles.clock} />

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useSection } from '../../localisation';
 import { DialogModal } from '../../components/DialogModal';
+import { SheetBackdrop } from '../../components/SheetBackdrop';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 
@@ -32,7 +33,8 @@ export const ChatActionModel = memo(function ChatActionModel({
       animationType="fade"
       onRequestClose={onClose}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} testID="chat-actions-backdrop">
+      <View style={styles.layer}>
+        <SheetBackdrop style={styles.backdrop} onPress={onClose} testID="chat-actions-backdrop" />
         <View style={styles.box} accessibilityRole="menu" testID="chat-actions">
           {CHAT_ACTIONS.map((action) => (
             <TouchableOpacity
@@ -46,13 +48,14 @@ export const ChatActionModel = memo(function ChatActionModel({
             </TouchableOpacity>
           ))}
         </View>
-      </Pressable>
+      </View>
     </DialogModal>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'transparent' },
+  layer: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   box: {
     position: 'absolute',
     top: 60,

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DialogModal } from '../../components/DialogModal';
+import { SheetBackdrop } from '../../components/SheetBackdrop';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -33,8 +34,9 @@ export const MediaPickerModal = memo(function MediaPickerModal({
       animationType="fade"
       onRequestClose={onClose}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} testID="media-picker-backdrop">
-        <Pressable style={styles.panel} accessibilityRole="none" testID="media-picker">
+      <View style={styles.layer}>
+        <SheetBackdrop style={styles.backdrop} onPress={onClose} testID="media-picker-backdrop" />
+        <View style={styles.panel} testID="media-picker">
           <Text style={styles.title} accessibilityRole="header">
             Select Media Type
           </Text>
@@ -53,14 +55,15 @@ export const MediaPickerModal = memo(function MediaPickerModal({
               </TouchableOpacity>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </DialogModal>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
     paddingTop: 18,
     paddingBottom: 30,

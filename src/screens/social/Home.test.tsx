@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from '../../api/client';
@@ -9,7 +10,10 @@ import { changeLanguage } from '../../localisation';
 import { photoPicker } from '../../services/platform/photoPicker';
 import { makeStore } from '../../store';
 import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
+import { CommentBox } from './CommentBox';
 import Home from './Home';
+import { MoreActions } from './MoreActions';
+import { StoryModal } from './StoryModal';
 
 // The Home feed against request operations that the test answers one by one.
 
@@ -236,6 +240,27 @@ it.each([
 ])('one post and %p suggestions held: %p suggestion rows', async (count, rows) => {
   await openedFeed(1, count, 1);
   expect(screen.queryAllByTestId('suggestion-row')).toHaveLength(rows);
+});
+
+it('draws the comments sheet, the post menu and the story viewer from their first opening on', async () => {
+  renderHome();
+  await answer(lastOf('getAllStorys'), reply([{ id: 5, image: 's5.jpg', username: 'S5' }], 1));
+  await answer(lastOf('getAllPosts'), reply(posts(1, 10), 25));
+  const drawn = () =>
+    [CommentBox, MoreActions, StoryModal].map(
+      (c) => screen.UNSAFE_queryAllByType(c as ComponentType<object>).length,
+    );
+  expect(drawn()).toEqual([0, 0, 0]);
+  fireEvent.press(screen.getByTestId('post-1-comment'));
+  expect(drawn()).toEqual([1, 0, 0]);
+  expect(screen.getByTestId('comment-box')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('model-header-close'));
+  // Closed, it stays drawn: it closes as it always did and opens again as it was left.
+  expect(screen.queryByTestId('comment-box')).toBeNull();
+  expect(drawn()).toEqual([1, 0, 0]);
+  fireEvent.press(screen.getByTestId('post-1-dots'));
+  fireEvent.press(screen.getByTestId('story-5'));
+  expect(drawn()).toEqual([1, 1, 1]);
 });
 
 describe('stories', () => {

@@ -23,6 +23,7 @@ import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { headingRole } from '../../components/Heading';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
+import { useHasOpened } from '../../components/useHasOpened';
 import { Dropdown } from '../../components/Dropdown';
 import { rovingGroup } from '../../components/rovingFocus';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
@@ -242,6 +243,10 @@ export default function Home({ navigation }: ScreenProps) {
     [navigation],
   );
 
+  // The sheets and the story viewer are drawn from their first opening on.
+  const commentsOpened = useHasOpened(commentsShown);
+  const actionsOpened = useHasOpened(actionsShown);
+  const viewerOpened = useHasOpened(stories.viewer.visible);
   const closeComments = useCallback(() => setCommentsShown(false), []);
   const closeActions = useCallback(() => setActionsShown(false), []);
 
@@ -400,24 +405,30 @@ export default function Home({ navigation }: ScreenProps) {
         windowSize={7}
         testID="feed-list"
       />
-      <CommentBox
-        isModalVisible={commentsShown}
-        closeModal={closeComments}
-        modelTitle={t('Comments')}
-        postId={commentsPost}
-      />
-      <MoreActions
-        isModalVisible={actionsShown}
-        closeModal={closeActions}
-        modelTitle={t('More')}
-        postId={actionPost}
-      />
-      <StoryModal
-        visible={stories.viewer.visible}
-        onClose={stories.closeViewer}
-        storeImg={stories.viewer.image}
-        username={stories.viewer.name}
-      />
+      {commentsOpened ? (
+        <CommentBox
+          isModalVisible={commentsShown}
+          closeModal={closeComments}
+          modelTitle={t('Comments')}
+          postId={commentsPost}
+        />
+      ) : null}
+      {actionsOpened ? (
+        <MoreActions
+          isModalVisible={actionsShown}
+          closeModal={closeActions}
+          modelTitle={t('More')}
+          postId={actionPost}
+        />
+      ) : null}
+      {viewerOpened ? (
+        <StoryModal
+          visible={stories.viewer.visible}
+          onClose={stories.closeViewer}
+          storeImg={stories.viewer.image}
+          username={stories.viewer.name}
+        />
+      ) : null}
       <Loader loading={loader} />
     </View>
   );

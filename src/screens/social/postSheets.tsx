@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { RecordId } from '../../api/records';
+import { useHasOpened } from '../../components/useHasOpened';
 import { CommentBox } from './CommentBox';
 import { MoreActions } from './MoreActions';
 
@@ -48,7 +49,7 @@ type PostSheetsProps = {
   onActionsClosed?: () => void;
 };
 
-/** The comment sheet and the action sheet of the post `sheets.current`. */
+/** The comment sheet and the action sheet of the post `sheets.current`, each from its first opening. */
 export function PostSheets({
   sheets,
   commentsTitle,
@@ -56,25 +57,31 @@ export function PostSheets({
   ownPosts,
   onActionsClosed,
 }: PostSheetsProps) {
+  const commentsOpened = useHasOpened(sheets.comments);
+  const actionsOpened = useHasOpened(sheets.actions);
   return (
     <>
-      <CommentBox
-        isModalVisible={sheets.comments}
-        closeModal={sheets.closeComments}
-        modelTitle={commentsTitle}
-        postId={sheets.current}
-        isMyPost
-      />
-      <MoreActions
-        isModalVisible={sheets.actions}
-        closeModal={() => {
-          sheets.closeActions();
-          onActionsClosed?.();
-        }}
-        modelTitle={actionsTitle}
-        postId={sheets.current}
-        isMyPost={ownPosts}
-      />
+      {commentsOpened ? (
+        <CommentBox
+          isModalVisible={sheets.comments}
+          closeModal={sheets.closeComments}
+          modelTitle={commentsTitle}
+          postId={sheets.current}
+          isMyPost
+        />
+      ) : null}
+      {actionsOpened ? (
+        <MoreActions
+          isModalVisible={sheets.actions}
+          closeModal={() => {
+            sheets.closeActions();
+            onActionsClosed?.();
+          }}
+          modelTitle={actionsTitle}
+          postId={sheets.current}
+          isMyPost={ownPosts}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,0 +1,14 @@
+import { RemoteImage } from './RemoteImage';
+import type { PictureBoxProps } from './PictureBox.types';
+
+const NOTHING = <></>;
+
+/**
+ * A remote picture filling its box, for screens that draw many of them at once (the family
+ * tree). A picture that has no address or fails to load leaves no box behind.
+ */
+export function PictureBox({ uri, style }: PictureBoxProps) {
+  return <RemoteImage uri={uri} style={style} resizeMode="cover" fallback={NOTHING} />;
+}
+
+export default PictureBox;

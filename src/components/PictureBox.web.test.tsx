@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { PictureBox } from './PictureBox.web';
+
+// The browser's picture box: the picture as the background of a layer in the box, and no box
+// at all for a picture without an address or one that fails to load.
+
+const BOX = { width: 100, height: 100, borderRadius: 10 };
+
+function drawn() {
+  const views = screen.UNSAFE_queryAllByType(View);
+  return views.map((v) => StyleSheet.flatten(v.props.style) as Record<string, unknown>);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('draws the box at once, the picture filling it, and keeps it once the picture loads', async () => {
+  let loaded: (ok: boolean) => void = () => undefined;
+  const prefetch = jest
+    .spyOn(Image, 'prefetch')
+    .mockReturnValue(new Promise<boolean>((resolve) => (loaded = resolve)));
+  render(<PictureBox uri="http://x/1.png" style={BOX} />);
+  expect(prefetch).toHaveBeenCalledWith('http://x/1.png');
+  const [box, picture] = drawn();
+  expect(box).toMatchObject({ ...BOX, overflow: 'hidden' });
+  expect(picture).toMatchObject({
+    position: 'absolute',
+    backgroundImage: 'url("http://x/1.png")',
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  });
+  await act(async () => loaded(true));
+  expect(drawn()).toHaveLength(2);
+});
+
+it.each([
+  ['no address', '', 0],
+  ['a blank address', '  ', 0],
+  ['an address that is not text', 12, 0],
+])('draws nothing for %s', (_name, uri, calls) => {
+  const prefetch = jest.spyOn(Image, 'prefetch');
+  render(<PictureBox uri={uri} style={BOX} />);
+  expect(drawn()).toHaveLength(0);
+  expect(prefetch).toHaveBeenCalledTimes(calls);
+});
+
+it('gives up the box when the picture fails to load, and tries a new address afresh', async () => {
+  let fail: (e: Error) => void = () => undefined;
+  jest
+    .spyOn(Image, 'prefetch')
+    .mockReturnValueOnce(new Promise<boolean>((_resolve, reject) => (fail = reject)))
+    .mockReturnValueOnce(new Promise<boolean>(() => undefined));
+  const { rerender } = render(<PictureBox uri="http://x/gone.png" style={BOX} />);
+  await act(async () => fail(new Error('404')));
+  expect(drawn()).toHaveLength(0);
+  rerender(<PictureBox uri="http://x/2.png" style={BOX} />);
+  expect(drawn()[1]).toMatchObject({ backgroundImage: 'url("http://x/2.png")' });
+});
