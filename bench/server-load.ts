@@ -6,6 +6,11 @@
 // Last, one member sends 20,000 messages in one conversation, and the chat list of that member
 // is loaded as the posts list was: its p99 beside the posts list's. Never fails on a number.
 //   node --import tsx bench/server-load.ts [--seconds N] [--connections N]
+// With --soak MINUTES, a mixed load instead, for that long (10 minutes say): readers of the posts
+// list, the directory and a picture back to back, eight members chatting within their send
+// limit, and a sign-in a second; then the reads' p50/p99, what was done, the errors and the heap
+// before and after. Errors are failed or refused requests and refused messages.
+//   node --import tsx bench/server-load.ts --soak 10
 // STAND_IN_ROOT=<folder> measures another copy of the project's server (an older one, say).
 import fs from 'node:fs';
 import http from 'node:http';
@@ -21,6 +26,7 @@ const option = (name: string, fallback: number) => {
   return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
 };
 const SECONDS = option('--seconds', 20);
+const SOAK_MINUTES = option('--soak', 0);
 const CONNECTIONS = option('--connections', 50);
 /** Connections that read the posts list while the sign-ins run (and in its baseline). */
 const READERS = 10;
@@ -272,7 +278,104 @@ async function floodConversation(base: string, token: string, count: number) {
   console.log(`${count} messages sent in one conversation in ${Date.now() - started} ms`);
 }
 
-main().catch((e: Error) => {
+/** The mixed load of --soak: reads, chat and sign-ins side by side for `minutes`. */
+async function soak(minutes: number) {
+  const server = await startStandInServer({ NODE_OPTIONS: '--expose-gc' });
+  try {
+    const until = Date.now() + minutes * 60_000;
+    const CHATTERS = 8;
+    /** Messages a member sends a minute: within the send limit of 300. */
+    const PER_MINUTE = 270;
+    const tokens = await Promise.all(
+      Array.from({ length: CHATTERS }, (_, i) => server.tokenOf(101 + i)),
+    );
+    const auth = { Authorization: `Bearer ${tokens[0]}` };
+    const reads = [
+      '/postmobile/mobile/allpost/0/10/false',
+      '/usermobile/mobile/allreguserlist/0/20/false/',
+      '/media/seed/avatar-01.png',
+    ];
+    let r = 0;
+    const read = () => ({ method: 'GET', path: reads[(r += 1) % reads.length], headers: auth });
+    await load(server.url, 5, 1, read);
+    await pause(1000);
+    const heapBefore = await heapMb(server);
+    console.log(`stand-in server, mixed load for ${minutes} minutes`);
+
+    const password = await PasswordEncryption('Member@123');
+    let signIns = 0;
+    let signInErrors = 0;
+    const signingIn = (async () => {
+      while (Date.now() < until) {
+        const reply = await fetch(`${server.url}/usermobile/mobile/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            mobileno: `9000000${101 + (signIns % 50)}`,
+            password,
+            deviceToken: '',
+          }),
+        }).then(
+          (res) => res.json() as Promise<{ success?: boolean }>,
+          () => ({ success: false }),
+        );
+        if (reply.success) signIns += 1;
+        else signInErrors += 1;
+        await pause(1000);
+      }
+    })();
+
+    let sent = 0;
+    let chatErrors = 0;
+    const chatting = Promise.all(
+      tokens.map(async (token, i) => {
+        const me = 101 + i;
+        const socket = io(server.url, {
+          transports: ['websocket'],
+          forceNew: true,
+          reconnection: false,
+          auth: { userId: me, token },
+        });
+        await new Promise<void>((resolve, reject) => {
+          socket.once('connect', () => resolve());
+          socket.once('connect_error', reject);
+        });
+        socket.on('message-sent', () => (sent += 1));
+        socket.on('error_came', () => (chatErrors += 1));
+        socket.on('disconnect', () => (chatErrors += Date.now() < until ? 1 : 0));
+        for (let n = 0; Date.now() < until; n += 1) {
+          socket.emit('send-message', {
+            tempId: `soak-${me}-${n}`,
+            sender_id: me,
+            receiver_id: 101 + ((i + 1) % CHATTERS),
+            message: `Soak message ${n}`,
+            message_type: 'TEXT',
+            status: 'sent',
+          });
+          await pause(60_000 / PER_MINUTE);
+        }
+        await pause(1000);
+        socket.close();
+      }),
+    );
+
+    const readers = await load(server.url, 8, minutes * 60, read);
+    await Promise.all([signingIn, chatting]);
+    await pause(2000);
+    const heapAfter = await heapMb(server);
+    console.log(row('reads (posts, directory, a picture)', readers));
+    console.log(`chat messages acknowledged: ${sent}, refused or cut: ${chatErrors}`);
+    console.log(`sign-ins: ${signIns}, failed: ${signInErrors}`);
+    console.log(
+      `JavaScript heap in use: ${heapBefore.toFixed(0)} MB before, ${heapAfter.toFixed(0)} MB after`,
+    );
+    console.log(`errors in all: ${readers.errors + chatErrors + signInErrors}`);
+  } finally {
+    await server.stop();
+  }
+}
+
+(SOAK_MINUTES > 0 ? soak(SOAK_MINUTES) : main()).catch((e: Error) => {
   console.error(`bench failed: ${e.message}`);
   process.exit(1);
 });

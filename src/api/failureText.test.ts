@@ -1,44 +1,52 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { NETWORK_ERROR_MESSAGE } from './client';
-import { failureText } from './failureText';
+import { clientToastOf, NETWORK_ERROR_MESSAGE } from './client';
+import { failureText, refusalText } from './failureText';
 
-function refused(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
+function refused(status: number, data: unknown, token?: string): AxiosError {
+  const headers = new AxiosHeaders(token ? { Authorization: `Bearer ${token}` } : {});
+  const config = { headers };
   const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
   return new AxiosError(`Request failed with status code ${status}`, 'ERR', config, {}, response);
 }
 
+// A failure makes one toast: the client's where it shows one, else the screen's.
 test.each([
   [
-    'the server’s message',
+    'a 400 with a message (the client shows it)',
     refused(400, { message: 'mobileno must be 10 digits' }),
-    'mobileno must be 10 digits',
-  ],
-  ['the fallback for a reply without one', refused(500, { success: false }), 'Try later'],
-  ['the fallback for a reply that is not an object', refused(502, 'Bad gateway'), 'Try later'],
-  ['the fallback for an empty message', refused(400, { message: ' ' }), 'Try later'],
-  [
-    'nothing for an ended session (the client said so)',
-    refused(401, { message: 'Unauthorized' }),
     null,
   ],
+  ['a 500 without a message (the client shows its own)', refused(500, { success: false }), null],
+  ['a reply that is not JSON (the client says so)', refused(502, 'Bad gateway'), null],
+  ['an ended session (the client says so)', refused(401, { message: 'Unauthorized' }, 'abc'), null],
   [
-    'nothing for a lost connection (the client said so)',
+    'a lost connection (the client says so)',
     new AxiosError(NETWORK_ERROR_MESSAGE, 'ERR_NETWORK'),
     null,
   ],
+  ['a 400 with an empty message', refused(400, { message: '' }), 'Try later'],
+  ['a 401 of the sign-in without a message', refused(401, {}), 'Try later'],
+  ['a time-out', new AxiosError('Request is timeout', 'ECONNABORTED'), 'Request is timeout'],
   [
-    'the time-out’s own message for a time-out',
-    new AxiosError('Request is timeout', 'ECONNABORTED'),
-    'Request is timeout',
-  ],
-  [
-    'the time-out’s own message whatever the platform calls it',
+    'a time-out by another name',
     new AxiosError('timeout of 10000ms exceeded', 'ETIMEDOUT'),
     'Request is timeout',
   ],
-  ['the fallback for any other failure', new Error('cipher failed'), 'Try later'],
-])('a failure gives %s', (_, error, expected) => {
+  ['a failure that is no request’s', new Error('cipher failed'), 'Try later'],
+])('%s', (_, error, expected) => {
   expect(failureText(error, 'Try later')).toBe(expected);
+  // Exactly one of the two speaks.
+  expect(
+    [clientToastOf(error), failureText(error, 'Try later')].filter((t) => t !== null),
+  ).toHaveLength(1);
+});
+
+test.each([
+  [{ success: false, message: 'Already approved' }, 'Already approved'],
+  [{ success: false, message: ' ' }, 'Try later'],
+  [{ success: false }, 'Try later'],
+  [undefined, 'Try later'],
+])('a refusal %j says %s', (reply, expected) => {
+  expect(refusalText(reply, 'Try later')).toBe(expected);
 });

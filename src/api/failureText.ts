@@ -1,26 +1,84 @@
-import axios from 'axios';
+import { Toast } from '../components/Toast';
+import { clientToastOf, isRequestFailure, isTimeout, TIMEOUT_MESSAGE } from './clientToasts';
 
-import { isTimeout, NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './client';
+// How a press that sends something ends for the member: one toast for every failure. The HTTP
+// client has already shown its own toast where it has one (no connection, an ended session, a
+// reply with a `message`, a server failure); the screen speaks only where the client said
+// nothing: "Request is timeout" after a time-out, else the screen's own failure text.
+
+/** Whether the request got no complete reply in time (it may still have been carried out). */
+export function timedOut(error: unknown): boolean {
+  return isRequestFailure(error) && !error.response && isTimeout(error);
+}
 
 /**
- * What a screen tells the member about a request that failed: the server's own `message` when
- * its reply carried one, the screen's fallback when it carried none, and "Request is timeout"
- * for a time-out (the client shows no toast of its own for it). Null when the client has
- * already said all there is to say (no connection, or the session has ended), so that its toast
- * is not replaced.
+ * What a screen tells the member about a failure beyond the client's toast: null when the client
+ * showed one, "Request is timeout" for a time-out, else the screen's `fallback`.
  */
 export function failureText(error: unknown, fallback: string): string | null {
-  if (!axios.isAxiosError(error)) return fallback;
-  const reply = error.response;
-  if (!reply) {
-    if (error.message === NETWORK_ERROR_MESSAGE) return null;
-    return isTimeout(error) ? TIMEOUT_MESSAGE : fallback;
-  }
-  if (reply.status === 401) return null;
-  const data: unknown = reply.data;
+  if (clientToastOf(error) !== null) return null;
+  return timedOut(error) ? TIMEOUT_MESSAGE : fallback;
+}
+
+/** What a reply that refused (`success` false) tells the member: its `message`, else `fallback`. */
+export function refusalText(reply: unknown, fallback: string): string {
   const message =
-    data && typeof data === 'object' && 'message' in data
-      ? (data as { message?: unknown }).message
+    reply && typeof reply === 'object' && 'message' in reply
+      ? (reply as { message?: unknown }).message
       : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+/** Shows the one toast that a failure still owes the member, if any. */
+export function toastFailure(error: unknown, fallback: string): void {
+  const text = failureText(error, fallback);
+  if (text !== null) Toast(text);
+}
+
+export interface PressOptions<R> {
+  /** The screen's own failure text, in the language shown. */
+  failed: string;
+  /** Written to the log with the failure's message (never the failure itself). */
+  logLine?: string;
+  /**
+   * After a time-out, whose request may well have been stored: the screen loads again what it
+   * shows, so that the member sees whether it arrived before sending it twice.
+   */
+  afterTimeout?: () => void;
+  /** A refusal that the screen shows in its place (under a field) instead of a toast. */
+  onRefusal?: (text: string) => void;
+  /** Whether the reply is the server's yes; by default its `success` is true. */
+  accepted?: (reply: R) => boolean;
+}
+
+function isAccepted(reply: unknown): boolean {
+  return (
+    typeof reply === 'object' && reply !== null && (reply as { success?: unknown }).success === true
+  );
+}
+
+/**
+ * Sends a press's request and completes with its reply when the server said yes, or with null
+ * after the member has been told, by exactly one toast, why not. It never fails, so that the
+ * press's own state (what was typed, the button) stays as it was.
+ */
+export async function sendPress<R>(
+  send: () => Promise<R>,
+  options: PressOptions<R>,
+): Promise<R | null> {
+  const { failed, logLine, afterTimeout, onRefusal, accepted = isAccepted } = options;
+  try {
+    const reply = await send();
+    if (accepted(reply)) return reply;
+    const text = refusalText(reply, failed);
+    if (logLine) console.log(`${logLine}: refused:`, text);
+    if (onRefusal) onRefusal(text);
+    else Toast(text);
+    return null;
+  } catch (e) {
+    if (logLine) console.log(`${logLine}:`, e instanceof Error ? e.message : String(e));
+    toastFailure(e, failed);
+    if (afterTimeout && timedOut(e)) afterTimeout();
+    return null;
+  }
 }

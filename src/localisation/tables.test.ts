@@ -37,6 +37,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['profile_screen', 108, 107],
   ['add_matrimony_profile', 186, 185],
   ['accessibility', 82, 82],
+  ['failures', 4, 4],
 ];
 
 // Entries only the English table holds; Gujarati look-ups fall back to them.
@@ -128,8 +129,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 19, 670],
-    ['gu', 18, 649],
+    ['en', 20, 674],
+    ['gu', 19, 653],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {

@@ -2,6 +2,7 @@ import { useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sendPress } from '../../api/failureText';
 import { useAddFamily, useUserInfo } from '../../api/hooks';
 import type { MemberId, RelationshipType, RelativeBody } from '../../api/records';
 import { Button } from '../../components/Button';
@@ -38,6 +39,8 @@ export type AddFamilyMemberModalProps = {
   relationshipType: RelationshipType | '';
   /** Called once the server has taken the relative. */
   onSubmit: () => void;
+  /** Loads again what the screen shows after an add whose reply timed out (it may have arrived). */
+  onTimedOut?: () => void;
   /** That member's gender, which a spouse's is the opposite of; loaded when not given. */
   memberGender?: string;
 };
@@ -59,11 +62,13 @@ function RelativeForm({
   userId,
   relationshipType,
   onSubmit,
+  onTimedOut,
   memberGender,
   starts,
   setStart,
 }: FormProps) {
   const { t } = useSection('profile_screen');
+  const { t: failures } = useSection('failures');
   const { addFamily } = useAddFamily();
   const { getUserInfo } = useUserInfo();
   const [open, setOpen] = useState<DateField | 'marital' | null>(null);
@@ -101,13 +106,12 @@ function RelativeForm({
       relationship: relationshipType,
       gender,
     };
-    try {
-      const reply = await addFamily(userId, body);
-      if (reply?.success) onSubmit();
-      else console.log('adding the relative refused:', reply?.message ?? '');
-    } catch (e) {
-      console.log('adding the relative failed:', (e as Error)?.message);
-    }
+    const reply = await sendPress(() => addFamily(userId, body), {
+      failed: failures('Notsaved'),
+      logLine: 'adding the relative failed',
+      afterTimeout: onTimedOut,
+    });
+    if (reply) onSubmit();
   };
 
   const form = useFormik<RelativeValues>({

@@ -5,6 +5,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
+import { sendPress } from '../../api/failureText';
 import { useUpdateUser } from '../../api/hooks';
 import type { MemberProfile, ProfileUpdateBody, RecordId } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
@@ -125,14 +126,14 @@ export default function EditProfile(_props: ScreenProps) {
     return { dob: now, dom: now, dod: now };
   });
 
+  const { t: failures } = useSection('failures');
+
   const save = async (values: EditProfileValues) => {
-    try {
-      const reply = await updateUser(user.id, editProfileBody(user, values));
-      if (reply?.success) navigation.goBack();
-      else console.log('updating the profile refused:', reply?.message ?? '');
-    } catch (e) {
-      console.log('updating the profile failed:', (e as Error)?.message);
-    }
+    const reply = await sendPress(() => updateUser(user.id, editProfileBody(user, values)), {
+      failed: failures('Notsaved'),
+      logLine: 'updating the profile failed',
+    });
+    if (reply) navigation.goBack();
   };
 
   const form = useFormik<EditProfileValues>({

@@ -15,6 +15,7 @@ import {
   useUploadProfiles,
   useUserInfo,
 } from '../../api/hooks';
+import { sendPress } from '../../api/failureText';
 import { appendPhoto } from '../../api/multipart';
 import type {
   EducationRecord,
@@ -127,6 +128,7 @@ function CompletenessBox({ record, t }: { record?: MemberProfile; t: SectionLook
 /** The member's own profile, where photographs, records and relatives are changed. */
 export default function Profile(_props: ScreenProps) {
   const { t } = useSection('profile_screen');
+  const { t: failures } = useSection('failures');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -227,28 +229,31 @@ export default function Profile(_props: ScreenProps) {
     if (!picked) return;
     const local = Platform.OS === 'ios' && picked.sourceURL ? picked.sourceURL : picked.path;
     const show = kind === 'profileimg' ? setProfileUri : setCoverUri;
+    const before = kind === 'profileimg' ? profileUri : coverUri;
     show(local);
-    try {
-      const form = new FormData();
-      await appendPhoto(
-        form,
-        { uri: local, type: picked.mime, fileName: picked.filename ?? undefined },
-        `image-${Date.now()}.jpg`,
-      );
-      const reply = await editImages(kind, form);
-      if (!reply?.success) {
-        console.log('the picture upload was refused:', reply?.message ?? '');
-        return;
-      }
-      Toast(t('ImageUpdateSuccessful!'));
-      // The server's address outlives the picker's temporary file.
-      const data = reply.data as { url?: unknown } | undefined;
-      const address = typeof data?.url === 'string' && data.url !== '' ? data.url : local;
-      show(address);
-      if (kind === 'profileimg') await storePicture(address);
-    } catch (e) {
-      console.log('the picture upload failed:', (e as Error)?.message);
+    const reply = await sendPress(
+      async () => {
+        const form = new FormData();
+        await appendPhoto(
+          form,
+          { uri: local, type: picked.mime, fileName: picked.filename ?? undefined },
+          `image-${Date.now()}.jpg`,
+        );
+        return editImages(kind, form);
+      },
+      { failed: failures('Notsaved'), logLine: 'the picture upload failed' },
+    );
+    if (!reply) {
+      // The picture the server keeps is still the one shown before.
+      show(before);
+      return;
     }
+    Toast(t('ImageUpdateSuccessful!'));
+    // The server's address outlives the picker's temporary file.
+    const data = reply.data as { url?: unknown } | undefined;
+    const address = typeof data?.url === 'string' && data.url !== '' ? data.url : local;
+    show(address);
+    if (kind === 'profileimg') await storePicture(address);
   };
 
   // ---------------------------------------------------------------- records
@@ -279,19 +284,22 @@ export default function Profile(_props: ScreenProps) {
   const handleDelete = async () => {
     const userId = await storedMemberId();
     if (userId === null) return;
-    try {
-      if (section === 'education' && chosenEducation) {
-        await deleteEducation(chosenEducation.id, userId);
-      } else if (section === 'occupation' && chosenOccupation) {
-        await deleteOccupation(chosenOccupation.id, userId);
-      } else {
-        return;
-      }
-    } catch (e) {
-      console.log('deleting the record failed:', (e as Error)?.message);
+    let sending;
+    if (section === 'education' && chosenEducation) {
+      const { id } = chosenEducation;
+      sending = () => deleteEducation(id, userId);
+    } else if (section === 'occupation' && chosenOccupation) {
+      const { id } = chosenOccupation;
+      sending = () => deleteOccupation(id, userId);
+    } else {
       return;
     }
-    void load();
+    const reply = await sendPress(sending, {
+      failed: failures('Notdeleted'),
+      logLine: 'deleting the record failed',
+      afterTimeout: () => void load(),
+    });
+    if (reply) void load();
   };
 
   const handleActions = (_title: string, action: RecordAction) => {
@@ -409,12 +417,14 @@ export default function Profile(_props: ScreenProps) {
       <AddEducationModel
         isModalVisible={sheet === 'education'}
         closeModal={closeForm('education')}
+        onTimedOut={load}
         initialData={editMode ? chosenEducation : null}
         isEdit={editMode}
       />
       <AddOccupationModel
         isModalVisible={sheet === 'occupation'}
         closeModal={closeForm('occupation')}
+        onTimedOut={load}
         initialData={editMode ? chosenOccupation : null}
         isEdit={editMode}
       />
@@ -447,6 +457,7 @@ export default function Profile(_props: ScreenProps) {
             setSheet(null);
             void load();
           }}
+          onTimedOut={load}
         />
       ) : null}
     </View>

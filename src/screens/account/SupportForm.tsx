@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { failureText } from '../../api/failureText';
+import { sendPress } from '../../api/failureText';
 import type { ServerReply } from '../../api/records';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
@@ -74,19 +74,11 @@ export function SupportForm({
     initialValues: EMPTY,
     validationSchema: supportSchema(t, withPhone),
     onSubmit: async (values, helpers) => {
-      try {
-        const reply = await send(values);
-        if (reply?.success) {
-          Toast(reply.message || texts.sentFallback);
-          helpers.resetForm({ values: EMPTY });
-          navigation.goBack();
-        } else {
-          Toast(reply?.message || texts.failedFallback);
-        }
-      } catch (e) {
-        const text = failureText(e, texts.failedFallback);
-        if (text) Toast(text);
-      }
+      const reply = await sendPress(() => send(values), { failed: texts.failedFallback });
+      if (!reply) return;
+      Toast(reply.message || texts.sentFallback);
+      helpers.resetForm({ values: EMPTY });
+      navigation.goBack();
     },
   });
 

@@ -2,6 +2,7 @@ import { type FormikProps, useFormik } from 'formik';
 import { type ReactNode, useState } from 'react';
 import * as Yup from 'yup';
 
+import { sendPress } from '../../api/failureText';
 import type { MemberId, RecordId, SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { BottomSheet, type BottomSheetProps } from '../../components/BottomSheet';
@@ -24,6 +25,8 @@ export type RecordSheetProps<R> = {
   closeModal: () => void;
   initialData?: R | null;
   isEdit: boolean;
+  /** Loads again what the screen shows after a save whose reply timed out (it may have arrived). */
+  onTimedOut?: () => void;
 };
 
 /** Every text field of the record forms: e-mail keyboard, no capitals, no correction. */
@@ -207,8 +210,8 @@ export type RecordFormOptions<V, R extends { id: RecordId }, B> = {
 
 /**
  * The form of a record sheet: saves for the stored member (adding, or editing the sheet's
- * record), closes the sheet on success and writes a console line when the server refuses or the
- * request fails. Also which of the two date sheets is open.
+ * record), closes the sheet on success and tells the member with one toast when the server
+ * refuses or the request fails. Also which of the two date sheets is open.
  */
 export function useRecordForm<V extends DateValues, R extends { id: RecordId }, B>({
   what,
@@ -222,17 +225,16 @@ export function useRecordForm<V extends DateValues, R extends { id: RecordId }, 
   const editing = sheet.isEdit && sheet.initialData ? sheet.initialData : null;
   const onSaved = sheet.closeModal;
   const [openDate, setOpenDate] = useState<DateName | null>(null);
+  const failed = useSection('failures').t('Notsaved');
   const save = async (values: V) => {
     const memberId = await storedMemberId();
     if (memberId === null) return;
     const body = toBody(values);
-    try {
-      const reply = editing ? await edit(editing.id, memberId, body) : await add(memberId, body);
-      if (reply?.success) onSaved();
-      else console.log(`saving the ${what} refused:`, reply?.message ?? '');
-    } catch (e) {
-      console.log(`saving the ${what} failed:`, (e as Error)?.message);
-    }
+    const reply = await sendPress(
+      () => (editing ? edit(editing.id, memberId, body) : add(memberId, body)),
+      { failed, logLine: `saving the ${what} failed`, afterTimeout: sheet.onTimedOut },
+    );
+    if (reply) onSaved();
   };
   const form = useFormik<V>({
     initialValues: initialValues(editing),

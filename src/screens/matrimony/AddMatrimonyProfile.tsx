@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sendPress } from '../../api/failureText';
 import {
   useAddMatrimonial,
   useEditMatrimonial,
@@ -122,26 +123,27 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
           ? (values.memberId ?? '')
           : (params?.userId ?? '');
     try {
-      const body = await buildProfileForm({
-        mode,
-        userId,
-        values,
-        birthTime,
-        newImages,
-        removedImages,
-      });
-      const reply: ServerReply = isEdit
-        ? await editMatrimonialProfile(body)
-        : await addMatrimonialProfile(body);
-      if (reply?.success) {
+      const reply = await sendPress<ServerReply>(
+        async () => {
+          const body = await buildProfileForm({
+            mode,
+            userId,
+            values,
+            birthTime,
+            newImages,
+            removedImages,
+          });
+          return isEdit ? editMatrimonialProfile(body) : addMatrimonialProfile(body);
+        },
+        {
+          failed: profileSaveFailedToast(t, isEdit),
+          logLine: 'Error saving the matrimonial profile',
+        },
+      );
+      if (reply) {
         Toast(profileSavedToast(t, isEdit));
         navigation?.goBack();
-      } else if (reply?.message) {
-        Toast(reply.message);
       }
-    } catch (e) {
-      console.log('Error saving the matrimonial profile:', failureText(e));
-      Toast(profileSaveFailedToast(t, isEdit));
     } finally {
       sending.current = false;
     }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sendPress } from '../../api/failureText';
 import { useDeleteMatrimonial, useShortlistProfile } from '../../api/hooks';
 import type { CreatedProfileItem, MatrimonialListItem, ServerReply } from '../../api/records';
 import { UnseenTitle } from '../../components/Heading';
@@ -39,10 +40,6 @@ export const SELF_RELATIONSHIP = 'Myself';
 
 const keyOfProfile = (item: MatrimonialListItem, index: number) => `${item._id}-${index}`;
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * The Matrimony tab: other members' matrimonial profiles in two columns by tab and search, with
  * the heart shortlist, and the floating button that leads to the member's own profiles.
@@ -50,6 +47,7 @@ function failureText(e: unknown): string {
 export default function Matrimony({ navigation }: ScreenProps) {
   const { t } = useSection('add_matrimony_profile');
   const { t: a11y } = useSection('accessibility');
+  const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const profiles = useAppSelector((state) => state.matrimony.profiles);
@@ -112,13 +110,11 @@ export default function Matrimony({ navigation }: ScreenProps) {
 
   const handleShortlist = async (profileId: string) => {
     dispatch(toggleShortlist(profileId));
-    try {
-      const reply = await shortlistProfile(profileId);
-      if (!reply?.success) dispatch(toggleShortlist(profileId));
-    } catch (e) {
-      dispatch(toggleShortlist(profileId));
-      console.log('Error shortlisting a profile:', failureText(e));
-    }
+    const reply = await sendPress(() => shortlistProfile(profileId), {
+      failed: failures('Notdone'),
+      logLine: 'Error shortlisting a profile',
+    });
+    if (!reply) dispatch(toggleShortlist(profileId));
   };
 
   const openProfile = (profileId: string) =>
@@ -147,16 +143,14 @@ export default function Matrimony({ navigation }: ScreenProps) {
     if (deleting.current) return;
     deleting.current = true;
     try {
-      const reply: ServerReply = await deleteMatrimonialProfile(item._id);
-      if (reply?.success) {
+      const reply = await sendPress<ServerReply>(() => deleteMatrimonialProfile(item._id), {
+        failed: t('Profiledeletedfailed'),
+        logLine: 'Error deleting a matrimonial profile',
+      });
+      if (reply) {
         Toast(t('Profiledeletedsuccessfully'));
         void reload('');
-      } else {
-        Toast(reply?.message ? reply.message : 'Failed to delete profile');
       }
-    } catch (e) {
-      console.log('Error deleting a matrimonial profile:', failureText(e));
-      Toast(t('Profiledeletedfailed'));
     } finally {
       deleting.current = false;
     }

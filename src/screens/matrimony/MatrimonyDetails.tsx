@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toastFailure } from '../../api/failureText';
 import { useMatrimonialDownloadProfile, useMatrimonialProfileById } from '../../api/hooks';
 import type {
   EducationRecord,
@@ -126,7 +127,7 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
       if (saved.inDownloads) Toast(t('PDFdownloadsuccessfully'));
     } catch (e) {
       console.log('Error downloading the profile PDF:', failureText(e));
-      Toast(t('FailedDownloadPDF'));
+      toastFailure(e, t('FailedDownloadPDF'));
     } finally {
       setDownloads((n) => Math.max(0, n - 1));
     }

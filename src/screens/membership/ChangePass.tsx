@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import * as Yup from 'yup';
 
-import { failureText } from '../../api/failureText';
+import { sendPress } from '../../api/failureText';
 import { useChangePass } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { submitPress, textFieldProps } from '../../components/formFields';
@@ -53,21 +53,18 @@ export default function ChangePass({ navigation }: { navigation: NavigationProp<
     initialValues: EMPTY,
     validationSchema: changeSchema(t),
     onSubmit: async (values, helpers) => {
-      try {
-        const currentpassword = await PasswordEncryption(values.currentPassword);
-        const newpassword = await PasswordEncryption(values.newPassword);
-        const reply = await changePass({ currentpassword, newpassword });
-        if (reply?.success) {
-          Toast(reply.message || 'Password changed successfully');
-          helpers.resetForm({ values: EMPTY });
-          navigation.goBack();
-        } else {
-          Toast(reply?.message || 'Failed to change password');
-        }
-      } catch (e) {
-        const text = failureText(e, 'Failed to change password');
-        if (text) Toast(text);
-      }
+      const reply = await sendPress(
+        async () => {
+          const currentpassword = await PasswordEncryption(values.currentPassword);
+          const newpassword = await PasswordEncryption(values.newPassword);
+          return changePass({ currentpassword, newpassword });
+        },
+        { failed: 'Failed to change password' },
+      );
+      if (!reply) return;
+      Toast(reply.message || 'Password changed successfully');
+      helpers.resetForm({ values: EMPTY });
+      navigation.goBack();
     },
   });
 

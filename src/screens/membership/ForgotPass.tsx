@@ -3,7 +3,7 @@ import { useFormik } from 'formik';
 import { useState } from 'react';
 import * as Yup from 'yup';
 
-import { failureText } from '../../api/failureText';
+import { sendPress } from '../../api/failureText';
 import { useGetRestPassOtp, useRestPass } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { submitPress, textFieldProps } from '../../components/formFields';
@@ -63,40 +63,33 @@ export default function ForgotPass({ navigation }: { navigation: NavigationProp<
   const { getOtpForResetpass, loading: otpLoading } = useGetRestPassOtp();
   const { resetPass, loading: resetLoading } = useRestPass();
 
+  // A refusal shows under the field it concerns; any other failure as one toast.
   const requestOtp = async (values: ResetValues) => {
-    try {
-      const reply = await getOtpForResetpass({ mobileno: values.phone });
-      if (reply?.success) {
-        setStage('reset');
-        // Every field counts as touched from now on, so the new fields' messages show at once.
-        await form.setTouched(
-          { phone: true, otp: true, password: true, confirmPassword: true },
-          false,
-        );
-        Toast(reply.message || 'OTP sent successfully');
-      } else {
-        form.setFieldError('phone', reply?.message || 'Failed to send OTP');
-      }
-    } catch (e) {
-      const text = failureText(e, 'Failed to send OTP');
-      if (text) Toast(text);
-    }
+    const reply = await sendPress(() => getOtpForResetpass({ mobileno: values.phone }), {
+      failed: 'Failed to send OTP',
+      onRefusal: (text) => form.setFieldError('phone', text),
+    });
+    if (!reply) return;
+    setStage('reset');
+    // Every field counts as touched from now on, so the new fields' messages show at once.
+    await form.setTouched({ phone: true, otp: true, password: true, confirmPassword: true }, false);
+    Toast(reply.message || 'OTP sent successfully');
   };
 
   const reset = async (values: ResetValues) => {
-    try {
-      const password = await PasswordEncryption(values.password);
-      const reply = await resetPass({ mobileno: values.phone, otp: values.otp, password });
-      if (reply?.success) {
-        Toast(reply.message || 'Password reset successfully');
-        navigation.navigate('Login');
-      } else {
-        form.setFieldError('otp', reply?.message || 'Failed to reset password');
-      }
-    } catch (e) {
-      const text = failureText(e, 'Failed to reset password');
-      if (text) Toast(text);
-    }
+    const reply = await sendPress(
+      async () => {
+        const password = await PasswordEncryption(values.password);
+        return resetPass({ mobileno: values.phone, otp: values.otp, password });
+      },
+      {
+        failed: 'Failed to reset password',
+        onRefusal: (text) => form.setFieldError('otp', text),
+      },
+    );
+    if (!reply) return;
+    Toast(reply.message || 'Password reset successfully');
+    navigation.navigate('Login');
   };
 
   const form = useFormik<ResetValues>({

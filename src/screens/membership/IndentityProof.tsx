@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import * as Yup from 'yup';
 
+import { sendPress } from '../../api/failureText';
 import { useGetOtp, useUploadImgs } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { PickedPhoto, RecordId, RegistrationOtpBody, SubadminItem } from '../../api/records';
@@ -133,6 +134,7 @@ export function IndentityProof({
 }: RegistrationPageProps & { loading?: boolean }) {
   const { t } = useSection('register_screen');
   const { t: a11y } = useSection('accessibility');
+  const { t: failures } = useSection('failures');
   const { width } = useWindowDimensions();
   const { uploadImages } = useUploadImgs();
   const { getOtpForRegistration } = useGetOtp();
@@ -174,6 +176,7 @@ export function IndentityProof({
       return uploadImages(body);
     },
     onUploaded: () => Toast(t('ImageUploadSuccessful!')),
+    failed: failures('Notsent'),
     // The photograph is gone: its preview empties and its message asks for another.
     onFailed: (kind) => {
       if (kind === 'profilePic') setProfilePreview(null);
@@ -230,20 +233,16 @@ export function IndentityProof({
   };
 
   const HandleOtp = async (mobile: string) => {
-    try {
-      const name = await getValueFromAsync(ASYNC_KEYS.USER_NAME);
-      const body: RegistrationOtpBody = { mobileno: mobile, name, status: 'register' };
-      const reply = await getOtpForRegistration(body);
-      if (reply?.success) {
-        Toast(t('OTPhasbeensentsuccessfully.'));
-      } else {
-        console.log('one-time password refused');
-        // The member must learn why, for example a number that is already registered.
-        if (typeof reply?.message === 'string' && reply.message !== '') Toast(reply.message);
-      }
-    } catch (e) {
-      console.log('one-time password request failed:', (e as Error)?.message);
-    }
+    // The member must learn why it failed, for example a number that is already registered.
+    const reply = await sendPress(
+      async () => {
+        const name = await getValueFromAsync(ASYNC_KEYS.USER_NAME);
+        const body: RegistrationOtpBody = { mobileno: mobile, name, status: 'register' };
+        return getOtpForRegistration(body);
+      },
+      { failed: failures('Notsent'), logLine: 'one-time password request failed' },
+    );
+    if (reply) Toast(t('OTPhasbeensentsuccessfully.'));
   };
 
   const onOtpPress = () => {

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
+import { sendPress } from '../../api/failureText';
 import { useLogin } from '../../api/hooks';
 import { navigateAction } from '../../services/navigationRef';
 import { PasswordEncryption } from '../../api/passwordEncryption';
@@ -69,6 +70,7 @@ export function logoLayout(windowWidth: number): { size: number; buttonBeside: b
 export default function Login({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useSection('login_screen');
   const { t: a11y } = useSection('accessibility');
+  const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
   // 200 across, less in a window narrower than the logo and the settings button (a large zoom).
   const logo = logoLayout(useWindowDimensions().width);
@@ -88,26 +90,24 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
 
   // A press while a sign-in is under way sends nothing (submitPress below).
   const submitUserData = async ({ phone, password }: LoginValues) => {
+    // A member whose password is wrong must learn why nothing happened: a refusal shows too.
+    const reply = await sendPress(
+      async () => {
+        const deviceToken = await NotificationService.getFCMToken();
+        const encrypted = await PasswordEncryption(password);
+        return login({ mobileno: phone, password: encrypted, deviceToken: deviceToken ?? '' });
+      },
+      { failed: failures('Notdone'), logLine: 'login failed' },
+    );
+    if (!reply) return;
     try {
-      const deviceToken = await NotificationService.getFCMToken();
-      const encrypted = await PasswordEncryption(password);
-      const reply = await login({
-        mobileno: phone,
-        password: encrypted,
-        deviceToken: deviceToken ?? '',
-      });
-      if (reply?.success) {
-        Toast(t('UserLoginSuccessful!'));
-        dispatch(setUserInfo(reply.data as SignedInMember));
-        dispatch(setToken(String(reply.token)));
-        await saveValueInAsync(ASYNC_KEYS.TOKEN, String(reply.token));
-        await saveValueInAsync(ASYNC_KEYS.LOGGEDIN_USER, JSON.stringify(reply.data));
-        await loadFeedAhead();
-        navigation.dispatch(StackActions.replace('TopNavigationBar'));
-      } else if (typeof reply?.message === 'string' && reply.message !== '') {
-        // A member whose password is wrong must learn why nothing happened.
-        Toast(reply.message);
-      }
+      Toast(t('UserLoginSuccessful!'));
+      dispatch(setUserInfo(reply.data as SignedInMember));
+      dispatch(setToken(String(reply.token)));
+      await saveValueInAsync(ASYNC_KEYS.TOKEN, String(reply.token));
+      await saveValueInAsync(ASYNC_KEYS.LOGGEDIN_USER, JSON.stringify(reply.data));
+      await loadFeedAhead();
+      navigation.dispatch(StackActions.replace('TopNavigationBar'));
     } catch (e) {
       console.log('login failed:', (e as Error).message);
     }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sendPress } from '../../api/failureText';
 import { useUserRegisterStatus } from '../../api/hooks';
 import type { MemberId, RegistrationRecord } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
@@ -42,19 +43,23 @@ export function parseRegistration(stored: string | null): RegistrationRecord | n
  */
 export default function ProfileVerification({ navigation }: ScreenProps) {
   const { t } = useSection('profile_verification');
+  const checkFailed = useSection('failures').t('Notdone');
   const insets = useSafeAreaInsets();
   const { checkRegisterStatus, loading } = useUserRegisterStatus();
   const [record, setRecord] = useState<RegistrationRecord | null>(null);
   const mounted = useRef(true);
 
   const submitUserData = useCallback(
-    async (userId: MemberId) => {
+    async (userId: MemberId, pressed = true) => {
       try {
-        const reply = await checkRegisterStatus(userId);
-        if (!reply?.success) {
-          console.log('registration status: not answered:', reply?.message);
-          return;
-        }
+        // The first check, made by the screen itself, fails quietly; a press says how it failed.
+        const reply = pressed
+          ? await sendPress(() => checkRegisterStatus(userId), {
+              failed: checkFailed,
+              logLine: 'registration status check failed',
+            })
+          : await checkRegisterStatus(userId).then((r) => (r?.success ? r : null));
+        if (!reply) return;
         if (!reply.data || reply.data.isapproved === undefined) {
           console.log('registration status: the reply holds no approval state');
           return;
@@ -76,7 +81,7 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
         console.log('registration status check failed:', (e as Error)?.message);
       }
     },
-    [checkRegisterStatus, navigation, t],
+    [checkFailed, checkRegisterStatus, navigation, t],
   );
 
   // The latest check function, for the timer that was set when the record was read.
@@ -99,7 +104,7 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
       setRecord(read);
       timer = setTimeout(() => {
         timer = null;
-        void check.current(read.id);
+        void check.current(read.id, false);
       }, FIRST_CHECK_DELAY_MS);
     };
     getUserData().catch((e: Error) =>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sendPress } from '../../api/failureText';
 import { useRegister } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';
@@ -29,6 +30,7 @@ const LAST_PAGE = 2;
 /** The registration wizard: three pages side by side, one draft, one registration request. */
 export default function Register({ navigation }: ScreenProps) {
   const { t } = useSection('register_screen');
+  const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { registerUser, loading } = useRegister();
@@ -63,18 +65,20 @@ export default function Register({ navigation }: ScreenProps) {
     if (sending.current) return;
     sending.current = true;
     try {
-      const encrypted = await PasswordEncryption(draft.password);
-      const body = registrationBody(draft, encrypted, fcmToken);
-      const reply = await registerUser(body);
-      if (reply?.success) {
-        Toast(t('UserRegistrationSuccessful!'));
-        await saveValueInAsync(ASYNC_KEYS.IS_VERIFIED, 'false');
-        await saveValueInAsync(ASYNC_KEYS.USER_DATA, JSON.stringify(reply.data));
-        navigation?.dispatch(StackActions.replace('ProfileVerification'));
-      } else if (typeof reply?.message === 'string' && reply.message !== '') {
-        // The applicant must learn why, for example a wrong OTP or a number already registered.
-        Toast(reply.message);
-      }
+      // The applicant must learn why it failed, for example a wrong OTP or a number already
+      // registered; what was entered stays for another try (sending it again is safe).
+      const reply = await sendPress(
+        async () => {
+          const encrypted = await PasswordEncryption(draft.password);
+          return registerUser(registrationBody(draft, encrypted, fcmToken));
+        },
+        { failed: failures('Notsent'), logLine: 'registration failed' },
+      );
+      if (!reply) return;
+      Toast(t('UserRegistrationSuccessful!'));
+      await saveValueInAsync(ASYNC_KEYS.IS_VERIFIED, 'false');
+      await saveValueInAsync(ASYNC_KEYS.USER_DATA, JSON.stringify(reply.data));
+      navigation?.dispatch(StackActions.replace('ProfileVerification'));
     } catch (e) {
       console.log('registration failed:', (e as Error)?.message);
     } finally {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import UserDetails from './UserDetails';
 
@@ -106,7 +107,7 @@ describe('the applicant details', () => {
   });
 
   it('a failed request leaves the screen open and the buttons pressable', async () => {
-    mockApprove.mockRejectedValueOnce(new Error('Network Error'));
+    mockApprove.mockRejectedValueOnce(new AxiosError('Network Error'));
     mockApprove.mockResolvedValueOnce({ success: true });
     const navigation = renderDetails();
     await act(async () => {

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sendPress } from '../../api/failureText';
 import { useApproved, useRejected } from '../../api/hooks';
 import type { ApplicantItem, ServerReply } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
-import { Toast } from '../../components/Toast';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import {
@@ -35,6 +35,7 @@ type DetailsParams = { userData?: ApplicantItem; tab?: unknown };
 export default function UserDetails({ navigation, route }: ScreenProps) {
   const { t } = useSection('admin_screen');
   const { t: a11y } = useSection('accessibility');
+  const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
   const params = (route?.params ?? {}) as DetailsParams;
   const userData: Partial<ApplicantItem> = params.userData ?? {};
@@ -61,18 +62,14 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
     inFlight.current = true;
     setDeciding(true);
     try {
-      const reply: ServerReply = await (label === 'Appeove' ? approvUser(id) : rejectUser(id));
-      if (reply?.success) {
-        navigation?.goBack();
-        return;
-      }
-      console.log(`${label === 'Appeove' ? 'approval' : 'rejection'} refused:`, reply?.message);
-      if (typeof reply?.message === 'string' && reply.message !== '') Toast(reply.message);
-    } catch (e) {
-      console.log(
-        `${label === 'Appeove' ? 'approval' : 'rejection'} failed:`,
-        (e as Error)?.message,
+      const reply = await sendPress<ServerReply>(
+        () => (label === 'Appeove' ? approvUser(id) : rejectUser(id)),
+        {
+          failed: failures('Notdone'),
+          logLine: `${label === 'Appeove' ? 'approval' : 'rejection'} failed`,
+        },
       );
+      if (reply) navigation?.goBack();
     } finally {
       inFlight.current = false;
       if (mounted.current) setDeciding(false);

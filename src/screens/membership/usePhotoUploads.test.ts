@@ -15,7 +15,9 @@ function setup() {
   );
   const onUploaded = jest.fn();
   const onFailed = jest.fn();
-  const hook = renderHook(() => usePhotoUploads({ upload, onUploaded, onFailed }));
+  const hook = renderHook(() =>
+    usePhotoUploads({ upload, onUploaded, onFailed, failed: 'Could not send' }),
+  );
   return { hook, pending, upload, onUploaded, onFailed };
 }
 

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { refusalText, toastFailure } from '../../api/failureText';
 import type { PickedPhoto, ServerReply, UploadedImage } from '../../api/records';
+import { Toast } from '../../components/Toast';
 
 export type PhotoKind = 'profilePic' | 'identitycardImg1';
 
@@ -17,6 +19,8 @@ export interface PhotoUploadHandlers {
   onUploaded: (kind: PhotoKind) => void;
   /** Its upload failed or was refused: the photograph must be picked again. */
   onFailed: (kind: PhotoKind) => void;
+  /** The toast of a failed upload, in the language shown, when nothing better says why. */
+  failed: string;
 }
 
 /**
@@ -42,19 +46,28 @@ export function usePhotoUploads(handlers: PhotoUploadHandlers) {
     const ticket = slot.ticket;
     const run = async () => {
       let stored = '';
+      // How the member learns of a failure, told only for the newest photograph of its kind.
+      let tell = () => undefined as void;
       try {
         const reply = await latest.current.upload(photo);
         const name = reply?.success ? reply.data?.name : undefined;
         if (typeof name === 'string' && name !== '') stored = name;
-        else console.log('photograph upload refused:', reply?.message ?? 'no stored name');
+        else {
+          console.log('photograph upload refused:', reply?.message ?? 'no stored name');
+          tell = () => Toast(refusalText(reply, latest.current.failed));
+        }
       } catch (e) {
         console.log('photograph upload failed:', (e as Error)?.message);
+        tell = () => toastFailure(e, latest.current.failed);
       }
       if (slot.ticket !== ticket) return;
       slot.pending = null;
       slot.name = stored;
       if (stored) latest.current.onUploaded(kind);
-      else latest.current.onFailed(kind);
+      else {
+        tell();
+        latest.current.onFailed(kind);
+      }
     };
     slot.pending = run();
     return slot.pending;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { refusalText, sendPress } from '../../api/failureText';
 import { clearChat, getChatList, sendMediaFile } from '../../api/hooks';
 import { appendFile } from '../../api/multipart';
 import type { ChatHistoryItem, ConversationItem, MemberId } from '../../api/records';
@@ -19,7 +20,7 @@ import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { Toast } from '../../components/Toast';
 import { usePagedList, type PageResult, type PagedListHandle } from '../../components/usePagedList';
-import { useSection } from '../../localisation';
+import { translate, useSection } from '../../localisation';
 import { announcer } from '../../services/platform/announce';
 import { PagedList } from '../../services/platform/pagedList';
 import { photoPicker } from '../../services/platform/photoPicker';
@@ -99,6 +100,7 @@ const failure = (e: unknown) => (e as Error)?.message;
 export default function ChatScreen({ navigation, route }: ScreenProps) {
   const { t } = useSection('messages_screen');
   const { t: a11y } = useSection('accessibility');
+  const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
   const params = (route?.params ?? {}) as { receiverId?: MemberId; reciver?: ConversationItem };
   const peer = params.receiverId;
@@ -253,13 +255,21 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
       void catchUpRef.current();
     };
 
+    // A message the server refused (too many at once, a peer it does not take) is said so.
+    const onRefused = (payload: { event?: unknown; message?: unknown }) => {
+      if (payload?.event === 'send-message')
+        Toast(refusalText(payload, translate('failures', 'Notsent')));
+    };
+
     socket.on('receive-message', onReceive);
+    socket.on('error_came', onRefused);
     socket.on('message-sent', onSent);
     socket.on('messages-seen', onSeen);
     socket.on('message-delivered', onDelivered);
     socket.on('connect', onConnect);
     return () => {
       socket.off('receive-message', onReceive);
+      socket.off('error_came', onRefused);
       socket.off('message-sent', onSent);
       socket.off('messages-seen', onSeen);
       socket.off('message-delivered', onDelivered);
@@ -300,15 +310,24 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
       uploadingRef.current = true;
       setUploading(true);
       try {
-        const form = new FormData();
-        await appendFile(form, 'media', {
-          uri: media.path,
-          type: media.mime,
-          name: `media_${tempId}.${mediaExtension(media.path, media.fileName, media.mime)}`,
-        });
-        form.append('receiver_id', String(peer));
-        form.append('message_type', media.type);
-        const reply = await sendMedia(form);
+        const reply = await sendPress(
+          async () => {
+            const form = new FormData();
+            await appendFile(form, 'media', {
+              uri: media.path,
+              type: media.mime,
+              name: `media_${tempId}.${mediaExtension(media.path, media.fileName, media.mime)}`,
+            });
+            form.append('receiver_id', String(peer));
+            form.append('message_type', media.type);
+            return sendMedia(form);
+          },
+          {
+            failed: failures('Notsent'),
+            logLine: 'chat: sending the picture failed',
+            accepted: (r) => typeof r?.data?.media === 'string' && r.data.media !== '',
+          },
+        );
         const address = reply?.data?.media;
         if (typeof address === 'string' && address !== '') {
           addOwn({
@@ -322,8 +341,6 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
           });
           setMedia(null);
         }
-      } catch (e) {
-        console.log('chat: sending the picture failed:', failure(e));
       } finally {
         uploadingRef.current = false;
         setUploading(false);
@@ -375,18 +392,14 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
   const handleActionPress = async (id: ChatActionId) => {
     setMenuVisible(false);
     if (String(id) !== '2' || peer === undefined) return;
-    try {
-      const reply = await clearAllChats({ receiver_id: peer });
-      // The list empties only when the server has cleared the chat.
-      if (reply?.success !== true) {
-        if (reply?.message) Toast(reply.message);
-        return;
-      }
-      clear();
-      await reload();
-    } catch (e) {
-      console.log('chat: clearing the chat failed:', failure(e));
-    }
+    // The list empties only when the server has cleared the chat.
+    const reply = await sendPress(() => clearAllChats({ receiver_id: peer }), {
+      failed: failures('Notdone'),
+      logLine: 'chat: clearing the chat failed',
+    });
+    if (!reply) return;
+    clear();
+    await reload();
   };
 
   const openProfile = () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { sendPress } from '../../api/failureText';
 import { useAddComments, useGetComments } from '../../api/hooks';
 import type { PostComment, RecordId } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -45,10 +46,6 @@ export function isLongComment(text: string): boolean {
 
 const keyOfComment = (item: PostComment, index: number) => `${item._id}-${index}`;
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function CommentBox({
   isModalVisible = false,
   closeModal,
@@ -58,6 +55,7 @@ export function CommentBox({
   list,
 }: CommentBoxProps) {
   const { t: a11y } = useSection('accessibility');
+  const { t: failures } = useSection('failures');
   const dispatch = useAppDispatch();
   const { getComments } = useGetComments();
   const { addComments } = useAddComments();
@@ -120,17 +118,19 @@ export function CommentBox({
     addingRef.current = true;
     setAdding(true);
     try {
-      const reply = await addComments({ postid: target, text });
-      if (reply?.success === true && reply.data) {
+      const reply = await sendPress(() => addComments({ postid: target, text }), {
+        failed: failures('Notsent'),
+        logLine: 'adding a comment failed',
+        accepted: (r) => r?.success === true && Boolean(r.data),
+        // The comment may have arrived: the list shows whether it did.
+        afterTimeout: () => void loadFirstPage(),
+      });
+      if (reply) {
         const rules = POST_LISTS[list ?? postListOf(isMyPost)];
         dispatch(rules.incrementComment({ postId: target, incrementBy: 1 }));
         setTyped('');
         void loadFirstPage();
-      } else {
-        console.log('comment not added:', reply?.message ?? 'no reply');
       }
-    } catch (e) {
-      console.log('adding a comment failed:', failureText(e));
     } finally {
       addingRef.current = false;
       setAdding(false);

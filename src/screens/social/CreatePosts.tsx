@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { useUploadPostForm } from '../../api/hooks';
+import { sendPress } from '../../api/failureText';
+import { useGetPostsUserId, useUploadPostForm } from '../../api/hooks';
 import type { PickedPhoto, SignedInMember } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
@@ -33,6 +34,7 @@ import {
   buildPostForm,
   countWords,
   hasContent,
+  isSentPost,
   takesText,
   withoutTag,
   type TagSelection,
@@ -80,7 +82,9 @@ export default function CreatePosts({ navigation }: ScreenProps) {
   const { t: a11y } = useSection('accessibility');
   const { t } = useSection('create_posts');
   const insets = useSafeAreaInsets();
+  const { t: failures } = useSection('failures');
   const { uploadPostForm } = useUploadPostForm();
+  const { getUsersPosts } = useGetPostsUserId();
   const [member, setMember] = useState<SignedInMember | null>(null);
   const [tagSheet, setTagSheet] = useState(false);
 
@@ -91,22 +95,39 @@ export default function CreatePosts({ navigation }: ScreenProps) {
     });
   }, []);
 
+  const posted = () => {
+    Toast(t('CreatepostSuccess'));
+    navigation?.goBack();
+  };
+
+  // After a time-out the post may have been stored: the member's newest post tells, and the
+  // draft stays for another try when it is not there.
+  const lookForSent = async (values: PostDraft) => {
+    if (!member?.id) return;
+    try {
+      const reply = await getUsersPosts(0, 1, member.id);
+      const newest = reply?.success ? reply.data?.[0] : undefined;
+      if (isSentPost(newest, values.description, values.photos.length)) posted();
+    } catch (e) {
+      console.log('looking for the post sent failed:', (e as Error)?.message);
+    }
+  };
+
   const form = useFormik<PostDraft>({
     initialValues: { description: '', photos: [], tags: NO_TAGS },
     validationSchema: schema,
     onSubmit: async (values) => {
-      try {
-        const body = await buildPostForm(values.description, values.tags.ids, values.photos);
-        const reply = await uploadPostForm(body);
-        if (reply?.success === true && reply.data) {
-          Toast(t('CreatepostSuccess'));
-          navigation?.goBack();
-        } else {
-          console.log('post not created:', reply?.message ?? 'no reply');
-        }
-      } catch (e) {
-        console.log('creating the post failed:', (e as Error)?.message);
-      }
+      const reply = await sendPress(
+        async () =>
+          uploadPostForm(await buildPostForm(values.description, values.tags.ids, values.photos)),
+        {
+          failed: failures('Notsent'),
+          logLine: 'creating the post failed',
+          accepted: (r) => r?.success === true && Boolean(r.data),
+          afterTimeout: () => void lookForSent(values),
+        },
+      );
+      if (reply) posted();
     },
   });
   const { description, photos, tags } = form.values;

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../services/routes';
+import { sendPress } from '../../api/failureText';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { headingRole } from '../../components/Heading';
@@ -103,6 +104,7 @@ const FeedRow = memo(function FeedRow({
 
 export default function Home({ navigation }: ScreenProps) {
   const { t } = useSection('Home_screen');
+  const followFailed = useSection('failures').t('Notdone');
   const dispatch = useAppDispatch();
   const postRows = usePostRows('posts');
   const ownPicture = useAppSelector((state) => state.user.profile?.profileimg);
@@ -197,19 +199,19 @@ export default function Home({ navigation }: ScreenProps) {
       setFollowing(new Set(followingRef.current));
       let taken = false;
       try {
-        const reply = await followUnfollow({ id: memberId });
-        taken = reply?.success === true;
+        const reply = await sendPress(() => followUnfollow({ id: memberId }), {
+          failed: followFailed,
+          logLine: 'follow failed',
+        });
+        taken = reply !== null;
         if (taken) dispatch(toggleFollow(memberId));
-        else console.log('follow not taken:', reply?.message ?? 'no reply');
-      } catch (e) {
-        console.log('follow failed:', failureText(e));
       } finally {
         followingRef.current.delete(memberId);
         setFollowing(new Set(followingRef.current));
       }
       return taken;
     },
-    [dispatch, followUnfollow],
+    [dispatch, followFailed, followUnfollow],
   );
 
   const pressSuggestion = useCallback(

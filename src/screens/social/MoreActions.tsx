@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { sendPress } from '../../api/failureText';
 import { useDeletePosts, useReportPost } from '../../api/hooks';
 import type { RecordId } from '../../api/records';
 import { Button } from '../../components/Button';
@@ -62,6 +63,7 @@ export function MoreActions({
   isMyPost = false,
 }: MoreActionsProps) {
   const { t: a11y } = useSection('accessibility');
+  const { t: failures } = useSection('failures');
   const { reportPost, loading: reporting } = useReportPost();
   const { deletePost } = useDeletePosts();
   const [mode, setMode] = useState<Mode>('rows');
@@ -113,23 +115,22 @@ export function MoreActions({
     try {
       // The pictures themselves are not uploaded: the report names them by file name only,
       // never by their place on the phone.
-      const reply = await reportPost({
-        contentType: 'post',
-        contentId: postId,
-        reason: trimmed,
-        images: photos.map((photo) => photo.name),
-      });
-      if (reply?.success === true) {
+      const reply = await sendPress(
+        () =>
+          reportPost({
+            contentType: 'post',
+            contentId: postId,
+            reason: trimmed,
+            images: photos.map((photo) => photo.name),
+          }),
+        { failed: 'Failed to report post', logLine: 'reporting the post failed' },
+      );
+      if (reply) {
         Toast(reply.message || 'Post reported successfully');
         setReason('');
         setPhotos([]);
         closeModal();
-      } else {
-        Toast(reply?.message || 'Failed to report post');
       }
-    } catch (e) {
-      console.log('reporting the post failed:', failureText(e));
-      Toast('Failed to report post');
     } finally {
       busy.current = false;
     }
@@ -139,15 +140,14 @@ export function MoreActions({
     if (busy.current) return;
     busy.current = true;
     try {
-      const reply = await deletePost(postId);
-      if (reply?.success === true) {
+      const reply = await sendPress(() => deletePost(postId), {
+        failed: failures('Notdeleted'),
+        logLine: 'deleting the post failed',
+      });
+      if (reply) {
         if (reply.message) Toast(reply.message);
         closeModal();
-      } else {
-        console.log('post not deleted:', reply?.message ?? 'no reply');
       }
-    } catch (e) {
-      console.log('deleting the post failed:', failureText(e));
     } finally {
       busy.current = false;
     }

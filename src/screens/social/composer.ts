@@ -1,5 +1,6 @@
 import { appendPhoto } from '../../api/multipart';
-import type { MemberId, PickedPhoto } from '../../api/records';
+import type { FeedPost, MemberId, PickedPhoto } from '../../api/records';
+import { postTextOf } from './postCounts';
 
 // The rules of the post composer that do not depend on the screen.
 
@@ -65,4 +66,18 @@ export function withoutTag(selection: TagSelection, id: MemberId): TagSelection 
     names.push(selection.names[i]);
   });
   return { names, ids };
+}
+
+/**
+ * Whether the member's newest post is the one just sent (its text and its number of
+ * photographs): after a time-out the post may have been stored all the same.
+ */
+export function isSentPost(
+  newest: FeedPost | undefined,
+  description: string,
+  photoCount: number,
+): boolean {
+  if (!newest) return false;
+  const images = Array.isArray(newest.postImages) ? newest.postImages.length : 0;
+  return postTextOf(newest.postText) === description && images === photoCount;
 }

@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import { sendPress } from '../../api/failureText';
 import { useLikePosts } from '../../api/hooks';
 import type { FeedPost, RecordId } from '../../api/records';
 import type { RowHolder } from '../../components/usePagedList';
+import { useSection } from '../../localisation';
 import { useAppDispatch, type RootState } from '../../store';
 import { incrementMyComment, setMyPosts, toggleMyLike } from './mypostsSlice';
 import { incrementComment, setPosts, toggleLike } from './postsSlice';
@@ -53,10 +55,6 @@ export function usePostRows(list: PostListName): RowHolder<FeedPost> {
   }, [list, store]);
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The like rule of every post list: the like turns over on screen at once and the request is
  * sent; when the request fails or the server answers `success` false, the like is turned back,
@@ -67,6 +65,7 @@ export function useLikeRule(list: PostListName): (postId: RecordId | undefined) 
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { likePost } = useLikePosts();
+  const failed = useSection('failures').t('Notdone');
   const inFlight = useRef(new Set<RecordId>());
 
   return useCallback(
@@ -81,11 +80,8 @@ export function useLikeRule(list: PostListName): (postId: RecordId | undefined) 
       dispatch(rules.toggleLike(postId));
       let held = false;
       try {
-        const reply = await likePost(postId);
-        held = reply?.success === true;
-        if (!held) console.log('like not taken:', reply?.message ?? 'no reply');
-      } catch (e) {
-        console.log('like failed:', failureText(e));
+        held =
+          (await sendPress(() => likePost(postId), { failed, logLine: 'like failed' })) !== null;
       } finally {
         inFlight.current.delete(postId);
       }
@@ -94,6 +90,6 @@ export function useLikeRule(list: PostListName): (postId: RecordId | undefined) 
       const now = find();
       if (now && Boolean(now.isLiked) === likedNow) dispatch(rules.toggleLike(postId));
     },
-    [dispatch, likePost, list, store],
+    [dispatch, failed, likePost, list, store],
   );
 }

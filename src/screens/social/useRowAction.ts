@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { sendPress } from '../../api/failureText';
 import type { ServerReply } from '../../api/records';
-import { Toast } from '../../components/Toast';
+import { useSection } from '../../localisation';
 
 // The action buttons of the network screens (follow, remove, unfollow, accept, reject, delete):
 // while a request for one key is in flight nothing more is sent for that key, and a reply that
-// says `success` false shows the server's message. A failed request has had the HTTP client's
-// toast already. Buttons that answer the same thing share a key (Accept and Reject of one
+// fails or says `success` false shows one toast (the server's message, else a failure text of
+// its own). Buttons that answer the same thing share a key (Accept and Reject of one
 // request: one answer at a time), and the button that sent names itself as `which`.
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface RowActions {
   /**
@@ -26,6 +23,7 @@ export interface RowActions {
 }
 
 export function useRowAction(label: string): RowActions {
+  const failed = useSection('failures').t('Notdone');
   const inFlight = useRef(new Map<string, string>());
   const [busy, setBusy] = useState<ReadonlyMap<string, string>>(() => new Map());
   const mounted = useRef(true);
@@ -42,20 +40,13 @@ export function useRowAction(label: string): RowActions {
       inFlight.current.set(key, which);
       setBusy(new Map(inFlight.current));
       try {
-        const reply = await send();
-        if (reply?.success === true) return true;
-        console.log(`${label}: not taken:`, reply?.message ?? 'no reply');
-        if (typeof reply?.message === 'string' && reply.message !== '') Toast(reply.message);
-        return false;
-      } catch (e) {
-        console.log(`${label}: failed:`, failureText(e));
-        return false;
+        return (await sendPress(send, { failed, logLine: `${label}: failed` })) !== null;
       } finally {
         inFlight.current.delete(key);
         if (mounted.current) setBusy(new Map(inFlight.current));
       }
     },
-    [label],
+    [failed, label],
   );
 
   const isBusy = useCallback((key: string) => busy.has(key), [busy]);

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { clientToastOf } from '../../api/client';
 import { failureText as shownFailure } from '../../api/failureText';
 import { useAddStorys, useGetAllStorys, useSeenStorys } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
@@ -110,7 +109,7 @@ export function useStories() {
       if (!taken) console.log('story not added:', reply?.message ?? 'no reply');
     } catch (e) {
       console.log('adding a story failed:', failureText(e));
-      owed = clientToastOf(e) === null ? shownFailure(e, t(STORY_UPLOAD_FAILED)) : null;
+      owed = shownFailure(e, t(STORY_UPLOAD_FAILED));
     } finally {
       uploading.current = false;
     }

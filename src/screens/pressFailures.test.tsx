@@ -1,0 +1,389 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { CLIENT_TOASTS, TIMEOUT_MESSAGE } from '../api/client';
+import type { EducationRecord, MemberProfile } from '../api/records';
+import {
+  exchange,
+  startStandInServer,
+  TEST_PASSPHRASE,
+  type RunningServer,
+} from '../api/standInServer.testing';
+import { ASYNC_KEYS, saveValueInAsync } from '../api/storage';
+import { translate } from '../localisation';
+import { store } from '../store';
+import { AddEducationModel } from './account/AddEducationModel';
+import { AddFamilyMemberModal } from './account/AddFamilyMemberModal';
+import EditProfile from './account/EditProfile';
+import Feedback from './account/Feedback';
+import ChangePass from './membership/ChangePass';
+import ForgotPass from './membership/ForgotPass';
+import Login from './membership/Login';
+import { CommentBox } from './social/CommentBox';
+import CreatePosts from './social/CreatePosts';
+
+// Presses that send something, against the stand-in server through the app's own HTTP client
+// (with a short time-out), under each kind of failure the stand-in's fault routes make: the
+// member sees exactly one toast that says what happened, keeps what was typed, and can press
+// again.
+
+const TIMEOUT_MS = 500;
+jest.mock('../api/client', () => {
+  const actual = jest.requireActual('../api/client');
+  const client = actual.createHttpClient({ timeout: 500 });
+  // Node's own HTTP stack reaches the stand-in; the test renderer has no network of its own.
+  client.defaults.adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+  const options = (headers?: object) => (headers ? { headers } : undefined);
+  return {
+    ...actual,
+    httpClient: client,
+    apiClient: {
+      get: (path: string) => client.get(path),
+      delete: (path: string) => client.delete(path),
+      post: (path: string, body: unknown, headers?: object) =>
+        client.post(path, body, options(headers)),
+      put: (path: string, body?: unknown, headers?: object) =>
+        client.put(path, body, options(headers)),
+    },
+  };
+});
+const mockToast = jest.fn();
+jest.mock('../components/Toast', () => {
+  const toast = (text: string) => mockToast(text);
+  return { __esModule: true, Toast: toast, default: toast };
+});
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+const mockRoute: { params: unknown } = { params: {} };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual('react').useEffect(effect, [effect]),
+}));
+
+jest.setTimeout(60000);
+
+const MEMBER = 101;
+let server: RunningServer;
+let seededPost: number;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  process.env.EXPO_PUBLIC_BASE_URL = server.url;
+  process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
+  const posts = await server.test<{ id: number; userid: number }[]>('store/posts');
+  seededPost = posts.find((p) => p.userid !== MEMBER)?.id ?? posts[0].id;
+});
+afterAll(async () => {
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockToast.mockClear();
+  Object.values(mockNavigation).forEach((f) => f.mockClear());
+  await server.test('faults', { method: 'DELETE' });
+  await saveValueInAsync(ASYNC_KEYS.TOKEN, await server.tokenOf(MEMBER));
+  await saveValueInAsync(ASYNC_KEYS.LOGGEDIN_USER, JSON.stringify({ id: MEMBER }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const navigation = mockNavigation as unknown as NavigationProp<ParamListBase>;
+const failures = (key: string) => translate('failures', key);
+
+async function type(testID: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+async function fault(path: string, method: string, rule: object) {
+  await server.test('faults', { method: 'POST', body: { path, method, times: 1, ...rule } });
+}
+
+interface Press {
+  name: string;
+  path: string;
+  method: string;
+  show: () => ReactElement;
+  fill: () => Promise<void>;
+  submit: string;
+  /** A field whose text must outlive the failure, and that text. */
+  kept: [testID: string, text: string];
+  /** The screen's own text for a failure that nobody else explains. */
+  own: string;
+  /** A refusal shows under this field, not as a toast. */
+  refusedUnderField?: boolean;
+  /** Called when the screen loads again what it shows (after a time-out). */
+  reload?: jest.Mock;
+}
+
+const reloadRecords = jest.fn();
+const reloadRelatives = jest.fn();
+
+const EDUCATION: EducationRecord = {
+  id: 1,
+  category: 'B.E.',
+  description: 'Civil',
+  institute: 'LD College',
+  startdate: '2015-06-01',
+  enddate: '',
+  ispursing: true,
+  cgpa: '8.1',
+};
+
+const PRESSES: Press[] = [
+  {
+    name: 'the sign-in',
+    path: '/usermobile/mobile/login',
+    method: 'POST',
+    show: () => <Login navigation={navigation} />,
+    fill: async () => {
+      await type('login-phone', '9000000101');
+      await type('login-password', 'Member@123');
+    },
+    submit: 'login-submit',
+    kept: ['login-phone', '9000000101'],
+    own: failures('Notdone'),
+  },
+  {
+    name: 'the password change',
+    path: '/usermobile/mobile/changepassword',
+    method: 'POST',
+    show: () => <ChangePass navigation={navigation} />,
+    fill: async () => {
+      await type('change-current', 'Member@123');
+      await type('change-new', 'Member@456');
+      await type('change-confirm', 'Member@456');
+    },
+    submit: 'password-submit',
+    kept: ['change-new', 'Member@456'],
+    own: 'Failed to change password',
+  },
+  {
+    name: 'the one-time password for a reset',
+    path: '/usermobile/mobile/getresetotp',
+    method: 'POST',
+    show: () => <ForgotPass navigation={navigation} />,
+    fill: () => type('forgot-phone', '9000000103'),
+    submit: 'password-submit',
+    kept: ['forgot-phone', '9000000103'],
+    own: 'Failed to send OTP',
+    refusedUnderField: true,
+  },
+  {
+    name: 'the feedback',
+    path: '/feedbackmobile/mobile/userfeedback',
+    method: 'POST',
+    show: () => <Feedback navigation={navigation} />,
+    fill: async () => {
+      await type('support-subject', 'The hall');
+      await type('support-message', 'The lights are out.');
+    },
+    submit: 'support-submit',
+    kept: ['support-message', 'The lights are out.'],
+    own: 'Failed to submit feedback',
+  },
+  {
+    name: 'the profile editor',
+    path: '/usermobile/mobile/userprofile',
+    method: 'PUT',
+    show: () => <EditProfile />,
+    fill: () => type('edit-bio', 'Teacher at the village school'),
+    submit: 'edit-submit',
+    kept: ['edit-bio', 'Teacher at the village school'],
+    own: failures('Notsaved'),
+  },
+  {
+    name: 'the education sheet',
+    path: '/educationmobile/mobile/education',
+    method: 'PUT',
+    show: () => (
+      <AddEducationModel
+        isModalVisible
+        closeModal={jest.fn()}
+        initialData={EDUCATION}
+        isEdit
+        onTimedOut={reloadRecords}
+      />
+    ),
+    fill: () => type('education-institute', 'Nirma University'),
+    submit: 'education-submit',
+    kept: ['education-institute', 'Nirma University'],
+    own: failures('Notsaved'),
+    reload: reloadRecords,
+  },
+  {
+    name: 'the relative sheet',
+    path: '/usermobile/mobile/addrelative',
+    method: 'POST',
+    show: () => (
+      <AddFamilyMemberModal
+        userId={MEMBER}
+        isVisible
+        onClose={jest.fn()}
+        relationshipType="brother"
+        onSubmit={jest.fn()}
+        onTimedOut={reloadRelatives}
+        memberGender="Female"
+      />
+    ),
+    fill: async () => {
+      await type('relative-name', 'Ravi');
+      await type('relative-name-gu', 'રવિ');
+      fireEvent.press(screen.getByTestId('relative-marital'));
+      fireEvent.press(await screen.findByTestId('marital-row-Single'));
+    },
+    submit: 'relative-submit',
+    kept: ['relative-name', 'Ravi'],
+    own: failures('Notsaved'),
+    reload: reloadRelatives,
+  },
+  {
+    name: 'a comment',
+    path: '/postmobile/mobile/comment',
+    method: 'POST',
+    show: () => <CommentBox isModalVisible closeModal={jest.fn()} postId={seededPost} />,
+    fill: () => type('comment-input', 'Well said'),
+    submit: 'comment-send',
+    kept: ['comment-input', 'Well said'],
+    own: failures('Notsent'),
+  },
+  {
+    name: 'a new post',
+    path: '/postmobile/mobile/formpost/userpost',
+    method: 'POST',
+    show: () => <CreatePosts navigation={navigation} />,
+    fill: () => type('create-posts-text', 'Books for the library'),
+    submit: 'create-posts-create',
+    kept: ['create-posts-text', 'Books for the library'],
+    own: failures('Notsent'),
+  },
+];
+
+const SAID = 'The store is resting';
+const REFUSED = 'Not on a holiday';
+
+// what the stand-in does, and the toast the member then sees (null: the press's own text)
+const KINDS: [string, object, string | null][] = [
+  ['a time-out', { delayMs: TIMEOUT_MS + 400 }, TIMEOUT_MESSAGE],
+  ['a dropped connection', { drop: true }, CLIENT_TOASTS.network],
+  ['a 500 with a message', { status: 500, body: { success: false, message: SAID } }, SAID],
+  ['a 500 without one', { status: 500, body: {} }, CLIENT_TOASTS.serverFailure],
+  ['a refusal', { status: 200, body: { success: false, message: REFUSED } }, REFUSED],
+  ['a refusal without a message', { status: 200, body: { success: false } }, null],
+];
+
+describe.each(PRESSES.map((p) => [p.name, p] as const))('%s', (_, press) => {
+  beforeEach(async () => {
+    mockRoute.params = { user: await memberRecord() };
+    press.reload?.mockClear();
+    render(<Provider store={store}>{press.show()}</Provider>);
+    await press.fill();
+  });
+
+  it.each(KINDS)(
+    'after %s: one toast, the text kept, and the next press sends again',
+    async (kind, rule, toast) => {
+      const expected = toast ?? press.own;
+      const underField = press.refusedUnderField && kind.startsWith('a refusal');
+      await fault(press.path, press.method, rule);
+      await act(async () => fireEvent.press(screen.getByTestId(press.submit)));
+      if (underField) {
+        expect(await screen.findByText(expected)).toBeTruthy();
+        expect(mockToast).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(mockToast).toHaveBeenCalled(), { timeout: 5000 });
+        // Whatever else settles afterwards adds no second toast.
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(mockToast.mock.calls).toEqual([[expected]]);
+      }
+      expect(screen.getByTestId(press.kept[0]).props.value).toBe(press.kept[1]);
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+      if (press.reload) expect(press.reload).toHaveBeenCalledTimes(kind === 'a time-out' ? 1 : 0);
+
+      // The button takes a press again, and that press goes out.
+      mockToast.mockClear();
+      await server.test('faults', { method: 'DELETE' });
+      await fault(press.path, press.method, {
+        status: 200,
+        body: { success: false, message: 'Once more' },
+      });
+      await act(async () => fireEvent.press(screen.getByTestId(press.submit)));
+      if (press.refusedUnderField) expect(await screen.findByText('Once more')).toBeTruthy();
+      else await waitFor(() => expect(mockToast).toHaveBeenCalledWith('Once more'));
+    },
+  );
+});
+
+let member: MemberProfile | undefined;
+/** The member's record as the app loads it for the profile editor. */
+async function memberRecord(): Promise<MemberProfile> {
+  if (member) return member;
+  const reply = await exchange(`${server.url}/usermobile/mobile/getbyid/${MEMBER}`, {
+    headers: { Authorization: `Bearer ${await server.tokenOf(MEMBER)}` },
+  });
+  member = (JSON.parse(reply.body.toString('utf8')) as { data: MemberProfile }).data;
+  return member;
+}
+
+describe('a create whose reply timed out', () => {
+  // The request is stored a little after the app gave up on it; the screen's next look is
+  // answered after that.
+  const late = { delayMs: TIMEOUT_MS + 100 };
+
+  it('a comment: the list loads again and shows the comment that arrived', async () => {
+    render(
+      <Provider store={store}>
+        <CommentBox isModalVisible closeModal={jest.fn()} postId={seededPost} />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.queryByTestId('comment-list')).not.toBeNull());
+    await type('comment-input', 'Arrived after all');
+    await fault('/postmobile/mobile/comment', 'POST', late);
+    await fault('/postmobile/mobile/comments', 'GET', { delayMs: 300 });
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    await waitFor(() => expect(mockToast).toHaveBeenCalledWith(TIMEOUT_MESSAGE));
+    expect(await screen.findByText('Arrived after all', {}, { timeout: 5000 })).toBeTruthy();
+    expect(mockToast.mock.calls).toEqual([[TIMEOUT_MESSAGE]]);
+  });
+
+  it('a post: the member’s newest post is looked at, and one that arrived counts as sent', async () => {
+    render(
+      <Provider store={store}>
+        <CreatePosts navigation={navigation} />
+      </Provider>,
+    );
+    await type('create-posts-text', 'A post that arrived late');
+    await fault('/postmobile/mobile/formpost/userpost', 'POST', late);
+    await fault('/postmobile/mobile/alluserpost', 'GET', { delayMs: 300 });
+    await act(async () => fireEvent.press(screen.getByTestId('create-posts-create')));
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(mockToast.mock.calls).toEqual([
+      [TIMEOUT_MESSAGE],
+      [translate('create_posts', 'CreatepostSuccess')],
+    ]);
+  });
+
+  it('a post that did not arrive: the draft stays for another try', async () => {
+    render(
+      <Provider store={store}>
+        <CreatePosts navigation={navigation} />
+      </Provider>,
+    );
+    await type('create-posts-text', 'A post that never came');
+    // The request is cut, unstored, after the app has given up on it.
+    await fault('/postmobile/mobile/formpost/userpost', 'POST', { ...late, drop: true });
+    await act(async () => fireEvent.press(screen.getByTestId('create-posts-create')));
+    await waitFor(() => expect(mockToast).toHaveBeenCalledWith(TIMEOUT_MESSAGE));
+    await waitFor(async () => {
+      const asked = await server.test<{ path: string }[]>('requests');
+      expect(asked.some((r) => r.path.startsWith('/postmobile/mobile/alluserpost'))).toBe(true);
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('create-posts-text').props.value).toBe('A post that never came');
+  });
+});
