@@ -12,6 +12,7 @@
 // --no-build reuse bench/out/app and bench/out/floor from an earlier run
 // --app DIR  measure another web build of the app (for example one of an earlier commit)
 // --base DIR a second web build of the app measured in the same rotation (old beside new)
+// --modes press,cold / --throttles 1,4   measure only these kinds (the table leaves out the rest)
 //
 // Each run is a fresh browser context (cold cache) at 390x844, without throttling or at 4x CPU
 // throttling; app, base and floor runs alternate in rotating order. A screen counts as drawn when
@@ -54,6 +55,8 @@ const build = !args.includes('--no-build');
 const appDir = path.resolve(option('--app') ?? path.join(OUT, 'app'));
 const floorDir = path.resolve(option('--floor') ?? path.join(OUT, 'floor'));
 const baseDir = option('--base') ? path.resolve(option('--base')) : null;
+const modes = (option('--modes') ?? 'press,cold').split(',');
+const throttles = (option('--throttles') ?? '1,4').split(',').map(Number);
 
 const PASSPHRASE = process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE ?? 'DevPassphrase0123456789X';
 const MEMBER = { id: 101, mobileno: '9000000101', password: 'Member@123' };
@@ -409,8 +412,8 @@ async function main() {
   const reset = (name) => fetch(`${servers[name].url}__test/reset`, { method: 'POST' });
 
   const kinds = [];
-  for (const throttle of [1, 4]) {
-    for (const mode of ['press', 'cold']) {
+  for (const throttle of throttles) {
+    for (const mode of modes) {
       for (const name of names) kinds.push({ name, throttle, mode });
     }
   }
@@ -455,7 +458,9 @@ async function main() {
   const sum = (xs) => xs.reduce((a, b) => a + b, 0);
   // The runs' values of one measure (a run without it, such as the floor's chunks, gives none).
   const values = (mode, throttle, f) => (name) =>
-    results[`${name}:${mode}:${throttle}`].map(f).filter((v) => v !== null && !Number.isNaN(v));
+    (results[`${name}:${mode}:${throttle}`] ?? [])
+      .map(f)
+      .filter((v) => v !== null && !Number.isNaN(v));
   const rows = [
     [
       'JavaScript before the first screen, brotli',
@@ -476,7 +481,7 @@ async function main() {
     ['first-load bytes as served', values('press', 1, (r) => r.bytes), kib],
     ['first-load requests', values('press', 1, (r) => r.requests), count],
   ];
-  for (const throttle of [1, 4]) {
+  for (const throttle of throttles) {
     const x = `${throttle}x CPU`;
     const press = (f) => values('press', throttle, f);
     const cold = (f) => values('cold', throttle, f);
@@ -522,8 +527,9 @@ async function main() {
   const header = ['measure', ...names, 'app/floor'];
   if (baseDir) header.push('base/floor');
   header.push('goal');
+  const measured = rows.filter(([, of]) => names.some((name) => of(name).length > 0));
   const table = [header].concat(
-    rows.map(([label, of, format, aim = '']) => {
+    measured.map(([label, of, format, aim = '']) => {
       const unit = units.get(format) ?? '';
       const cells = [label + unit];
       const medians = {};

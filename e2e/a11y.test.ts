@@ -13,6 +13,7 @@ import {
   pressKey,
   reach,
   received,
+  seedWaitingApplicant,
   shown,
   signInThroughForm,
   startStandIn,
@@ -228,19 +229,11 @@ describe('accessibility pass', () => {
 
   it('the verification screen of a waiting applicant', async () => {
     const page = await newPhonePage(browser);
-    await page.addInitScript(() => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('@is_verified', 'false');
-      window.localStorage.setItem(
-        'registeration_details',
-        JSON.stringify({
-          name: 'Tevo',
-          lastname: 'Morelan',
-          mobileno: '7000000001',
-          gender: 'Male',
-        }),
-      );
+    await seedWaitingApplicant(page, {
+      name: 'Tevo',
+      lastname: 'Morelan',
+      mobileno: '7000000001',
+      gender: 'Male',
     });
     await page.goto(standIn.url);
     await page.getByTestId('login-screen').waitFor();

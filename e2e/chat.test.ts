@@ -124,7 +124,8 @@ async function shoot(page: Page, name: string) {
     async () => (await page.locator('[data-testid="loader"]:visible').count()) === 0,
     'the spinner to go',
   );
-  await new Promise((r) => setTimeout(r, 2500)); // the sign-in toast and fades are over
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 20000 });
+  await new Promise((r) => setTimeout(r, 500)); // the fades are over
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 

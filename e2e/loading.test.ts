@@ -172,3 +172,83 @@ describe('loading on demand', () => {
     });
   }
 });
+
+// When the page asked for what, and when it first drew: the resources' start times and the first
+// element the app put into its root, on the page's own clock.
+function recordFirstDraw() {
+  const scope = window as unknown as { firstDrawAt?: number };
+  new MutationObserver((_records, observer) => {
+    const root = document.getElementById('root');
+    if (root && root.childElementCount > 0) {
+      scope.firstDrawAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+// The sign-in request's leaving and the press's redraw (the button's spinner), on the page's
+// clock.
+function recordSignIn() {
+  const scope = window as unknown as { signInSentAt?: number; busyAt?: number };
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    urls.set(this, String(args[1]));
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    if (urls.get(this)?.endsWith('/usermobile/mobile/login'))
+      scope.signInSentAt ??= performance.now();
+    return send.call(this, body);
+  };
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="login-submit"][aria-busy="true"]')) {
+      scope.busyAt ??= performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+describe('the first screens without waits in between', () => {
+  it("with a stored token, Home's code and its feed page are asked for before the page draws", async () => {
+    page = await newPhonePage(browser);
+    const { token, member } = await testHook(standIn, 'POST', 'sign-in', {
+      memberId: DEMO_MEMBER.id,
+    });
+    await seedSignedIn(page, member, token);
+    await page.addInitScript(recordFirstDraw);
+    await page.goto(standIn.url);
+    await shown(page, 'home-screen').locator('[data-testid^="post-"]').first().waitFor();
+    const { firstDrawAt, asked } = await page.evaluate(() => ({
+      firstDrawAt: (window as unknown as { firstDrawAt: number }).firstDrawAt,
+      asked: performance
+        .getEntriesByType('resource')
+        .map((e) => [new URL(e.name).pathname, e.startTime] as const),
+    }));
+    const askedAt = (pattern: RegExp) => asked.find(([path]) => pattern.test(path))?.[1];
+    for (const pattern of [
+      /\/__common-[0-9a-f]+\.js$/,
+      /\/tabFrame-[0-9a-f]+\.js$/,
+      /\/allpost\/0\//,
+    ]) {
+      const at = askedAt(pattern);
+      assert.ok(
+        at !== undefined && at < firstDrawAt,
+        `${pattern}: ${at} (first draw ${firstDrawAt})`,
+      );
+    }
+  });
+
+  it('the sign-in request leaves before the press on "Login" is drawn', async () => {
+    page = await newPhonePage(browser);
+    await page.addInitScript(recordSignIn);
+    await page.goto(standIn.url);
+    await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
+    const { signInSentAt, busyAt } = await page.evaluate(() => {
+      const scope = window as unknown as { signInSentAt?: number; busyAt?: number };
+      return { signInSentAt: scope.signInSentAt, busyAt: scope.busyAt };
+    });
+    assert.ok(signInSentAt !== undefined && busyAt !== undefined, `${signInSentAt}, ${busyAt}`);
+    assert.ok(signInSentAt < busyAt, `sent at ${signInSentAt}, spinner at ${busyAt}`);
+  });
+});

@@ -145,6 +145,20 @@ async function go(page: Page, openerTestId: string, screen: string) {
   await shown(page, screen).waitFor();
 }
 
+/**
+ * Opens a sheet by keyboard and goes on from a control in it to another sheet or a screen (the
+ * last test id shown), pressing Enter on each control in turn.
+ */
+async function through(page: Page, controls: string[], shows: string) {
+  for (const [i, control] of controls.entries()) {
+    await keyboardTo(page, control);
+    await pressKey(page, 'Enter');
+    if (i < controls.length - 1)
+      await waitUntil(() => focusInside(topDialog(page)), `the sheet ${control} opens`);
+  }
+  await shown(page, shows).waitFor();
+}
+
 async function back(page: Page, testId = 'custom-header-back') {
   await keyboardTo(page, testId);
   await pressKey(page, 'Enter');
@@ -218,23 +232,13 @@ async function road(language: Language, size: { width: number; height: number })
   // Matrimony: the own profiles, the kind of a new one, and the form's pickers.
   await go(page, 'tab-Matrimony', 'matrimony-screen');
   await sheet(page, 'own profiles sheet', 'matrimony-fab');
-  await keyboardTo(page, 'matrimony-fab');
-  await pressKey(page, 'Enter');
-  await waitUntil(() => focusInside(topDialog(page)), 'the own profiles sheet open');
-  await keyboardTo(page, 'own-profile-add');
-  await pressKey(page, 'Enter');
-  await shown(page, 'profile-type-sheet').waitFor();
+  await through(page, ['matrimony-fab', 'own-profile-add'], 'profile-type-sheet');
   await checkSheet(page, 'profile type sheet', null);
-  await keyboardTo(page, 'matrimony-fab');
-  await pressKey(page, 'Enter');
-  await waitUntil(() => focusInside(topDialog(page)), 'the own profiles sheet open');
-  await keyboardTo(page, 'own-profile-add');
-  await pressKey(page, 'Enter');
-  await shown(page, 'profile-type-sheet').waitFor();
-  await waitUntil(() => focusInside(topDialog(page)), 'the profile type sheet open');
-  await keyboardTo(page, 'profile-type-family');
-  await pressKey(page, 'Enter');
-  await shown(page, 'matrimony-form-screen').waitFor();
+  await through(
+    page,
+    ['matrimony-fab', 'own-profile-add', 'profile-type-family'],
+    'matrimony-form-screen',
+  );
   await sheet(page, 'member sheet', 'form-member');
   await sheet(page, 'birth time sheet', 'form-birthtime');
   await sheet(page, 'choice sheet', 'form-rashi');
@@ -244,12 +248,7 @@ async function road(language: Language, size: { width: number; height: number })
   await go(page, 'tab-Account', 'account-screen');
   await go(page, 'account-profile-card', 'profile-screen');
   await sheet(page, 'relation sheet', 'family-add');
-  await keyboardTo(page, 'family-add');
-  await pressKey(page, 'Enter');
-  await waitUntil(() => focusInside(topDialog(page)), 'the relation sheet open');
-  await keyboardTo(page, 'relation-card-brother');
-  await pressKey(page, 'Enter');
-  await shown(page, 'add-relative-sheet').waitFor();
+  await through(page, ['family-add', 'relation-card-brother'], 'add-relative-sheet');
   await checkSheet(page, 'add relative sheet', null);
   await sheet(page, 'education sheet', 'education-add');
   await page.context().close();

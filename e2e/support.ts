@@ -129,6 +129,19 @@ export function decryptPassword(
   return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
 }
 
+/**
+ * Seeds what a registration waiting for approval left in the browser's storage: the sign-in
+ * screen's Register then opens the verification screen.
+ */
+export async function seedWaitingApplicant(page: Page, record: Record<string, unknown>) {
+  await page.addInitScript((record) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('@is_verified', 'false');
+    window.localStorage.setItem('registeration_details', JSON.stringify(record));
+  }, record);
+}
+
 /** Calls a test-only route of the stand-in server. */
 export async function testHook(
   standIn: RunningStandIn,

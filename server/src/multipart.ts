@@ -61,6 +61,8 @@ export const MAX_TEXT_PART_BYTES = 100_000;
 /** A whole multipart request: the files and the form around them. */
 export const MAX_REQUEST_BYTES = 40 * 1024 * 1024;
 const HEAD_BYTES = 64;
+/** Bytes that arrive between two counts against the sender's budget. */
+const BUDGET_STEP_BYTES = 1024 * 1024;
 const MB = (n: number) => `${Math.round(n / (1024 * 1024))} MB`;
 
 /** The route option of a route that takes uploads from signed-in members. */
@@ -127,8 +129,18 @@ export async function multipartSupport(
     const parts: FormPart[] = [];
     req.formParts = parts;
     const uploader = req.uploader ?? '';
-    const allowed = budget.remaining(uploader);
     let total = 0;
+    // Bytes are counted against the budget as they come, a step at a time, so that uploads sent
+    // side by side share what is left of it.
+    let unCounted = 0;
+    const spend = () => {
+      const bytes = unCounted;
+      unCounted = 0;
+      if (bytes === 0) return;
+      const over = bytes > budget.remaining(uploader);
+      budget.count(uploader, Date.now(), bytes);
+      if (over) budget.check(uploader, Date.now(), 1);
+    };
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') {
@@ -146,6 +158,7 @@ export async function multipartSupport(
           part.file.on('data', (chunk: Buffer) => {
             size += chunk.length;
             total += chunk.length;
+            unCounted += chunk.length;
             if (head.length < HEAD_BYTES) {
               head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
             }
@@ -153,9 +166,9 @@ export async function multipartSupport(
               part.file.destroy(
                 new ApiError(413, `An upload may be at most ${MB(MAX_REQUEST_BYTES)}`),
               );
-            } else if (total > allowed) {
+            } else if (unCounted >= BUDGET_STEP_BYTES) {
               try {
-                budget.check(uploader, Date.now(), total);
+                spend();
               } catch (e) {
                 part.file.destroy(e as Error);
               }
@@ -165,6 +178,7 @@ export async function multipartSupport(
           if (part.file.truncated) {
             throw new ApiError(413, `Each file may be at most ${MB(MAX_FILE_BYTES)}`);
           }
+          spend();
           stored.file = { path: file, size, head };
         } else {
           // A text part over the limit arrives cut short: refused, never kept shorter than sent.
@@ -191,7 +205,11 @@ export async function multipartSupport(
       throw badRequest(`The multipart body could not be read: ${(e as Error).message}`);
     } finally {
       // What reached the disk counts, kept or not.
-      if (total > 0) budget.count(uploader, Date.now(), total);
+      try {
+        spend();
+      } catch {
+        // Refused already for another reason; the bytes are counted all the same.
+      }
     }
     req.body = parts.map((p) =>
       p.file

@@ -16,3 +16,16 @@ export async function PasswordEncryption(password: string): Promise<string> {
   const encrypted = AES.encrypt(Utf8.parse(password), passwordPassphrase());
   return encodeURIComponent(encrypted.toString());
 }
+
+type IdleScope = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void };
+
+/**
+ * Runs the cipher once on a blank text while the main thread is free, so that the first sign-in
+ * press does not pay for its code's first run (several milliseconds on a slow phone).
+ */
+export function prepareCipher(): void {
+  const run = () => void AES.encrypt(Utf8.parse(''), passwordPassphrase());
+  const { requestIdleCallback } = globalThis as IdleScope;
+  if (requestIdleCallback) requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}

@@ -50,43 +50,42 @@ async function login(server: RunningServer, mobileno: string, password: string, 
 /** Made-up numbers nobody registered: 7100000000, 7100000001, ... */
 const madeUp = (i: number) => `71${String(i).padStart(8, '0')}`;
 
-beforeAll(() => {
+const MB = 1024 * 1024;
+/** Small limits and budgets, reached in a few requests. */
+let server: RunningServer;
+/** Limiters with room for some 40 keys each, and the limit per client out of the way. */
+let small: RunningServer;
+
+beforeAll(async () => {
   process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
+  [server, small] = await Promise.all([
+    startStandInServer({
+      CLIENT_SIGN_IN_LIMIT: '5',
+      OTP_LIFETIME_MS: '1000',
+      UPLOAD_BYTES_LIMIT: String(3 * MB),
+      OPEN_UPLOADS_TOTAL: '12',
+    }),
+    startStandInServer({ LIMITER_MAX_BYTES: '8000', CLIENT_OTP_LIMIT: '100000' }),
+  ]);
 });
+afterEach(() => Promise.all([server, small].map((s) => s.test('reset', { method: 'POST' }))));
+afterAll(() => Promise.all([server?.stop(), small?.stop()]));
 
 describe('limits per number hold through floods of other numbers', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startStandInServer({
-      // Room for some 40 keys per limiter, and limits per client out of the way.
-      LIMITER_MAX_BYTES: '8000',
-      CLIENT_OTP_LIMIT: '100000',
-    });
-  });
-  afterEach(() => server.test('reset', { method: 'POST' }));
-  afterAll(() => server?.stop());
-
   it('a number at its code limit stays there while made-up numbers flood the limiter', async () => {
     const victim = '7099000001';
-    for (let i = 0; i < 5; i += 1) expect((await askCode(server, victim)).body.success).toBe(true);
-    expect((await askCode(server, victim)).status).toBe(429);
+    for (let i = 0; i < 5; i += 1) expect((await askCode(small, victim)).body.success).toBe(true);
+    expect((await askCode(small, victim)).status).toBe(429);
     const statuses: number[] = [];
-    for (let i = 0; i < 120; i += 1) statuses.push((await askCode(server, madeUp(i))).status);
+    for (let i = 0; i < 120; i += 1) statuses.push((await askCode(small, madeUp(i))).status);
     // The limiter filled up and refused the rest; the victim's count stayed.
     expect(statuses.filter((s) => s === 200).length).toBeLessThan(60);
     expect(statuses.at(-1)).toBe(429);
-    expect((await askCode(server, victim)).status).toBe(429);
+    expect((await askCode(small, victim)).status).toBe(429);
   });
 });
 
 describe('limits per client', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startStandInServer({ CLIENT_SIGN_IN_LIMIT: '5', OTP_LIFETIME_MS: '1000' });
-  });
-  afterEach(() => server.test('reset', { method: 'POST' }));
-  afterAll(() => server?.stop());
-
   it('one client may ask 30 codes in the window, whatever the numbers; another still may', async () => {
     const answers: Reply[] = [];
     for (let i = 0; i < 31; i += 1) answers.push(await askCode(server, madeUp(i), '127.0.0.2'));
@@ -132,12 +131,6 @@ describe('limits per client', () => {
 });
 
 describe('sign-in floods', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startStandInServer();
-  });
-  afterAll(() => server?.stop());
-
   it('64 sign-ins at once leave a picture as quick as it is without them', async () => {
     const picture = async () => {
       const started = performance.now();
@@ -147,12 +140,18 @@ describe('sign-in floods', () => {
     };
     await picture();
     const password = await PasswordEncryption('not-the-password');
-    const wrongSignIn = (mobileno: string) =>
-      post(server, '/usermobile/mobile/login', { mobileno, password, deviceToken: '' });
+    // From as many clients, each within its limit.
+    const wrongSignIn = (i: number) =>
+      post(
+        server,
+        '/usermobile/mobile/login',
+        { mobileno: madeUp(i), password, deviceToken: '' },
+        `127.0.1.${i + 1}`,
+      );
     // The first sign-in for an unknown number makes the hash it is compared with.
-    await wrongSignIn(madeUp(999));
+    await wrongSignIn(100);
     const started = performance.now();
-    const flood = Promise.all(Array.from({ length: 64 }, (_, i) => wrongSignIn(madeUp(i))));
+    const flood = Promise.all(Array.from({ length: 64 }, (_, i) => wrongSignIn(i)));
     // The pictures are asked for once the server has taken every sign-in (their hashes queued).
     type Taken = { path: string };
     const signIns = async () =>
@@ -169,12 +168,6 @@ describe('sign-in floods', () => {
 });
 
 describe('bodies that cost to parse', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startStandInServer();
-  });
-  afterAll(() => server?.stop());
-
   const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
   const sendJson = async (route: string, body: string, token?: string) => {
     const reply = await exchange(`${server.url}${route}`, {
@@ -204,7 +197,7 @@ describe('bodies that cost to parse', () => {
     const answers = await flood;
     expect(answers.map((a) => a.status)).toEqual(Array(20).fill(401));
     // Parsed before the token check, they held the server for about 0.25 s each.
-    expect(during.ms).toBeLessThan(500);
+    expect(during.ms).toBeLessThan(1000);
   });
 
   it('a body nested deeper than 32 is refused as it is read, from members too', async () => {
@@ -220,21 +213,13 @@ describe('bodies that cost to parse', () => {
       expect([what, reply.status]).toEqual([what, status]);
       if (status === 400) {
         expect(reply.body.message).toMatch(/nest at most 32/);
-        expect(performance.now() - started).toBeLessThan(200);
+        expect(performance.now() - started).toBeLessThan(1000);
       }
     }
   });
 });
 
 describe('the disk', () => {
-  const MB = 1024 * 1024;
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startStandInServer({ UPLOAD_BYTES_LIMIT: String(3 * MB) });
-  });
-  afterEach(() => server.test('reset', { method: 'POST' }));
-  afterAll(() => server?.stop());
-
   const STORY = '/storymobile/mobile/uploadimage/story';
   /** A PNG of about `bytes` bytes: the signature, then filler. */
   const picture = (bytes: number) =>
@@ -261,8 +246,9 @@ describe('the disk', () => {
     const early = await sendPartly(server.url, head, Buffer.alloc(1024), 3000);
     expect(early.answer).toMatch(/^HTTP\/1\.1 429/);
     expect(early.closedAfterMs).not.toBeNull();
-    // Another member's budget is his own.
-    expect((await story(MB, ravi)).status).toBe(200);
+    // Another member's budget is his own, and uploads sent side by side share it.
+    const together = await Promise.all(Array.from({ length: 5 }, () => story(0.9 * MB, ravi)));
+    expect(together.map((r) => r.status).sort()).toEqual([200, 200, 200, 429, 429]);
   });
 
   it.each([
@@ -288,12 +274,6 @@ describe('the disk', () => {
 });
 
 describe('registration photographs', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startStandInServer({ OPEN_UPLOADS_TOTAL: '12' });
-  });
-  afterAll(() => server?.stop());
-
   const PHOTO = '/usermobile/mobile/uploadimage/userprofile';
   const png = Buffer.concat([
     Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),

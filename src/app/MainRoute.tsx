@@ -1,27 +1,35 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { ASYNC_KEYS, getValueFromAsync } from '../api/storage';
 import { loadFeedAhead } from '../screens/social/feedAhead';
 import type { RootStackParamList } from '../services/routes';
-import { STACK_SCREENS, TabFrame } from './screens';
+import { STACK_SCREENS } from './screens';
+import {
+  preloadTabFrame,
+  readStoredToken,
+  readTokenAtStart,
+  startedAhead,
+  tokenReadAtStart,
+} from './start';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Reads the stored token once; a failed read counts as no token. */
+/**
+ * The stored token, read once: the start's read when there was one (drawn at once when it has
+ * ended), else a read of its own; '' when none is stored or the read failed.
+ */
 export function useStoredToken(): string | null {
-  const [token, setToken] = useState<string | null>(null);
+  const [token, setToken] = useState<string | null>(tokenReadAtStart);
   useEffect(() => {
+    if (token !== null) return;
     let alive = true;
-    getValueFromAsync(ASYNC_KEYS.TOKEN)
-      .then((value) => alive && setToken(value ?? ''))
-      .catch((e: Error) => {
-        console.log('reading the stored token failed:', e.message);
-        if (alive) setToken('');
-      });
+    void (startedAhead() ? readTokenAtStart() : readStoredToken()).then(
+      (value) => alive && setToken(value),
+    );
     return () => {
       alive = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return token;
 }
@@ -37,24 +45,21 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** Fetches the tab frame ahead of its use; a failure leaves it to load when it is shown. */
-export function preloadTabFrame(): void {
-  TabFrame.preload().catch((e: Error) => console.log('preloading the tabs failed:', e.message));
-}
-
 /**
  * The stack. It opens at the tabs when a token was stored, else at the sign-in screen, which is
  * in the first bundle; the tab frame's code is fetched while the member signs in, so that Home
- * follows the sign-in without a wait. With a stored token the feed's first page is asked for at
- * once, beside the tab frame's code.
+ * follows the sign-in without a wait. With a stored token the feed's first page and the tab
+ * frame's code are on their way from the start's token read (src/app/start.ts), or else asked
+ * for here.
  */
 export default function MainRoute({ token }: { token: string }) {
   const signedIn = token !== '';
   useEffect(() => {
-    if (signedIn) {
+    if (!signedIn) whenIdle(preloadTabFrame);
+    else if (!startedAhead()) {
       void loadFeedAhead();
       preloadTabFrame();
-    } else whenIdle(preloadTabFrame);
+    }
   }, [signedIn]);
 
   return (

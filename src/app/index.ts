@@ -4,6 +4,7 @@ import '@expo/metro-runtime';
 import appConfig from '../services/appConfig.json';
 import { registerRoot } from './register';
 import { loadSharedCodeFirst } from '../services/sharedCode';
+import { homeReadyAtStart } from './start';
 
 // Loads the code of screens split out of the first bundle (their dynamic import()). Required
 // rather than imported: the module is TypeScript source that the app's type check leaves out.
@@ -11,9 +12,11 @@ import { loadSharedCodeFirst } from '../services/sharedCode';
 require('expo/src/async-require');
 loadSharedCodeFirst();
 
-// The app's code is required when the platform starts the root, not as this file loads.
+// The app's code is required when the platform starts the root, not as this file loads. With a
+// stored token, Home's feed page and code are asked for before that (src/app/start.ts).
 registerRoot(
   appConfig.name,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./App') as typeof import('./App')).default,
+  homeReadyAtStart(),
 );

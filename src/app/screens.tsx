@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import Login from '../screens/membership/Login';
 import type { RouteName } from '../services/routes';
 import { lazyScreen } from './lazyScreen';
+import { TabFrame } from './start';
 
 // Every screen of the stack and how its code loads, in one table (the tabs after Home are in
 // tabScreens.ts, which the tab frame reads). The sign-in screen is in the first bundle; every
@@ -19,9 +20,6 @@ export type StackScreen = {
   component: AnyScreen;
   options?: NativeStackNavigationOptions;
 };
-
-/** The tab frame: the tab bar with the Home tab (its header and feed). */
-export const TabFrame = lazyScreen('TopNavigationBar', () => import('./tabFrame'));
 
 /** The stack's screens, in their order of registration. */
 export const STACK_SCREENS: readonly StackScreen[] = [

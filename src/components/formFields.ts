@@ -1,4 +1,5 @@
 import { getIn, type FormikErrors, type FormikProps } from 'formik';
+import { startTransition } from 'react';
 
 import { focusField } from './focusField';
 
@@ -44,7 +45,9 @@ export function textFieldProps<V extends object>(form: FormikProps<V>, name: key
   return {
     value: String(form.values[name] ?? ''),
     onChangeText: (text: string) => form.setFieldValue(name, text),
-    onBlur: () => form.setFieldTouched(name, true),
+    // Leaving a field marks it touched without holding up what the leaving led to (a press on
+    // the next control): the mark is drawn as the main thread is free.
+    onBlur: () => startTransition(() => void form.setFieldTouched(name, true)),
     fieldRef: fieldRef(form, name),
     ...fieldError(form, name),
   };
@@ -71,6 +74,11 @@ const submitting = new WeakSet<object>();
  * The submit press of a form: ignored while a submission runs (formik counts one from the press,
  * through validation, to the end of its handler), so a second press sends nothing twice. When
  * the form does not pass, focus goes to the first field in error.
+ *
+ * The submission runs in a task of its own, after the press's: there the form's state changes
+ * (touched, submitting, errors, a request's loading flag) are drawn once the submission has run
+ * up to what it waits for (a request sent), where within the press's handling each of them would
+ * be drawn first, one redraw after another.
  */
 export function submitPress<V extends object>(form: FormikProps<V>) {
   return () => {
@@ -78,10 +86,12 @@ export function submitPress<V extends object>(form: FormikProps<V>) {
     const key = form.submitForm;
     if (form.isSubmitting || submitting.has(key)) return;
     submitting.add(key);
-    form
-      .submitForm()
-      .catch((e: unknown) => console.log('submitting the form failed:', (e as Error)?.message))
-      .finally(() => submitting.delete(key));
-    void form.validateForm().then((errors) => focusFirstError(form, errors));
+    setTimeout(() => {
+      form
+        .submitForm()
+        .catch((e: unknown) => console.log('submitting the form failed:', (e as Error)?.message))
+        .finally(() => submitting.delete(key));
+      void form.validateForm().then((errors) => focusFirstError(form, errors));
+    }, 0);
   };
 }

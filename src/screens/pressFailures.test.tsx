@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { CLIENT_TOASTS, TIMEOUT_MESSAGE } from '../api/client';
@@ -13,7 +14,8 @@ import {
 } from '../api/standInServer.testing';
 import { ASYNC_KEYS, saveValueInAsync } from '../api/storage';
 import { translate } from '../localisation';
-import { store } from '../store';
+import { useFollowUnfollow } from '../api/hooks';
+import { store, useAppSelector } from '../store';
 import { AddEducationModel } from './account/AddEducationModel';
 import { AddFamilyMemberModal } from './account/AddFamilyMemberModal';
 import EditProfile from './account/EditProfile';
@@ -23,6 +25,11 @@ import ForgotPass from './membership/ForgotPass';
 import Login from './membership/Login';
 import { CommentBox } from './social/CommentBox';
 import CreatePosts from './social/CreatePosts';
+import { MoreActions } from './social/MoreActions';
+import { useLikeRule } from './social/postLists';
+import { setPosts } from './social/postsSlice';
+import { useRowAction } from './social/useRowAction';
+import UserDetails from './membership/UserDetails';
 
 // Presses that send something, against the stand-in server through the app's own HTTP client
 // (with a short time-out), under each kind of failure the stand-in's fault routes make: the
@@ -111,7 +118,9 @@ interface Press {
   fill: () => Promise<void>;
   submit: string;
   /** A field whose text must outlive the failure, and that text. */
-  kept: [testID: string, text: string];
+  kept?: [testID: string, text: string];
+  /** What else the failure must leave as it was before the press. */
+  unchanged?: () => void;
   /** The screen's own text for a failure that nobody else explains. */
   own: string;
   /** A refusal shows under this field, not as a toast. */
@@ -263,6 +272,96 @@ const PRESSES: Press[] = [
   },
 ];
 
+/** The follow button of the member lists, as they all send it. */
+function FollowButton() {
+  const follow = useRowAction('follow');
+  const { followUnfollow } = useFollowUnfollow();
+  return (
+    <Pressable
+      testID="follow"
+      onPress={() => void follow.run('102', () => followUnfollow({ id: 102 }))}
+    />
+  );
+}
+
+/** The like of a post card, as every post list sends it. */
+function LikeButton() {
+  const like = useLikeRule('posts');
+  const liked = useAppSelector((state) => state.posts.posts[0]?.isLiked);
+  return (
+    <Pressable testID="like" onPress={() => void like(seededPost)}>
+      <Text testID="liked">{liked ? 'liked' : 'not liked'}</Text>
+    </Pressable>
+  );
+}
+
+PRESSES.push(
+  {
+    name: 'an approval',
+    path: '/subadminmobile/mobile/approverequest',
+    method: 'PUT',
+    show: () => (
+      <UserDetails
+        navigation={navigation as never}
+        route={
+          {
+            key: 'UserDetails-1',
+            name: 'UserDetails',
+            params: { userData: { id: 201, fullName: 'Tevo Morelan' }, tab: 'Pending' },
+          } as never
+        }
+      />
+    ),
+    fill: async () => undefined,
+    submit: 'details-approve',
+    own: failures('Notdone'),
+  },
+  {
+    name: 'a report',
+    path: '/postmobile/mobile/reportpost',
+    method: 'POST',
+    show: () => <MoreActions isModalVisible closeModal={jest.fn()} postId={seededPost} />,
+    fill: async () => {
+      fireEvent.press(screen.getByTestId('more-actions-report'));
+      await type('report-reason', 'Not about the society');
+    },
+    submit: 'report-submit',
+    kept: ['report-reason', 'Not about the society'],
+    own: 'Failed to report post',
+  },
+  {
+    name: 'deleting a post',
+    path: '/postmobile/mobile/deletepost',
+    method: 'DELETE',
+    show: () => <MoreActions isModalVisible isMyPost closeModal={jest.fn()} postId={seededPost} />,
+    fill: async () => undefined,
+    submit: 'more-actions-delete',
+    own: failures('Notdeleted'),
+  },
+  {
+    name: 'a follow',
+    path: '/usermobile/mobile/followstatuschange',
+    method: 'POST',
+    show: () => <FollowButton />,
+    fill: async () => undefined,
+    submit: 'follow',
+    own: failures('Notdone'),
+  },
+  {
+    name: 'a like',
+    path: '/postmobile/mobile/postlike',
+    method: 'PUT',
+    show: () => <LikeButton />,
+    fill: async () => {
+      store.dispatch(setPosts([{ id: seededPost, isLiked: false, likeCount: 0 }]));
+    },
+    submit: 'like',
+    own: failures('Notdone'),
+    // The like turns back: no list shows a like the server does not hold.
+    unchanged: () => expect(screen.getByTestId('liked').props.children).toBe('not liked'),
+  },
+);
+
 const SAID = 'The store is resting';
 const REFUSED = 'Not on a holiday';
 
@@ -300,7 +399,8 @@ describe.each(PRESSES.map((p) => [p.name, p] as const))('%s', (_, press) => {
         await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
         expect(mockToast.mock.calls).toEqual([[expected]]);
       }
-      expect(screen.getByTestId(press.kept[0]).props.value).toBe(press.kept[1]);
+      if (press.kept) expect(screen.getByTestId(press.kept[0]).props.value).toBe(press.kept[1]);
+      press.unchanged?.();
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
       if (press.reload) expect(press.reload).toHaveBeenCalledTimes(kind === 'a time-out' ? 1 : 0);
 

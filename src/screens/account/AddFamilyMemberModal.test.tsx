@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AddFamilyMemberModal } from './AddFamilyMemberModal';
 
@@ -79,8 +79,8 @@ describe('AddFamilyMemberModal', () => {
         fireEvent.press(screen.getByTestId('relative-submit'));
       });
       await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
+      await waitFor(() => expect(sent('/addrelative/')).toHaveLength(1));
       const adds = sent('/addrelative/');
-      expect(adds).toHaveLength(1);
       expect(adds[0].path).toMatch(/\/addrelative\/101$/);
       expect(adds[0].body).toMatchObject({
         name: 'Ravi',
@@ -98,6 +98,7 @@ describe('AddFamilyMemberModal', () => {
     await fillValid();
     await act(async () => sent('/translate/')[1].resolve({ success: true, data: 'રવિ' }));
     await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
+    await waitFor(() => expect(sent('/getbyid/')).toHaveLength(1));
     await act(async () =>
       sent('/getbyid/')[0].resolve({ success: true, data: { id: 101, gender: 'Female' } }),
     );
@@ -112,6 +113,7 @@ describe('AddFamilyMemberModal', () => {
     renderSheet('spouse');
     await filledForm();
     await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
+    await waitFor(() => expect(sent('/getbyid/')).toHaveLength(1));
     const lookUp = sent('/getbyid/')[0];
     await act(async () => (reply instanceof Error ? lookUp.reject(reply) : lookUp.resolve(reply)));
     expect(sent('/addrelative/')).toHaveLength(1);
@@ -122,6 +124,7 @@ describe('AddFamilyMemberModal', () => {
     renderSheet('brother');
     await filledForm();
     await act(async () => fireEvent.press(screen.getByTestId('relative-submit')));
+    await waitFor(() => expect(sent('/addrelative/')).toHaveLength(1));
     expect(sent('/getbyid/')).toHaveLength(0);
     expect(sent('/addrelative/')[0].body).toMatchObject({
       relationship: 'brother',

@@ -183,32 +183,6 @@ export default function Matrimony({ navigation }: ScreenProps) {
           testID="matrimony-search"
         />
       </View>
-      {/* Drawn over the list at the bottom, but next after the search in the Tab order: after a
-          list that keeps loading as the focus goes down it, the keyboard would never reach it. */}
-      <TouchableOpacity
-        style={[styles.fab, first ? styles.fabWithPicture : null]}
-        onPress={handleAddButtonPress}
-        accessibilityRole="button"
-        accessibilityLabel={
-          first ? `${t('YourProfiles')} ${ownProfiles.length}` : t('CreateMatrimonyProfile')
-        }
-        testID="matrimony-fab"
-      >
-        {first ? (
-          <>
-            <View style={styles.fabPictureHolder}>
-              <RemoteImage uri={first.profileimgurl} style={styles.fabPicture} fallback={<></>} />
-            </View>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText} testID="matrimony-fab-badge">
-                {ownProfiles.length}
-              </Text>
-            </View>
-          </>
-        ) : (
-          <Image source={Images.add} style={styles.plus} testID="matrimony-fab-plus" />
-        )}
-      </TouchableOpacity>
       <PagedList
         {...list.listProps}
         data={profiles}
@@ -252,6 +226,30 @@ export default function Matrimony({ navigation }: ScreenProps) {
         contentContainerStyle={styles.listContent}
         testID="matrimony-grid"
       />
+      <TouchableOpacity
+        style={[styles.fab, first ? styles.fabWithPicture : null]}
+        onPress={handleAddButtonPress}
+        accessibilityRole="button"
+        accessibilityLabel={
+          first ? `${t('YourProfiles')} ${ownProfiles.length}` : t('CreateMatrimonyProfile')
+        }
+        testID="matrimony-fab"
+      >
+        {first ? (
+          <>
+            <View style={styles.fabPictureHolder}>
+              <RemoteImage uri={first.profileimgurl} style={styles.fabPicture} fallback={<></>} />
+            </View>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID="matrimony-fab-badge">
+                {ownProfiles.length}
+              </Text>
+            </View>
+          </>
+        ) : (
+          <Image source={Images.add} style={styles.plus} testID="matrimony-fab-plus" />
+        )}
+      </TouchableOpacity>
       <ProfileTypeModal
         isVisible={typeSheetOpen}
         onClose={() => setTypeSheetOpen(false)}
@@ -295,7 +293,6 @@ const styles = StyleSheet.create({
   },
   fab: {
     position: 'absolute',
-    zIndex: 1,
     right: 20,
     bottom: 24,
     width: FAB,

@@ -18,6 +18,7 @@ jest.mock('../../api/hooks', () => ({
   },
 }));
 jest.mock('../../api/passwordEncryption', () => ({
+  prepareCipher: jest.fn(),
   PasswordEncryption: jest.fn(async (p: string) => {
     mockCalls.push('encrypt');
     return `enc(${p})`;

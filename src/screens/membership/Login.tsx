@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { type FormikErrors, useFormik } from 'formik';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -11,12 +11,11 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import * as Yup from 'yup';
 
 import { sendPress } from '../../api/failureText';
 import { useLogin } from '../../api/hooks';
 import { navigateAction } from '../../services/navigationRef';
-import { PasswordEncryption } from '../../api/passwordEncryption';
+import { PasswordEncryption, prepareCipher } from '../../api/passwordEncryption';
 import type { SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
 import { Button } from '../../components/Button';
@@ -44,9 +43,24 @@ export function registrationTarget(stored: string | null): RegistrationTarget {
   return stored === null || stored === 'true' ? 'Register' : 'ProfileVerification';
 }
 
-interface LoginValues {
+export interface LoginValues {
   phone: string;
   password: string;
+}
+
+/**
+ * The sign-in's two checks: a phone number, and a password of at least 6 characters. Plain
+ * checks rather than a schema, so that the sign-in screen's code carries no schema library.
+ */
+export function loginErrors(
+  { phone, password }: LoginValues,
+  t: (key: string) => string,
+): FormikErrors<LoginValues> {
+  const errors: FormikErrors<LoginValues> = {};
+  if (phone === '') errors.phone = t('Phoneisrequired');
+  if (password === '') errors.password = t('Passwordisrequired');
+  else if (password.length < 6) errors.password = t('Passwordmustbeatleast6characters');
+  return errors;
 }
 
 /** The page's margin at either side. */
@@ -82,6 +96,8 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
   const settingsOpened = useHasOpened(sheetVisible);
   const [language, setLanguage] = useState<LanguageCode>(currentLanguage);
 
+  useEffect(prepareCipher, []);
+
   useEffect(() => {
     getValueFromAsync(ASYNC_KEYS.IS_VERIFIED)
       .then((stored) => setTarget(registrationTarget(stored)))
@@ -113,14 +129,13 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
     }
   };
 
+  // Checked as the member types and at the press, not as a field is left: the press on "Login"
+  // takes the focus from the password field first, and the sign-in should not wait for a check
+  // and a redraw there.
   const form = useFormik<LoginValues>({
     initialValues: { phone: '', password: '' },
-    validationSchema: Yup.object({
-      phone: Yup.string().required(() => t('Phoneisrequired')),
-      password: Yup.string()
-        .required(() => t('Passwordisrequired'))
-        .min(6, () => t('Passwordmustbeatleast6characters')),
-    }),
+    validate: (values) => loginErrors(values, t),
+    validateOnBlur: false,
     onSubmit: submitUserData,
   });
 

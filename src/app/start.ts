@@ -1,0 +1,82 @@
+import { ASYNC_KEYS, getValueFromAsync } from '../api/storage';
+import { loadFeedAhead } from '../screens/social/feedAhead';
+import { lazyScreen } from './lazyScreen';
+
+// What the app starts before its first screen is drawn: the stored token is read as the app's
+// first bundle has run, before the root component's code; with a token the app opens at Home,
+// whose feed page and whose code (the tab frame) are then asked for at once, not after a render.
+
+/** The tab frame: the tab bar with the Home tab (its header and feed). */
+export const TabFrame = lazyScreen('TopNavigationBar', () => import('./tabFrame'));
+
+/** Fetches the tab frame ahead of its use; a failure leaves it to load when it is shown. */
+export function preloadTabFrame(): void {
+  TabFrame.preload().catch((e: Error) => console.log('preloading the tabs failed:', e.message));
+}
+
+/** Reads the stored token; a failed read counts as no token (''). */
+export function readStoredToken(): Promise<string> {
+  return getValueFromAsync(ASYNC_KEYS.TOKEN).then(
+    (value) => value ?? '',
+    (e: Error) => {
+      console.log('reading the stored token failed:', e.message);
+      return '';
+    },
+  );
+}
+
+let startRead: Promise<string> | null = null;
+/** The token the start read found, once it has ended. */
+let startToken: string | null = null;
+
+/**
+ * Reads the stored token at start, once; with a token the feed's first page is sent ahead and
+ * the tab frame's code fetched as soon as it is read.
+ */
+export function readTokenAtStart(): Promise<string> {
+  startRead ??= readStoredToken().then((token) => {
+    startToken = token;
+    if (token !== '') {
+      void loadFeedAhead();
+      preloadTabFrame();
+    }
+    return token;
+  });
+  return startRead;
+}
+
+/**
+ * How long the page holds its first draw for Home's code at start with a stored token: on a slow
+ * network the spinner shows after this.
+ */
+export const HOME_CODE_WAIT_MS = 500;
+
+/**
+ * Settles once the start read has ended and, with a token, Home's code is there (or failed to
+ * come, or HOME_CODE_WAIT_MS have passed): the page then draws Home at once, without a spinner
+ * in between, and the feed's request has left before the first draw takes the main thread.
+ */
+export function homeReadyAtStart(): Promise<void> {
+  return readTokenAtStart().then((token) => {
+    if (token === '') return undefined;
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, HOME_CODE_WAIT_MS);
+      TabFrame.preload()
+        .catch(() => undefined)
+        .then(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+    });
+  });
+}
+
+/** Whether the start read has run: Home's feed and code are then on their way already. */
+export function startedAhead(): boolean {
+  return startRead !== null;
+}
+
+/** The token the start read found, or null while it runs (or when there was none). */
+export function tokenReadAtStart(): string | null {
+  return startToken;
+}
