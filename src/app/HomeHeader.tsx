@@ -11,7 +11,7 @@ import { touchTarget } from '../theme/Touch';
 export default function HomeHeader({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useSection('accessibility');
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="home-header">
       <Text style={styles.brand} {...headingRole(1)}>
         Velmora
       </Text>
