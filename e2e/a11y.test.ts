@@ -20,6 +20,7 @@ import {
   typeKeys,
   waitUntil,
   type RunningStandIn,
+  screenSettled,
 } from './support.js';
 
 // The accessibility pass: axe-core on every built screen at 390x844. Serious and critical
@@ -45,9 +46,9 @@ function assertNoFindings() {
   assert.deepEqual(found, [], 'serious or critical accessibility findings');
 }
 
-async function audit(page: Page, screen: string): Promise<Finding[]> {
-  // Let the screen settle: sheets finish opening, lists draw their first page.
-  await page.waitForTimeout(400);
+async function audit(page: Page, screen: string, moving = false): Promise<Finding[]> {
+  // Sheets finish opening, lists draw their first page.
+  await screenSettled(page, { moving });
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const findings = await page.evaluate(async () => {
@@ -129,14 +130,14 @@ async function back(page: Page) {
 
 /** One step of a road: open a screen or sheet and audit it, or leave what is open. */
 type Step =
-  | { open: string | ((page: Page) => Locator); shows: string; audit: string }
+  | { open: string | ((page: Page) => Locator); shows: string; audit: string; moving?: boolean }
   | { leave: 'close' | 'back' | 'Escape' | (string & {}) };
 
 async function walk(page: Page, step: Step) {
   if ('open' in step) {
     await press(page, typeof step.open === 'string' ? shown(page, step.open) : step.open(page));
     await shown(page, step.shows).waitFor();
-    await audit(page, step.audit);
+    await audit(page, step.audit, step.moving);
   } else if (step.leave === 'Escape') await pressKey(page, 'Escape');
   else if (step.leave === 'back') await back(page);
   else if (step.leave === 'close') await press(page, shown(page, 'model-header-close'));
@@ -153,6 +154,8 @@ const MEMBER_SHEETS: Step[] = [
     open: (p) => shown(p, 'story-strip').locator('[data-testid^="story-"]').nth(1),
     shows: 'story-viewer',
     audit: 'story viewer',
+    // Its progress bar grows for as long as the story shows.
+    moving: true,
   },
   { leave: 'story-close' },
   { open: 'home-compose', shows: 'create-posts-screen', audit: 'CreatePosts' },
@@ -209,7 +212,6 @@ describe('accessibility pass', () => {
         const link = shown(page, `quick-link-${route}`);
         if ((await link.count()) === 0) continue;
         await press(page, link);
-        await page.waitForTimeout(300);
         await audit(page, route);
         await back(page);
         await press(page, shown(page, 'login-settings'));
@@ -217,7 +219,6 @@ describe('accessibility pass', () => {
       }
       await press(page, shown(page, 'model-header-close'));
       await press(page, shown(page, 'login-forgot'));
-      await page.waitForTimeout(300);
       await audit(page, 'ForgotPass');
       await back(page);
       await press(page, shown(page, 'segment-register'));
@@ -251,7 +252,6 @@ describe('accessibility pass', () => {
       await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
       for (const tab of ['Home', 'Matrimony', 'Directory', 'Notification', 'Account']) {
         await press(page, shown(page, `tab-${tab}`));
-        await page.waitForTimeout(500);
         await audit(page, `tab ${tab}`);
       }
       await shown(page, 'account-screen').waitFor();
@@ -260,13 +260,11 @@ describe('accessibility pass', () => {
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
       for (const tile of tiles) {
         await press(page, shown(page, tile));
-        await page.waitForTimeout(500);
         await audit(page, tile.replace('account-tile-', ''));
         await back(page);
         await shown(page, 'account-screen').waitFor();
       }
       await press(page, shown(page, 'account-profile-card'));
-      await page.waitForTimeout(500);
       await audit(page, 'Profile');
       await page.context().close();
       assertNoFindings();

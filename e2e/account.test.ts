@@ -22,6 +22,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  screenSettled,
 } from './support.js';
 
 let standIn: RunningStandIn;
@@ -347,8 +348,8 @@ describe('a refused request', () => {
       await testHook(standIn, 'POST', 'faults', { path: route, status: 503, times: 1 });
       await submit();
       await expectToast(page, REFUSAL);
-      // Nothing replaces it while it is on show.
-      await page.waitForTimeout(800);
+      // Nothing replaces it once every answer is in.
+      await screenSettled(page);
       assert.deepEqual(await page.getByTestId('toast').allInnerTexts(), [REFUSAL]);
       await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10000 });
 

@@ -19,6 +19,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  screenSettled,
 } from './support.js';
 
 // The registration road to its end: the applicant waits on the verification screen, the chosen
@@ -265,7 +266,7 @@ describe('verification and approval', () => {
     await loaderGone(admin);
     assert.equal(received(standIn, 'GET', `${PENDING_LIST}20/20/`).length, 1);
     await admin.mouse.wheel(0, 3000);
-    await admin.waitForTimeout(500);
+    await screenSettled(admin);
     assert.equal(received(standIn, 'GET', `${PENDING_LIST}40/20/`).length, 0, 'all rows held');
 
     // The refresh of the browser list asks for page 0 again.
@@ -281,13 +282,15 @@ describe('verification and approval', () => {
   it('the verification screen without a stored record sends nothing', async () => {
     const page = await freshPage();
     await page.addInitScript(() => localStorage.setItem('@is_verified', 'false'));
+    await page.clock.install();
     await page.goto(standIn.url);
     await press(page, shown(page, 'segment-register'));
     await shown(page, 'profile-verification-screen').waitFor();
     assert.equal(await shown(page, 'verification-basic-0').innerText(), 'N/A');
-    await page.waitForTimeout(3000);
+    // Past the time of the first check (2 s after the record is read), on the page's clock.
+    await page.clock.runFor(3000);
     await press(page, shown(page, 'verification-refresh'));
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     assert.equal(received(standIn, 'GET', '/usermobile/mobile/checkstatus/').length, 0);
     assert.equal(await page.getByTestId('toast').count(), 0);
   });

@@ -24,7 +24,18 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  screenSettled,
 } from './support.js';
+import {
+  bubbles,
+  countOf,
+  openChat,
+  openList,
+  send,
+  storedCount,
+  tickOf,
+  waitForTick,
+} from './flows/chat.js';
 
 // Two members in two browser contexts talking over the stand-in's realtime socket: the
 // conversation list, text both ways with its ticks, pictures from the library and the camera,
@@ -49,25 +60,18 @@ afterEach(() => {
   pages.length = 0;
 });
 
-async function signedIn(who: { mobileno: string; password: string }, size = PHONE): Promise<Page> {
+async function signedIn(
+  who: { mobileno: string; password: string },
+  size = PHONE,
+  options: { clock?: boolean } = {},
+): Promise<Page> {
   const page = await newSizedPage(browser, size);
   pages.push(page);
+  // The page's own clock, which a test may move on (time flows as usual until then).
+  if (options.clock) await page.clock.install();
   await page.goto(standIn.url);
   await signInThroughForm(page, who.mobileno, who.password);
   return page;
-}
-
-async function openList(page: Page) {
-  await press(page, shown(page, 'home-header-chat'));
-  await shown(page, 'messages-list-screen').waitFor();
-}
-
-/** Opens the conversation with a peer from the list (opening the list first when asked). */
-async function openChat(page: Page, peerId: number, fromHome = true) {
-  if (fromHome) await openList(page);
-  await press(page, shown(page, `conversation-${peerId}`));
-  await shown(page, 'chat-screen').waitFor();
-  await shown(page, 'chat-input').waitFor();
 }
 
 async function back(page: Page, button = 'chat-back') {
@@ -83,39 +87,8 @@ async function toGujarati(page: Page) {
   await press(page, shown(page, 'tab-Home'));
 }
 
-async function send(page: Page, text: string) {
-  await typeKeys(page, shown(page, 'chat-input'), text);
-  await press(page, shown(page, 'chat-send'));
-}
-
-/** The bubbles of the open chat that hold exactly this text. */
-const bubbles = (page: Page, text: string) =>
-  shown(page, 'chat-message').filter({
-    has: page.getByText(text, { exact: true }),
-  });
-
-async function tickOf(page: Page, text: string): Promise<string | null> {
-  const tick = bubbles(page, text).locator('[data-testid^="tick-"]');
-  return (await tick.count()) === 0 ? null : tick.first().getAttribute('data-testid');
-}
-
-/** Waits until the message carries one of the ticks ("sent", "delivered", "seen", "unsent"). */
-async function waitForTick(page: Page, text: string, ...ticks: string[]) {
-  await waitUntil(
-    async () => ticks.map((t) => `tick-${t}`).includes((await tickOf(page, text)) ?? ''),
-    `${ticks.join(' or ')} on "${text}"`,
-  );
-}
-
-async function count(page: Page, text: string) {
-  return bubbles(page, text).count();
-}
-
-/** What the server holds of a conversation's text messages. */
-async function stored(text: string) {
-  const messages = (await testHook(standIn, 'GET', 'store/messages')) as { message: string }[];
-  return messages.filter((m) => m.message === text).length;
-}
+const count = countOf;
+const stored = (text: string) => storedCount(standIn, text);
 
 async function shoot(page: Page, name: string) {
   if (!SHOTS) return;
@@ -125,7 +98,7 @@ async function shoot(page: Page, name: string) {
     'the spinner to go',
   );
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 20000 });
-  await new Promise((r) => setTimeout(r, 500)); // the fades are over
+  await screenSettled(page); // the fades are over
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -341,7 +314,7 @@ describe('chat between two members', () => {
     const oldest = shown(asha, 'chat-message').last();
     for (let i = 0; i < 6; i += 1) await reach(asha, oldest);
     assert.match(await oldest.innerText(), /^You:\s+Hi! How are you\?/);
-    await new Promise((r) => setTimeout(r, 500));
+    await screenSettled(asha);
     assert.ok(!history().some((q) => q.includes('page=4')), 'no page after the last');
   });
 
@@ -358,7 +331,8 @@ describe('chat between two members', () => {
       status: 'sent',
     });
     const ravi = await memberSocket(DEMO_MEMBER_2.id);
-    await new Promise((r) => setTimeout(r, 300));
+    // Meera's message is in (and on its way to Asha) before Ravi's goes.
+    await waitUntil(async () => (await stored('Meera here, with news.')) === 1, 'Meera’s message');
     ravi.emit('send-message', {
       tempId: String(Date.now()),
       sender_id: DEMO_MEMBER_2.id,
@@ -419,7 +393,7 @@ describe('chat between two members', () => {
       // Delivered live, or seen when Ravi's chat was announced again after the messages came.
       await waitForTick(asha, text, 'delivered', 'seen');
     }
-    await new Promise((r) => setTimeout(r, 1000));
+    await Promise.all([screenSettled(asha), screenSettled(ravi)]);
     for (const text of ['First while cut.', 'Second while cut.']) {
       assert.equal(await count(ravi, text), 1);
       assert.equal(await count(asha, text), 1);
@@ -428,15 +402,25 @@ describe('chat between two members', () => {
   });
 
   it('after the socket has given up, returning to the chat connects again and sends', async () => {
-    const asha = await signedIn(DEMO_MEMBER);
+    const asha = await signedIn(DEMO_MEMBER, PHONE, { clock: true });
     await openChat(asha, 102);
     await testHook(standIn, 'POST', 'faults', { path: '/socket.io/', drop: true });
     await send(asha, 'Typed while offline.');
     await waitForTick(asha, 'Typed while offline.', 'unsent');
-    // Five attempts at growing intervals (about 20 s in all), then the socket gives up.
-    await new Promise((r) => setTimeout(r, 24000));
+    // Five attempts at growing intervals (about 20 s in all), each refused, then the socket
+    // gives up: the page's clock goes through the waits between them.
+    await waitUntil(
+      async () => {
+        await asha.clock.runFor(2000);
+        return ((await testHook(standIn, 'GET', 'faults')) as { used?: number }[])[0]?.used === 5;
+      },
+      'five refused attempts',
+      40000,
+    );
     await testHook(standIn, 'DELETE', 'faults');
-    await new Promise((r) => setTimeout(r, 3000));
+    // Past the longest wait between attempts: a socket that had not given up would try again.
+    await asha.clock.runFor(25000);
+    await screenSettled(asha);
     assert.equal(standIn.io.of('/').sockets.size, 0, 'no connection by itself');
 
     await back(asha);

@@ -23,6 +23,7 @@ import {
   testHook,
   typeKeys,
   waitUntil,
+  toastsOf,
 } from './support.js';
 
 // The Home feed as a member uses it, against the stand-in: scrolling the feed page by page with
@@ -369,24 +370,7 @@ describe('Home feed', () => {
   });
 
   it('publishes a story of one’s own from a file, and offers another try when it fails', async () => {
-    /** Every toast text shown while the step runs and for two seconds after it. */
-    const toastsDuring = async (step: () => Promise<void>) => {
-      const seen: string[] = [];
-      let watching = true;
-      const watch = (async () => {
-        while (watching) {
-          for (const text of await page.getByTestId('toast').allInnerTexts()) {
-            if (text.trim() !== '' && seen[seen.length - 1] !== text.trim()) seen.push(text.trim());
-          }
-          await new Promise((r) => setTimeout(r, 50));
-        }
-      })();
-      await step();
-      await new Promise((r) => setTimeout(r, 2000));
-      watching = false;
-      await watch;
-      return seen;
-    };
+    const toastsDuring = (step: () => Promise<void>) => toastsOf(page, step);
     const upload = async () => {
       const chooser = page.waitForEvent('filechooser');
       await press(page, own);
@@ -435,36 +419,41 @@ describe('Home feed', () => {
     await shown(page, 'story-viewer').waitFor();
   });
 
-  it('walks the feed and its sheets on both phone sizes in both languages', async () => {
-    for (const size of [PHONE, SMALL_PHONE]) {
-      for (const language of ['en', 'gu'] as const) {
-        const name = `${language}-${size.width}`;
-        await openHome({ size, language });
-        await page.waitForTimeout(500);
-        await shoot(`feed-${name}`);
-        const order = await feedOrder();
-        await press(page, shown(page, `post-${order[0].id}-comment`));
-        await shown(page, 'comment-list').locator('[data-testid^="comment-c"]').first().waitFor();
-        await page.waitForTimeout(800);
-        await shoot(`comments-${name}`);
-        await press(page, shown(page, 'model-header-close'));
-        await press(page, shown(page, `post-${order[0].id}-dots`));
-        await press(page, shown(page, 'more-actions-report'));
-        await page.waitForTimeout(800);
-        await shoot(`report-${name}`);
-        await press(page, shown(page, 'model-header-close'));
-        await reach(page, shown(page, 'story-own'), { direction: 'vertical' });
-        const story = shown(page, 'story-strip').locator('[data-testid^="story-"]').nth(1);
-        await press(page, story);
-        await shown(page, 'story-viewer').waitFor();
-        await page.waitForTimeout(800);
-        await shoot(`story-${name}`);
-        await press(page, shown(page, 'story-close'));
-        await scrollFeedTo(order[5].id);
-        await reach(page, shown(page, 'suggestion-row'), { direction: 'vertical' });
-        await shoot(`suggestions-${name}`);
-        await page.context().close();
+  // Pictures to look at, nothing to assert: run on demand with SHOTS_DIR set.
+  it(
+    'walks the feed and its sheets on both phone sizes in both languages',
+    { skip: SHOTS ? false : 'takes screenshots only: set SHOTS_DIR to run it' },
+    async () => {
+      for (const size of [PHONE, SMALL_PHONE]) {
+        for (const language of ['en', 'gu'] as const) {
+          const name = `${language}-${size.width}`;
+          await openHome({ size, language });
+          await page.waitForTimeout(500);
+          await shoot(`feed-${name}`);
+          const order = await feedOrder();
+          await press(page, shown(page, `post-${order[0].id}-comment`));
+          await shown(page, 'comment-list').locator('[data-testid^="comment-c"]').first().waitFor();
+          await page.waitForTimeout(800);
+          await shoot(`comments-${name}`);
+          await press(page, shown(page, 'model-header-close'));
+          await press(page, shown(page, `post-${order[0].id}-dots`));
+          await press(page, shown(page, 'more-actions-report'));
+          await page.waitForTimeout(800);
+          await shoot(`report-${name}`);
+          await press(page, shown(page, 'model-header-close'));
+          await reach(page, shown(page, 'story-own'), { direction: 'vertical' });
+          const story = shown(page, 'story-strip').locator('[data-testid^="story-"]').nth(1);
+          await press(page, story);
+          await shown(page, 'story-viewer').waitFor();
+          await page.waitForTimeout(800);
+          await shoot(`story-${name}`);
+          await press(page, shown(page, 'story-close'));
+          await scrollFeedTo(order[5].id);
+          await reach(page, shown(page, 'suggestion-row'), { direction: 'vertical' });
+          await shoot(`suggestions-${name}`);
+          await page.context().close();
+        }
       }
-    }
-  });
+    },
+  );
 });

@@ -120,8 +120,8 @@ describe('the focus ring', () => {
     const page = await signedIn();
     await page.reload();
     await shown(page, 'home-screen').waitFor();
-    // The screen's start takes the focus after a load, without a ring.
-    await waitUntil(async () => (await focusedId(page)) !== '', 'the focus on Home');
+    // Whatever holds the focus once Home has drawn its feed shows no ring: no key was pressed.
+    await page.locator('[data-testid^="post-"][data-testid$="-comment"]:visible').first().waitFor();
     assert.equal(await ring(page), null, `a ring after the reload on ${await focusedId(page)}`);
 
     // A press that opens a sheet: the focus on its title, without a ring.

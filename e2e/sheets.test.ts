@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  DEMO_ADMIN,
   DEMO_MEMBER,
   PHONE,
   SMALL_PHONE,
@@ -164,38 +165,47 @@ async function back(page: Page, testId = 'custom-header-back') {
   await pressKey(page, 'Enter');
 }
 
+/** Chooses the language on the sign-in screen's settings sheet, by keyboard. */
+async function chooseLanguage(page: Page, language: Language) {
+  if (language === 'en') return;
+  await keyboardTo(page, 'login-settings');
+  await pressKey(page, 'Enter');
+  await waitUntil(() => focusInside(topDialog(page)), 'the settings sheet open');
+  await keyboardTo(page, 'language-en');
+  await pressKey(page, 'ArrowRight');
+  await waitUntil(
+    async () => (await page.evaluate(() => document.documentElement.lang)) === language,
+    'the page in the language chosen',
+  );
+  await pressKey(page, 'Escape');
+  await topDialog(page).waitFor({ state: 'detached' });
+}
+
+/** Signs in by keyboard: Enter in the password field signs in. */
+async function signIn(page: Page, who: { mobileno: string; password: string }) {
+  await keyboardTo(page, 'login-phone');
+  await page.keyboard.type(who.mobileno);
+  await keyboardTo(page, 'login-password');
+  await page.keyboard.type(who.password);
+  await pressKey(page, 'Enter');
+  await shown(page, 'tab-bar').waitFor();
+}
+
 async function road(language: Language, size: { width: number; height: number }) {
   const page = await newSizedPage(browser, size);
   await page.goto(standIn.url);
   await shown(page, 'login-screen').waitFor();
 
-  // Before sign-in: the settings sheet, where the language is chosen by keyboard.
+  // Before sign-in: the settings sheet, where the language is chosen.
   await sheet(page, 'settings sheet', 'login-settings');
-  if (language === 'gu') {
-    await keyboardTo(page, 'login-settings');
-    await pressKey(page, 'Enter');
-    await waitUntil(() => focusInside(topDialog(page)), 'the settings sheet open');
-    await keyboardTo(page, 'language-en');
-    await pressKey(page, 'ArrowRight');
-    await waitUntil(
-      async () => (await page.evaluate(() => document.documentElement.lang)) === 'gu',
-      'the page in Gujarati',
-    );
-    await pressKey(page, 'Escape');
-    await topDialog(page).waitFor({ state: 'detached' });
-  }
+  await chooseLanguage(page, language);
 
   // The registration's pickers.
   await go(page, 'segment-register', 'register-screen');
   await sheet(page, 'sub-caste sheet', 'basic-subcaste');
   await go(page, 'register-back', 'login-screen');
 
-  // Signing in by keyboard: Enter in the password field signs in.
-  await keyboardTo(page, 'login-phone');
-  await page.keyboard.type(DEMO_MEMBER.mobileno);
-  await keyboardTo(page, 'login-password');
-  await page.keyboard.type(DEMO_MEMBER.password);
-  await pressKey(page, 'Enter');
+  await signIn(page, DEMO_MEMBER);
   await shown(page, 'home-screen').waitFor();
 
   // Home: the post's comments and menu, a story, the tag sheet of a new post.
@@ -226,6 +236,7 @@ async function road(language: Language, size: { width: number; height: number })
   await go(page, 'conversation-102', 'chat-screen');
   await sheet(page, 'chat menu', 'chat-dots');
   await sheet(page, 'media picker', 'chat-add');
+  await sheet(page, 'picture viewer', 'chat-picture');
   await back(page, 'chat-back');
   await back(page);
 
@@ -251,7 +262,25 @@ async function road(language: Language, size: { width: number; height: number })
   await through(page, ['family-add', 'relation-card-brother'], 'add-relative-sheet');
   await checkSheet(page, 'add relative sheet', null);
   await sheet(page, 'education sheet', 'education-add');
+  await sheet(page, 'record actions', 'details-dots');
   await page.context().close();
+
+  // A sub-administrator's document viewer.
+  const admin = await newSizedPage(browser, size);
+  await admin.goto(standIn.url);
+  await shown(admin, 'login-screen').waitFor();
+  await chooseLanguage(admin, language);
+  await signIn(admin, DEMO_ADMIN);
+  await go(admin, 'tab-Account', 'account-screen');
+  await go(admin, 'account-tile-Admin', 'admin-screen');
+  const applicant = await admin
+    .locator('[data-testid^="applicant-row-"]:visible')
+    .first()
+    .getAttribute('data-testid');
+  assert.ok(applicant);
+  await go(admin, applicant, 'user-details-screen');
+  await sheet(admin, 'document viewer', 'details-identity-front');
+  await admin.context().close();
 }
 
 describe('every sheet by keyboard and as a screen reader reads it', () => {

@@ -3,6 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import {
+  bubbles,
+  countOf,
+  openChat,
+  send,
+  sendsOf,
+  storedCount,
+  waitForTick,
+} from './flows/chat.js';
 import { registerApplicant } from './flows/register.js';
 import {
   browserTests,
@@ -30,6 +39,8 @@ import {
 
 /** Every reply of the stand-in: this late, plus a random part up to the jitter. */
 const SLOW = { delayMs: 200, jitterMs: 400 };
+/** Every realtime event, both ways: late, and overtaking one another. */
+const SOCKET_LATE = { path: '/socket.io/', delayMs: 300, jitterMs: 900 };
 const CPU_SLOWDOWN = 4;
 /** Waits of a person on a slow phone. */
 const PATIENCE = 30000;
@@ -406,6 +417,80 @@ async function askedAgain(prefix: string, before: number) {
 }
 
 const count = (prefix: string) => received(standIn, 'GET', prefix).length;
+
+describe('the chat on a late, stalled or cut socket', () => {
+  /** Ravi, on a phone of his own (not slowed), in his chat with Asha. */
+  async function raviInChat(): Promise<Page> {
+    const signIn = (await testHook(standIn, 'POST', 'sign-in', { memberId: DEMO_MEMBER_2.id })) as {
+      token: string;
+      member: Record<string, unknown>;
+    };
+    const ravi = await newSizedPage(browser, PHONE);
+    await seedSignedIn(ravi, signIn.member, signIn.token);
+    await ravi.goto(standIn.url);
+    await openChat(ravi, DEMO_MEMBER.id);
+    return ravi;
+  }
+
+  /** Each message: shown once on both phones, kept once by the server, taken in once. */
+  async function eachOnce(ravi: Page, texts: string[]) {
+    for (const text of texts) {
+      await bubbles(ravi, text).waitFor({ timeout: PATIENCE });
+      await waitForTick(page, text, 'sent', 'delivered', 'seen');
+    }
+    for (const text of texts) {
+      assert.equal(await countOf(page, text), 1, `"${text}" shown once to Asha`);
+      assert.equal(await countOf(ravi, text), 1, `"${text}" shown once to Ravi`);
+      assert.equal(await storedCount(standIn, text), 1, `"${text}" kept once`);
+      assert.equal(sendsOf(standIn, text), 1, `"${text}" sent once`);
+    }
+    assert.equal(await shown(page, 'chat-input').inputValue(), '', 'the box is ready again');
+  }
+
+  it('over a late socket, messages sent one after the other each arrive once', async () => {
+    const ravi = await raviInChat();
+    await openAs(DEMO_MEMBER.id, [SOCKET_LATE]);
+    await openChat(page, DEMO_MEMBER_2.id, true, PATIENCE);
+    const texts = ['One on a late socket.', 'Two on a late socket.', 'Three on a late socket.'];
+    for (const text of texts) await send(page, text);
+    await eachOnce(ravi, texts);
+  });
+
+  it('a socket that stalls holds the messages shown, then sends each once', async () => {
+    const ravi = await raviInChat();
+    await openAs(DEMO_MEMBER.id, [SOCKET_LATE]);
+    await openChat(page, DEMO_MEMBER_2.id, true, PATIENCE);
+    await testHook(standIn, 'POST', 'faults', { path: '/socket.io/', stall: true });
+    const texts = ['Sent into a stall.', 'Also into the stall.'];
+    for (const text of texts) await send(page, text);
+    for (const text of texts) {
+      await bubbles(page, text).waitFor();
+      assert.equal(await storedCount(standIn, text), 0, 'the stall holds it');
+    }
+    // The stall ends: what it held goes on, late as before.
+    await testHook(standIn, 'DELETE', 'faults');
+    for (const fault of [SOCKET_LATE, { path: '/', ...SLOW }]) {
+      await testHook(standIn, 'POST', 'faults', fault);
+    }
+    await eachOnce(ravi, texts);
+  });
+
+  it('a message sent while the socket is cut shows as unsent, then goes once when it is back', async () => {
+    const ravi = await raviInChat();
+    await openAs(DEMO_MEMBER.id, [SOCKET_LATE]);
+    await openChat(page, DEMO_MEMBER_2.id, true, PATIENCE);
+    await testHook(standIn, 'POST', 'faults', { path: '/socket.io/', drop: true });
+    await waitUntil(() => standIn.io.of('/').sockets.size === 0, 'the cut');
+    const text = 'Sent while the socket is cut.';
+    await send(page, text);
+    await waitForTick(page, text, 'unsent');
+    await testHook(standIn, 'DELETE', 'faults');
+    for (const fault of [SOCKET_LATE, { path: '/', ...SLOW }]) {
+      await testHook(standIn, 'POST', 'faults', fault);
+    }
+    await eachOnce(ravi, [text]);
+  });
+});
 
 describe('on a failing network', () => {
   it('a feed that fails to reload keeps the posts shown and says nothing of being empty', async () => {

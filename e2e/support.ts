@@ -72,7 +72,107 @@ export async function launchBrowser(): Promise<Browser> {
 /** A phone-sized page in a fresh browser profile. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  return context.newPage();
+  return tracked(await context.newPage());
+}
+
+/** The requests each page has sent and not yet had answered (or seen fail). */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+function tracked(page: Page): Page {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return page;
+}
+
+// Run in the page as a text: the test runner's transform would name the inner functions with a
+// helper the page does not have. True when over two frames no element with a test id has moved
+// and neither a loading layer nor a running animation (but spinners, which never end) is seen;
+// else what keeps it moving.
+const STANDS_STILL = `new Promise((resolve) => {
+  const where = () =>
+    [...document.querySelectorAll('[data-testid]')]
+      .map((el) => { const r = el.getBoundingClientRect(); return [r.x, r.y, r.width, r.height].join(); })
+      .join(' ');
+  const before = where();
+  requestAnimationFrame(() => requestAnimationFrame(() => {
+    const running = document.getAnimations().find(
+      (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    resolve(
+      document.querySelector('[data-testid="loader"]') !== null ? 'the loading layer shows'
+      : running ? 'an animation runs on ' + (running.effect?.target?.closest?.('[data-testid]')?.getAttribute('data-testid') ?? running.effect?.target?.tagName)
+      : where() !== before ? 'elements move'
+      : '');
+  }));
+})`;
+
+/**
+ * Waits until the screen stands still: every request the page sent has its answer, no loading
+ * layer shows, no animation is running (a sheet's rise, a fade; spinners turn for ever and do not
+ * count), and every element with a test id stays where it is over two frames. What a press sets
+ * going has then happened, on the screen and at the server.
+ */
+export async function screenSettled(
+  page: Page,
+  options: {
+    ms?: number;
+    /** For a screen that moves by design (a progress bar). */ moving?: boolean;
+  } = {},
+): Promise<void> {
+  const end = Date.now() + (options.ms ?? 15000);
+  const open = inFlight.get(page);
+  for (;;) {
+    const asking = [...(open ?? [])].map((r) => (r as { url(): string }).url());
+    let why =
+      asking.length > 0 ? `waiting for ${asking.join(', ')}` : await page.evaluate(STANDS_STILL);
+    if (options.moving && why === 'elements move') why = '';
+    if (why === '' && (!open || open.size === 0)) return;
+    if (Date.now() > end) throw new Error(`the screen never settled: ${why}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+// Notes in `window.toastsSeen` every toast text drawn from now on (run as a text, as above).
+const WATCH_TOASTS = `(() => {
+  window.toastWatch?.disconnect();
+  const seen = [];
+  const known = new WeakMap();
+  window.toastsSeen = seen;
+  window.toastWatch = new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+      const text = (el.textContent ?? '').trim();
+      if (text === '' || known.get(el) === text) continue;
+      known.set(el, text);
+      seen.push(text);
+    }
+  });
+  window.toastWatch.observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+/**
+ * Every toast shown while `step` runs and until the screen has settled after it (all its
+ * requests answered), in order: one shown in another's place counts too.
+ */
+export async function toastsOf(page: Page, step: () => Promise<void>): Promise<string[]> {
+  await page.evaluate(WATCH_TOASTS);
+  await step();
+  await screenSettled(page);
+  return page.evaluate(() => {
+    const w = window as unknown as { toastsSeen: string[]; toastWatch?: MutationObserver };
+    w.toastWatch?.disconnect();
+    return w.toastsSeen.slice();
+  });
+}
+
+/**
+ * A window in which nothing may happen: the point of the check after it is that the app did
+ * not act (send a request, show a toast) by itself. `why` says what it waits out.
+ */
+export async function nothingHappensWithin(ms: number, why: string): Promise<void> {
+  void why;
+  await new Promise((r) => setTimeout(r, ms));
 }
 
 /** Whether the element lies inside the visible viewport (tab screens off to the side do not). */
@@ -682,7 +782,7 @@ export async function newSizedPage(
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
   });
-  return context.newPage();
+  return tracked(await context.newPage());
 }
 
 /** The small phone every road is also walked on. */

@@ -22,6 +22,6 @@ echo
 # Password hashing (scrypt) takes 16 MB per hash on the worker threads; a fixed mmap threshold
 # gives that memory back to the system once a hash is done instead of keeping it in the heap.
 export MALLOC_MMAP_THRESHOLD_="${MALLOC_MMAP_THRESHOLD_:-4194304}"
-# Eight worker threads: half of them hash passwords, the others read and write files.
+# Eight worker threads: six may hash passwords, two always read and write files.
 export UV_THREADPOOL_SIZE="${UV_THREADPOOL_SIZE:-8}"
 exec ./node_modules/.bin/tsx server/src/main.ts

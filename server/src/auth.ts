@@ -41,8 +41,8 @@ export function decryptPassword(encrypted: string, passphrase: string, field: st
 
 /**
  * Hashes wait their turn in a lane of their own. scrypt runs on libuv's thread pool, off the event
- * loop, but that pool also reads the files the server sends (pictures, PDFs): at most half of its
- * threads hash at once, so that a flood of sign-ins never stands in front of a file. A lane that
+ * loop, but that pool also reads the files the server sends (pictures, PDFs): two of its threads
+ * never hash, so that a flood of sign-ins never stands in front of a file. A lane that
  * has too many waiting answers 503 at once rather than queue without end.
  */
 class HashLane {
@@ -75,7 +75,8 @@ class HashLane {
 }
 
 const THREAD_POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-const hashLane = new HashLane(Math.max(1, Math.floor(THREAD_POOL_SIZE / 2)), 1000);
+/** Two threads are always left for files. */
+const hashLane = new HashLane(Math.max(1, THREAD_POOL_SIZE - 2), 1000);
 
 /** scrypt in the hashing lane, so that hashing holds up neither the event loop nor files. */
 function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'socket.io';
 
 import { badRequest } from './http.js';
 
@@ -7,6 +8,16 @@ import { badRequest } from './http.js';
 // connection, or a reply that is not JSON. A fault applies to requests whose path
 // begins with its path (and whose method matches, when it names one), `times` times or until
 // the faults are cleared.
+//
+// On the realtime socket (a path that begins with "/socket.io") a fault either cuts the realtime
+// side (`drop` or `status` without `event`: see realtime.ts) or acts on its events, in both
+// directions: `delayMs` and `jitterMs` make them late (each by its own amount, so that they
+// overtake one another), `drop` with `event` loses events of that name, and `stall` holds every
+// event on open connections, which stay open, until the fault is cleared; then they pass in
+// order. `event` limits a fault to events of one name, and `times` counts events.
+
+/** The path of the realtime socket's faults. */
+export const REALTIME_PATH = '/socket.io';
 
 export interface Fault {
   path: string;
@@ -18,13 +29,34 @@ export interface Fault {
   body?: unknown;
   drop?: boolean;
   invalidJson?: boolean;
-  /** How many requests it applies to; every one when absent. */
+  /** How many requests (on the realtime socket, events) it applies to; every one when absent. */
   times?: number;
+  /** On the realtime socket: only events of this name. */
+  event?: string;
+  /** On the realtime socket: events wait, both ways, until the fault is cleared. */
+  stall?: boolean;
+  /** Requests (handshakes, events) it has applied to so far. */
+  used?: number;
+}
+
+type Deliver = () => void;
+
+/** A realtime fault that acts on events rather than cutting the connections. */
+function isOnEvents(f: Fault): boolean {
+  return (
+    f.path.startsWith(REALTIME_PATH) &&
+    (f.event !== undefined ||
+      f.stall === true ||
+      f.delayMs !== undefined ||
+      f.jitterMs !== undefined)
+  );
 }
 
 export class Faults {
   list: Fault[] = [];
   private listeners: (() => void)[] = [];
+  /** Realtime events held by a stall, in the order they came. */
+  private held: Deliver[] = [];
 
   /** Calls `listener` after every change of the list (the realtime side cuts its connections). */
   onChange(listener: () => void): void {
@@ -33,6 +65,15 @@ export class Faults {
 
   private changed(): void {
     for (const listener of this.listeners) listener();
+    this.release();
+  }
+
+  /** Lets the events held by a stall go, once no stall is left. */
+  private release(): void {
+    if (this.held.length === 0 || this.list.some((f) => f.stall)) return;
+    const held = this.held;
+    this.held = [];
+    for (const deliver of held) deliver();
   }
 
   add(input: unknown): Fault {
@@ -61,6 +102,14 @@ export class Faults {
     if (f.body !== undefined) fault.body = f.body;
     if (f.drop !== undefined) fault.drop = f.drop === true;
     if (f.invalidJson !== undefined) fault.invalidJson = f.invalidJson === true;
+    if (f.event !== undefined) {
+      if (typeof f.event !== 'string' || f.event === '') throw badRequest('"event" must be a name');
+      fault.event = f.event;
+    }
+    if (f.stall !== undefined) fault.stall = f.stall === true;
+    if ((fault.event !== undefined || fault.stall) && !fault.path.startsWith(REALTIME_PATH)) {
+      throw badRequest(`"event" and "stall" apply to "${REALTIME_PATH}/" only`);
+    }
     if (f.times !== undefined) {
       if (!Number.isInteger(f.times) || (f.times as number) < 1)
         throw badRequest('"times" must be 1 or more');
@@ -78,15 +127,72 @@ export class Faults {
 
   /** The fault for this request, counted as used. */
   take(method: string, path: string): Fault | undefined {
-    const fault = this.list.find(
-      (f) => path.startsWith(f.path) && (!f.method || f.method === method),
+    return this.use(
+      this.list.find(
+        (f) => path.startsWith(f.path) && (!f.method || f.method === method) && !isOnEvents(f),
+      ),
     );
+  }
+
+  private use(fault: Fault | undefined): Fault | undefined {
     if (!fault) return undefined;
+    fault.used = (fault.used ?? 0) + 1;
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times === 0) this.list = this.list.filter((f) => f !== fault);
     }
     return fault;
+  }
+
+  /** Whether a fault cuts the realtime side now (its connections close, handshakes fail). */
+  realtimeCut(): boolean {
+    return this.list.some((f) => f.path.startsWith(REALTIME_PATH) && !isOnEvents(f));
+  }
+
+  /** Takes a realtime handshake: true when a fault refuses it. */
+  refusesHandshake(): boolean {
+    return (
+      this.use(this.list.find((f) => f.path.startsWith(REALTIME_PATH) && !isOnEvents(f))) !==
+      undefined
+    );
+  }
+
+  /** Hands an event to `deliver` as the faults on realtime events say: now, later or never. */
+  passEvent(event: string, deliver: Deliver): void {
+    const matches = (f: Fault) => isOnEvents(f) && (f.event === undefined || f.event === event);
+    // A stall holds every event, whatever other faults lie on them.
+    const fault = this.use(this.list.find((f) => f.stall && matches(f)) ?? this.list.find(matches));
+    if (!fault) return deliver();
+    if (fault.stall) {
+      this.held.push(deliver);
+      // A stall of a given number of events ends with its last one.
+      this.release();
+      return;
+    }
+    if (fault.drop) return;
+    const delay = (fault.delayMs ?? 0) + Math.random() * (fault.jitterMs ?? 0);
+    if (delay > 0) setTimeout(deliver, delay);
+    else deliver();
+  }
+
+  /**
+   * Lays the faults on a realtime connection's events: those it receives (before anything
+   * notes or handles them) and those it is sent.
+   */
+  onSocket(socket: Socket): void {
+    const open = socket as unknown as { onevent: (packet: { data?: unknown[] }) => void };
+    const receive = open.onevent.bind(socket);
+    open.onevent = (packet) =>
+      this.passEvent(String(packet.data?.[0]), () => {
+        if (socket.connected) receive(packet);
+      });
+    const emit = socket.emit.bind(socket) as (event: string, ...args: unknown[]) => boolean;
+    (socket as unknown as { emit: typeof emit }).emit = (event, ...args) => {
+      this.passEvent(event, () => {
+        if (socket.connected) emit(event, ...args);
+      });
+      return true;
+    };
   }
 
   /**

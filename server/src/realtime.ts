@@ -14,7 +14,8 @@ import type { Message } from './store.js';
 //
 // A fault laid on the path "/socket.io/" (test hooks) cuts the realtime side: open connections
 // are closed as a network failure closes them (the app then tries to reconnect) and new ones
-// are refused until the fault is cleared or used up.
+// are refused until the fault is cleared or used up. Faults on events (late, lost, stalled)
+// are laid on each connection by faults.ts.
 
 const MESSAGE_TYPES = ['TEXT', 'IMAGE', 'CAMERA', 'VIDEO'];
 const MAX_TEXT = 4000;
@@ -76,7 +77,6 @@ export function attachRealtime(
   services?: Services,
   faults?: Faults,
 ): Server {
-  const realtimeFault = () => faults?.list.find((f) => f.path.startsWith('/socket.io'));
   const perClientLimit = services?.config.socketsPerClient ?? Infinity;
   /** Open connections (and handshakes under way) by client address. */
   const perClient = new Map<string, number>();
@@ -90,7 +90,7 @@ export function attachRealtime(
   const io = new Server(http, {
     transports: ['websocket', 'polling'],
     allowRequest: (req, answer) => {
-      if (realtimeFault() && faults?.take(req.method ?? 'GET', '/socket.io/')) {
+      if (faults?.refusesHandshake()) {
         return answer('The realtime side is cut', false);
       }
       const address = req.socket.remoteAddress ?? '';
@@ -126,7 +126,7 @@ export function attachRealtime(
     conn.once('close', () => clearTimeout(timer));
   });
   faults?.onChange(() => {
-    if (!realtimeFault()) return;
+    if (!faults.realtimeCut()) return;
     for (const s of io.of('/').sockets.values()) s.conn.close();
   });
 
@@ -214,6 +214,7 @@ export function attachRealtime(
 
   io.on('connection', (socket) => {
     joined.add(socket.conn);
+    faults?.onSocket(socket);
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
     const handshakeUserId = auth.userId ?? socket.handshake.query.userId;
     const transport = socket.conn.transport.name;

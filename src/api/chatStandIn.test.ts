@@ -124,6 +124,54 @@ describe('chat on the stand-in server', () => {
     await waitFor(() => socket.connected, 'the reconnection');
   });
 
+  it('faults on realtime events make them late, lose them or hold them, the connection open', async () => {
+    const [ashaToken, raviToken] = [await server.tokenOf(101), await server.tokenOf(102)];
+    const asha = await connect(101, ashaToken);
+    const ravi = await connect(102, raviToken);
+    const acks = collect(asha, 'message-sent');
+    const onRavi = collect(ravi, 'receive-message');
+    const fault = (body: object) => server.test('faults', { method: 'POST', body });
+    const clear = () => server.test('faults', { method: 'DELETE' });
+    const storedOnce = async (message: string) => {
+      const history = await get('/chatmobile/messages/102?page=1&limit=20', ashaToken);
+      return history.data.filter((m: { message: string }) => m.message === message).length;
+    };
+
+    // Late: the message and its acknowledgement each come at least the delay after the send.
+    await fault({ path: '/socket.io/', delayMs: 300 });
+    const sent = Date.now();
+    asha.emit('send-message', text('1700000000011', 'Late'));
+    await waitFor(() => acks.length === 1 && onRavi.length === 1, 'the late message');
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(600);
+    await clear();
+
+    // Lost: one "send-message" never reaches the server; the next goes through.
+    await fault({ path: '/socket.io/', event: 'send-message', drop: true, times: 1 });
+    asha.emit('send-message', text('1700000000012', 'Lost'));
+    asha.emit('send-message', text('1700000000013', 'Kept'));
+    await waitFor(() => acks.length === 2, 'the acknowledgement of the second');
+    expect(acks[1].tempId).toBe('1700000000013');
+    expect(await storedOnce('Lost')).toBe(0);
+
+    // Stalled: nothing passes until the fault is cleared, then all of it, in order, once.
+    await fault({ path: '/socket.io/', stall: true });
+    asha.emit('send-message', text('1700000000014', 'Held one'));
+    asha.emit('send-message', text('1700000000015', 'Held two'));
+    let held = 0;
+    const heldCount = async () => {
+      const [stall] = await server.test<{ used?: number }[]>('faults');
+      held = stall?.used ?? 0;
+    };
+    while (held < 2) await heldCount();
+    expect(acks).toHaveLength(2);
+    expect(await storedOnce('Held one')).toBe(0);
+    expect(asha.connected && ravi.connected).toBe(true);
+    await clear();
+    await waitFor(() => acks.length === 4 && onRavi.length === 4, 'the held messages');
+    expect(onRavi.slice(2).map((m) => m.message)).toEqual(['Held one', 'Held two']);
+    expect(await storedOnce('Held one')).toBe(1);
+  });
+
   it('pages the long conversation newest first down to its first message', async () => {
     const token = await server.tokenOf(120);
     const first = await get('/chatmobile/messages/121?page=1&limit=20', token);

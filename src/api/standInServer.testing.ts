@@ -152,7 +152,7 @@ export async function startStandInServer(
       STATIC_DIR: '',
       // As the start script sets it: scrypt's 16 MB buffers go back to the system after use.
       MALLOC_MMAP_THRESHOLD_: '4194304',
-      // As the start script sets it: four threads hash passwords, four read and write files.
+      // As the start script sets it: six threads may hash passwords, two read and write files.
       UV_THREADPOOL_SIZE: '8',
       ...env,
     },

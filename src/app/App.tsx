@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { FullScreenSpinner } from '../components/FullScreenSpinner';
+import { LoaderHost } from '../components/Loader';
 import { ToastHost } from '../components/ToastHost';
 import NotificationService from '../services/NotificationService';
 import { AlertHost } from '../services/platform/alertDialog';
@@ -70,6 +71,8 @@ export default function App() {
               </NavigationContainer>
             </View>
           )}
+          {/* Over the screens, the brand header and the tab bar; under the dialogs. */}
+          <LoaderHost />
           {/* Drawn only for an outdated version: it never closes. */}
           {versionState.isVisible ? <ForceUpdateModal {...versionState} /> : null}
           <AlertHost />

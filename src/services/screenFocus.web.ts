@@ -1,4 +1,5 @@
 import { focusStart, isShown, startOf } from '../components/focusStart.web';
+import { navigationRef } from './navigationRef';
 import type { FocusScreenStart, ShownRoutes } from './screenFocus.types';
 
 // A screen left behind is hidden or made inert, and the control that opened the next one goes
@@ -18,17 +19,28 @@ interface Place {
   testId: string | null;
 }
 
-/** Per route key, the place the focus had when the route was left for another. */
+/** Per route key, the place the focus last had on that screen (not in a sheet over it). */
 const places = new Map<string, Place>();
+/** The route shown as the navigation last told (before it tells, the container's own). */
 let shownKey: string | undefined;
-/** The last element on a screen (not in a sheet over it) that took the focus. */
-let lastFocused: HTMLElement | null = null;
+
+function currentKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : shownKey;
+}
 
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
     const target = event.target;
-    if (target instanceof HTMLElement && !target.closest('[aria-modal="true"]')) {
-      lastFocused = target;
+    const key = currentKey();
+    if (
+      key !== undefined &&
+      target instanceof HTMLElement &&
+      !target.closest('[aria-modal="true"]')
+    ) {
+      places.set(key, {
+        element: target,
+        testId: target.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      });
     }
   });
 }
@@ -75,17 +87,11 @@ function placeShown(place: Place): HTMLElement | null {
 export const focusScreenStart: FocusScreenStart = (state) => {
   const key = focusedKey(state);
   if (key !== undefined && key === shownKey) return;
-  if (shownKey !== undefined && lastFocused?.isConnected) {
-    places.set(shownKey, {
-      element: lastFocused,
-      testId: lastFocused.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-    });
-  }
+  shownKey = key;
   const routes = keysOf(state);
   for (const left of places.keys()) if (!routes.has(left)) places.delete(left);
-  shownKey = key;
+  // A screen shown before: the control it had the focus on, which opened the screen left.
   const place = key === undefined ? undefined : places.get(key);
-  if (key !== undefined) places.delete(key);
 
   let tries = 0;
   const attempt = () => {

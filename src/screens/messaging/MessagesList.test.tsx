@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { LoaderHost } from '../../components/Loader';
 import { Colors } from '../../theme/Colors';
 import MessagesList from './MessagesList';
 
@@ -66,7 +67,12 @@ afterEach(() => {
 });
 
 test('a full page asks once for the next, whose empty answer ends the paging; return shows page 1', async () => {
-  render(<MessagesList navigation={navigation as never} />);
+  render(
+    <>
+      <MessagesList navigation={navigation as never} />
+      <LoaderHost />
+    </>,
+  );
   expect(queries()).toEqual([{ page: 1, limit: 20, search: '' }]);
   expect(screen.getByTestId('loader')).toBeTruthy();
   await answer(0, page(rows(1, 20)));
@@ -89,7 +95,12 @@ test('a full page asks once for the next, whose empty answer ends the paging; re
 });
 
 test('searching: one letter into an empty box is sent, two are not, three are; emptying lists all', async () => {
-  render(<MessagesList navigation={navigation as never} />);
+  render(
+    <>
+      <MessagesList navigation={navigation as never} />
+      <LoaderHost />
+    </>,
+  );
   await answer(0, page(rows(1, 3)));
   const box = screen.getByTestId('messages-search');
   fireEvent.changeText(box, 'R');
@@ -108,7 +119,12 @@ test('searching: one letter into an empty box is sent, two are not, three are; e
 });
 
 test('a failed or refused page keeps the rows', async () => {
-  render(<MessagesList navigation={navigation as never} />);
+  render(
+    <>
+      <MessagesList navigation={navigation as never} />
+      <LoaderHost />
+    </>,
+  );
   await answer(0, page(rows(1, 20)));
   await endReached();
   await answer(1, new Error('Network Error'));
@@ -118,7 +134,12 @@ test('a failed or refused page keeps the rows', async () => {
 });
 
 test('rows: badge from one unread, time only with a date, "Blocked" in the darker colour', async () => {
-  render(<MessagesList navigation={navigation as never} />);
+  render(
+    <>
+      <MessagesList navigation={navigation as never} />
+      <LoaderHost />
+    </>,
+  );
   await answer(0, page([]));
   expect(screen.getByTestId('messages-empty')).toBeTruthy();
   await act(async () => mockFocus.again?.());
@@ -143,7 +164,12 @@ test('rows: badge from one unread, time only with a date, "Blocked" in the darke
 });
 
 test('back from a chat with a search in the box: page 1 of all conversations, the box keeps its text', async () => {
-  render(<MessagesList navigation={navigation as never} />);
+  render(
+    <>
+      <MessagesList navigation={navigation as never} />
+      <LoaderHost />
+    </>,
+  );
   await answer(0, page(rows(1, 20)));
   const box = screen.getByTestId('messages-search');
   fireEvent.changeText(box, 'Rav');

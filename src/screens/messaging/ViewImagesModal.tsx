@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DialogModal } from '../../components/DialogModal';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -31,17 +31,15 @@ export const ViewImagesModal = memo(function ViewImagesModal({
       onRequestClose={onClose}
     >
       <View style={styles.backdrop} testID="image-viewer">
-        <TouchableWithoutFeedback accessible={false}>
-          <View style={[styles.area, { width, height }]}>
-            <RemoteImage
-              uri={imageUrl}
-              style={[styles.picture, { width, height: Math.min(600, height) }]}
-              resizeMode="contain"
-              testID="image-viewer-picture"
-              fallback={<></>}
-            />
-          </View>
-        </TouchableWithoutFeedback>
+        <View style={[styles.area, { width, height }]}>
+          <RemoteImage
+            uri={imageUrl}
+            style={[styles.picture, { width, height: Math.min(600, height) }]}
+            resizeMode="contain"
+            testID="image-viewer-picture"
+            fallback={<></>}
+          />
+        </View>
         <IconButton
           icon={Images.close}
           label={a11y('Close')}

@@ -87,6 +87,37 @@ describe('the list of messages', () => {
     ]);
   });
 
+  it('an own message a page brings before its acknowledgement replaces its waiting bubble', () => {
+    const waiting = (tempId: string, text: string) =>
+      bubble(tempId, Number(tempId), {
+        sender: 'user',
+        tempId,
+        text,
+        unsent: true,
+        status: 'sent',
+      });
+    const held = [
+      waiting('1700000000003', 'ok'),
+      waiting('1700000000002', 'ok'),
+      bubble('srv-1', 100, { sender: 'user', text: 'ok', status: 'seen' }),
+    ];
+    // The server took one of the two "ok"s: one waiting bubble gives way, the other stays.
+    const page = [
+      bubble('srv-2', 1700000000002, { sender: 'user', text: 'ok', status: 'sent' }),
+      bubble('srv-1', 100, { sender: 'user', text: 'ok', status: 'seen' }),
+      bubble('srv-0', 50, { text: 'ok' }),
+    ];
+    expect(mergeMessages(held, page).map((m) => m._id)).toEqual([
+      '1700000000003',
+      'srv-2',
+      'srv-1',
+      'srv-0',
+    ]);
+    // A peer's message or another text never takes an own bubble's place.
+    const other = [bubble('srv-3', 1700000000004, { text: 'ok' })];
+    expect(mergeMessages(held.slice(0, 1), other)).toHaveLength(2);
+  });
+
   it('an acknowledgement names the bubble with the server’s id, once', () => {
     const rows = [
       bubble('1700000000001', 300, { sender: 'user', unsent: true, status: 'sent' }),

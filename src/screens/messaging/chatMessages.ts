@@ -107,18 +107,39 @@ export function belongsToChat(payload: ReceivedMessage, me: MemberId, peer: Memb
 /** The identity of a bubble in the list. */
 export const messageKey = (message: ChatMessage) => message._id;
 
+/** An own bubble still waiting for the server to take it (it carries its temporary id). */
+const isWaitingBubble = (m: ChatMessage) => m.sender === 'user' && m._id === m.tempId;
+
+const sameContent = (a: ChatMessage, b: ChatMessage) =>
+  a.type === b.type && a.text === b.text && a.mediaUrl === b.mediaUrl;
+
 /**
  * Puts newly fetched messages among those held, newest first, each id once (the fetched copy
  * wins): what arrived over the socket while a page loaded stays, and a message that a page
- * brings again is not drawn twice.
+ * brings again is not drawn twice. An own message that a page brings before the server's
+ * acknowledgement (a late socket, a reconnection) takes the place of its waiting bubble, which
+ * it matches by content: the member sees it once.
  */
 export function mergeMessages(
   held: readonly ChatMessage[],
   fetched: readonly ChatMessage[],
 ): ChatMessage[] {
+  const heldIds = new Set(held.map((m) => m._id));
+  // Oldest first: the server takes own messages in the order they were sent.
+  const waiting = held.filter(isWaitingBubble).sort((a, b) => a.timestamp - b.timestamp);
+  const replaced = new Set<ChatMessage>();
   const byId = new Map<string, ChatMessage>();
-  for (const message of fetched) if (!byId.has(message._id)) byId.set(message._id, message);
-  for (const message of held) if (!byId.has(message._id)) byId.set(message._id, message);
+  for (const message of fetched) {
+    if (byId.has(message._id)) continue;
+    if (message.sender === 'user' && !heldIds.has(message._id)) {
+      const bubble = waiting.find((w) => !replaced.has(w) && sameContent(w, message));
+      if (bubble) replaced.add(bubble);
+    }
+    byId.set(message._id, message);
+  }
+  for (const message of held) {
+    if (!byId.has(message._id) && !replaced.has(message)) byId.set(message._id, message);
+  }
   return [...byId.values()].sort((a, b) => b.timestamp - a.timestamp);
 }
 

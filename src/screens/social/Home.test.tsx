@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from '../../api/client';
 import type { FeedPost } from '../../api/records';
+import { LoaderHost } from '../../components/Loader';
 import { Toast } from '../../components/Toast';
 import { changeLanguage } from '../../localisation';
 import { photoPicker } from '../../services/platform/photoPicker';
@@ -41,8 +42,9 @@ jest.mock('../../services/platform/photoPicker', () => ({
 // Home draws its loader at every drawing, and nothing else in it does: it counts Home's drawings.
 const mockDrawings = { home: 0 };
 jest.mock('../../components/Loader', () => {
-  const { Loader } = jest.requireActual('../../components/Loader');
+  const { Loader, LoaderHost } = jest.requireActual('../../components/Loader');
   return {
+    LoaderHost,
     Loader: (props: object) => {
       mockDrawings.home += 1;
       return Loader(props);
@@ -85,6 +87,7 @@ function renderHome() {
   render(
     <Provider store={store}>
       <Home navigation={navigation as never} />
+      <LoaderHost />
     </Provider>,
   );
   return { store, navigation };
