@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { PermissionsAndroid, Pressable, Text } from 'react-native';
+import ImagePicker from 'react-native-image-crop-picker';
 import { Provider } from 'react-redux';
 
 import { CLIENT_TOASTS, TIMEOUT_MESSAGE } from '../api/client';
@@ -23,9 +24,12 @@ import { AddFamilyMemberModal } from './account/AddFamilyMemberModal';
 import EditProfile from './account/EditProfile';
 import Profile from './account/Profile';
 import Feedback from './account/Feedback';
+import Help from './account/Help';
 import ChangePass from './membership/ChangePass';
 import ForgotPass from './membership/ForgotPass';
+import { IndentityProof } from './membership/IndentityProof';
 import Login from './membership/Login';
+import ProfileVerification from './membership/ProfileVerification';
 import { CommentBox } from './social/CommentBox';
 import CreatePosts from './social/CreatePosts';
 import { MoreActions } from './social/MoreActions';
@@ -128,6 +132,8 @@ interface Press {
   name: string;
   path: string;
   method: string;
+  /** What the device holds before the screen opens. */
+  prepare?: () => Promise<void>;
   show: () => ReactElement;
   fill: () => Promise<void>;
   /** The button pressed, or the steps a member takes to press it. */
@@ -502,6 +508,98 @@ PRESSES.push(
   },
 );
 
+/** The one-time-password button of the registration, which reads "Resend OTP" once pressed. */
+const otpButton = () => screen.getByText(/^(Send|Resend) OTP$/);
+
+PRESSES.push(
+  {
+    name: 'the one-time password for a registration',
+    path: '/usermobile/mobile/getotp',
+    method: 'POST',
+    show: () => <IndentityProof buttonPress={jest.fn()} updateUserData={jest.fn()} />,
+    fill: () => type('identity-mobile', '9000000777'),
+    submit: async () => {
+      const button = otpButton();
+      await act(async () => fireEvent.press(button));
+    },
+    kept: ['identity-mobile', '9000000777'],
+    own: failures('Notsent'),
+  },
+  {
+    name: 'the registration status refresh',
+    path: '/usermobile/mobile/checkstatus',
+    method: 'GET',
+    show: () => <ProfileVerification navigation={navigation as never} />,
+    prepare: () =>
+      saveValueInAsync(
+        ASYNC_KEYS.USER_DATA,
+        JSON.stringify({ id: 201, fullname: 'Tevo Morelan', mobileno: '9000000201' }),
+      ),
+    fill: async () => {
+      // The press waits for the registration as stored to show.
+      await screen.findByText('9000000201', {}, { timeout: 5000 });
+    },
+    submit: 'verification-refresh',
+    own: failures('Notdone'),
+    // Nobody is taken elsewhere by a check that did not answer.
+    unchanged: () => expect(mockNavigation.dispatch).not.toHaveBeenCalled(),
+  },
+  {
+    name: 'the help form',
+    path: '/feedbackmobile/mobile/feedback',
+    method: 'POST',
+    show: () => <Help navigation={navigation} />,
+    fill: async () => {
+      await type('support-phone', '9000000101');
+      await type('support-subject', 'The hall key');
+      await type('support-message', 'Who keeps the key now?');
+    },
+    submit: 'support-submit',
+    kept: ['support-message', 'Who keeps the key now?'],
+    own: 'Failed to submit help request',
+  },
+);
+
+/** What a picture of the profile shows (its address, or the stand-in drawing). */
+const pictureShown = (testID: string) => JSON.stringify(screen.getByTestId(testID).props.source);
+let pictureBefore = '';
+
+/** Choosing a new profile or cover picture from the library, on the member's own profile. */
+function pictureChange(shown: 'profile-photo' | 'profile-cover', pencil: string): Press {
+  return {
+    name: `a new ${shown === 'profile-photo' ? 'profile' : 'cover'} picture`,
+    path: '/usermobile/mobile/updateimage/userprofile',
+    method: 'POST',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return <Profile />;
+    },
+    fill: async () => {
+      await screen.findByTestId('education-card-1', {}, { timeout: 5000 });
+      pictureBefore = pictureShown(shown);
+      // The member lets the app read the photo library.
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+      jest.mocked(ImagePicker.openPicker).mockResolvedValue({
+        path: 'file:///cache/picked.jpg',
+        filename: 'picked.jpg',
+        mime: 'image/jpeg',
+        size: 10,
+        width: 10,
+        height: 10,
+      } as never);
+    },
+    submit: pencil,
+    own: failures('Notsaved'),
+    // The picture the server keeps comes back.
+    unchanged: () => expect(pictureShown(shown)).toBe(pictureBefore),
+  };
+}
+
+PRESSES.push(
+  pictureChange('profile-photo', 'edit-profile-photo'),
+  pictureChange('profile-cover', 'edit-cover'),
+);
+
 const SAID = 'The store is resting';
 const REFUSED = 'Not on a holiday';
 
@@ -521,6 +619,7 @@ describe.each(PRESSES.map((p) => [p.name, p] as const))('%s', (_, press) => {
   beforeEach(async () => {
     mockRoute.params = { user: await memberRecord() };
     press.reload?.mockClear();
+    await press.prepare?.();
     render(<Provider store={store}>{press.show()}</Provider>);
     await press.fill();
   });
