@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
-import { pictureAddress } from './RemoteImage';
 import type { PictureBoxProps } from './PictureBox.types';
+import { PlainBox } from './PlainBox';
+import { pictureAddress } from './RemoteImage';
 
 /**
  * A remote picture filling its box, for screens that draw many of them at once (the family
@@ -31,9 +32,9 @@ export function PictureBox({ uri, style }: PictureBoxProps) {
   if (address === null || failed === address) return null;
   const picture = { backgroundImage: `url("${address}")` } as ViewStyle;
   return (
-    <View style={[styles.box, style as ViewStyle]}>
-      <View style={[styles.picture, picture]} />
-    </View>
+    <PlainBox style={[styles.box, style as ViewStyle]}>
+      <PlainBox style={[styles.picture, picture]} />
+    </PlainBox>
   );
 }
 

@@ -5,16 +5,17 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import type { FamilyNode, MemberId } from '../../api/records';
 import { PictureBox } from '../../components/PictureBox';
+import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
+import { useSection } from '../../localisation';
 import { ZoomView } from '../../services/platform/zoomView';
+import { familyRelations, personName } from './familyRelations';
 
 // A family drawn as generations of couple cards: a stem under a card with children, a bar across
 // the tops of the children and a drop from the bar to each child. The whole tree is drawn at
@@ -44,6 +45,8 @@ export type FamilyTreeComponentProps = FamilyTreeSettings & {
   data: FamilyNode[];
   /** Called with the member id of the pressed person (or spouse). */
   onPress?: (id: MemberId) => void;
+  /** The member whose tree it is, whom each person is named in relation to: the root when none. */
+  memberId?: MemberId;
   testID?: string;
 };
 
@@ -51,6 +54,8 @@ type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle'
   Pick<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle' | 'imageStyle'> & {
     onPress?: (id: MemberId) => void;
     look: Look;
+    /** What a screen reader calls a person: the name and the relation to the member. */
+    nameOf: (id: MemberId, name: string) => string;
   };
 
 /**
@@ -143,34 +148,12 @@ type PersonProps = {
   gap?: boolean;
 };
 
-/** Where a touch began: a release far from it is a pan of the tree, not a press. */
-const PRESS_SLOP = 10;
-
 function Person({ id, name, image, settings, testID, gap = false }: PersonProps) {
   const { onPress } = settings;
-  // A plain view that answers touches itself: a whole tree of the shared pressable (with its
-  // hover, focus and press states) draws several times slower.
-  const start = useRef({ x: 0, y: 0 });
   return (
-    <View
-      accessible
-      focusable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      {...keyPress(() => onPress?.(id))}
-      onStartShouldSetResponder={() => true}
-      onResponderGrant={(e) => {
-        start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-      }}
-      onResponderRelease={(e) => {
-        const dx = e.nativeEvent.pageX - start.current.x;
-        const dy = e.nativeEvent.pageY - start.current.y;
-        if (Math.abs(dx) <= PRESS_SLOP && Math.abs(dy) <= PRESS_SLOP) onPress?.(id);
-      }}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'activate') onPress?.(id);
-      }}
-      accessibilityActions={ACTIVATE}
+    <PlainButton
+      label={settings.nameOf(id, name)}
+      onPress={() => onPress?.(id)}
       style={
         settings.nodeStyle
           ? [styles.node, settings.nodeStyle]
@@ -184,24 +167,11 @@ function Person({ id, name, image, settings, testID, gap = false }: PersonProps)
         uri={hasPicture(image) ? image : ''}
         style={settings.imageStyle ? [styles.image, settings.imageStyle] : styles.image}
       />
-      <Text style={[styles.title, settings.look.title, settings.nodeTitleStyle]}>{name}</Text>
-    </View>
+      <PlainText style={[styles.title, settings.look.title, settings.nodeTitleStyle]}>
+        {name}
+      </PlainText>
+    </PlainButton>
   );
-}
-
-const ACTIVATE = [{ name: 'activate' as const }];
-
-/**
- * Enter or Space on a focused person presses it. Only the browser has keys here; the phone's
- * views take no key handler and leave it unused.
- */
-function keyPress(press: () => void) {
-  const onKeyDown = (e: { key?: string; preventDefault?: () => void }) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault?.();
-    press();
-  };
-  return { onKeyDown } as unknown as Partial<ViewProps>;
 }
 
 /**
@@ -224,8 +194,8 @@ function Connector({
   const bar = barOf(connectorParts(index, count));
   return (
     <>
-      <View style={look.drop} testID={`tree-drop-${childId}`} />
-      {bar ? <View style={look[bar]} testID={`tree-${bar}-${childId}`} /> : null}
+      <PlainBox style={look.drop} testID={`tree-drop-${childId}`} />
+      {bar ? <PlainBox style={look[bar]} testID={`tree-${bar}-${childId}`} /> : null}
     </>
   );
 }
@@ -276,11 +246,11 @@ const MemberColumn = memo(function MemberColumn({
     />
   ) : null;
   return (
-    <View style={[styles.column, look.column, isChild && styles.childColumn]}>
+    <PlainBox style={[styles.column, look.column, isChild && styles.childColumn]}>
       {isChild ? (
         <Connector childId={node.id} index={index} count={count} settings={settings} />
       ) : null}
-      <View style={styles.card} testID={`tree-card-${node.id}`}>
+      <PlainBox style={styles.card} testID={`tree-card-${node.id}`}>
         <Person
           id={node.id}
           name={node.name}
@@ -289,13 +259,13 @@ const MemberColumn = memo(function MemberColumn({
           testID={`tree-node-${node.id}`}
         />
         {/* A style of the host's own may hold margins: the spouse's gap then stays a view apart. */}
-        {spouse && nodeStyle ? <View style={styles.spouse}>{spouse}</View> : spouse}
-      </View>
+        {spouse && nodeStyle ? <PlainBox style={styles.spouse}>{spouse}</PlainBox> : spouse}
+      </PlainBox>
       {children.length > 0 ? (
-        <View style={[styles.stem, look.stemLine]} testID={`tree-stem-${node.id}`} />
+        <PlainBox style={[styles.stem, look.stemLine]} testID={`tree-stem-${node.id}`} />
       ) : null}
       {children.length > 0 ? (
-        <View style={styles.childrenRow} testID={`tree-children-${node.id}`}>
+        <PlainBox style={styles.childrenRow} testID={`tree-children-${node.id}`}>
           {children.map((child, index) => {
             const bar = spacerBar(child, index, children.length, level, familyGap);
             const column = (
@@ -311,18 +281,18 @@ const MemberColumn = memo(function MemberColumn({
             // A bar of no width draws nothing: the child's column then stands alone.
             if (bar.width === 0) return column;
             return (
-              <View key={nodeKey(child)} style={styles.childWrapper}>
+              <PlainBox key={nodeKey(child)} style={styles.childWrapper}>
                 {column}
-                <View
+                <PlainBox
                   style={look.spacer(bar.width, bar.coloured)}
                   testID={`tree-spacer-${child.id}`}
                 />
-              </View>
+              </PlainBox>
             );
           })}
-        </View>
+        </PlainBox>
       ) : null}
-    </View>
+    </PlainBox>
   );
 });
 
@@ -331,11 +301,11 @@ type GenerationProps = { nodes: FamilyNode[]; level: number; settings: Resolved 
 /** One generation: the nodes side by side with an empty margin around them. */
 function Generation({ nodes, level, settings }: GenerationProps) {
   return (
-    <View style={styles.generation}>
+    <PlainBox style={styles.generation}>
       {nodes.map((node) => (
         <MemberColumn key={nodeKey(node)} node={node} level={level} settings={settings} />
       ))}
-    </View>
+    </PlainBox>
   );
 }
 
@@ -363,8 +333,10 @@ export function FamilyTreeComponent({
   nodeStyle,
   nodeTitleStyle,
   imageStyle,
+  memberId,
   testID = 'family-tree',
 }: FamilyTreeComponentProps) {
+  const { t: a11y, i18n } = useSection('accessibility');
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   // The drawing's size, and the root of the tree it was measured with.
   const [drawing, setDrawing] = useState<Size & { root?: unknown }>({ width: 0, height: 0 });
@@ -374,6 +346,13 @@ export function FamilyTreeComponent({
     pressRef.current = onPress;
   });
   const press = useCallback((id: MemberId) => pressRef.current?.(id), []);
+  const subject = memberId ?? data[0]?.id;
+  const nameOf = useMemo(() => {
+    const relations = subject === undefined ? new Map() : familyRelations(data, subject);
+    return (id: MemberId, name: string) => personName(a11y, name, relations.get(String(id)));
+    // The names follow the tree, the member and the language shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, subject, i18n.language]);
   const resolved = useMemo<Resolved>(
     () => ({
       pathColor,
@@ -386,6 +365,7 @@ export function FamilyTreeComponent({
       imageStyle,
       onPress: press,
       look: makeLook(pathColor, strokeWidth, siblingGap, nodeTitleColor),
+      nameOf,
     }),
     [
       pathColor,
@@ -397,6 +377,7 @@ export function FamilyTreeComponent({
       nodeTitleStyle,
       imageStyle,
       press,
+      nameOf,
     ],
   );
 

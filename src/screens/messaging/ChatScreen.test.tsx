@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { FlatList } from 'react-native';
 
 import { closeSocket, initSocket } from '../../api/socket';
@@ -378,6 +379,48 @@ describe('sending', () => {
     await settle(PICKER_DELAY_MS + 50);
     expect(Toast).toHaveBeenCalledWith('File size must not exceed 5MB');
     expect(screen.queryByTestId('chat-preview')).toBeNull();
+  });
+});
+
+describe('failures the member is told of', () => {
+  it('a picture whose upload timed out: one toast, and the picture stays for another try', async () => {
+    const { Toast } = jest.requireMock('../../components/Toast');
+    Toast.mockClear();
+    await open(102);
+    await answer('getChats', 0, history(0, 0, 0));
+    mockPicked.file = {
+      path: 'file:///shot.jpg',
+      filename: 'shot.jpg',
+      mime: 'image/jpeg',
+      size: 1,
+    };
+    fireEvent.press(screen.getByTestId('chat-add'));
+    fireEvent.press(screen.getByTestId('media-pick-CAMERA'));
+    await settle(PICKER_DELAY_MS + 50);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    await answer('sendMedia', 0, new AxiosError('Request is timeout', 'ECONNABORTED'));
+    expect(Toast.mock.calls).toEqual([['Request is timeout']]);
+    expect(screen.getByTestId('chat-preview')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(mockRequests.sendMedia).toHaveLength(2);
+  });
+
+  it.each([
+    ['its message', { event: 'send-message', message: 'Too many messages' }, 'Too many messages'],
+    ['a text of its own', { event: 'send-message' }, 'Could not send. Please try again.'],
+  ])('a message the server refuses shows %s', async (_, refusal, text) => {
+    const { Toast } = jest.requireMock('../../components/Toast');
+    Toast.mockClear();
+    await open(102);
+    await answer('getChats', 0, history(0, 0, 0));
+    // Another event's refusal is not the member's to read.
+    server.send('error_came', { event: 'mark-seen', message: 'No such chat' });
+    server.send('error_came', refusal);
+    await until(() => Toast.mock.calls.length > 0, 'the toast');
+    await settle(100);
+    expect(Toast.mock.calls).toEqual([[text]]);
   });
 });
 

@@ -1,0 +1,138 @@
+import { createElement, type CSSProperties } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import {
+  keyPress,
+  PRESS_SLOP,
+  type PlainBoxProps,
+  type PlainButtonProps,
+  type PlainTextProps,
+} from './PlainBox.types';
+
+/**
+ * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
+ * of thousands of boxes (the family tree) are made of it.
+ *
+ * In the browser it is the element that a view draws: its style resolved by react-native-web's
+ * own style sheet, with the view's base style (the same classes, the same inline style), made
+ * without the work a view does for touches, focus, layout reports, refs and its other props. A
+ * tree of a few thousand boxes draws in a fraction of the time, and looks the same to the pixel.
+ */
+export function PlainBox({ style, testID, children }: PlainBoxProps) {
+  return createElement(
+    'div',
+    { ...resolved(styles.view$raw, style), 'data-testid': testID },
+    children,
+  );
+}
+
+/** A line of text in a plain box, nested in no other text: the element a text draws. */
+export function PlainText({ style, children }: PlainTextProps) {
+  return createElement('div', { dir: 'auto', ...resolved(styles.text$raw, style) }, children);
+}
+
+/** react-native-web's style sheet resolves a style to its classes and what is left inline. */
+const resolve = StyleSheet as unknown as (
+  style: StyleProp<ViewStyle | TextStyle>[],
+  options: { writingDirection: 'ltr' },
+) => [string | undefined, CSSProperties | undefined];
+const LTR = { writingDirection: 'ltr' } as const;
+
+function resolved(base: object, style: StyleProp<ViewStyle | TextStyle>) {
+  const [className, inline] = resolve([base, style], LTR);
+  return { className, style: inline };
+}
+
+/**
+ * The pointer that went down last, anywhere, and where: one press is under way at a time, and a
+ * second pointer put down meanwhile (a pinch) or a move past the slop (a pan) ends it unpressed.
+ */
+let started: { id: number; x: number; y: number; on: EventTarget | null } | null = null;
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      started = null;
+      if (e.button === 0) started = { id: e.pointerId, x: e.pageX, y: e.pageY, on: null };
+    },
+    { capture: true, passive: true },
+  );
+}
+
+const pointerDown = (e: PointerEvent) => {
+  if (started && started.id === e.pointerId) started.on = e.currentTarget;
+};
+
+/** Whether the pointer lifted is the one that went down last, on `target`, and stayed put. */
+function pressedOn(e: PointerEvent): boolean {
+  const began = started;
+  if (!began || began.id !== e.pointerId || began.on !== e.currentTarget) return false;
+  started = null;
+  return Math.abs(e.pageX - began.x) <= PRESS_SLOP && Math.abs(e.pageY - began.y) <= PRESS_SLOP;
+}
+
+/**
+ * A plain box that is a button, for drawings of many of them. In the browser it answers the
+ * pointer itself: a press is a pointer lifted where it went down, with no other pointer put
+ * down meanwhile, or Enter or Space.
+ */
+export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
+  return createElement(
+    'div',
+    {
+      role: 'button',
+      'aria-label': label,
+      tabIndex: 0,
+      ...keyPress(onPress),
+      onPointerDown: pointerDown,
+      onPointerUp: (e: PointerEvent) => {
+        if (pressedOn(e)) onPress();
+      },
+      ...resolved(styles.view$raw, style),
+      'data-testid': testID,
+    },
+    children,
+  );
+}
+
+// A view's and a text's base styles as react-native-web declares them: the same declarations
+// make the same classes.
+const styles = StyleSheet.create({
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  } as unknown as TextStyle,
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  } as ViewStyle,
+});
+
+export default PlainBox;
