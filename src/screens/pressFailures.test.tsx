@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { PermissionsAndroid, Pressable, Text } from 'react-native';
+import ImagePicker from 'react-native-image-crop-picker';
 import { Provider } from 'react-redux';
 
 import { CLIENT_TOASTS, TIMEOUT_MESSAGE } from '../api/client';
@@ -557,6 +558,46 @@ PRESSES.push(
     kept: ['support-message', 'Who keeps the key now?'],
     own: 'Failed to submit help request',
   },
+);
+
+/** What a picture of the profile shows (its address, or the stand-in drawing). */
+const pictureShown = (testID: string) => JSON.stringify(screen.getByTestId(testID).props.source);
+let pictureBefore = '';
+
+/** Choosing a new profile or cover picture from the library, on the member's own profile. */
+function pictureChange(shown: 'profile-photo' | 'profile-cover', pencil: string): Press {
+  return {
+    name: `a new ${shown === 'profile-photo' ? 'profile' : 'cover'} picture`,
+    path: '/usermobile/mobile/updateimage/userprofile',
+    method: 'POST',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return <Profile />;
+    },
+    fill: async () => {
+      await screen.findByTestId('education-card-1', {}, { timeout: 5000 });
+      pictureBefore = pictureShown(shown);
+      // The member lets the app read the photo library.
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+      jest.mocked(ImagePicker.openPicker).mockResolvedValue({
+        path: 'file:///cache/picked.jpg',
+        filename: 'picked.jpg',
+        mime: 'image/jpeg',
+        size: 10,
+        width: 10,
+        height: 10,
+      } as never);
+    },
+    submit: pencil,
+    own: failures('Notsaved'),
+    // The picture the server keeps comes back.
+    unchanged: () => expect(pictureShown(shown)).toBe(pictureBefore),
+  };
+}
+
+PRESSES.push(
+  pictureChange('profile-photo', 'edit-profile-photo'),
+  pictureChange('profile-cover', 'edit-cover'),
 );
 
 const SAID = 'The store is resting';
