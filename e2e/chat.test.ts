@@ -313,7 +313,7 @@ describe('chat between two members', () => {
     // At the top: the oldest message of the conversation is the last one drawn.
     const oldest = shown(asha, 'chat-message').last();
     for (let i = 0; i < 6; i += 1) await reach(asha, oldest);
-    assert.match(await oldest.innerText(), /^Hi! How are you\?/);
+    assert.match(await oldest.innerText(), /^You:\s+Hi! How are you\?/);
     await screenSettled(asha);
     assert.ok(!history().some((q) => q.includes('page=4')), 'no page after the last');
   });

@@ -189,8 +189,13 @@ describe('Matrimony tab', () => {
         await shown(page, `profile-card-${id}`).getByTestId('profile-card-picture').count(),
         0,
       );
+      // The count as drawn, before the word that screen readers read after it.
       assert.equal(
-        await shown(page, `profile-card-${id}`).getByTestId('profile-card-photo-count').innerText(),
+        (
+          await shown(page, `profile-card-${id}`)
+            .getByTestId('profile-card-photo-count')
+            .innerText()
+        ).split('\n')[0],
         String(held.images.length),
       );
       await shot(`matrimony-card-picture-gone-${size.width}-${gujarati ? 'gu' : 'en'}`);

@@ -30,6 +30,12 @@ function useStartOnce(start: () => void) {
   }, []);
 }
 
+/** The first screen is drawn: navigations asked for meanwhile go ahead, its start takes the focus. */
+function onFirstScreen(): void {
+  onNavigationReady();
+  focusScreenStart(navigationRef.getRootState());
+}
+
 export default function App() {
   LogBox.ignoreAllLogs(true);
   const { checkVersion, versionState } = useVersionCheck();
@@ -58,7 +64,7 @@ export default function App() {
             <View role="main" style={styles.main}>
               <NavigationContainer
                 ref={navigationRef}
-                onReady={onNavigationReady}
+                onReady={onFirstScreen}
                 onStateChange={focusScreenStart}
               >
                 <MainRoute token={token} />

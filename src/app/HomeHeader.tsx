@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingRole } from '../components/Heading';
 import { Colors } from '../theme/Colors';
 import { useSection } from '../localisation';
 import { Images } from '../theme/Images';
@@ -10,8 +11,10 @@ import { touchTarget } from '../theme/Touch';
 export default function HomeHeader({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useSection('accessibility');
   return (
-    <View style={styles.band}>
-      <Text style={styles.brand}>Velmora</Text>
+    <View style={styles.band} testID="home-header">
+      <Text style={styles.brand} {...headingRole(1)}>
+        Velmora
+      </Text>
       <Pressable
         accessibilityRole="button"
         aria-label={t('Messages')}

@@ -5,6 +5,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Images } from '../theme/Images';
 import { touchTarget } from '../theme/Touch';
+import { headingRole } from './Heading';
 import { SizeBox } from './SizeBox';
 
 export type CustomHeaderProps = { onBackPress?: () => void; title?: string };
@@ -24,7 +25,7 @@ export function CustomHeader({ onBackPress, title }: CustomHeaderProps) {
         <Image source={Images.back} style={styles.back} />
       </TouchableOpacity>
       <SizeBox width={3} />
-      <Text style={styles.title} numberOfLines={1} role="heading">
+      <Text style={styles.title} {...headingRole(1)}>
         {title}
       </Text>
     </View>
@@ -33,7 +34,7 @@ export function CustomHeader({ onBackPress, title }: CustomHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 55,
+    minHeight: 55,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',

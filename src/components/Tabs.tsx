@@ -5,14 +5,19 @@ import { Colors } from '../theme/Colors';
 import { rovingGroup, rovingItem } from './rovingFocus';
 
 export type TabEntry = { id: number; title: string };
-export type TabsProps = { tabsData: TabEntry[]; onPressContainer?: (title: string) => void };
+export type TabsProps = {
+  tabsData: TabEntry[];
+  onPressContainer?: (title: string) => void;
+  /** What the tab list is read as: what its tabs choose between. */
+  label?: string;
+};
 
 /**
  * A sideways-scrolling row of pill tabs; the pill with id 1 starts selected. The row is one stop
  * for the keyboard, at the selected tab; the arrow keys move to the next or previous tab and
  * select it.
  */
-export function Tabs({ tabsData, onPressContainer }: TabsProps) {
+export function Tabs({ tabsData, onPressContainer, label }: TabsProps) {
   const [selectedId, setSelectedId] = useState(1);
 
   return (
@@ -20,6 +25,7 @@ export function Tabs({ tabsData, onPressContainer }: TabsProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       role="tablist"
+      aria-label={label}
       {...rovingGroup({ orientation: 'horizontal', pressOnMove: true })}
     >
       {tabsData.map((tab) => {

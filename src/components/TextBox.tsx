@@ -23,6 +23,8 @@ import { fieldLinks } from './fieldLinks';
 export type TextBoxProps = TextInputProps & {
   label?: string;
   isStar?: boolean;
+  /** The field must be filled: read as required (a starred field is, without it). */
+  required?: boolean;
   /** Password field: masked until the eye is pressed. */
   secureTextEntry?: boolean;
   search?: boolean;
@@ -45,6 +47,7 @@ export type TextBoxProps = TextInputProps & {
 export function TextBox({
   label,
   isStar = false,
+  required = isStar,
   secureTextEntry = false,
   search = false,
   isOtp = false,
@@ -90,7 +93,7 @@ export function TextBox({
         ) : (
           <TextInput
             ref={fieldRef}
-            {...fieldLinks({ ...ids, invalid: Boolean(isError), errorText })}
+            {...fieldLinks({ ...ids, invalid: Boolean(isError), errorText, required })}
             style={[styles.input, multiline ? styles.multilineInput : null]}
             placeholderTextColor={Colors.stoneGrayColor}
             secureTextEntry={Boolean(secureTextEntry) && !revealed}

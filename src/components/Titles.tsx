@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
+import { headingRole } from './Heading';
 
 export type TitlesProps = {
   title?: string;
@@ -16,7 +17,9 @@ export type TitlesProps = {
 export function Titles({ title, isAction, actionName, onActionPress, testID }: TitlesProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} {...headingRole(2)}>
+        {title}
+      </Text>
       {isAction ? (
         <TouchableOpacity onPress={onActionPress} accessibilityRole="button" testID={testID}>
           <Text style={styles.action}>{actionName}</Text>

@@ -4,6 +4,8 @@ export interface FieldLinkIds {
   errorId: string;
   /** The error line is shown. */
   invalid: boolean;
+  /** The field must be filled (its label carries the star). */
+  required?: boolean;
   errorText?: string;
 }
 

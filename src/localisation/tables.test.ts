@@ -36,7 +36,7 @@ const SECTION_SIZES: [string, number, number | null][] = [
   ['messages_screen', 6, null],
   ['profile_screen', 108, 107],
   ['add_matrimony_profile', 186, 185],
-  ['accessibility', 54, 54],
+  ['accessibility', 82, 82],
   ['failures', 4, 4],
 ];
 
@@ -129,8 +129,8 @@ describe('text tables', () => {
   });
 
   test.each([
-    ['en', 20, 646],
-    ['gu', 19, 625],
+    ['en', 20, 674],
+    ['gu', 19, 653],
   ] as [Language, number, number][])(
     '%s has %i sections and %i keys in all',
     (language, sections, keys) => {

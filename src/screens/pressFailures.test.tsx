@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { PermissionsAndroid, Pressable, Text } from 'react-native';
+import ImagePicker from 'react-native-image-crop-picker';
 import { Provider } from 'react-redux';
 
 import { CLIENT_TOASTS, TIMEOUT_MESSAGE } from '../api/client';
@@ -14,15 +15,21 @@ import {
 } from '../api/standInServer.testing';
 import { ASYNC_KEYS, saveValueInAsync } from '../api/storage';
 import { translate } from '../localisation';
+import { profileSaveFailedToast } from '../localisation/joins';
 import { useFollowUnfollow } from '../api/hooks';
 import { store, useAppSelector } from '../store';
+import { setUserInfo } from '../store/userSlice';
 import { AddEducationModel } from './account/AddEducationModel';
 import { AddFamilyMemberModal } from './account/AddFamilyMemberModal';
 import EditProfile from './account/EditProfile';
+import Profile from './account/Profile';
 import Feedback from './account/Feedback';
+import Help from './account/Help';
 import ChangePass from './membership/ChangePass';
 import ForgotPass from './membership/ForgotPass';
+import { IndentityProof } from './membership/IndentityProof';
 import Login from './membership/Login';
+import ProfileVerification from './membership/ProfileVerification';
 import { CommentBox } from './social/CommentBox';
 import CreatePosts from './social/CreatePosts';
 import { MoreActions } from './social/MoreActions';
@@ -30,6 +37,9 @@ import { useLikeRule } from './social/postLists';
 import { setPosts } from './social/postsSlice';
 import { useRowAction } from './social/useRowAction';
 import UserDetails from './membership/UserDetails';
+import AddMatrimonyProfile from './matrimony/AddMatrimonyProfile';
+import Matrimony from './matrimony/Matrimony';
+import { resetProfiles } from './matrimony/matrimonySlice';
 
 // Presses that send something, against the stand-in server through the app's own HTTP client
 // (with a short time-out), under each kind of failure the stand-in's fault routes make: the
@@ -61,6 +71,14 @@ jest.mock('../components/Toast', () => {
   const toast = (text: string) => mockToast(text);
   return { __esModule: true, Toast: toast, default: toast };
 });
+// The member confirms every question put to them.
+jest.mock('../services/platform/alertDialog', () => ({
+  showAlert: (
+    _title: string,
+    _message: string,
+    buttons: { style?: string; onPress?: () => void }[],
+  ) => buttons.find((b) => b.style === 'destructive')?.onPress?.(),
+}));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 const mockRoute: { params: unknown } = { params: {} };
 jest.mock('@react-navigation/native', () => ({
@@ -114,9 +132,12 @@ interface Press {
   name: string;
   path: string;
   method: string;
+  /** What the device holds before the screen opens. */
+  prepare?: () => Promise<void>;
   show: () => ReactElement;
   fill: () => Promise<void>;
-  submit: string;
+  /** The button pressed, or the steps a member takes to press it. */
+  submit: string | (() => Promise<void>);
   /** A field whose text must outlive the failure, and that text. */
   kept?: [testID: string, text: string];
   /** What else the failure must leave as it was before the press. */
@@ -127,6 +148,23 @@ interface Press {
   refusedUnderField?: boolean;
   /** Called when the screen loads again what it shows (after a time-out). */
   reload?: jest.Mock;
+  /** What the screen asks the server for again after a time-out (the start of its path). */
+  reloads?: string;
+}
+
+async function pressOnce(press: Press) {
+  if (typeof press.submit === 'string') {
+    const button = screen.getByTestId(press.submit);
+    await act(async () => fireEvent.press(button));
+  } else {
+    await press.submit();
+  }
+}
+
+/** Whether the stand-in was asked for a path beginning with `path` at `since` or later. */
+async function askedSince(path: string, since: number): Promise<boolean> {
+  const asked = await server.test<{ path: string; at: number }[]>('requests');
+  return asked.some((r) => r.at >= since && r.path.startsWith(path));
 }
 
 const reloadRecords = jest.fn();
@@ -362,12 +400,234 @@ PRESSES.push(
   },
 );
 
+/** Deleting the first record of a section of the member's own profile, from its card's menu. */
+function recordDelete(section: 'education' | 'occupation'): Press {
+  const card = `${section}-card-1`;
+  return {
+    name: `deleting an ${section} record`,
+    path: `/${section}mobile/mobile/${section}`,
+    method: 'DELETE',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return <Profile />;
+    },
+    fill: async () => {
+      await screen.findByTestId(card, {}, { timeout: 5000 });
+    },
+    submit: async () => {
+      const dots = within(screen.getByTestId(card)).getByTestId('details-dots');
+      await act(async () => fireEvent.press(dots));
+      const remove = await screen.findByTestId('record-action-delete');
+      await act(async () => fireEvent.press(remove));
+    },
+    own: failures('Notdeleted'),
+    // The record the server still holds stays on the profile.
+    unchanged: () => expect(screen.getByTestId(card)).toBeTruthy(),
+    reloads: '/usermobile/mobile/getbyid/',
+  };
+}
+
+// A matrimonial profile that the member made for a relative.
+const OWN_MATRIMONIAL = '66a100000000000000000002';
+
+/** The shortlist mark of the first profile in the grid. */
+const firstHeart = () => screen.getAllByTestId(/^profile-heart-/)[0];
+let heartBefore: string | undefined;
+const heartShown = () => (within(firstHeart()).queryByTestId('heart-on') ? 'on' : 'off');
+
+PRESSES.push(
+  recordDelete('education'),
+  recordDelete('occupation'),
+  {
+    name: 'saving a matrimonial profile',
+    path: '/maitrimonialmobile/mobile/updateprofile/maitrimonial',
+    method: 'PUT',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return (
+        <AddMatrimonyProfile
+          navigation={navigation as never}
+          route={
+            {
+              key: 'AddMatrimonyProfile-1',
+              name: 'AddMatrimonyProfile',
+              params: { isEdit: true, profileId: OWN_MATRIMONIAL, userId: 304 },
+            } as never
+          }
+        />
+      );
+    },
+    fill: async () => {
+      await screen.findByTestId('form-hobbies', {}, { timeout: 5000 });
+      await type('form-hobbies', 'Chess and kite flying');
+    },
+    submit: 'form-submit',
+    kept: ['form-hobbies', 'Chess and kite flying'],
+    own: profileSaveFailedToast((key) => translate('add_matrimony_profile', key), true),
+  },
+  {
+    name: 'deleting a matrimonial profile',
+    path: '/maitrimonialmobile/mobile/deleteprofile',
+    method: 'DELETE',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return <Matrimony navigation={navigation as never} />;
+    },
+    fill: async () => {
+      await screen.findByTestId('matrimony-fab-badge', {}, { timeout: 5000 });
+    },
+    submit: async () => {
+      await act(async () => fireEvent.press(screen.getByTestId('matrimony-fab')));
+      const remove = await screen.findByTestId(`own-profile-delete-${OWN_MATRIMONIAL}`);
+      await act(async () => fireEvent.press(remove));
+    },
+    own: translate('add_matrimony_profile', 'Profiledeletedfailed'),
+    unchanged: () => expect(screen.getByTestId('matrimony-fab-badge')).toBeTruthy(),
+  },
+  {
+    name: 'a shortlist',
+    path: '/maitrimonialmobile/mobile/likeprofile',
+    method: 'GET',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      // The grid shows only what this showing loads.
+      store.dispatch(resetProfiles());
+      return <Matrimony navigation={navigation as never} />;
+    },
+    fill: async () => {
+      await screen.findAllByTestId(/^profile-heart-/, {}, { timeout: 5000 });
+      heartBefore = heartShown();
+    },
+    submit: async () => {
+      const heart = firstHeart();
+      await act(async () => fireEvent.press(heart));
+    },
+    own: failures('Notdone'),
+    // The mark turns back: no grid shows a shortlist the server does not hold.
+    unchanged: () => expect(heartShown()).toBe(heartBefore),
+  },
+);
+
+/** The one-time-password button of the registration, which reads "Resend OTP" once pressed. */
+const otpButton = () => screen.getByText(/^(Send|Resend) OTP$/);
+
+PRESSES.push(
+  {
+    name: 'the one-time password for a registration',
+    path: '/usermobile/mobile/getotp',
+    method: 'POST',
+    show: () => <IndentityProof buttonPress={jest.fn()} updateUserData={jest.fn()} />,
+    fill: () => type('identity-mobile', '9000000777'),
+    submit: async () => {
+      const button = otpButton();
+      await act(async () => fireEvent.press(button));
+    },
+    kept: ['identity-mobile', '9000000777'],
+    own: failures('Notsent'),
+  },
+  {
+    name: 'the registration status refresh',
+    path: '/usermobile/mobile/checkstatus',
+    method: 'GET',
+    show: () => <ProfileVerification navigation={navigation as never} />,
+    prepare: () =>
+      saveValueInAsync(
+        ASYNC_KEYS.USER_DATA,
+        JSON.stringify({ id: 201, fullname: 'Tevo Morelan', mobileno: '9000000201' }),
+      ),
+    fill: async () => {
+      // The press waits for the registration as stored to show.
+      await screen.findByText('9000000201', {}, { timeout: 5000 });
+    },
+    submit: 'verification-refresh',
+    own: failures('Notdone'),
+    // Nobody is taken elsewhere by a check that did not answer.
+    unchanged: () => expect(mockNavigation.dispatch).not.toHaveBeenCalled(),
+  },
+  {
+    name: 'the help form',
+    path: '/feedbackmobile/mobile/feedback',
+    method: 'POST',
+    show: () => <Help navigation={navigation} />,
+    fill: async () => {
+      await type('support-phone', '9000000101');
+      await type('support-subject', 'The hall key');
+      await type('support-message', 'Who keeps the key now?');
+    },
+    submit: 'support-submit',
+    kept: ['support-message', 'Who keeps the key now?'],
+    own: 'Failed to submit help request',
+  },
+);
+
+/** The photo library, which the member lets the app read, hands over one picture. */
+function pictureInLibrary() {
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  jest.mocked(ImagePicker.openPicker).mockResolvedValue({
+    path: 'file:///cache/picked.jpg',
+    filename: 'picked.jpg',
+    mime: 'image/jpeg',
+    size: 10,
+    width: 10,
+    height: 10,
+  } as never);
+}
+
+/** What a picture of the profile shows (its address, or the stand-in drawing). */
+const pictureShown = (testID: string) => JSON.stringify(screen.getByTestId(testID).props.source);
+let pictureBefore = '';
+
+/** Choosing a new profile or cover picture from the library, on the member's own profile. */
+function pictureChange(shown: 'profile-photo' | 'profile-cover', pencil: string): Press {
+  return {
+    name: `a new ${shown === 'profile-photo' ? 'profile' : 'cover'} picture`,
+    path: '/usermobile/mobile/updateimage/userprofile',
+    method: 'POST',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return <Profile />;
+    },
+    fill: async () => {
+      await screen.findByTestId('education-card-1', {}, { timeout: 5000 });
+      pictureBefore = pictureShown(shown);
+      pictureInLibrary();
+    },
+    submit: pencil,
+    own: failures('Notsaved'),
+    // The picture the server keeps comes back.
+    unchanged: () => expect(pictureShown(shown)).toBe(pictureBefore),
+  };
+}
+
+PRESSES.push(
+  pictureChange('profile-photo', 'edit-profile-photo'),
+  pictureChange('profile-cover', 'edit-cover'),
+);
+
+PRESSES.push({
+  name: 'the registration photo',
+  path: '/usermobile/mobile/uploadimage/userprofile',
+  method: 'POST',
+  show: () => <IndentityProof buttonPress={jest.fn()} updateUserData={jest.fn()} />,
+  fill: async () => {
+    await type('identity-mobile', '9000000777');
+    pictureInLibrary();
+  },
+  submit: 'profile-gallery',
+  kept: ['identity-mobile', '9000000777'],
+  own: failures('Notsent'),
+  // The photograph that was not stored is asked for again.
+  unchanged: () => expect(screen.getByTestId('profile-placeholder')).toBeTruthy(),
+});
+
 const SAID = 'The store is resting';
 const REFUSED = 'Not on a holiday';
 
-// what the stand-in does, and the toast the member then sees (null: the press's own text)
+// what the stand-in does, and the toast the member then sees (null: the press's own text). The
+// timed-out request is cut, unstored, once the app has given up on it: no case leaves a late
+// change (a record deleted, say) behind for the next one.
 const KINDS: [string, object, string | null][] = [
-  ['a time-out', { delayMs: TIMEOUT_MS + 400 }, TIMEOUT_MESSAGE],
+  ['a time-out', { delayMs: TIMEOUT_MS + 400, drop: true }, TIMEOUT_MESSAGE],
   ['a dropped connection', { drop: true }, CLIENT_TOASTS.network],
   ['a 500 with a message', { status: 500, body: { success: false, message: SAID } }, SAID],
   ['a 500 without one', { status: 500, body: {} }, CLIENT_TOASTS.serverFailure],
@@ -379,6 +639,7 @@ describe.each(PRESSES.map((p) => [p.name, p] as const))('%s', (_, press) => {
   beforeEach(async () => {
     mockRoute.params = { user: await memberRecord() };
     press.reload?.mockClear();
+    await press.prepare?.();
     render(<Provider store={store}>{press.show()}</Provider>);
     await press.fill();
   });
@@ -389,7 +650,8 @@ describe.each(PRESSES.map((p) => [p.name, p] as const))('%s', (_, press) => {
       const expected = toast ?? press.own;
       const underField = press.refusedUnderField && kind.startsWith('a refusal');
       await fault(press.path, press.method, rule);
-      await act(async () => fireEvent.press(screen.getByTestId(press.submit)));
+      const pressedAt = Date.now();
+      await pressOnce(press);
       if (underField) {
         expect(await screen.findByText(expected)).toBeTruthy();
         expect(mockToast).not.toHaveBeenCalled();
@@ -403,6 +665,14 @@ describe.each(PRESSES.map((p) => [p.name, p] as const))('%s', (_, press) => {
       press.unchanged?.();
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
       if (press.reload) expect(press.reload).toHaveBeenCalledTimes(kind === 'a time-out' ? 1 : 0);
+      if (press.reloads) {
+        const reloads = press.reloads;
+        if (kind === 'a time-out') {
+          await waitFor(async () => expect(await askedSince(reloads, pressedAt)).toBe(true));
+        } else {
+          expect(await askedSince(reloads, pressedAt)).toBe(false);
+        }
+      }
 
       // The button takes a press again, and that press goes out.
       mockToast.mockClear();
@@ -411,7 +681,7 @@ describe.each(PRESSES.map((p) => [p.name, p] as const))('%s', (_, press) => {
         status: 200,
         body: { success: false, message: 'Once more' },
       });
-      await act(async () => fireEvent.press(screen.getByTestId(press.submit)));
+      await pressOnce(press);
       if (press.refusedUnderField) expect(await screen.findByText('Once more')).toBeTruthy();
       else await waitFor(() => expect(mockToast).toHaveBeenCalledWith('Once more'));
     },

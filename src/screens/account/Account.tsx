@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingRole } from '../../components/Heading';
 import { RemoteImage } from '../../components/RemoteImage';
 import { navigateAction } from '../../services/navigationRef';
 import type { RouteName } from '../../services/routes';
@@ -97,7 +98,9 @@ export default function Account({ navigation }: { navigation: NavigationProp<Par
     <View style={styles.screen} testID="account-screen">
       <SizeBox height={insets.top + (Platform.OS === 'ios' ? 65 : 50)} />
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-        <Text style={styles.heading}>{t('Menu')}</Text>
+        <Text style={styles.heading} {...headingRole(1)}>
+          {t('Menu')}
+        </Text>
         <Pressable
           accessibilityRole="button"
           testID="account-profile-card"

@@ -60,7 +60,12 @@ export default function FamilyTree(_props: ScreenProps) {
           <Text style={styles.emptyText}>No Data found.</Text>
         </View>
       ) : (
-        <FamilyTreeComponent data={tree} onPress={openPerson} testID="full-tree" />
+        <FamilyTreeComponent
+          data={tree}
+          onPress={openPerson}
+          memberId={userId === '' ? undefined : userId}
+          testID="full-tree"
+        />
       )}
     </View>
   );

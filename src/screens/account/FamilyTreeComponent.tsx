@@ -13,7 +13,9 @@ import {
 import type { FamilyNode, MemberId } from '../../api/records';
 import { PictureBox } from '../../components/PictureBox';
 import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
+import { useSection } from '../../localisation';
 import { ZoomView } from '../../services/platform/zoomView';
+import { familyRelations, personName } from './familyRelations';
 
 // A family drawn as generations of couple cards: a stem under a card with children, a bar across
 // the tops of the children and a drop from the bar to each child. The whole tree is drawn at
@@ -43,6 +45,8 @@ export type FamilyTreeComponentProps = FamilyTreeSettings & {
   data: FamilyNode[];
   /** Called with the member id of the pressed person (or spouse). */
   onPress?: (id: MemberId) => void;
+  /** The member whose tree it is, whom each person is named in relation to: the root when none. */
+  memberId?: MemberId;
   testID?: string;
 };
 
@@ -50,6 +54,8 @@ type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle'
   Pick<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle' | 'imageStyle'> & {
     onPress?: (id: MemberId) => void;
     look: Look;
+    /** What a screen reader calls a person: the name and the relation to the member. */
+    nameOf: (id: MemberId, name: string) => string;
   };
 
 /**
@@ -146,7 +152,7 @@ function Person({ id, name, image, settings, testID, gap = false }: PersonProps)
   const { onPress } = settings;
   return (
     <PlainButton
-      label={name}
+      label={settings.nameOf(id, name)}
       onPress={() => onPress?.(id)}
       style={
         settings.nodeStyle
@@ -327,8 +333,10 @@ export function FamilyTreeComponent({
   nodeStyle,
   nodeTitleStyle,
   imageStyle,
+  memberId,
   testID = 'family-tree',
 }: FamilyTreeComponentProps) {
+  const { t: a11y, i18n } = useSection('accessibility');
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   // The drawing's size, and the root of the tree it was measured with.
   const [drawing, setDrawing] = useState<Size & { root?: unknown }>({ width: 0, height: 0 });
@@ -338,6 +346,13 @@ export function FamilyTreeComponent({
     pressRef.current = onPress;
   });
   const press = useCallback((id: MemberId) => pressRef.current?.(id), []);
+  const subject = memberId ?? data[0]?.id;
+  const nameOf = useMemo(() => {
+    const relations = subject === undefined ? new Map() : familyRelations(data, subject);
+    return (id: MemberId, name: string) => personName(a11y, name, relations.get(String(id)));
+    // The names follow the tree, the member and the language shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, subject, i18n.language]);
   const resolved = useMemo<Resolved>(
     () => ({
       pathColor,
@@ -350,6 +365,7 @@ export function FamilyTreeComponent({
       imageStyle,
       onPress: press,
       look: makeLook(pathColor, strokeWidth, siblingGap, nodeTitleColor),
+      nameOf,
     }),
     [
       pathColor,
@@ -361,6 +377,7 @@ export function FamilyTreeComponent({
       nodeTitleStyle,
       imageStyle,
       press,
+      nameOf,
     ],
   );
 

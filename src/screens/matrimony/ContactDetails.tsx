@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ContactEntry } from '../../api/records';
 import type { FieldPath } from '../../components/formFields';
 import { TextBox } from '../../components/TextBox';
+import { headingRole } from '../../components/Heading';
 import { useSection } from '../../localisation';
 import { joinPiece } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
@@ -72,7 +73,7 @@ export function ContactDetails({
 
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingRole(2)}>
         {t('ContactDetails')}
       </Text>
       {contacts.map((_, index) => (

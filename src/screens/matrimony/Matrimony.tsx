@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sendPress } from '../../api/failureText';
 import { useDeleteMatrimonial, useShortlistProfile } from '../../api/hooks';
 import type { CreatedProfileItem, MatrimonialListItem, ServerReply } from '../../api/records';
+import { UnseenTitle } from '../../components/Heading';
 import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { SizeBox } from '../../components/SizeBox';
@@ -45,6 +46,7 @@ const keyOfProfile = (item: MatrimonialListItem, index: number) => `${item._id}-
  */
 export default function Matrimony({ navigation }: ScreenProps) {
   const { t } = useSection('add_matrimony_profile');
+  const { t: a11y } = useSection('accessibility');
   const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -167,11 +169,13 @@ export default function Matrimony({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="matrimony-screen">
+      <UnseenTitle title={a11y('Matrimony')} />
       <SizeBox height={insets.top + (Platform.OS === 'ios' ? 65 : 50)} />
       <View style={styles.search}>
         <TextBox
           search
           placeholder={t('Searchhere...')}
+          aria-label={a11y('SearchMatrimony')}
           value={list.search}
           onChangeText={handleSearch}
           autoCorrect={false}
@@ -196,7 +200,11 @@ export default function Matrimony({ navigation }: ScreenProps) {
         onRefresh={() => void handleRefresh()}
         ListHeaderComponent={
           <View style={styles.tabs} testID="matrimony-tabs">
-            <Tabs tabsData={tabsData} onPressContainer={handleFilterChange} />
+            <Tabs
+              tabsData={tabsData}
+              onPressContainer={handleFilterChange}
+              label={a11y('MatrimonyLists')}
+            />
           </View>
         }
         ListFooterComponent={

@@ -11,6 +11,7 @@ import type {
   OccupationRecord,
 } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
+import { headingRole } from '../../components/Heading';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
@@ -46,7 +47,7 @@ export function pdfFileName(now = Date.now()): string {
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...headingRole(2)}>
         {title}
       </Text>
       {children}

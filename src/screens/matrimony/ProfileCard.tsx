@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import type { MatrimonialListItem } from '../../api/records';
 import { pictureAddress, RemoteImage } from '../../components/RemoteImage';
+import { UnseenText } from '../../components/UnseenText';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -18,6 +19,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** One profile of the matrimonial grid: picture with heart and photo count, name and details. */
 export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
   const { t } = useSection('add_matrimony_profile');
+  const { t: a11y } = useSection('accessibility');
   const images = Array.isArray(item.images) ? item.images : [];
   const hasPicture = pictureAddress(images[0]) !== null;
   const designation = text(item.lastDesignation);
@@ -45,14 +47,16 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
             <View style={styles.count} testID="profile-card-photo-count">
               <Image source={Images.camera} style={styles.countIcon} />
               <Text style={styles.countText}>{images.length}</Text>
+              <UnseenText>{a11y('PhotosWord')}</UnseenText>
             </View>
           ) : null}
         </View>
         <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} testID="profile-card-name">
             {text(item.fullname)}
             <Text style={styles.age}>, {text(item.age)}</Text>
           </Text>
+          {text(item.age) !== '' ? <UnseenText>{a11y('YearsWord')}</UnseenText> : null}
           {designation !== '' ? (
             <View style={styles.row}>
               <Image source={Images.occupation} style={styles.rowIcon} />
@@ -75,13 +79,18 @@ export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
               {text(item.currentcity)}
             </Text>
           </View>
+          {/* The numbers are read with their words: "height 5.4 feet, weight 78 kg". */}
           <View style={styles.tags}>
+            <UnseenText>{a11y('HeightWord')}</UnseenText>
             <Text style={styles.tag} numberOfLines={1}>
               {text(item.height)}
             </Text>
+            <UnseenText>{`${a11y('FeetWord')},`}</UnseenText>
+            <UnseenText>{a11y('WeightWord')}</UnseenText>
             <Text style={styles.tag} numberOfLines={1}>
               {text(item.weight)}
             </Text>
+            <UnseenText>{a11y('KgWord')}</UnseenText>
           </View>
         </View>
       </Pressable>

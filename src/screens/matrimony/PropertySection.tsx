@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FieldPath } from '../../components/formFields';
 import { TextBox } from '../../components/TextBox';
+import { headingRole } from '../../components/Heading';
 import { useSection } from '../../localisation';
 import { propertyDetailsTexts, propertyQuestion } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
@@ -31,7 +32,7 @@ export function PropertySection({
   const { t } = useSection('add_matrimony_profile');
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingRole(2)}>
         {t('PropertyDetails')}
       </Text>
       {PROPERTY_KINDS.map((kind) => {

@@ -152,8 +152,9 @@ describe('matrimonial card picture', () => {
     expect(screen.queryByTestId('profile-card-picture') !== null).toBe(picture);
     expect(screen.queryByTestId('profile-card-no-picture') !== null).toBe(!picture);
     if (images.length > 1) {
+      // The count, and for screen readers its word.
       expect(screen.getByTestId('profile-card-photo-count')).toHaveTextContent(
-        String(images.length),
+        `${images.length}photos`,
       );
     }
   });

@@ -51,7 +51,7 @@ export function HeaderComponents({ progress = 0, steps = 3, onPress }: HeaderCom
         <Animated.View
           style={[
             styles.fill,
-            { width: filled.interpolate({ inputRange: [0, 1], outputRange: [0, BAR_WIDTH] }) },
+            { width: filled.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
           ]}
         />
       </View>
@@ -63,8 +63,11 @@ export function HeaderComponents({ progress = 0, steps = 3, onPress }: HeaderCom
 
 const styles = StyleSheet.create({
   gap: { flex: 1 },
+  // As wide as it was drawn, narrower in a narrow window (a large zoom): the header never runs
+  // past the window's side.
   bar: {
     width: BAR_WIDTH,
+    flexShrink: 1,
     height: 9,
     borderRadius: 5,
     overflow: 'hidden',

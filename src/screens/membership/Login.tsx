@@ -34,6 +34,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { loadFeedAhead } from '../social/feedAhead';
 import { SettingsModal } from './SettingsModal';
+import { headingRole } from '../../components/Heading';
 
 type RegistrationTarget = 'Register' | 'ProfileVerification';
 
@@ -64,14 +65,29 @@ export function loginErrors(
 
 /** The page's margin at either side. */
 const PAGE_MARGIN = 20;
+/** The room the settings button takes from the window's right edge: 17, 44 across, 4 clear. */
+const SETTINGS_ROOM = 65;
+/** A logo narrower than this leaves the settings button its own line above it. */
+const SMALLEST_LOGO = 120;
+
+/**
+ * The logo's size and whether the settings button sits beside it: in a window too narrow for
+ * both (a large zoom), the button takes a line of its own, so that it never lies on the logo.
+ */
+export function logoLayout(windowWidth: number): { size: number; buttonBeside: boolean } {
+  const besideButton = windowWidth - 2 * SETTINGS_ROOM;
+  if (besideButton >= SMALLEST_LOGO)
+    return { size: Math.min(200, besideButton), buttonBeside: true };
+  return { size: Math.min(200, windowWidth - 2 * PAGE_MARGIN), buttonBeside: false };
+}
 
 export default function Login({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useSection('login_screen');
   const { t: a11y } = useSection('accessibility');
   const { t: failures } = useSection('failures');
   const insets = useSafeAreaInsets();
-  // 200 across, less in a window narrower than the logo and the page's margins (a large zoom).
-  const logoSize = Math.min(200, useWindowDimensions().width - 2 * PAGE_MARGIN);
+  // 200 across, less in a window narrower than the logo and the settings button (a large zoom).
+  const logo = logoLayout(useWindowDimensions().width);
   const dispatch = useAppDispatch();
   const { login, loading } = useLogin();
   const [target, setTarget] = useState<RegistrationTarget>('Register');
@@ -130,16 +146,24 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
     <View style={styles.screen} testID="login-screen">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <SizeBox height={insets.top} />
-        <Image source={Images.logo} style={[styles.logo, { width: logoSize, height: logoSize }]} />
         <Pressable
           accessibilityRole="button"
           aria-label={a11y('Settings')}
           testID="login-settings"
-          style={[styles.settings, { top: insets.top + 7 }]}
+          style={
+            logo.buttonBeside
+              ? [styles.settings, styles.settingsBeside, { top: insets.top + 7 }]
+              : [styles.settings, styles.settingsAbove]
+          }
           onPress={() => setSheetVisible(true)}
         >
           <Image source={Images.settings} style={styles.settingsIcon} />
         </Pressable>
+        <Image
+          source={Images.logo}
+          style={[styles.logo, { width: logo.size, height: logo.size }]}
+          testID="login-logo"
+        />
 
         <View style={styles.switch}>
           <View style={[styles.segment, styles.segmentSelected]} testID="segment-login">
@@ -155,7 +179,9 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
           </Pressable>
         </View>
 
-        <Text style={styles.welcome}>{t('Welcome!')}</Text>
+        <Text style={styles.welcome} {...headingRole(1)}>
+          {t('Welcome!')}
+        </Text>
 
         <View style={styles.form}>
           <TextBox
@@ -165,6 +191,7 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
             autoCapitalize="none"
             autoCorrect={false}
             testID="login-phone"
+            required
             {...textFieldProps(form, 'phone')}
           />
           <SizeBox height={15} />
@@ -173,6 +200,7 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
             placeholder={t('EnterYourPassword')}
             secureTextEntry
             testID="login-password"
+            required
             returnKeyType="go"
             onSubmitEditing={submitPress(form)}
             {...textFieldProps(form, 'password')}
@@ -225,7 +253,9 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: PAGE_MARGIN, paddingBottom: 30 },
   logo: { alignSelf: 'center' },
   // 28 + 2 x 8 = 44 across, the icon where it was with 5 around it.
-  settings: { position: 'absolute', right: 17, padding: 8 },
+  settings: { padding: 8 },
+  settingsBeside: { position: 'absolute', right: 17 },
+  settingsAbove: { alignSelf: 'flex-end', marginTop: 7, marginRight: 17 - PAGE_MARGIN },
   settingsIcon: { width: 28, height: 28 },
   // 300 across, or the window's width when that is less; taller when its texts wrap.
   switch: {

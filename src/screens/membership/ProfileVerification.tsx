@@ -18,6 +18,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { DetailCard, DetailField, DetailGrid, presentOrNA, textOrNA } from './detailCards';
 import { Header } from './VerificationHeader';
+import { headingRole } from '../../components/Heading';
 
 /** Time between reading the stored registration and the first status check. */
 export const FIRST_CHECK_DELAY_MS = 2000;
@@ -151,7 +152,9 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
           <View style={styles.statusBar} />
           <Image source={Images.clock} style={styles.clock} />
           <View style={styles.statusTexts}>
-            <Text style={styles.statusTitle}>{t('Pending')}</Text>
+            <Text style={styles.statusTitle} {...headingRole(2)}>
+              {t('Pending')}
+            </Text>
             <Text style={styles.statusGreeting}>{t('Dearuser,')}</Text>
             <Text style={styles.statusNotice}>
               {t('YourRegistrationhasbeensuccessfullysubmitted.')}

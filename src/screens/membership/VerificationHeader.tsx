@@ -5,6 +5,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { touchTarget } from '../../theme/Touch';
+import { headingRole } from '../../components/Heading';
 
 export type HeaderProps = { onRefresh?: () => void };
 
@@ -14,7 +15,7 @@ export function Header({ onRefresh }: HeaderProps) {
   const { t: a11y } = useSection('accessibility');
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} {...headingRole(1)}>
         {t('ProfileRegistrationDetails')}
       </Text>
       <TouchableOpacity
@@ -32,7 +33,7 @@ export function Header({ onRefresh }: HeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 55,
+    minHeight: 55,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

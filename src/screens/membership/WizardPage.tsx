@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { SizeBox } from '../../components/SizeBox';
 import { Colors } from '../../theme/Colors';
 import { RegisterStyles } from './RegisterStyles';
+import { headingRole } from '../../components/Heading';
 
 /** Text fields of the wizard that take text as typed: no capitals, no correction. */
 export const PLAIN_TEXT_INPUT = {
@@ -40,7 +41,9 @@ export function WizardPage(props: WizardPageProps) {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={RegisterStyles.title}>{props.title}</Text>
+        <Text style={RegisterStyles.title} {...headingRole(1)}>
+          {props.title}
+        </Text>
         <Text style={RegisterStyles.subtitle}>{props.subtitle}</Text>
         <SizeBox height={20} />
         {props.children}

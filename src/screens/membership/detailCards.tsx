@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { headingRole } from '../../components/Heading';
 
 // The cards in which the verification screen and the applicant's details show a registration:
 // a titled card, its label and value pairs in one or two columns, and the rules for values that
@@ -31,7 +32,9 @@ type CardProps = { title: string; children: ReactNode; testID?: string };
 export function DetailCard({ title, children, testID }: CardProps) {
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={styles.cardTitle} {...headingRole(2)}>
+        {title}
+      </Text>
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { headingRole } from '../../components/Heading';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
@@ -38,20 +39,21 @@ export const ChatHeader = memo(function ChatHeader({
         iconStyle={styles.back}
         testID="chat-back"
       />
-      <TouchableOpacity
-        onPress={onPressContent}
-        accessibilityRole="button"
-        style={styles.content}
-        testID="chat-peer"
-      >
-        <View>
-          <RemoteImage uri={profileImg} fallback={Images.userProfile1} style={styles.picture} />
-          {online ? <View style={styles.onlineDot} testID="chat-peer-online" /> : null}
-        </View>
-        <Text style={styles.name} numberOfLines={1}>
-          {userName}
-        </Text>
-      </TouchableOpacity>
+      {/* The peer's name is the screen's title; the button in it opens the peer's profile. */}
+      <View style={styles.title} {...headingRole(1)}>
+        <TouchableOpacity
+          onPress={onPressContent}
+          accessibilityRole="button"
+          style={styles.content}
+          testID="chat-peer"
+        >
+          <View>
+            <RemoteImage uri={profileImg} fallback={Images.userProfile1} style={styles.picture} />
+            {online ? <View style={styles.onlineDot} testID="chat-peer-online" /> : null}
+          </View>
+          <Text style={styles.name}>{userName}</Text>
+        </TouchableOpacity>
+      </View>
       <IconButton
         icon={Images.dots}
         label={t('More')}
@@ -66,7 +68,7 @@ export const ChatHeader = memo(function ChatHeader({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 60,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
@@ -77,7 +79,8 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   back: { width: 20, height: 20, tintColor: Colors.blackColor },
   dots: { width: 20, height: 20, tintColor: Colors.blackColor },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  title: { flex: 1 },
+  content: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.grey },
   onlineDot: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   TextInput,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -40,8 +41,11 @@ export const ChatInputRow = memo(function ChatInputRow({
   onSend,
 }: ChatInputRowProps) {
   const { t } = useSection('accessibility');
+  // In a narrow window (a large zoom) the room around the field goes to the field, so that its
+  // placeholder stays one whole word.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
-    <View style={styles.inputRow}>
+    <View style={[styles.inputRow, narrow && styles.narrowRow]}>
       <IconButton
         icon={Images.add}
         label={t('AddPicture')}
@@ -64,7 +68,7 @@ export const ChatInputRow = memo(function ChatInputRow({
         </View>
       ) : (
         <TextInput
-          style={styles.input}
+          style={[styles.input, narrow && styles.narrowInput]}
           multiline
           placeholder={placeholder}
           placeholderTextColor={Colors.darkGray}
@@ -93,7 +97,12 @@ export const ChatInputRow = memo(function ChatInputRow({
   );
 });
 
+/** Narrower than this, the row keeps less room around its field. */
+const NARROW_WINDOW = 320;
+
 const styles = StyleSheet.create({
+  narrowRow: { paddingHorizontal: 4 },
+  narrowInput: { marginHorizontal: 3, paddingHorizontal: 10 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
+import { UnseenText } from '../../components/UnseenText';
 import { type SectionLookup, useSection } from '../../localisation';
 import { fillSlots } from '../../localisation/joins';
 import { Colors } from '../../theme/Colors';
@@ -28,7 +29,7 @@ export function arrivalText(a11y: SectionLookup, message: ChatMessage, peerName:
 
 export type MessageBubbleProps = {
   message: ChatMessage;
-  /** The peer's name, for the names of the peer's pictures. */
+  /** The peer's name: the sender of the peer's messages and pictures. */
   peerName: string;
   /** Opens a picture of the chat in the viewer. */
   onOpenPicture: (address: string) => void;
@@ -67,7 +68,13 @@ export const MessageBubble = memo(function MessageBubble({
             <RemoteImage uri={message.mediaUrl} style={styles.picture} resizeMode="cover" />
           </TouchableOpacity>
         ) : (
-          <Text style={[styles.text, own ? styles.ownText : styles.peerText]}>{message.text}</Text>
+          <>
+            {/* Who sent it, read before the text. */}
+            <UnseenText>{`${own ? t('You') : peerName}:`}</UnseenText>
+            <Text style={[styles.text, own ? styles.ownText : styles.peerText]}>
+              {message.text}
+            </Text>
+          </>
         )}
         {own ? (
           <Image

@@ -213,6 +213,7 @@ export function CommentBox({
         <View style={styles.input}>
           <TextBox
             placeholder="Add Comment"
+            aria-label={a11y('YourComment')}
             value={typed}
             onChangeText={setTyped}
             returnKeyType="send"

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory, useFollowUnfollow } from '../../api/hooks';
 import type { DirectoryMember, MemberId } from '../../api/records';
+import { UnseenTitle } from '../../components/Heading';
 import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { Button } from '../../components/Button';
@@ -29,6 +30,7 @@ const CARD_HEIGHT = 260;
 
 export default function Directory({ navigation }: ScreenProps) {
   const { t } = useSection('directory_screen');
+  const { t: a11y } = useSection('accessibility');
   const insets = useSafeAreaInsets();
   const { getAllUsersList } = useDirectory();
   const { followUnfollow } = useFollowUnfollow();
@@ -101,12 +103,8 @@ export default function Directory({ navigation }: ScreenProps) {
           />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {item.fullName}
-          </Text>
-          <Text style={styles.city} numberOfLines={1}>
-            {item.currentcity}
-          </Text>
+          <Text style={styles.name}>{item.fullName}</Text>
+          <Text style={styles.city}>{item.currentcity}</Text>
         </View>
       </TouchableOpacity>
       <View style={styles.divider} />
@@ -125,11 +123,13 @@ export default function Directory({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="directory-screen">
+      <UnseenTitle title={a11y('Directory')} />
       <SizeBox height={insets.top + 50} />
       <View style={styles.search}>
         <TextBox
           search
           placeholder={t('Searchhere...')}
+          aria-label={a11y('SearchDirectory')}
           value={list.search}
           onChangeText={(text) => void list.setSearch(text)}
           autoCorrect={false}
@@ -148,7 +148,7 @@ export default function Directory({ navigation }: ScreenProps) {
         contentContainerStyle={styles.listContent}
         ListHeaderComponent={
           <View style={styles.tabs}>
-            <Tabs tabsData={tabs} onPressContainer={onTab} />
+            <Tabs tabsData={tabs} onPressContainer={onTab} label={a11y('DirectoryLists')} />
             {list.loadingPage === 0 && !refreshing ? (
               <ActivityIndicator
                 size="small"
@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
   columns: { justifyContent: 'space-between' },
   card: {
     width: '48%',
-    height: CARD_HEIGHT,
+    // At least this high, higher when its texts wrap or grow: the button stays whole.
+    minHeight: CARD_HEIGHT,
     marginBottom: 12,
     borderRadius: 12,
     borderWidth: 1,
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontFamily: Fonts.Bold, color: Colors.blackColor },
   city: { fontSize: 12, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
   divider: { height: 1, marginTop: 4, backgroundColor: Colors.grey },
-  buttonHolder: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  buttonHolder: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 4 },
   footer: { marginVertical: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyText: { fontSize: 15, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },

@@ -21,6 +21,7 @@ import type { ScreenProps } from '../../services/routes';
 import { sendPress } from '../../api/failureText';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
+import { headingRole } from '../../components/Heading';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { useHasOpened } from '../../components/useHasOpened';
@@ -286,7 +287,9 @@ export default function Home({ navigation }: ScreenProps) {
   const suggestionRow =
     suggestions.rows.length > 0 ? (
       <View style={styles.suggestions} testID="suggestion-row">
-        <Text style={styles.suggestionsTitle}>{t('Peopleyoumayknow')}</Text>
+        <Text style={styles.suggestionsTitle} {...headingRole(2)}>
+          {t('Peopleyoumayknow')}
+        </Text>
         <PagedList
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetNotifications, useNotificationsRead } from '../../api/hooks';
 import type { FollowRequestSummary, NotificationItem } from '../../api/records';
+import { headingRole, UnseenTitle } from '../../components/Heading';
 import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { SizeBox } from '../../components/SizeBox';
@@ -45,6 +46,7 @@ const keyOf = (item: NotificationItem, index: number) =>
 
 export default function Notification({ navigation }: ScreenProps) {
   const { t } = useSection('notification_screen');
+  const { t: a11y } = useSection('accessibility');
   const insets = useSafeAreaInsets();
   const { getNotifications } = useGetNotifications();
   const { setNotificationsRead } = useNotificationsRead();
@@ -120,7 +122,9 @@ export default function Notification({ navigation }: ScreenProps) {
     <View>
       {photos.length > 0 ? (
         <>
-          <Text style={styles.heading}>{t('FollowRequests')}</Text>
+          <Text style={styles.heading} {...headingRole(2)}>
+            {t('FollowRequests')}
+          </Text>
           <TouchableOpacity
             style={styles.requests}
             accessibilityRole="button"
@@ -147,7 +151,9 @@ export default function Notification({ navigation }: ScreenProps) {
           </TouchableOpacity>
         </>
       ) : null}
-      <Text style={styles.heading}>{t('Last7Days')}</Text>
+      <Text style={styles.heading} {...headingRole(2)}>
+        {t('Last7Days')}
+      </Text>
     </View>
   );
 
@@ -181,6 +187,7 @@ export default function Notification({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="notification-screen">
+      <UnseenTitle title={a11y('Notification')} />
       <SizeBox height={insets.top + 55 + (Platform.OS === 'ios' ? 40 : 0)} />
       <PagedList
         {...list.listProps}

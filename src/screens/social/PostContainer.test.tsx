@@ -79,20 +79,16 @@ describe('post card', () => {
   });
 
   it.each<[LanguageCode, string[], string]>([
-    [
-      'en',
-      ['More', 'Like', 'Comments', 'Share', "Asha Ramesh Patel's profile photo"],
-      "Photo 1 of 2, Asha Ramesh Patel's post",
-    ],
-    [
-      'gu',
-      ['વધુ', 'લાઇક કરો', 'ટિપ્પણીઓ', 'શેર કરો', 'Asha Ramesh Patelનો પ્રોફાઇલ ફોટો'],
-      'Asha Ramesh Patelની પોસ્ટ, 2માંથી ફોટો 1',
-    ],
+    ['en', ['More', 'Like', 'Comments', 'Share'], "Photo 1 of 2, Asha Ramesh Patel's post"],
+    ['gu', ['વધુ', 'લાઇક કરો', 'ટિપ્પણીઓ', 'શેર કરો'], 'Asha Ramesh Patelની પોસ્ટ, 2માંથી ફોટો 1'],
   ])('names its controls and pictures in %s', async (language, controls, picture) => {
     await i18n.changeLanguage(language);
     render(<PostContainer userName="Asha Ramesh Patel" postImages={['a.jpg', 'b.jpg']} />);
     for (const name of controls) expect(screen.getByLabelText(name)).toBeTruthy();
+    // The author is read once, by the name beside the photo.
+    expect(
+      screen.queryByLabelText(/Asha Ramesh Patel(’s|'s|નો) profile photo|પ્રોફાઇલ ફોટો/),
+    ).toBeNull();
     // The first picture is drawn; the others as the strip turns.
     expect(screen.getByTestId('post-picture-0').props['aria-label']).toBe(picture);
     screen.rerender(<PostContainer userName="Asha Ramesh Patel" isLiked />);

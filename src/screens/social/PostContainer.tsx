@@ -15,7 +15,7 @@ import {
 import type { FeedPost, MemberId, MentionedUser } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
-import { fillSlots, photoOf } from '../../localisation/joins';
+import { fillSlots } from '../../localisation/joins';
 import { PagedList } from '../../services/platform/pagedList';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -200,13 +200,8 @@ function PostContainerView({
 
   const author = (
     <>
-      <RemoteImage
-        uri={profilePic}
-        fallback={Images.userProfile1}
-        style={styles.avatar}
-        role="img"
-        aria-label={photoOf(a11y, 'ProfilePhotoOf', userName)}
-      />
+      {/* The name beside it says whose photo it is: the author is read once. */}
+      <RemoteImage uri={profilePic} fallback={Images.userProfile1} style={styles.avatar} />
       <View style={styles.authorTexts}>
         <Text style={styles.name} numberOfLines={1} testID={`${testID}-author`}>
           {userName}

@@ -33,6 +33,7 @@ export interface TagListProps {
 
 export function TagList({ isModalVisible, closeModal, buttonPress, selected }: TagListProps) {
   const { t } = useSection('create_posts');
+  const { t: a11y } = useSection('accessibility');
   const memberId = useAppSelector((state) => state.user.profile?.id);
   const { getAllFollowing } = useGetFollowing();
   const [working, setWorking] = useState<TagSelection>(selected);
@@ -138,6 +139,7 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
         <TextBox
           search
           placeholder={t('searchUsers')}
+          aria-label={a11y('SearchToTag')}
           value={list.search}
           onChangeText={onSearch}
           autoCapitalize="none"
