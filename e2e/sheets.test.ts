@@ -58,15 +58,16 @@ async function focusInside(container: Locator): Promise<boolean> {
 /** Where the focus is, as a test id and the accessibility tree's view of it. */
 async function stop(page: Page, dialog: Locator) {
   const node = await focusedNode(page);
-  const where = await page.evaluate((BACKDROP) => {
+  const where = await dialog.evaluate((box, backdrop) => {
     const el = document.activeElement as HTMLElement | null;
     return {
       testId: el?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
-      backdrop: Boolean(el?.matches(BACKDROP)),
+      backdrop: Boolean(el?.matches(backdrop)),
       element: el ? el.outerHTML.slice(0, 120) : 'none',
+      inside: Boolean(el && box.contains(el)),
     };
   }, BACKDROP);
-  return { ...where, node, inside: await focusInside(dialog) };
+  return { ...where, node };
 }
 
 function describeNode(node: AxNode | null): string {

@@ -93,33 +93,25 @@ export async function accessible(page: Page, locator: Locator): Promise<AxNode |
 export async function keyboardTo(page: Page, testId: string, limit = 80): Promise<Locator> {
   const target = page.locator(`[data-testid="${testId}"]:visible`).first();
   await target.waitFor();
+  // Where the focus is against the control, and the test id it is on, read in one go.
   const where = () =>
     target
       .evaluate((el) => {
         const focused = document.activeElement;
-        if (focused && (el === focused || el.contains(focused))) return 'there';
-        if (!focused || focused === document.body) return 'after';
-        return focused.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING
-          ? 'before'
-          : 'after';
+        const on = focused?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+        if (focused && (el === focused || el.contains(focused))) return { place: 'there', on };
+        if (!focused || focused === document.body) return { place: 'after', on };
+        const before = focused.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING;
+        return { place: before ? 'before' : 'after', on };
       })
-      .catch(() => 'after' as const);
+      .catch(() => ({ place: 'after', on: '?' }));
   const trail: string[] = [];
   for (let i = 0; i < limit; i += 1) {
-    const place = await where();
+    const { place, on } = await where();
+    if (i > 0) trail.push(on);
     if (place === 'there') return target;
     await pressKey(page, place === 'before' ? 'Shift+Tab' : 'Tab');
-    trail.push(
-      await page.evaluate(
-        () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?',
-      ),
-    );
   }
-  const html = await target.evaluate(
-    (el) =>
-      el.outerHTML.slice(0, 300) +
-      (el.closest('[inert]') ? ' inert' : '') +
-      (el.closest('[aria-hidden=true]') ? ' hidden' : ''),
-  );
+  const html = await target.evaluate((el) => el.outerHTML.slice(0, 300));
   throw new Error(`Tab never reaches ${testId} ${html}; it went to ${trail.slice(-12).join(', ')}`);
 }
