@@ -15,8 +15,9 @@ import {
  *
  * In the browser it is the element that a view draws: its style resolved by react-native-web's
  * own style sheet, with the view's base style (the same classes, the same inline style), made
- * without the work a view does for touches, focus, layout reports, refs and its other props. A
- * tree of a few thousand boxes draws in a fraction of the time, and looks the same to the pixel.
+ * without the work a view does for touches, focus, layout reports, refs and its other props. The
+ * family tree of 200 people draws in about four fifths of the time, and looks the same to the
+ * pixel.
  */
 export function PlainBox({ style, testID, children }: PlainBoxProps) {
   return createElement(

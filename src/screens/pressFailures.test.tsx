@@ -560,6 +560,19 @@ PRESSES.push(
   },
 );
 
+/** The photo library, which the member lets the app read, hands over one picture. */
+function pictureInLibrary() {
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  jest.mocked(ImagePicker.openPicker).mockResolvedValue({
+    path: 'file:///cache/picked.jpg',
+    filename: 'picked.jpg',
+    mime: 'image/jpeg',
+    size: 10,
+    width: 10,
+    height: 10,
+  } as never);
+}
+
 /** What a picture of the profile shows (its address, or the stand-in drawing). */
 const pictureShown = (testID: string) => JSON.stringify(screen.getByTestId(testID).props.source);
 let pictureBefore = '';
@@ -577,16 +590,7 @@ function pictureChange(shown: 'profile-photo' | 'profile-cover', pencil: string)
     fill: async () => {
       await screen.findByTestId('education-card-1', {}, { timeout: 5000 });
       pictureBefore = pictureShown(shown);
-      // The member lets the app read the photo library.
-      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-      jest.mocked(ImagePicker.openPicker).mockResolvedValue({
-        path: 'file:///cache/picked.jpg',
-        filename: 'picked.jpg',
-        mime: 'image/jpeg',
-        size: 10,
-        width: 10,
-        height: 10,
-      } as never);
+      pictureInLibrary();
     },
     submit: pencil,
     own: failures('Notsaved'),
@@ -599,6 +603,22 @@ PRESSES.push(
   pictureChange('profile-photo', 'edit-profile-photo'),
   pictureChange('profile-cover', 'edit-cover'),
 );
+
+PRESSES.push({
+  name: 'the registration photo',
+  path: '/usermobile/mobile/uploadimage/userprofile',
+  method: 'POST',
+  show: () => <IndentityProof buttonPress={jest.fn()} updateUserData={jest.fn()} />,
+  fill: async () => {
+    await type('identity-mobile', '9000000777');
+    pictureInLibrary();
+  },
+  submit: 'profile-gallery',
+  kept: ['identity-mobile', '9000000777'],
+  own: failures('Notsent'),
+  // The photograph that was not stored is asked for again.
+  unchanged: () => expect(screen.getByTestId('profile-placeholder')).toBeTruthy(),
+});
 
 const SAID = 'The store is resting';
 const REFUSED = 'Not on a holiday';
