@@ -30,8 +30,10 @@ let log = '';
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
+  // Requests must arrive whole within 3 s. The idle limit stays above it: a sign-in waiting its
+  // turn for a hash on a busy machine is a silent connection too, and must not be cut for it.
   server = await startStandInServer(
-    { QUIET: '0', REQUEST_TIMEOUT_MS: '3000', IDLE_TIMEOUT_MS: '1500' },
+    { QUIET: '0', REQUEST_TIMEOUT_MS: '3000', IDLE_TIMEOUT_MS: '5000' },
     (chunk) => (log += chunk),
   );
 });
