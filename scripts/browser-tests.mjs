@@ -2,7 +2,9 @@
 // stand-in server (on a free port) and its own browser, as many at once as the machine's cores
 // allow with headroom: half of them, at least two (BROWSER_TEST_JOBS sets another number).
 // A passing file prints one line; a failing one prints its whole report. The files that took
-// longest on the previous run start first, so that a long file does not start last.
+// longest on the previous run start first, so that a long file does not start last; on a fresh
+// clone, which has no previous run, the times of e2e/durations.json (one run's, kept in the
+// repository) stand in for it.
 //   node scripts/browser-tests.mjs [file ...]   (default: every e2e/*.test.ts)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,6 +14,7 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const e2e = path.join(root, 'e2e');
 const timesFile = path.join(root, 'node_modules', '.cache', 'browser-tests', 'durations.json');
+const seedTimesFile = path.join(e2e, 'durations.json');
 
 const files = (
   process.argv.length > 2
@@ -29,15 +32,15 @@ function jobCount() {
   return Math.max(2, Math.floor(os.availableParallelism() / 2));
 }
 
-function readTimes() {
+function readTimes(file) {
   try {
-    return JSON.parse(fs.readFileSync(timesFile, 'utf8'));
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch {
     return {};
   }
 }
 
-const previous = readTimes();
+const previous = { ...readTimes(seedTimesFile), ...readTimes(timesFile) };
 // Longest first; a file without a previous time (a new one) counts as long.
 const queue = [...files].sort(
   (a, b) => (previous[label(b)] ?? Infinity) - (previous[label(a)] ?? Infinity),
