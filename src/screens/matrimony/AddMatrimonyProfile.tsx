@@ -1,16 +1,9 @@
 import { useFormik } from 'formik';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spinner } from '../../components/Spinner';
 import { sendPress } from '../../api/failureText';
 import {
   useAddMatrimonial,
@@ -240,7 +233,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
       <CustomHeader onBackPress={() => navigation?.goBack()} title={title} />
       {recordState === 'loading' ? (
         <View style={styles.centre} testID="matrimony-form-loading">
-          <ActivityIndicator size="large" color={Colors.primaryColor} />
+          <Spinner size="large" />
         </View>
       ) : recordState === 'failed' ? (
         <View style={styles.centre} testID="matrimony-form-failed">

@@ -1,15 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { refusalText, sendPress } from '../../api/failureText';
 import { clearChat, getChatList, sendMediaFile } from '../../api/hooks';
 import { appendFile } from '../../api/multipart';
@@ -480,12 +474,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
             testID="chat-list"
             ListFooterComponent={
               olderLoading ? (
-                <ActivityIndicator
-                  size="small"
-                  color={Colors.primaryColor}
-                  style={styles.older}
-                  testID="chat-older-loading"
-                />
+                <LoadingFooter loading style={styles.older} testID="chat-older-loading" />
               ) : (
                 <SizeBox height={20} />
               )

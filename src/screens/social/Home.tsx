@@ -8,15 +8,9 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { LoadingFooter } from '../../components/Spinner';
 import type { ScreenProps } from '../../services/routes';
 import { sendPress } from '../../api/failureText';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
@@ -378,14 +372,12 @@ export default function Home({ navigation }: ScreenProps) {
         renderItem={renderPostList}
         ListHeaderComponent={renderStoreList}
         ListFooterComponent={
-          feed.loadingPage !== null && feed.loadingPage > 0 ? (
-            <ActivityIndicator
-              size="large"
-              color={Colors.primaryColor}
-              style={styles.footer}
-              testID="feed-loading-more"
-            />
-          ) : null
+          <LoadingFooter
+            loading={feed.loadingPage !== null && feed.loadingPage > 0}
+            size="large"
+            style={styles.footer}
+            testID="feed-loading-more"
+          />
         }
         ListEmptyComponent={
           // Only once the feed's own first page has answered with no posts: the stories may

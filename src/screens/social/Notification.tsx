@@ -1,16 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { useGetNotifications, useNotificationsRead } from '../../api/hooks';
 import type { FollowRequestSummary, NotificationItem } from '../../api/records';
 import { headingRole, UnseenTitle } from '../../components/Heading';
@@ -203,12 +196,11 @@ export default function Notification({ navigation }: ScreenProps) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          list.loading && list.loadingPage !== 0 ? (
-            <View style={styles.more}>
-              <ActivityIndicator size="small" color={Colors.primaryColor} />
-              <Text style={styles.moreText}>Loading more...</Text>
-            </View>
-          ) : null
+          <LoadingFooter
+            loading={list.loading && list.loadingPage !== 0}
+            label="Loading more..."
+            style={styles.more}
+          />
         }
         ListEmptyComponent={
           list.answeredEmpty ? (
@@ -282,8 +274,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, fontFamily: Fonts.Regular, color: Colors.blackColor },
   age: { marginTop: 2, fontSize: 12, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
   post: { width: 40, height: 40, borderRadius: 6, backgroundColor: Colors.grey },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
-  moreText: { marginLeft: 8, fontSize: 13, color: Colors.stoneGrayColor },
+  more: { padding: 10 },
   empty: {
     marginTop: 40,
     textAlign: 'center',

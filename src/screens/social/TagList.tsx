@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { spacePresses } from '../../components/keyPress';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { useGetFollowing } from '../../api/hooks';
 import type { FollowRow, MemberId } from '../../api/records';
 import { Button } from '../../components/Button';
@@ -156,7 +157,7 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
         onRefresh={() => void refresh(list.search)}
         ListFooterComponent={
           list.loading && !refreshing ? (
-            <ActivityIndicator size="small" color={Colors.primaryColor} style={styles.footer} />
+            <LoadingFooter loading style={styles.footer} />
           ) : atEnd ? (
             <Text style={styles.end}>{t('noMoreDataToLoad')}</Text>
           ) : null

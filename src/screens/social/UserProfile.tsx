@@ -1,8 +1,9 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { useDeleteMember, useGetFamily, useUserInfo } from '../../api/hooks';
 import type {
   FamilyNode,
@@ -241,9 +242,11 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
 
   const footer = (
     <View style={styles.page}>
-      {showPosts && posts.loading && !refreshing ? (
-        <ActivityIndicator size="large" color={Colors.primaryColor} style={styles.spinner} />
-      ) : null}
+      <LoadingFooter
+        loading={showPosts && posts.loading && !refreshing}
+        size="large"
+        style={styles.spinner}
+      />
       {showPosts && posts.posts.length === 0 && !posts.loading && posts.loaded ? (
         <Text style={styles.noPosts} testID="member-no-posts">
           {t('NoPostAvailable.')}
