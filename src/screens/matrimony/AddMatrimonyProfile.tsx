@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '../../components/Spinner';
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import {
   useAddMatrimonial,
   useEditMatrimonial,
@@ -63,10 +63,6 @@ type Params = {
 
 type ChoiceField = 'rashi' | 'nakshatra' | 'annualincome';
 type RecordState = 'loading' | 'loaded' | 'failed';
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function modeOf(params: Params | undefined): FormMode {
   if (params?.isEdit === true) return 'edit';
@@ -157,7 +153,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
           if (reply?.success && Array.isArray(reply.data)) setMembers(reply.data);
         } catch (e) {
           Toast(t('FailedFetchFamilyMember'));
-          console.log('Error loading eligible family members:', failureText(e));
+          console.log('Error loading eligible family members:', describeFailure(e).logged);
         }
       })();
     }
@@ -182,7 +178,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
           setRecordState('failed');
         }
       } catch (e) {
-        console.log('Error loading the matrimonial profile:', failureText(e));
+        console.log('Error loading the matrimonial profile:', describeFailure(e).logged);
         setRecordState('failed');
       }
     })();

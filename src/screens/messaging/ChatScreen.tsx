@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingFooter } from '../../components/Spinner';
-import { refusalText, sendPress } from '../../api/failureText';
+import { describeFailure, refusalText, sendPress } from '../../api/failures';
 import { clearChat, getChatList, sendMediaFile } from '../../api/hooks';
 import { appendFile } from '../../api/multipart';
 import type { ChatHistoryItem, ConversationItem, MemberId } from '../../api/records';
@@ -85,8 +85,6 @@ function pendingBubble(message: OutgoingMessage): ChatMessage {
   };
 }
 
-const failure = (e: unknown) => (e as Error)?.message;
-
 /**
  * One conversation with the peer of the route, newest message at the bottom: the history page
  * by page, messages over the realtime socket, pictures by upload, the ticks, clearing.
@@ -158,7 +156,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
       const rows = reply.data.map((item) => fromHistory(item, me ?? ''));
       setRows((held) => mergeMessages(held, rows));
     } catch (e) {
-      console.log('chat: catching up after reconnection failed:', failure(e));
+      console.log('chat: catching up after reconnection failed:', describeFailure(e).logged);
     }
   }, [getChats, me, peer, setRows]);
 
@@ -378,7 +376,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
             fileName: file.filename,
           });
         },
-        (e: unknown) => console.log('chat: no picture picked:', failure(e)),
+        (e: unknown) => console.log('chat: no picture picked:', describeFailure(e).logged),
       );
     }, PICKER_DELAY_MS);
   };

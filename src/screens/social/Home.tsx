@@ -12,7 +12,7 @@ import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { LoadingFooter } from '../../components/Spinner';
 import type { ScreenProps } from '../../services/routes';
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { headingRole } from '../../components/Heading';
@@ -31,7 +31,6 @@ import { Fonts } from '../../theme/Fonts';
 import { CommentBox } from './CommentBox';
 import {
   FEED_PAGE_SIZE,
-  failureText,
   fullPageRule,
   nextSuggestionPositions,
   sharedPost,
@@ -218,7 +217,7 @@ export default function Home({ navigation }: ScreenProps) {
       try {
         await shareText(sharedPost(post, t));
       } catch (e) {
-        console.log('sharing the post failed:', failureText(e));
+        console.log('sharing the post failed:', describeFailure(e).logged);
       }
     },
     [t],

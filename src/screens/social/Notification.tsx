@@ -17,6 +17,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { POST_KINDS, newRows, targetOf } from './notificationRows';
+import { describeFailure } from '../../api/failures';
 
 // The notifications tab: the member's notifications 20 a page, pages counted from 1, rebuilt
 // from page 1 each time the tab comes to the front; above them the summary of the follow
@@ -25,10 +26,6 @@ import { POST_KINDS, newRows, targetOf } from './notificationRows';
 export const NOTIFICATION_PAGE_SIZE = 20;
 
 const UNREAD = '#f5f5f5';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const keyOf = (item: NotificationItem, index: number) =>
   item.id !== undefined && item.id !== null && item.id !== ''
@@ -101,7 +98,7 @@ export default function Notification({ navigation }: ScreenProps) {
           const reply = await setNotificationsRead(item.id);
           if (reply?.success !== true) console.log('notification not marked read:', reply?.message);
         } catch (e) {
-          console.log('marking a notification read failed:', failureText(e));
+          console.log('marking a notification read failed:', describeFailure(e).logged);
         }
       }
       navigation?.navigate(target.route, target.params);

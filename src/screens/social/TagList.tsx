@@ -17,6 +17,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { toggleTag, type TagSelection } from './composer';
 import { PostSheet } from './PostSheet';
+import { describeFailure } from '../../api/failures';
 
 // The sheet in which the members to tag are chosen: the member's followings 50 a page, with a
 // search above two characters. Presses change a working selection; "Confirm" hands it over.
@@ -69,7 +70,7 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
       try {
         result = pageOfReply<FollowRow>(await getAllFollowing(offset, limit, search, memberId));
       } catch (e) {
-        console.log('tag candidates: loading a page failed:', (e as Error)?.message);
+        console.log('tag candidates: loading a page failed:', describeFailure(e).logged);
       }
       if (!result) {
         end();

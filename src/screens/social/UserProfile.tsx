@@ -42,6 +42,7 @@ import { useLikeRule } from './postLists';
 import { PostSheets, usePostSheets } from './postSheets';
 import { useMemberPosts } from './useMemberPosts';
 import { useRowAction } from './useRowAction';
+import { describeFailure } from '../../api/failures';
 
 // Another member's profile. The photographs, name and short lines show to everybody; the
 // counts, details, tree, education, occupation and posts only to a follower. A locked profile
@@ -52,10 +53,6 @@ import { useRowAction } from './useRowAction';
 export const MEMBER_POSTS_PAGE_SIZE = 10;
 
 type Params = { userId?: MemberId; isFollowing?: unknown } | undefined;
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export default function UserProfile({ navigation, route }: ScreenProps) {
   const { t } = useSection('profile_screen');
@@ -99,7 +96,7 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
         const reply = await getFamily(id);
         if (shownId.current === id && reply?.success === true && reply.data) setTree([reply.data]);
       } catch (e) {
-        console.log('loading the family tree failed:', failureText(e));
+        console.log('loading the family tree failed:', describeFailure(e).logged);
       }
     },
     [getFamily],
@@ -117,7 +114,7 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
           console.log('member record not given:', reply?.message ?? 'no reply');
         }
       } catch (e) {
-        console.log('loading the member record failed:', failureText(e));
+        console.log('loading the member record failed:', describeFailure(e).logged);
       }
     },
     [getUserInfo, loadTree, following],
