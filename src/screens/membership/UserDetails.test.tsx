@@ -40,16 +40,6 @@ function renderDetails(userData: object = APPLICANT, tab: string = 'Pending') {
   return navigation;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('the applicant details', () => {
   it('shows "N/A" for null values, empty for empty ones, and for the marriage date when empty', () => {
     const { nativeLocation: _, ...withoutNative } = APPLICANT;
