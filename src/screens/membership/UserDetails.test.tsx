@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { CLIENT_TOASTS } from '../../api/client';
 import { sendJson } from '../../api/standInServer.testing';
-import { renderScreen, screensOnStandIn, standIn, toasts } from '../renderScreen.testing';
+import { renderScreen, screensOnStandIn, toasts } from '../renderScreen.testing';
 import UserDetails from './UserDetails';
 
 // The decisions go through the real client and hooks to the stand-in server, signed in as its
 // demo sub-administrator; what the member is told is the toast the app really shows.
 
 const ADMIN = 1;
-screensOnStandIn({ member: ADMIN });
+const standIn = screensOnStandIn({ member: ADMIN });
 
 const APPLICANT = {
   id: 201,
@@ -64,11 +64,11 @@ describe('the applicant details', () => {
   /** A registration that waits for the demo sub-administrator, as the pending list gives it. */
   async function pendingApplicant() {
     const reply = await sendJson(
-      standIn.url,
+      standIn.server.url,
       'GET',
       '/subadminmobile/mobile/getpendinguserlist/0/1/',
       undefined,
-      await standIn.tokenOf(ADMIN),
+      await standIn.server.tokenOf(ADMIN),
     );
     return (reply.body.data as { id: number }[])[0];
   }
@@ -120,7 +120,7 @@ describe('the applicant details', () => {
     expect(screen.getByTestId('details-approve')).toBeEnabled();
     fireEvent.press(screen.getByTestId('details-approve'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    const members = await standIn.test<{ id: number; status: string }[]>('store/members');
+    const members = await standIn.server.test<{ id: number; status: string }[]>('store/members');
     expect(members.find((m) => m.id === applicant.id)?.status).toBe('approved');
     expect(toasts()).toEqual([CLIENT_TOASTS.network]);
   });
