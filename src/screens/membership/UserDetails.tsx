@@ -14,8 +14,8 @@ import { Colors } from '../../theme/Colors';
 import {
   DetailCard,
   DetailField,
-  DetailGrid,
   presentOrNA,
+  RegistrationCards,
   textOrEmpty,
   textOrNA,
 } from './detailCards';
@@ -105,22 +105,15 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
       <SizeBox height={insets.top} />
       <CustomHeader title={t('UserDetails')} onBackPress={() => navigation?.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <DetailCard title={t('BasicDetails')}>
-          <DetailGrid fields={basicFields} />
-        </DetailCard>
-
-        <DetailCard title={t('LocationDetails')}>
-          <DetailField
-            label={t('Nativevillage')}
-            value={textOrEmpty(userData.nativeLocation)}
-            testID="details-native"
-          />
-          <DetailField
-            label={t('CurrentCity/village')}
-            value={textOrEmpty(userData.currentLocation)}
-            testID="details-current"
-          />
-        </DetailCard>
+        <RegistrationCards
+          t={t}
+          basicFields={basicFields}
+          places={{
+            native: textOrEmpty(userData.nativeLocation),
+            current: textOrEmpty(userData.currentLocation),
+          }}
+          testIDPrefix="details"
+        />
 
         <DetailCard title={t('IdentityProofDetails')}>
           <Text style={styles.pictureLabel}>{t('ProfilePicture')}</Text>
