@@ -24,6 +24,7 @@ import { DatePickerModal } from '../../components/DatePickerModal';
 import { Dropdown } from '../../components/Dropdown';
 import {
   fieldRef,
+  type FieldPath,
   pickerFieldProps,
   submitPress,
   textFieldProps,
@@ -254,6 +255,14 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
       testID={testID}
     />
   );
+  // What the form's own sections read and write.
+  const sectionForm = {
+    values: form.values,
+    errors: form.errors,
+    touched: form.touched,
+    setFieldValue: form.setFieldValue,
+    fieldRef: (name: FieldPath<MatrimonialFormValues>) => fieldRef(form, name),
+  };
   const chosenMember = members.find((m) => String(m.id) === String(form.values.memberId ?? ''));
   const title = mode === 'edit' ? t('EditMatrimonyProfile') : t('AddMatrimonyProfile');
 
@@ -342,22 +351,10 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
               })}
             </View>
             <View style={styles.section}>
-              <PropertySection
-                values={form.values}
-                errors={form.errors}
-                touched={form.touched}
-                setFieldValue={form.setFieldValue}
-                fieldRef={(name) => fieldRef(form, name)}
-              />
+              <PropertySection {...sectionForm} />
             </View>
             <View style={styles.section}>
-              <ContactDetails
-                values={form.values}
-                errors={form.errors}
-                touched={form.touched}
-                setFieldValue={form.setFieldValue}
-                fieldRef={(name) => fieldRef(form, name)}
-              />
+              <ContactDetails {...sectionForm} />
             </View>
             <SizeBox height={10} />
             <Button

@@ -12,9 +12,9 @@ import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { PostContainer, postCardProps } from './PostContainer';
+import { PostContainer } from './PostContainer';
 import { useLikeRule } from './postLists';
-import { PostSheets, usePostSheets } from './postSheets';
+import { memberPostCard, PostSheets, usePostSheets } from './postSheets';
 import { readStoredMember } from './storedMember';
 import { useMemberPosts } from './useMemberPosts';
 
@@ -84,11 +84,7 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
   const renderItem = ({ item, index }: { item: FeedPost; index: number }) => (
     <View>
       <PostContainer
-        {...postCardProps(item)}
-        isProfilePress={false}
-        onLikePress={() => void onLike(item.id)}
-        onCommentPress={() => sheets.openComments(item.id)}
-        handleReport={() => sheets.openActions(item.id)}
+        {...memberPostCard(item, onLike, sheets)}
         onTagPress={(userId, isFollowing) =>
           navigation?.navigate('UserProfile', { userId, isFollowing })
         }
