@@ -75,7 +75,7 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-export function modeOf(params: Params | undefined): FormMode {
+function modeOf(params: Params | undefined): FormMode {
   if (params?.isEdit === true) return 'edit';
   return params?.profileType === 'self' ? 'self' : 'family';
 }

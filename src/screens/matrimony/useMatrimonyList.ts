@@ -15,7 +15,7 @@ import {
   type MatrimonyFilters,
 } from './matrimonySlice';
 
-export const MATRIMONY_PAGE_SIZE = 20;
+const MATRIMONY_PAGE_SIZE = 20;
 
 const NO_ROWS: PageResult<MatrimonialListItem> = { rows: [], total: 0 };
 

@@ -254,8 +254,6 @@ export function MoreActions({
   );
 }
 
-export default MoreActions;
-
 const styles = StyleSheet.create({
   rows: { marginTop: 10 },
   row: {

@@ -29,7 +29,7 @@ import { POST_KINDS, newRows, targetOf } from './notificationRows';
 // from page 1 each time the tab comes to the front; above them the summary of the follow
 // requests, which opens "Requests".
 
-export const NOTIFICATION_PAGE_SIZE = 20;
+const NOTIFICATION_PAGE_SIZE = 20;
 
 const UNREAD = '#f5f5f5';
 

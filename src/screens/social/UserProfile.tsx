@@ -48,7 +48,7 @@ import { useRowAction } from './useRowAction';
 // show it. For a relative whom the signed-in member manages it offers editing, adding a relative
 // and deleting, and shows no posts.
 
-export const MEMBER_POSTS_PAGE_SIZE = 10;
+const MEMBER_POSTS_PAGE_SIZE = 10;
 
 type Params = { userId?: MemberId; isFollowing?: unknown } | undefined;
 
