@@ -10,7 +10,7 @@ import * as contract from './standInContract.testing';
 
 const { call, expectReceived, expectShape, form, partsOf, photo, session } = contract;
 type FormParts = contract.FormParts;
-const track = contract.standInForFile(group, { signedIn: true });
+const { track } = contract.standInForFile(group, { signedIn: true });
 
 describe('the chat operations against the stand-in server', () => {
   it('chat: conversation list, history, a picture, clearing', async () => {

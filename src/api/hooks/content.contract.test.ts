@@ -10,7 +10,7 @@ import * as contract from './standInContract.testing';
 
 const { call, DONE, expectReceived, expectShape, PAGED, session, useToken } = contract;
 type Reply = contract.Reply;
-const track = contract.standInForFile(group, { signedIn: true });
+const { track } = contract.standInForFile(group, { signedIn: true });
 
 describe('the notification, feedback and content page operations against the stand-in server', () => {
   it('content pages and the version check, without a token', async () => {

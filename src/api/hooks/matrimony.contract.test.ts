@@ -11,7 +11,7 @@ import * as contract from './standInContract.testing';
 const { call, DONE, expectReceived, expectShape, form, MEMBER, partsOf, photo, session } = contract;
 type FormParts = contract.FormParts;
 type Reply = contract.Reply;
-const track = contract.standInForFile(group, { signedIn: true });
+const { track } = contract.standInForFile(group, { signedIn: true });
 
 describe('the matrimony operations against the stand-in server', () => {
   it('matrimonial profiles: list, form, details, shortlist, PDF', async () => {

@@ -12,7 +12,7 @@ const { call, expectReceived, expectShape, form, MEMBER, partsOf, photo, session
 type FormParts = contract.FormParts;
 type Reply = contract.Reply;
 type Shape = contract.Shape;
-const track = contract.standInForFile(group, { signedIn: true });
+const { track } = contract.standInForFile(group, { signedIn: true });
 
 describe('the member records operations against the stand-in server', () => {
   it('member records, family, photographs, education and occupation', async () => {

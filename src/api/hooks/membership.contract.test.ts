@@ -19,7 +19,6 @@ const {
   PAGED,
   partsOf,
   photo,
-  server,
   signIn,
   session,
   useToken,
@@ -27,7 +26,7 @@ const {
 type FormParts = contract.FormParts;
 type Reply = contract.Reply;
 type Shape = contract.Shape;
-const track = contract.standInForFile(group);
+const { track, server } = contract.standInForFile(group);
 
 describe("the registration, sign-in and the sub-administrator's operations against the stand-in server", () => {
   it('the registration look-ups, without a token', async () => {

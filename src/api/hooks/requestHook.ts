@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { Headers } from '../client';
 import { withClient } from '../clientLoader';
 import type { ServerReply } from '../records';
+import { describeFailure } from '../failures';
 
 // The one factory of the request hooks. A hook gives the screen that uses it one operation and a
 // `loading` flag of its own; the operation sends one request through the HTTP client and
@@ -113,10 +114,6 @@ function send<R>(plan: RequestPlan<R>): Promise<R> {
   });
 }
 
-function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Makes a request hook whose operation is called `name` and sends what `describe` gives. */
 export function requestHook<Name extends string, Args extends unknown[], R>(
   name: Name,
@@ -133,7 +130,7 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
         if (logPath) console.log(plan.path);
         return await (takeAhead<R>(aheadKey(name, plan)) ?? send(plan));
       } catch (error) {
-        if (failureLine) console.error(failureLine, failureMessage(error));
+        if (failureLine) console.error(failureLine, describeFailure(error).logged);
         throw error;
       } finally {
         setLoading(false);

@@ -13,7 +13,7 @@ const { call, DONE, expectReceived, expectShape, form, MEMBER, PAGED, partsOf, p
 type FormParts = contract.FormParts;
 type Reply = contract.Reply;
 type Shape = contract.Shape;
-const track = contract.standInForFile(group, { signedIn: true });
+const { track } = contract.standInForFile(group, { signedIn: true });
 
 describe('the feed and network operations against the stand-in server', () => {
   it('directory, follows, requests and suggestions', async () => {

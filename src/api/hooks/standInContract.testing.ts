@@ -6,9 +6,8 @@ import { PasswordEncryption } from '../passwordEncryption';
 import {
   keptBearer,
   keptBody,
-  startStandInServer,
-  TEST_PASSPHRASE,
-  type RunningServer,
+  standInForTestFile,
+  type FileStandIn,
 } from '../standInServer.testing';
 import { ASYNC_KEYS, saveValueInAsync } from '../storage';
 import * as hookModule from './index';
@@ -18,22 +17,7 @@ import { hookNames } from './recordingServer.testing';
 // what the server received, and that the reply has the shape the screens read. Only the tests
 // import this.
 
-let running: RunningServer | undefined;
-
-function current(): RunningServer {
-  if (!running) throw new Error('the stand-in server runs only inside a test file that starts it');
-  return running;
-}
-
-/** The stand-in server of this test file. */
-export const server = {
-  get url() {
-    return current().url;
-  },
-  test: <T = unknown>(route: string, init?: { method?: string; body?: unknown }) =>
-    current().test<T>(route, init),
-  tokenOf: (memberId: number) => current().tokenOf(memberId),
-};
+let server: FileStandIn;
 
 /** The member's access token of this file, for the requests that go with it. */
 export const session = { memberToken: '' };
@@ -47,24 +31,16 @@ export const session = { memberToken: '' };
 export function standInForFile(
   group: object,
   { signedIn = false }: { signedIn?: boolean } = {},
-): (hook: HookName) => void {
-  jest.setTimeout(60000);
-  beforeAll(async () => {
-    running = await startStandInServer();
-    process.env.EXPO_PUBLIC_BASE_URL = running.url;
-    process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
+): { track: (hook: HookName) => void; server: FileStandIn } {
+  server = standInForTestFile(async (running) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     if (signedIn) session.memberToken = await running.tokenOf(MEMBER);
   });
   if (signedIn) beforeEach(() => useToken(session.memberToken));
   const seen = new Set<string>();
-  afterAll(async () => {
-    await running?.stop();
-    running = undefined;
-    expect([...seen].sort()).toEqual(hookNames(group));
-  });
-  return (hook) => seen.add(hook);
+  afterAll(() => expect([...seen].sort()).toEqual(hookNames(group)));
+  return { track: (hook) => seen.add(hook), server };
 }
 
 // ---------------------------------------------------------------- shapes

@@ -12,6 +12,7 @@ import { currentLanguage, useSection } from '../../localisation';
 import { HtmlView } from '../../services/platform/htmlView';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { describeFailure } from '../../api/failures';
 
 // The page may hold its own text and styles, and pictures: inline ones, the server's own and any
 // from an https address. Nothing else is fetched inside the view, and no script runs.
@@ -66,7 +67,9 @@ export function InfoPage({ navigation, titleKey, load, loading, testID }: InfoPa
           console.log(`${testID}: no page content`);
         }
       })
-      .catch((e: Error) => console.log(`${testID}: loading the page failed:`, e.message));
+      .catch((e: unknown) =>
+        console.log(`${testID}: loading the page failed:`, describeFailure(e).logged),
+      );
     return () => {
       alive = false;
     };

@@ -2,7 +2,7 @@ import { type FormikProps, useFormik } from 'formik';
 import { type ReactNode, useState } from 'react';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import type { MemberId, RecordId, SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { BottomSheet, type BottomSheetProps } from '../../components/BottomSheet';
@@ -48,7 +48,7 @@ export async function storedMemberId(): Promise<MemberId | null> {
     }
     return id;
   } catch (e) {
-    console.log('reading the stored member failed:', (e as Error)?.message);
+    console.log('reading the stored member failed:', describeFailure(e).logged);
     return null;
   }
 }

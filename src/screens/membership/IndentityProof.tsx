@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useGetOtp, useUploadImgs } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { PickedPhoto, RecordId, RegistrationOtpBody, SubadminItem } from '../../api/records';
@@ -199,7 +199,7 @@ export function IndentityProof({
       const image = await photoPicker.openCamera(PROFILE_CAMERA_OPTIONS);
       takePhoto('profilePic', toPickedPhoto(image));
     } catch (e) {
-      console.log('camera closed without a photograph:', (e as Error)?.message);
+      console.log('camera closed without a photograph:', describeFailure(e).logged);
     }
   };
 
@@ -209,7 +209,7 @@ export function IndentityProof({
       const [image] = await photoPicker.openPicker(PROFILE_LIBRARY_OPTIONS);
       if (image) takePhoto('profilePic', toPickedPhoto(image, 'profile'));
     } catch (e) {
-      if (!isPickerCancelled(e)) console.log('photo library failed:', (e as Error)?.message);
+      if (!isPickerCancelled(e)) console.log('photo library failed:', describeFailure(e).logged);
     }
   };
 
@@ -221,7 +221,8 @@ export function IndentityProof({
           : (await photoPicker.openPicker(IDENTITY_OPTIONS))[0];
       if (image) takePhoto('identitycardImg1', toPickedPhoto(image, 'identity'));
     } catch (e) {
-      if (!isPickerCancelled(e)) console.log('identity photograph failed:', (e as Error)?.message);
+      if (!isPickerCancelled(e))
+        console.log('identity photograph failed:', describeFailure(e).logged);
     }
   };
 

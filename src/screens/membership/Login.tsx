@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useLogin } from '../../api/hooks';
 import { navigateAction } from '../../services/navigationRef';
 import { PasswordEncryption, prepareCipher } from '../../api/passwordEncryption';
@@ -101,7 +101,9 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
   useEffect(() => {
     getValueFromAsync(ASYNC_KEYS.IS_VERIFIED)
       .then((stored) => setTarget(registrationTarget(stored)))
-      .catch((e: Error) => console.log('reading the verification flag failed:', e.message));
+      .catch((e: unknown) =>
+        console.log('reading the verification flag failed:', describeFailure(e).logged),
+      );
   }, []);
 
   // A press while a sign-in is under way sends nothing (submitPress below).
@@ -125,7 +127,7 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
       await loadFeedAhead();
       navigation.dispatch(StackActions.replace('TopNavigationBar'));
     } catch (e) {
-      console.log('login failed:', (e as Error).message);
+      console.log('login failed:', describeFailure(e).logged);
     }
   };
 

@@ -1,6 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { DialogModal } from '../../components/DialogModal';
 import { spacePresses } from '../../components/keyPress';
 import { ModelHeader } from '../../components/ModelHeader';
@@ -154,15 +154,6 @@ function EmptyListText({ text, centred = false }: { text: string; centred?: bool
   );
 }
 
-/** The small spinner under a list while a page loads. */
-function LoadingFooter({ loading }: { loading: boolean }) {
-  return loading ? (
-    <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Colors.primaryColor} testID="picker-loading" />
-    </View>
-  ) : null;
-}
-
 /** Keys rows by their position. */
 export const keyByPosition = (_item: unknown, index: number) => String(index);
 
@@ -224,7 +215,9 @@ export function PickerList<T>({
       contentContainerStyle={centred && list.rows.length === 0 ? styles.grow : undefined}
       renderItem={renderItem}
       ListEmptyComponent={empty}
-      ListFooterComponent={<LoadingFooter loading={list.loading} />}
+      ListFooterComponent={
+        <LoadingFooter loading={list.loading} style={styles.footer} testID="picker-loading" />
+      }
     />
   );
 }

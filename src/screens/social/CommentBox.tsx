@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { sendPress } from '../../api/failureText';
+import { LoadingFooter } from '../../components/Spinner';
+import { sendPress } from '../../api/failures';
 import { useAddComments, useGetComments } from '../../api/hooks';
 import type { PostComment, RecordId } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -201,9 +202,10 @@ export function CommentBox({
             ) : null
           }
           ListFooterComponent={
-            comments.loadingPage !== null && comments.loadingPage > 0 ? (
-              <ActivityIndicator color={Colors.primaryColor} style={styles.footer} />
-            ) : null
+            <LoadingFooter
+              loading={comments.loadingPage !== null && comments.loadingPage > 0}
+              style={styles.footer}
+            />
           }
           keyboardShouldPersistTaps="handled"
           testID="comment-list"

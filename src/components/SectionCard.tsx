@@ -21,9 +21,9 @@ function useCardIcon(label: string | undefined) {
   return Images.business;
 }
 
-type ProfileCardProps = { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode };
+type SectionCardProps = { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode };
 
-export function ProfileCard({ label, style, children }: ProfileCardProps) {
+export function SectionCard({ label, style, children }: SectionCardProps) {
   const icon = useCardIcon(label);
   return (
     <View style={[styles.card, style]}>
