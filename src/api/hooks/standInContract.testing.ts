@@ -131,12 +131,8 @@ export function expectReceived(
   }
 }
 
-const PNG = fs.readFileSync(
-  path.resolve(__dirname, '..', '..', 'assets', 'images', 'logo.png'),
-);
-const JPG = fs.readFileSync(
-  path.resolve(__dirname, '..', '..', 'assets', 'images', 'img1.jpg'),
-);
+const PNG = fs.readFileSync(path.resolve(__dirname, '..', '..', 'assets', 'images', 'logo.png'));
+const JPG = fs.readFileSync(path.resolve(__dirname, '..', '..', 'assets', 'images', 'img1.jpg'));
 
 export type FormParts = [
   name: string,
