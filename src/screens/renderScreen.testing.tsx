@@ -74,7 +74,7 @@ export interface NavigationStub {
   addListener: jest.Mock;
 }
 
-export function navigationStub(): NavigationStub {
+function navigationStub(): NavigationStub {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),

@@ -64,7 +64,7 @@ type Params = {
 type ChoiceField = 'rashi' | 'nakshatra' | 'annualincome';
 type RecordState = 'loading' | 'loaded' | 'failed';
 
-export function modeOf(params: Params | undefined): FormMode {
+function modeOf(params: Params | undefined): FormMode {
   if (params?.isEdit === true) return 'edit';
   return params?.profileType === 'self' ? 'self' : 'family';
 }

@@ -29,7 +29,7 @@ import { ProfileTypeModal } from './ProfileTypeModal';
 import { useMatrimonyList } from './useMatrimonyList';
 
 /** The exact relation text that marks the member's own profile. */
-export const SELF_RELATIONSHIP = 'Myself';
+const SELF_RELATIONSHIP = 'Myself';
 
 const keyOfProfile = (item: MatrimonialListItem, index: number) => `${item._id}-${index}`;
 
