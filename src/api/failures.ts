@@ -7,7 +7,7 @@ import { clientToastOf, isRequestFailure, isTimeout, TIMEOUT_MESSAGE } from './c
 // nothing: "Request is timeout" after a time-out, else the screen's own failure text.
 
 /** Whether the request got no complete reply in time (it may still have been carried out). */
-export function timedOut(error: unknown): boolean {
+function timedOut(error: unknown): boolean {
   return isRequestFailure(error) && !error.response && isTimeout(error);
 }
 

@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   image: { width: 24, height: 24, marginRight: 8 },
   caption: { fontSize: 16, fontFamily: Fonts.Semibold, fontWeight: '600' },
 });
-
-export default Button;

@@ -58,5 +58,3 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', top: 12, right: 10 },
   dotsImage: { width: 20, height: 20 },
 });
-
-export default DetailsContainers;

@@ -28,5 +28,3 @@ export function EmptyContainers({ label, onAddPress, isNoData }: EmptyContainers
 const styles = StyleSheet.create({
   card: { height: 150, alignItems: 'center', justifyContent: 'center', paddingTop: 15 },
 });
-
-export default EmptyContainers;

@@ -13,7 +13,7 @@ function namesSection(label: string, sectionText: string): boolean {
 }
 
 /** The card's icon: education or occupation when the label names that section, else business. */
-export function useCardIcon(label: string | undefined) {
+function useCardIcon(label: string | undefined) {
   const { t } = useSection('profile_screen');
   const text = label ?? '';
   if (namesSection(text, t('Education'))) return Images.education;

@@ -187,5 +187,3 @@ const styles = StyleSheet.create({
   searchIcon: { width: 20, height: 20 },
   otp: { color: Colors.primaryColor, fontSize: 14, fontFamily: Fonts.Semibold },
 });
-
-export default TextBox;

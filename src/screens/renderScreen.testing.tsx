@@ -14,6 +14,14 @@ import { store } from '../store';
 // client and request hooks against the stand-in server (one per test file), the real toast (read
 // back from the snackbar it shows), and a navigation stub. Only the tests import this.
 
+/** A request as the stand-in kept it (secrets as marks only). */
+export interface AskedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  at: number;
+}
+
 /**
  * Starts the stand-in for this file and sends the app's HTTP client there through Node's own
  * HTTP stack (the test renderer has no network of its own), with `timeoutMs` for each request
@@ -46,7 +54,7 @@ export function screensOnStandIn({ member, timeoutMs }: { member?: number; timeo
       server.test('faults', { method: 'POST', body: { path, method, times: 1, ...rule } }),
     /** The requests the stand-in received from `since` (a Date.now time) on paths from `path`. */
     async asked(path: string, since = 0) {
-      const asked = await server.test<{ method: string; path: string; at: number }[]>('requests');
+      const asked = await server.test<AskedRequest[]>('requests');
       return asked.filter((r) => r.at >= since && r.path.startsWith(path));
     },
   };
@@ -66,7 +74,7 @@ export interface NavigationStub {
   addListener: jest.Mock;
 }
 
-export function navigationStub(): NavigationStub {
+function navigationStub(): NavigationStub {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),

@@ -14,7 +14,7 @@ import { describeFailure } from '../failures';
 // reply instead of sending its own. A request sent ahead is taken once, and only within
 // AHEAD_LIFETIME_MS; `dropAhead` forgets every one (a session that ends).
 
-export type Method = 'get' | 'post' | 'put' | 'delete';
+type Method = 'get' | 'post' | 'put' | 'delete';
 
 /** One request as an operation describes it. `R` is the kind of reply body it expects. */
 export interface RequestPlan<R = ServerReply> {
@@ -63,7 +63,7 @@ export interface HookOptions {
   failureLine?: string;
 }
 
-export type HookResult<Name extends string, Args extends unknown[], R> = {
+type HookResult<Name extends string, Args extends unknown[], R> = {
   [K in Name]: (...args: Args) => Promise<R>;
 } & { loading: boolean };
 

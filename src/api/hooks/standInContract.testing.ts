@@ -49,7 +49,7 @@ export type Shape =
   'text' | 'number' | 'bool' | 'id' | 'any' | 'url' | Shape[] | { [field: string]: Shape };
 
 /** Problems of `value` against `shape`: lists must be non-empty, "field?" may be absent. */
-export function problems(value: unknown, shape: Shape, at: string): string[] {
+function problems(value: unknown, shape: Shape, at: string): string[] {
   if (Array.isArray(shape)) {
     if (!Array.isArray(value) || value.length === 0) return [`${at} is not a non-empty list`];
     return value.flatMap((item, i) => problems(item, shape[0], `${at}[${i}]`));
@@ -86,7 +86,7 @@ export const DONE = { success: 'bool', message: 'text' } as Shape;
 // ---------------------------------------------------------------- calling and receiving
 
 export type HookName = keyof typeof hookModule;
-export const hooks = hookModule as unknown as Record<string, () => Record<string, unknown>>;
+const hooks = hookModule as unknown as Record<string, () => Record<string, unknown>>;
 export type Reply = Record<string, any>;
 
 export interface Received {
@@ -131,12 +131,8 @@ export function expectReceived(
   }
 }
 
-export const PNG = fs.readFileSync(
-  path.resolve(__dirname, '..', '..', 'assets', 'images', 'logo.png'),
-);
-export const JPG = fs.readFileSync(
-  path.resolve(__dirname, '..', '..', 'assets', 'images', 'img1.jpg'),
-);
+const PNG = fs.readFileSync(path.resolve(__dirname, '..', '..', 'assets', 'images', 'logo.png'));
+const JPG = fs.readFileSync(path.resolve(__dirname, '..', '..', 'assets', 'images', 'img1.jpg'));
 
 export type FormParts = [
   name: string,

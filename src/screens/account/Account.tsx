@@ -51,7 +51,7 @@ const MENU: MenuEntry[] = [
 ];
 
 /** The menu's tiles: "Admin Panel" first for a sub-administrator. */
-export function menuEntries(isSubadmin: boolean): MenuEntry[] {
+function menuEntries(isSubadmin: boolean): MenuEntry[] {
   return isSubadmin ? [ADMIN_ENTRY, ...MENU] : MENU;
 }
 

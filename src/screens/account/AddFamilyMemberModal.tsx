@@ -343,5 +343,3 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
 });
-
-export default AddFamilyMemberModal;

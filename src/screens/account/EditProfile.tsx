@@ -72,7 +72,7 @@ export function isUnregistered(user: MemberProfile): boolean {
   return !user.isapproved && !user.isregistered;
 }
 
-export function editProfileSchema(t: SectionLookup) {
+function editProfileSchema(t: SectionLookup) {
   return Yup.object({
     homeaddress: Yup.string().required(() => t('Homeaddressrequired')),
     native: Yup.string().required(() => t('Nativedetailsisrequired')),

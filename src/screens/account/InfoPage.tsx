@@ -31,7 +31,7 @@ function serverOrigin(): string | null {
 }
 
 /** The whole document shown around a page fragment from the server. */
-export function pageDocument(content: string, origin: string | null = serverOrigin()): string {
+function pageDocument(content: string, origin: string | null = serverOrigin()): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(origin)}">`,

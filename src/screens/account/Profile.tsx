@@ -61,7 +61,7 @@ import {
 import { storedMemberId } from './recordForms';
 
 /** The delay between "Edit" in the action sheet and the record form opening. */
-export const EDIT_FORM_DELAY_MS = 1500;
+const EDIT_FORM_DELAY_MS = 1500;
 
 type Section = 'education' | 'occupation';
 type Sheet = 'education' | 'occupation' | 'actions' | 'relation' | 'relative' | null;
@@ -76,7 +76,7 @@ const PICKER = {
 } as const;
 
 /** The completeness percentage of a record: 0 when missing or not a number. */
-export function completeness(record: MemberProfile | undefined): number {
+function completeness(record: MemberProfile | undefined): number {
   const value = Number(record?.totalfill ?? 0);
   return Number.isFinite(value) ? value : 0;
 }

@@ -36,7 +36,7 @@ export interface SupportTexts {
   failedFallback: string;
 }
 
-export function supportSchema(t: SectionLookup, withPhone: boolean) {
+function supportSchema(t: SectionLookup, withPhone: boolean) {
   return Yup.object({
     phone: withPhone ? Yup.string().required(() => t('Phoneisrequired')) : Yup.string(),
     subject: Yup.string()

@@ -75,7 +75,7 @@ export function dateRules(t: SectionLookup, startRequired: string) {
  * The end date may not lie before the start date. Both are "YYYY-MM-DD" texts, which compare
  * as days; an empty one passes.
  */
-export function endDateRule(t: SectionLookup) {
+function endDateRule(t: SectionLookup) {
   return Yup.string().test(
     'not-before-start',
     () => t('Enddatebeforestart'),
@@ -93,7 +93,7 @@ export const todayStart = () => {
 };
 
 /** The local day of a "YYYY-MM-DD" text; undefined for "" or no date. */
-export function dayOfText(value: string): Date | undefined {
+function dayOfText(value: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return undefined;
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));

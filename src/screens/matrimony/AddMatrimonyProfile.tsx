@@ -67,7 +67,7 @@ type ChoiceField = 'rashi' | 'nakshatra' | 'annualincome';
 const decimalStarred = { isStar: true, keyboardType: 'decimal-pad' } as const;
 type RecordState = 'loading' | 'loaded' | 'failed';
 
-export function modeOf(params: Params | undefined): FormMode {
+function modeOf(params: Params | undefined): FormMode {
   if (params?.isEdit === true) return 'edit';
   return params?.profileType === 'self' ? 'self' : 'family';
 }

@@ -132,5 +132,3 @@ const styles = StyleSheet.create({
   addText: { marginTop: 6, fontSize: 13, fontFamily: Fonts.Medium, color: Colors.primaryColor },
   hint: { marginTop: 6, fontSize: 12, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
 });
-
-export default CustomImagePicker;

@@ -29,7 +29,7 @@ import { useMatrimonyList } from './useMatrimonyList';
 import { SearchField } from '../../components/SearchField';
 
 /** The exact relation text that marks the member's own profile. */
-export const SELF_RELATIONSHIP = 'Myself';
+const SELF_RELATIONSHIP = 'Myself';
 
 const keyOfProfile = (item: MatrimonialListItem, index: number) => `${item._id}-${index}`;
 

@@ -185,5 +185,3 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryColor,
   },
 });
-
-export default MatrimonyCard;

@@ -16,7 +16,7 @@ import {
 } from './matrimonySlice';
 import { describeFailure } from '../../api/failures';
 
-export const MATRIMONY_PAGE_SIZE = 20;
+const MATRIMONY_PAGE_SIZE = 20;
 
 const NO_ROWS: PageResult<MatrimonialListItem> = { rows: [], total: 0 };
 

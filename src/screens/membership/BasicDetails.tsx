@@ -394,5 +394,3 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   half: { width: '48.4%' },
 });
-
-export default BasicDetails;

@@ -85,7 +85,7 @@ const CROPPER_LOOK: PhotoPickerOptions = {
 };
 
 /** The library's profile photograph: cropped to 1080 by 1350, then compressed. */
-export const PROFILE_LIBRARY_OPTIONS: PhotoPickerOptions = {
+const PROFILE_LIBRARY_OPTIONS: PhotoPickerOptions = {
   cropping: true,
   width: 1080,
   height: 1350,
@@ -104,13 +104,13 @@ export const PROFILE_LIBRARY_OPTIONS: PhotoPickerOptions = {
 };
 
 /** The camera's profile photograph: not cropped, scaled to at most 600 by 800. */
-export const PROFILE_CAMERA_OPTIONS: PhotoPickerOptions = {
+const PROFILE_CAMERA_OPTIONS: PhotoPickerOptions = {
   compressImageMaxWidth: 600,
   compressImageMaxHeight: 800,
 };
 
 /** The identity photograph, from either source: cropped to 1024 by 1024, compressed. */
-export const IDENTITY_OPTIONS: PhotoPickerOptions = {
+const IDENTITY_OPTIONS: PhotoPickerOptions = {
   cropping: true,
   width: 1024,
   height: 1024,
@@ -124,7 +124,7 @@ export const IDENTITY_OPTIONS: PhotoPickerOptions = {
 };
 
 /** A picked picture as the photograph to upload, named by the default when it has no name. */
-export function toPickedPhoto(image: PickedImage, defaultPrefix?: string): PickedPhoto {
+function toPickedPhoto(image: PickedImage, defaultPrefix?: string): PickedPhoto {
   const uri = Platform.OS === 'ios' && image.sourceURL ? image.sourceURL : image.path;
   const fileName =
     image.filename || (defaultPrefix ? `${defaultPrefix}-${Date.now()}.jpg` : undefined);
@@ -515,5 +515,3 @@ const styles = StyleSheet.create({
   },
   removeIcon: { width: 14, height: 14, tintColor: Colors.blackColor },
 });
-
-export default IndentityProof;

@@ -52,7 +52,7 @@ export interface LoginValues {
  * The sign-in's two checks: a phone number, and a password of at least 6 characters. Plain
  * checks rather than a schema, so that the sign-in screen's code carries no schema library.
  */
-export function loginErrors(
+function loginErrors(
   { phone, password }: LoginValues,
   t: (key: string) => string,
 ): FormikErrors<LoginValues> {
@@ -74,7 +74,7 @@ const SMALLEST_LOGO = 120;
  * The logo's size and whether the settings button sits beside it: in a window too narrow for
  * both (a large zoom), the button takes a line of its own, so that it never lies on the logo.
  */
-export function logoLayout(windowWidth: number): { size: number; buttonBeside: boolean } {
+function logoLayout(windowWidth: number): { size: number; buttonBeside: boolean } {
   const besideButton = windowWidth - 2 * SETTINGS_ROOM;
   if (besideButton >= SMALLEST_LOGO)
     return { size: Math.min(200, besideButton), buttonBeside: true };

@@ -82,13 +82,7 @@ type SearchProps = {
 };
 
 /** The search box of a paged picker: "Search <title> here". */
-export function PickerSearch({
-  modelTitle,
-  value,
-  onChangeText,
-  keyboardType,
-  testID,
-}: SearchProps) {
+function PickerSearch({ modelTitle, value, onChangeText, keyboardType, testID }: SearchProps) {
   return (
     <View style={styles.search}>
       <TextBox
@@ -108,7 +102,7 @@ export function PickerSearch({
 type RowProps = { text: string; checked: boolean; onPress: () => void; testID?: string };
 
 /** One plain row: its text, and the checkmark while it is the last pick. */
-export function PickerRow({ text, checked, onPress, testID }: RowProps) {
+function PickerRow({ text, checked, onPress, testID }: RowProps) {
   return (
     <TouchableOpacity
       style={styles.row}
@@ -150,7 +144,7 @@ export function usePickedRows<T>(
 }
 
 /** The fixed text of an empty list. */
-export function EmptyListText({ text, centred = false }: { text: string; centred?: boolean }) {
+function EmptyListText({ text, centred = false }: { text: string; centred?: boolean }) {
   return (
     <View style={centred ? styles.emptyCentred : styles.empty}>
       <Text style={styles.emptyText} testID="picker-empty">

@@ -21,7 +21,7 @@ import { Header } from './VerificationHeader';
 import { headingRole } from '../../components/Heading';
 
 /** Time between reading the stored registration and the first status check. */
-export const FIRST_CHECK_DELAY_MS = 2000;
+const FIRST_CHECK_DELAY_MS = 2000;
 
 /** The stored registration record, or null when there is none with a member id. */
 export function parseRegistration(stored: string | null): RegistrationRecord | null {

@@ -65,5 +65,3 @@ export function Subcaste({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
-
-export default Subcaste;

@@ -22,7 +22,7 @@ import {
 import { ViewDocsModel } from './ViewDocsModel';
 
 /** Time between pressing a picture and the viewer opening. */
-export const VIEWER_DELAY_MS = 1000;
+const VIEWER_DELAY_MS = 1000;
 
 export type Decision = 'Appeove' | 'Reject';
 

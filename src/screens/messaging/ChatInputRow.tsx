@@ -157,5 +157,3 @@ const styles = StyleSheet.create({
   },
   sendIcon: { width: 20, height: 20, tintColor: Colors.whiteColor },
 });
-
-export default ChatInputRow;

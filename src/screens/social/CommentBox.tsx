@@ -20,9 +20,9 @@ import { useSection } from '../../localisation';
 // One post's comments, page by page, and adding a comment to it. The comment count goes up in
 // the list that holds the host's posts.
 
-export const COMMENTS_PAGE_SIZE = 10;
+const COMMENTS_PAGE_SIZE = 10;
 /** Comments longer than this many UTF-16 code units get a "Read More" link. */
-export const LONG_COMMENT = 100;
+const LONG_COMMENT = 100;
 
 export interface CommentBoxProps {
   isModalVisible?: boolean;
@@ -239,8 +239,6 @@ export function CommentBox({
     </PostSheet>
   );
 }
-
-export default CommentBox;
 
 const styles = StyleSheet.create({
   listHolder: { flex: 1, marginTop: 10 },

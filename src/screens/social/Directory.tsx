@@ -25,7 +25,7 @@ import { SearchField } from '../../components/SearchField';
 // of cards 20 a page, with a search above two characters and a follow button whose text the
 // server gives.
 
-export const DIRECTORY_PAGE_SIZE = 20;
+const DIRECTORY_PAGE_SIZE = 20;
 
 const CARD_HEIGHT = 260;
 

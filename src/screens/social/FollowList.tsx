@@ -30,14 +30,14 @@ import { SearchField } from '../../components/SearchField';
 // follow requests waiting for the signed-in member's answer. 50 rows a page, a search above two
 // characters, and per row the buttons of its list.
 
-export const FOLLOW_PAGE_SIZE = 50;
+const FOLLOW_PAGE_SIZE = 50;
 
 export type FollowListKind = 'followers' | 'followings' | 'requests';
 
 type RowButton = { key: string; text: string; color: string; filled?: boolean };
 
 /** One row: the member's photo and name, and at the right the list's buttons. */
-export function FollowRow({
+function FollowRow({
   row,
   memberId,
   buttons,
@@ -121,7 +121,7 @@ const TITLES: Record<FollowListKind, { header: string; section: string }> = {
 };
 
 /** The member id of a row: the followings list names it `followerid`, the others `followingid`. */
-export function rowMemberId(kind: FollowListKind, row: FollowRowRecord): MemberId | undefined {
+function rowMemberId(kind: FollowListKind, row: FollowRowRecord): MemberId | undefined {
   return kind === 'followings' ? row.followerid : row.followingid;
 }
 

@@ -250,8 +250,6 @@ export function MoreActions({
   );
 }
 
-export default MoreActions;
-
 const styles = StyleSheet.create({
   rows: { marginTop: 10 },
   row: {

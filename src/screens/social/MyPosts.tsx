@@ -21,9 +21,9 @@ import { useMemberPosts } from './useMemberPosts';
 // The signed-in member's own posts, 20 a page, with likes, comments and deletion; opened from
 // a notification it brings the notified post into view.
 
-export const MY_POSTS_PAGE_SIZE = 20;
+const MY_POSTS_PAGE_SIZE = 20;
 /** Delay between the list's arrival and the scroll to the notified post. */
-export const SCROLL_DELAY_MS = 500;
+const SCROLL_DELAY_MS = 500;
 
 async function storedMemberId(): Promise<MemberId | undefined> {
   const member = await readStoredMember();

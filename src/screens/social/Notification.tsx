@@ -23,7 +23,7 @@ import { describeFailure } from '../../api/failures';
 // from page 1 each time the tab comes to the front; above them the summary of the follow
 // requests, which opens "Requests".
 
-export const NOTIFICATION_PAGE_SIZE = 20;
+const NOTIFICATION_PAGE_SIZE = 20;
 
 const UNREAD = '#f5f5f5';
 

@@ -338,8 +338,6 @@ function PostContainerView({
 
 export const PostContainer = memo(PostContainerView);
 
-export default PostContainer;
-
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.whiteColor, paddingVertical: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

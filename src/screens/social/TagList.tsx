@@ -22,7 +22,7 @@ import { SearchField } from '../../components/SearchField';
 // The sheet in which the members to tag are chosen: the member's followings 50 a page, with a
 // search above two characters. Presses change a working selection; "Confirm" hands it over.
 
-export const TAG_PAGE_SIZE = 50;
+const TAG_PAGE_SIZE = 50;
 
 export interface TagListProps {
   isModalVisible: boolean;

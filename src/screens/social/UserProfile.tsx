@@ -50,7 +50,7 @@ import { describeFailure } from '../../api/failures';
 // show it. For a relative whom the signed-in member manages it offers editing, adding a relative
 // and deleting, and shows no posts.
 
-export const MEMBER_POSTS_PAGE_SIZE = 10;
+const MEMBER_POSTS_PAGE_SIZE = 10;
 
 type Params = { userId?: MemberId; isFollowing?: unknown } | undefined;
 
