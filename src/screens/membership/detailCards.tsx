@@ -56,7 +56,7 @@ export function DetailField({ label, value, testID }: DetailFieldProps) {
 }
 
 /** Fields in two columns, filled left to right, then down. */
-export function DetailGrid({ fields }: { fields: DetailFieldProps[] }) {
+function DetailGrid({ fields }: { fields: DetailFieldProps[] }) {
   return (
     <View style={styles.grid}>
       {fields.map((field) => (
