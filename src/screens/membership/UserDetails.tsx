@@ -11,15 +11,9 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
-import {
-  DetailCard,
-  DetailField,
-  presentOrNA,
-  RegistrationCards,
-  textOrEmpty,
-  textOrNA,
-} from './detailCards';
+import { DetailCard, DetailField, presentOrNA, RegistrationCards, textOrNA } from './detailCards';
 import { ViewDocsModel } from './ViewDocsModel';
+import { textOrEmpty } from '../../components/valueText';
 
 /** Time between pressing a picture and the viewer opening. */
 const VIEWER_DELAY_MS = 1000;

@@ -22,11 +22,6 @@ export function presentOrNA(value: unknown): string {
   return value === undefined || value === null ? NOT_AVAILABLE : String(value);
 }
 
-/** The value as text, nothing for one that is absent or null. */
-export function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 type CardProps = { title: string; children: ReactNode; testID?: string };
 
 /** A rounded card with a thin border and a shadow, its title on top. */

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingFooter } from '../../components/Spinner';
-import type { FeedPost, MemberId } from '../../api/records';
+import type { FeedPost } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
@@ -25,11 +25,6 @@ const MY_POSTS_PAGE_SIZE = 20;
 /** Delay between the list's arrival and the scroll to the notified post. */
 const SCROLL_DELAY_MS = 500;
 
-async function storedMemberId(): Promise<MemberId | undefined> {
-  const member = await readStoredMember();
-  return member?.id ?? undefined;
-}
-
 export default function MyPosts({ navigation, route }: ScreenProps) {
   const { t } = useSection('my_posts_screen');
   const insets = useSafeAreaInsets();
@@ -37,7 +32,7 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
   const { posts, loading, loaded, loadFirst, loadMore, reset, leave } = useMemberPosts({
     pageSize: MY_POSTS_PAGE_SIZE,
     label: 'my posts',
-    memberId: storedMemberId,
+    memberId: async () => (await readStoredMember())?.id ?? undefined,
     hasMore: (received) => received === MY_POSTS_PAGE_SIZE,
     emptyOnFailure: false,
   });
