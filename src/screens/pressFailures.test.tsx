@@ -32,6 +32,8 @@ import Login from './membership/Login';
 import ProfileVerification from './membership/ProfileVerification';
 import { CommentBox } from './social/CommentBox';
 import CreatePosts from './social/CreatePosts';
+import Directory from './social/Directory';
+import Followings from './social/Followings';
 import { MoreActions } from './social/MoreActions';
 import { useLikeRule } from './social/postLists';
 import { setPosts } from './social/postsSlice';
@@ -397,6 +399,44 @@ PRESSES.push(
     own: failures('Notdone'),
     // The like turns back: no list shows a like the server does not hold.
     unchanged: () => expect(screen.getByTestId('liked').props.children).toBe('not liked'),
+  },
+);
+
+/** Presses the first of the buttons a list shows whose test id begins with `prefix`. */
+const pressFirst = (prefix: RegExp) => async () => {
+  const button = screen.getAllByTestId(prefix)[0];
+  await act(async () => fireEvent.press(button));
+};
+
+// The follow of a directory card and the unfollow of the own followings list: the list shows the
+// server's follow state, so after a time-out (the follow may have been taken) it loads again.
+PRESSES.push(
+  {
+    name: 'a follow in the directory',
+    path: '/usermobile/mobile/followstatuschange',
+    method: 'POST',
+    show: () => <Directory navigation={navigation as never} />,
+    fill: async () => {
+      await screen.findAllByTestId(/^directory-follow-/, {}, { timeout: 5000 });
+    },
+    submit: pressFirst(/^directory-follow-/),
+    own: failures('Notdone'),
+    reloads: '/usermobile/mobile/allreguserlist/',
+  },
+  {
+    name: 'an unfollow in the own followings',
+    path: '/usermobile/mobile/followstatuschange',
+    method: 'POST',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return <Followings navigation={navigation as never} route={{ params: {} } as never} />;
+    },
+    fill: async () => {
+      await screen.findAllByTestId(/^follow-button-.*-unfollow$/, {}, { timeout: 5000 });
+    },
+    submit: pressFirst(/^follow-button-.*-unfollow$/),
+    own: failures('Notdone'),
+    reloads: '/usermobile/mobile/allfollowinglist/',
   },
 );
 
