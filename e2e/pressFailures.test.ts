@@ -398,7 +398,8 @@ describe('Each kind of failure', () => {
           assert.equal(await shown(page, 'chat-picture').count(), pictures);
         },
       },
-      [...KINDS, TIME_OUT],
+      // Its time-out is tried with the screen alone (ChatScreen.test.tsx).
+      KINDS,
     );
     // Sent at last: the picture goes once, and the field comes back with the text for its own
     // send.
