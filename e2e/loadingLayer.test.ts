@@ -3,23 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  browserTests,
-  DEMO_ADMIN,
-  DEMO_MEMBER,
-  newSizedPage,
-  PHONE,
-  press,
-  pressKey,
-  received,
-  type RunningStandIn,
-  seedSignedIn,
-  shown,
-  signInThroughForm,
-  testHook,
-  typeKeys,
-  waitUntil,
-} from './support.js';
+import { newSizedPage, PHONE, seedSignedIn } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { press, pressKey, typeKeys } from './support/person.js';
+import { shown, waitUntil } from './support/screen.js';
+import { received, type RunningStandIn, testHook } from './support/standIn.js';
 
 // The loading layer: while it shows, nothing under it takes a press, by touch or by key, and a
 // field being typed in keeps every key. It covers the whole app, the brand header and the tab

@@ -3,21 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  browserTests,
-  DEMO_MEMBER,
-  expectToast,
-  newSizedPage,
-  PHONE,
-  press,
-  received,
-  type RunningStandIn,
-  seedSignedIn,
-  shown,
-  testHook,
-  typeKeys,
-  waitUntil,
-} from './support.js';
+import { newSizedPage, PHONE, seedSignedIn } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER } from './support/members.js';
+import { press, typeKeys } from './support/person.js';
+import { expectToast, shown, waitUntil } from './support/screen.js';
+import { received, type RunningStandIn, testHook } from './support/standIn.js';
 
 // Presses whose request fails, as a member on a bad network meets them: one toast says what
 // happened, what was typed stays, and the press works again. The app's own time-out (10 s) is

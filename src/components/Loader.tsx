@@ -7,8 +7,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ActivityIndicator, Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
 import { holdKeys } from './heldKeys';
@@ -117,7 +118,7 @@ export function LoaderHost() {
     >
       {/* The layer is the named progress bar; the spinner inside is only its picture. */}
       <View style={styles.badge} aria-hidden>
-        <ActivityIndicator size="large" color={Colors.primaryColor} />
+        <Spinner size="large" />
       </View>
     </Animated.View>
   );
@@ -145,5 +146,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default Loader;

@@ -65,8 +65,6 @@ function SuggestionContainerView({ suggestion, onPressFollow, busy }: Suggestion
 
 export const SuggestionContainer = memo(SuggestionContainerView);
 
-export default SuggestionContainer;
-
 const styles = StyleSheet.create({
   card: {
     width: 135,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { sendPress } from '../../api/failureText';
+import { sendPress } from '../../api/failures';
 import type { ServerReply } from '../../api/records';
 import { useSection } from '../../localisation';
 
