@@ -13,7 +13,7 @@ export type SearchFieldProps = {
   testID: string;
 };
 
-/** The search field over a list: typed as is, never corrected or capitalised. */
+/** The search field over a screen's list: typed as is, never corrected or capitalised. */
 export function SearchField({ style, label, ...field }: SearchFieldProps) {
   return (
     <View style={style}>

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { spacePresses } from '../../components/keyPress';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LoadingFooter } from '../../components/Spinner';
 import { useGetFollowing } from '../../api/hooks';
 import type { FollowRow, MemberId } from '../../api/records';
 import { Button } from '../../components/Button';
 import { RemoteImage } from '../../components/RemoteImage';
+import { TextBox } from '../../components/TextBox';
 import { pageOfReply, usePagedList, type PageResult } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
@@ -17,7 +18,6 @@ import { Images } from '../../theme/Images';
 import { toggleTag, type TagSelection } from './composer';
 import { PostSheet } from './PostSheet';
 import { describeFailure } from '../../api/failures';
-import { SearchField } from '../../components/SearchField';
 
 // The sheet in which the members to tag are chosen: the member's followings 50 a page, with a
 // search above two characters. Presses change a working selection; "Confirm" hands it over.
@@ -137,14 +137,18 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
       heightShare={0.9}
       testID="tag-sheet"
     >
-      <SearchField
-        style={styles.search}
-        placeholder={t('searchUsers')}
-        label={a11y('SearchToTag')}
-        value={list.search}
-        onChangeText={onSearch}
-        testID="tag-search"
-      />
+      <View style={styles.search}>
+        <TextBox
+          search
+          placeholder={t('searchUsers')}
+          aria-label={a11y('SearchToTag')}
+          value={list.search}
+          onChangeText={onSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="tag-search"
+        />
+      </View>
       <PagedList
         {...list.listProps}
         style={styles.list}
