@@ -151,7 +151,8 @@ export const keyByPosition = (_item: unknown, index: number) => String(index);
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  sheet: { paddingBottom: 10 },
+  // Room at the foot; the rows are not clipped to the rounded panel (drawn as they always were).
+  sheet: { paddingBottom: 10, overflow: 'visible' },
   search: { marginBottom: 10 },
   row: {
     height: 55,
