@@ -24,10 +24,6 @@ jest.mock('../../api/hooks', () => ({
 }));
 const mockToast = jest.fn();
 jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const RECORD = {
   birthtime: '07:05 PM',
