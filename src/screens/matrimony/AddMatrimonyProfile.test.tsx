@@ -60,13 +60,14 @@ describe('editing a profile', () => {
     fireEvent.press(screen.getByTestId('photo-old-1-remove'));
     fireEvent.press(screen.getByTestId('photo-old-0-remove'));
     await standIn.fault(EDIT_PATH, 'PUT', {
-      delayMs: 300,
+      delayMs: 1500,
       status: 200,
       body: { success: true, message: 'Profile updated' },
     });
     const since = Date.now();
     fireEvent.press(screen.getByTestId('form-submit'));
-    await waitFor(async () => expect(await standIn.asked(EDIT_PATH, since)).toHaveLength(1));
+    // Pressed again while the first is on its way.
+    await waitFor(() => expect(screen.getByTestId('form-submit')).toBeBusy());
     fireEvent.press(screen.getByTestId('form-submit'));
     await waitFor(() => expect(toasts()).toEqual(['Profile updated successfully!']));
     const edits = await standIn.asked(EDIT_PATH, since);
