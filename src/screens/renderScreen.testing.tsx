@@ -15,7 +15,7 @@ import { store } from '../store';
 // back from the snackbar it shows), and a navigation stub. Only the tests import this.
 
 /** A request as the stand-in kept it (secrets as marks only). */
-export interface AskedRequest {
+interface AskedRequest {
   method: string;
   path: string;
   body: unknown;
@@ -68,7 +68,7 @@ export function toasts(): string[] {
   return jest.mocked(Snackbar.show).mock.calls.map(([options]) => options.text ?? '');
 }
 
-export interface NavigationStub {
+interface NavigationStub {
   navigate: jest.Mock;
   goBack: jest.Mock;
   dispatch: jest.Mock;
