@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, seedWaitingApplicant } from './support/browser.js';
+import { newPhonePage, seedWaitingApplicant } from './support/browser.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, pressKey, reach, typeKeys } from './support/person.js';
 import { shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, startStandIn, type RunningStandIn } from './support/standIn.js';
+import { received } from './support/standIn.js';
 
 // The accessibility pass: axe-core on every built screen at 390x844. Serious and critical
 // findings fail, except colour contrast that comes from the theme's own colours (reported only).
@@ -69,21 +70,13 @@ async function audit(page: Page, screen: string, moving = false): Promise<Findin
   return findings;
 }
 
-let standIn: RunningStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
+browserTests();
+after(() => {
   const rows = [...tally.entries()].sort((a, b) => b[1] - a[1]);
   if (rows.length > 0 && process.env.A11Y_REPORT)
     process.stdout.write(
       `# accessibility findings by rule (nodes): ${rows.map(([r, n]) => `${r} ${n}`).join(', ')}\n`,
     );
-  await browser?.close();
-  await standIn?.close();
 });
 
 type Language = 'en' | 'gu';

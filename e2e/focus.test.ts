@@ -2,26 +2,21 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { PHONE, SMALL_PHONE, newSizedPage, seedWaitingApplicant } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, pressKey, typeKeys } from './support/person.js';
 import { cutTexts, expectToast, shown, waitUntil } from './support/screen.js';
-import { testHook, type RunningStandIn } from './support/standIn.js';
+import { testHook } from './support/standIn.js';
 import { accessible, keyboardTo } from './flows/keyboard.js';
 
 // Where the focus goes and what is heard: back on a screen the focus is where the member left
 // it, a focus ring shows only where a key put the focus, the verification screen scrolls by
 // keyboard, and toasts are announced and stay long enough to be read.
 
-let standIn: RunningStandIn;
-let browser: Browser;
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 /** The test id of the element that has the focus ('' for none). */
 async function focusedId(page: Page): Promise<string> {

@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { newSizedPage, PHONE, seedSignedIn } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, pressKey, typeKeys } from './support/person.js';
 import { shown, waitUntil } from './support/screen.js';
-import { received, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, testHook } from './support/standIn.js';
 
 // The loading layer: while it shows, nothing under it takes a press, by touch or by key, and a
 // field being typed in keeps every key. It covers the whole app, the brand header and the tab
 // bar included.
 
-let standIn: RunningStandIn;
-let browser: Browser;
-
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 /** Late enough for a person to press keys while the layer shows. */
 const LATE_MS = 1500;
