@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { failureText as shownFailure } from '../../api/failureText';
+import { describeFailure } from '../../api/failures';
 import { useAddStorys, useGetAllStorys, useSeenStorys } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { RecordId, StoryItem } from '../../api/records';
@@ -8,7 +8,7 @@ import { Toast } from '../../components/Toast';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { isPickerCancelled, photoPicker } from '../../services/platform/photoPicker';
-import { failureText, STORY_PAGE_SIZE } from './feedRules';
+import { STORY_PAGE_SIZE } from './feedRules';
 
 // The stories strip of the Home feed: its pages, the member's own story, the viewer, seen
 // marks and publishing a story from the photo library.
@@ -69,7 +69,7 @@ export function useStories() {
       if (reply?.success === true) void list.reload();
       else console.log('story not marked seen:', reply?.message ?? 'no reply');
     } catch (e) {
-      console.log('marking a story seen failed:', failureText(e));
+      console.log('marking a story seen failed:', describeFailure(e).logged);
     }
   };
 
@@ -86,7 +86,7 @@ export function useStories() {
     } catch (e) {
       console.log(
         isPickerCancelled(e) ? 'story picking cancelled' : 'story picking failed:',
-        isPickerCancelled(e) ? '' : failureText(e),
+        isPickerCancelled(e) ? '' : describeFailure(e).logged,
       );
       return;
     }
@@ -108,8 +108,9 @@ export function useStories() {
       taken = reply?.success === true;
       if (!taken) console.log('story not added:', reply?.message ?? 'no reply');
     } catch (e) {
-      console.log('adding a story failed:', failureText(e));
-      owed = shownFailure(e, t(STORY_UPLOAD_FAILED));
+      const failure = describeFailure(e, t(STORY_UPLOAD_FAILED));
+      console.log('adding a story failed:', failure.logged);
+      owed = failure.shown;
     } finally {
       uploading.current = false;
     }
