@@ -33,9 +33,9 @@ step_file() { echo "$STEPS_DIR/${1//[^a-z]/_}"; }
 # step [--aside] NAME COMMAND...: runs the command with its output in the step's own file and its
 # exit status and duration beside it. The command runs as a job of its own and `step` is never
 # called where its status is tested, so that `set -e` holds inside the command. A check run
-# --aside is not on the way to the browser tests (the longest step): it runs at a lower
-# priority, so that the web build and the browser tests get the cores first and it takes the
-# rest.
+# --aside is not on the way to the browser tests (the longest step) and waits on no clock: it
+# runs at a lower priority, so that the web build and the browser tests get the cores first and
+# it takes the rest.
 step() {
   local aside=""
   if [ "$1" = --aside ]; then
@@ -98,8 +98,9 @@ lint() {
 }
 
 run_jest() {
-  # Half the cores: the other checks run beside it.
-  ./node_modules/.bin/jest --ci --maxWorkers=50% --reporters=summary
+  # Two cores in five: the browser tests run beside it. Not at a lower priority: its tests wait
+  # on real timers, as the browser tests do.
+  ./node_modules/.bin/jest --ci --maxWorkers=40% --reporters=summary
 }
 
 # The Android and iOS bundles as a release build makes them (production settings, Hermes
@@ -132,7 +133,7 @@ step --aside "lint" lint &
 step --aside "typecheck" ./node_modules/.bin/tsc --noEmit &
 step --aside "typecheck (server)" ./node_modules/.bin/tsc --noEmit -p server &
 wait "$generation" || true
-step --aside "jest" run_jest &
+step "jest" run_jest &
 step --aside "native bundles" native_bundles &
 (
   step "web build" build_web
