@@ -4,7 +4,8 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { newPhonePage, seedWaitingApplicant } from './support/browser.js';
+import { openSignIn, type Language } from './flows/language.js';
+import { newPhonePage, PHONE, seedWaitingApplicant } from './support/browser.js';
 import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, pressKey, reach, typeKeys } from './support/person.js';
@@ -79,25 +80,7 @@ after(() => {
     );
 });
 
-type Language = 'en' | 'gu';
 const LANGUAGES: readonly Language[] = ['en', 'gu'];
-
-/** A new page on the sign-in screen, in the language chosen on its settings sheet. */
-async function fresh(language: Language = 'en'): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await page.goto(standIn.url);
-  await page.getByTestId('login-screen').waitFor();
-  if (language !== 'en') {
-    await press(page, shown(page, 'login-settings'));
-    await press(page, shown(page, `language-${language}`));
-    await waitUntil(
-      async () => (await page.evaluate(() => document.documentElement.lang)) === language,
-      'the page language follows the choice',
-    );
-    await press(page, shown(page, 'model-header-close'));
-  }
-  return page;
-}
 
 /** Presses the first shown element whose test id starts and ends as given. */
 function firstOf(page: Page, start: string, end = '') {
@@ -183,7 +166,7 @@ describe('accessibility pass', () => {
 
   for (const language of LANGUAGES)
     it(`screens before sign-in (${language})`, async () => {
-      const page = await fresh(language);
+      const page = await openSignIn(PHONE, language);
       await audit(page, 'Login');
       await press(page, shown(page, 'login-settings'));
       await shown(page, 'settings-sheet').waitFor();
@@ -228,7 +211,7 @@ describe('accessibility pass', () => {
 
   for (const language of LANGUAGES)
     it(`a member: the tabs and every screen the Account menu opens (${language})`, async () => {
-      const page = await fresh(language);
+      const page = await openSignIn(PHONE, language);
       await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
       for (const tab of ['Home', 'Matrimony', 'Directory', 'Notification', 'Account']) {
         await press(page, shown(page, `tab-${tab}`));
@@ -252,7 +235,7 @@ describe('accessibility pass', () => {
 
   for (const language of LANGUAGES)
     it(`a member: the sheets of the feed, the chat, matrimony and the profile (${language})`, async () => {
-      const page = await fresh(language);
+      const page = await openSignIn(PHONE, language);
       await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
       await shown(page, 'home-screen').waitFor();
       for (const step of MEMBER_SHEETS) await walk(page, step);
@@ -261,7 +244,7 @@ describe('accessibility pass', () => {
     });
 
   it('a sub-administrator: approvals and an applicant', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await signInThroughForm(page, DEMO_ADMIN.mobileno, DEMO_ADMIN.password);
     await press(page, shown(page, 'tab-Account'));
     await press(page, shown(page, 'account-tile-Admin'));
@@ -329,7 +312,7 @@ function assertTargets(sizes: { testId: string; width: number; height: number }[
 
 describe('what assistive technology is told', () => {
   it('signs in by keyboard: the links are in the tab order, Enter in the password signs in', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     const privacy = page.getByRole('link', { name: 'Privacy Policy' });
     const terms = page.getByRole('link', { name: 'Terms & Conditions' });
     assert.equal(await privacy.count(), 1);
@@ -364,7 +347,7 @@ describe('what assistive technology is told', () => {
   });
 
   it('names fields by their labels, tells errors and focuses the first one after a failed submit', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     const phone = page.getByRole('textbox', { name: 'Phone' });
     assert.equal(await phone.count(), 1, 'the phone field is named by its label');
     assert.equal(await page.getByLabel('Password', { exact: true }).count(), 1);
@@ -390,7 +373,7 @@ describe('what assistive technology is told', () => {
   });
 
   it('exposes choices and progress, presses whole radio rows, one stop per group, hidden pages take no focus', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await press(page, shown(page, 'login-settings'));
     const dialog = page.getByRole('dialog', { name: 'Quick Links' });
     await dialog.waitFor();
@@ -435,7 +418,7 @@ describe('what assistive technology is told', () => {
   });
 
   it('gives small controls 44x44 targets', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     const sizes = [await sizeOf(page, 'login-settings'), await sizeOf(page, 'textbox-eye')];
     await press(page, shown(page, 'login-settings'));
     await shown(page, 'settings-sheet').waitFor();
@@ -463,7 +446,7 @@ describe('what assistive technology is told', () => {
   });
 
   it('names tabs and the chat button in the language shown, and the page follows the language', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
     assert.equal(await page.getByRole('button', { name: 'Messages' }).count(), 1);
     assert.equal(
@@ -538,7 +521,7 @@ async function focusInWindow(page: Page) {
 
 describe('by keyboard alone', () => {
   it('sends a comment with Enter, toggles a tag with Space, passes the stories in one stop', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
     await shown(page, 'home-screen').waitFor();
 
@@ -605,7 +588,7 @@ describe('by keyboard alone', () => {
   });
 
   it('moves through a radio group and the Matrimony tabs with the arrow keys, one stop each', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await press(page, shown(page, 'segment-register'));
     await shown(page, 'register-screen').waitFor();
     const group = page.getByRole('radiogroup').first();
@@ -627,7 +610,7 @@ describe('by keyboard alone', () => {
     assert.notEqual((await focused(page))?.role, 'radio', 'one Tab leaves the group');
     await page.context().close();
 
-    const member = await fresh();
+    const member = await openSignIn();
     await signInThroughForm(member, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
     await press(member, shown(member, 'tab-Matrimony'));
     const list = shown(member, 'matrimony-tabs').getByRole('tablist');
@@ -651,7 +634,7 @@ describe('by keyboard alone', () => {
   });
 
   it('puts focus on the title of a screen that opens, and on the first field in error', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
     await press(page, shown(page, 'tab-Account'));
     await press(page, shown(page, 'account-tile-AboutUs'));

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { openSignIn } from './flows/language.js';
 import { PHONE, SMALL_PHONE, newSizedPage, seedWaitingApplicant } from './support/browser.js';
 import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
@@ -201,14 +202,7 @@ describe('toasts', () => {
     ['gu', SMALL_PHONE, '360x640'],
   ] as const)
     it(`are announced once each and stay long enough to be read (${language}, ${label})`, async () => {
-      const page = await newSizedPage(browser, size);
-      await page.goto(standIn.url);
-      await shown(page, 'login-screen').waitFor();
-      if (language === 'gu') {
-        await press(page, shown(page, 'login-settings'));
-        await press(page, shown(page, 'language-gu'));
-        await press(page, shown(page, 'model-header-close'));
-      }
+      const page = await openSignIn(size, language);
       // The live region is in the accessibility tree before any toast, empty.
       const region = page.getByTestId('toast-region');
       const node = await accessible(page, region);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { newSizedPage, PHONE, seedSignedIn } from './support/browser.js';
+import { newSizedPage, PHONE, seedSignedIn, seedWaitingApplicant } from './support/browser.js';
 import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, pressKey, typeKeys } from './support/person.js';
@@ -63,14 +63,11 @@ const APPROVED_LIST = '/subadminmobile/mobile/getapproveduserlist/';
 describe('while the loading layer shows', () => {
   it('Enter and Space on the focused refresh button send no second status check', async () => {
     const page = await phonePage();
-    await page.addInitScript(() => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('@is_verified', 'false');
-      window.localStorage.setItem(
-        'registeration_details',
-        JSON.stringify({ id: 201, name: 'Tanvi', mobileno: '9000000201', gender: 'Female' }),
-      );
+    await seedWaitingApplicant(page, {
+      id: 201,
+      name: 'Tanvi',
+      mobileno: '9000000201',
+      gender: 'Female',
     });
     await testHook(standIn, 'POST', 'faults', { path: CHECK, delayMs: LATE_MS });
     await page.goto(standIn.url);
