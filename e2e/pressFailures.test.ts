@@ -55,7 +55,7 @@ const timedOutToast = () =>
 const toastsSeen = () =>
   page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
 
-async function openSignedIn(language?: 'gu') {
+async function openSignedIn(language?: 'gu', memberId = DEMO_MEMBER.id) {
   page = await newSizedPage(browser, PHONE);
   await recordToasts(page);
   if (language) {
@@ -64,9 +64,7 @@ async function openSignedIn(language?: 'gu') {
       language,
     );
   }
-  const { token, member } = await testHook(standIn, 'POST', 'sign-in', {
-    memberId: DEMO_MEMBER.id,
-  });
+  const { token, member } = await testHook(standIn, 'POST', 'sign-in', { memberId });
   await seedSignedIn(page, member, token);
   await page.goto(standIn.url);
   await shown(page, 'home-screen').waitFor();
@@ -353,6 +351,39 @@ describe('Each kind of failure', () => {
     assert.equal(await page.getByTestId(`suggestion-follow-${first}`).count(), 0);
     await reach(page, button(second), { direction: 'horizontal' });
     await button(second).getByText(FOLLOW_GU, { exact: true }).waitFor();
+  });
+
+  it('a story from the photo library: the strip offers “Create Story” again, and shows a late one', async () => {
+    const STORY = '/storymobile/mobile/uploadimage/story';
+    // A member without a story of their own today.
+    await openSignedIn(undefined, 140);
+    const own = shown(page, 'story-own');
+    await own.getByText('Create Story').waitFor();
+    const story: Tried = {
+      path: STORY,
+      method: 'POST',
+      own: 'Your story could not be uploaded. Please try again.',
+      send: async () => {
+        const chooser = page.waitForEvent('filechooser');
+        await press(page, own);
+        await (await chooser).setFiles(PROFILE_PHOTO);
+      },
+      kept: () => own.getByText('Create Story').waitFor(),
+    };
+    await underEachKind(story, KINDS);
+
+    // The story whose reply timed out was stored all the same: the strip loads again (answered
+    // after it was stored) and shows it as the member's own.
+    await testHook(standIn, 'POST', 'faults', {
+      path: '/storymobile/mobile/allstories/',
+      method: 'GET',
+      delayMs: 2500,
+      times: 1,
+    });
+    await underEachKind({ ...story, kept: async () => undefined }, [TIME_OUT]);
+    await own.getByText('Create Story').waitFor({ state: 'detached', timeout: 10000 });
+    const stories = (await testHook(standIn, 'GET', 'store/stories')) as { userid: number }[];
+    assert.equal(stories.filter((s) => s.userid === 140).length, 1);
   });
 
   it('a chat picture: the picture chosen and the text typed before it stay for another try', async () => {

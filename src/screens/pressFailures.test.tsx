@@ -684,6 +684,29 @@ PRESSES.push(
     reload: reloadRecords,
   },
   {
+    name: 'adding an occupation',
+    path: '/occupationmobile/mobile/addoccupation',
+    method: 'POST',
+    show: () => (
+      <AddOccupationModel
+        isModalVisible
+        closeModal={jest.fn()}
+        isEdit={false}
+        onTimedOut={reloadRecords}
+      />
+    ),
+    fill: async () => {
+      await type('occupation-designation', 'Teacher');
+      await type('occupation-company', 'Village school');
+      await act(async () => fireEvent.press(screen.getByTestId('occupation-start')));
+      await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    },
+    submit: 'occupation-submit',
+    kept: ['occupation-company', 'Village school'],
+    own: failures('Notsaved'),
+    reload: reloadRecords,
+  },
+  {
     name: 'the password reset with its code',
     path: '/usermobile/mobile/changeuserpassword',
     method: 'POST',
