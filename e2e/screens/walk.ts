@@ -1,0 +1,608 @@
+// The screen walk (scripts/screens.mjs starts it): opens every screen, sheet and dialog of the
+// app the way a member reaches it and takes its picture, for each phone size and language, so
+// that two builds can be compared picture by picture. It asserts nothing.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import readline from 'node:readline';
+
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+import {
+  DEMO_ADMIN,
+  DEMO_MEMBER,
+  newSizedPage,
+  PHONE,
+  press,
+  ROOT,
+  screenSettled,
+  seedSignedIn,
+  seedWaitingApplicant,
+  shown,
+  SMALL_PHONE,
+} from '../support.js';
+
+/** The one moment both the page and the server live in. */
+const FIXED_CLOCK_MS = Date.UTC(2026, 5, 15, 9, 30, 0);
+const PASSPHRASE = process.env.PASSWORD_PASSPHRASE ?? 'DevPassphrase0123456789X';
+
+type Language = 'en' | 'gu';
+type Size = { width: number; height: number };
+type Role = 'signed-out' | 'applicant' | 'member' | 'admin' | 'outdated';
+
+interface Server {
+  url: string;
+  child: ChildProcess;
+}
+
+interface Shot {
+  name: string;
+  role: Role;
+  /** From the role's first screen to the one pictured. */
+  open?: (page: Page, server: Server) => Promise<void>;
+  /**
+   * The page's clock stands still once the screen is opened and then runs on by this many
+   * milliseconds: for a screen that moves on with time (a story's progress).
+   */
+  stillAfterMs?: number;
+}
+
+// ---- the screens -------------------------------------------------------------------------
+
+const first = (page: Page, prefix: string, within = '') =>
+  page
+    .locator(`${within ? `[data-testid="${within}"] ` : ''}[data-testid^="${prefix}"]:visible`)
+    .first();
+
+async function pressTo(page: Page, control: Locator | string, arrives: string) {
+  await press(page, typeof control === 'string' ? shown(page, control) : control);
+  await shown(page, arrives).first().waitFor();
+}
+
+async function stored<T>(server: Server, collection: string): Promise<T[]> {
+  const res = await fetch(`${server.url}/__test/store/${collection}`);
+  return (await res.json()) as T[];
+}
+
+async function newestPostId(server: Server): Promise<number> {
+  const posts = await stored<{ id: number; createdAt: number }>(server, 'posts');
+  return posts.sort((a, b) => b.createdAt - a.createdAt || a.id - b.id)[0].id;
+}
+
+const tab = (name: string, screen: string) => (page: Page) =>
+  pressTo(page, `tab-${name}`, screen).then(() => screenSettled(page));
+const accountTile = (route: string, screen: string) => async (page: Page) => {
+  await tab('Account', 'account-screen')(page);
+  await pressTo(page, `account-tile-${route}`, screen);
+};
+const quickLink = (route: string, screen: string) => async (page: Page) => {
+  await pressTo(page, 'login-settings', 'settings-sheet');
+  await pressTo(page, `quick-link-${route}`, screen);
+};
+const profile = async (page: Page) => {
+  await tab('Account', 'account-screen')(page);
+  await pressTo(page, 'account-profile-card', 'profile-screen');
+  await shown(page, 'profile-fullname').filter({ hasText: /\S/ }).waitFor();
+  await screenSettled(page);
+};
+const ownProfiles = async (page: Page) => {
+  await tab('Matrimony', 'matrimony-screen')(page);
+  await pressTo(page, 'matrimony-fab', 'profile-list-sheet');
+};
+
+export const SHOTS: readonly Shot[] = [
+  { name: 'login', role: 'signed-out' },
+  {
+    name: 'login-settings',
+    role: 'signed-out',
+    open: (page) => pressTo(page, 'login-settings', 'settings-sheet'),
+  },
+  { name: 'help', role: 'signed-out', open: quickLink('Help', 'help-screen') },
+  {
+    name: 'privacy-policy-signed-out',
+    role: 'signed-out',
+    open: quickLink('PrivacyPolicy', 'custom-header-back'),
+  },
+  {
+    name: 'forgot-password',
+    role: 'signed-out',
+    open: (page) => pressTo(page, 'login-forgot', 'forgot-screen'),
+  },
+  {
+    name: 'register',
+    role: 'signed-out',
+    open: (page) => pressTo(page, 'segment-register', 'register-screen'),
+  },
+  {
+    name: 'register-subcaste',
+    role: 'signed-out',
+    open: async (page) => {
+      await pressTo(page, 'segment-register', 'register-screen');
+      await pressTo(page, 'basic-subcaste', 'subcaste-sheet');
+    },
+  },
+  {
+    name: 'register-surname',
+    role: 'signed-out',
+    open: async (page) => {
+      await pressTo(page, 'segment-register', 'register-screen');
+      await pressTo(page, 'basic-subcaste', 'subcaste-sheet');
+      await press(page, shown(page, 'subcaste-row-0'));
+      await page.getByTestId('subcaste-sheet').waitFor({ state: 'detached' });
+      await pressTo(page, 'basic-surname', 'surname-sheet');
+    },
+  },
+  { name: 'profile-verification', role: 'applicant' },
+  { name: 'force-update', role: 'outdated' },
+
+  { name: 'home', role: 'member' },
+  {
+    name: 'home-comments',
+    role: 'member',
+    open: async (page, server) => {
+      await press(page, shown(page, `post-${await newestPostId(server)}-comment`));
+      await first(page, 'comment-c', 'comment-list').waitFor();
+    },
+  },
+  {
+    name: 'home-post-actions',
+    role: 'member',
+    open: async (page, server) =>
+      pressTo(page, `post-${await newestPostId(server)}-dots`, 'more-actions'),
+  },
+  {
+    name: 'home-report',
+    role: 'member',
+    open: async (page, server) => {
+      await pressTo(page, `post-${await newestPostId(server)}-dots`, 'more-actions');
+      await pressTo(page, 'more-actions-report', 'report-reason');
+    },
+  },
+  {
+    name: 'story-viewer',
+    role: 'member',
+    stillAfterMs: 3000,
+    open: async (page) => {
+      // The strip's first story of another member, in the order drawn.
+      const id = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="story-"]'))
+          .map((el) => el.getAttribute('data-testid') ?? '')
+          .find((testId) => /^story-\d+$/.test(testId)),
+      );
+      await screenSettled(page);
+      // From here on the page's timers and frames run only as the walk lets them.
+      await page.clock.pauseAt(FIXED_CLOCK_MS + 60_000);
+      await pressTo(page, `${id}`, 'story-viewer');
+    },
+  },
+  {
+    name: 'create-post',
+    role: 'member',
+    open: (page) => pressTo(page, 'home-compose', 'create-posts-screen'),
+  },
+  {
+    name: 'create-post-tags',
+    role: 'member',
+    open: async (page) => {
+      await pressTo(page, 'home-compose', 'create-posts-screen');
+      await pressTo(page, 'create-posts-tag', 'tag-sheet');
+    },
+  },
+  {
+    name: 'messages',
+    role: 'member',
+    open: (page) => pressTo(page, 'home-header-chat', 'messages-list-screen'),
+  },
+  {
+    name: 'chat',
+    role: 'member',
+    open: async (page) => {
+      await pressTo(page, 'home-header-chat', 'messages-list-screen');
+      await pressTo(page, 'conversation-102', 'chat-screen');
+    },
+  },
+  { name: 'matrimony', role: 'member', open: tab('Matrimony', 'matrimony-screen') },
+  {
+    name: 'matrimony-details',
+    role: 'member',
+    open: async (page) => {
+      await tab('Matrimony', 'matrimony-screen')(page);
+      await pressTo(page, first(page, 'profile-card-'), 'matrimony-details-screen');
+    },
+  },
+  { name: 'matrimony-own', role: 'member', open: ownProfiles },
+  {
+    name: 'matrimony-profile-type',
+    role: 'member',
+    open: async (page) => {
+      await ownProfiles(page);
+      await pressTo(page, 'own-profile-add', 'profile-type-sheet');
+    },
+  },
+  {
+    name: 'matrimony-form',
+    role: 'member',
+    open: async (page) => {
+      await ownProfiles(page);
+      await pressTo(page, 'own-profile-add', 'profile-type-sheet');
+      await pressTo(page, 'profile-type-family', 'matrimony-form-screen');
+    },
+  },
+  { name: 'directory', role: 'member', open: tab('Directory', 'directory-screen') },
+  {
+    name: 'user-profile',
+    role: 'member',
+    open: async (page) => {
+      await tab('Directory', 'directory-screen')(page);
+      await pressTo(page, first(page, 'directory-card-'), 'user-profile-screen');
+    },
+  },
+  { name: 'notifications', role: 'member', open: tab('Notification', 'notification-screen') },
+  {
+    name: 'requests',
+    role: 'member',
+    open: async (page) => {
+      await tab('Notification', 'notification-screen')(page);
+      await pressTo(page, 'notification-requests', 'requests-screen');
+    },
+  },
+  { name: 'account', role: 'member', open: tab('Account', 'account-screen') },
+  { name: 'profile', role: 'member', open: profile },
+  {
+    name: 'profile-add-relative',
+    role: 'member',
+    open: async (page) => {
+      await profile(page);
+      await pressTo(page, 'family-add', 'relation-sheet');
+    },
+  },
+  {
+    name: 'edit-profile',
+    role: 'member',
+    open: async (page) => {
+      await profile(page);
+      await pressTo(page, 'profile-edit', 'edit-profile-screen');
+    },
+  },
+  { name: 'family-tree', role: 'member', open: accountTile('FamilyTree', 'family-tree-screen') },
+  { name: 'my-posts', role: 'member', open: accountTile('MyPosts', 'my-posts-screen') },
+  { name: 'followers', role: 'member', open: accountTile('Followers', 'followers-screen') },
+  { name: 'followings', role: 'member', open: accountTile('Followings', 'followings-screen') },
+  {
+    name: 'change-password',
+    role: 'member',
+    open: accountTile('ChangePass', 'change-password-screen'),
+  },
+  { name: 'language', role: 'member', open: accountTile('Language', 'language-screen') },
+  { name: 'feedback', role: 'member', open: accountTile('Feedback', 'feedback-screen') },
+  { name: 'about-us', role: 'member', open: accountTile('AboutUs', 'custom-header-back') },
+  { name: 'contact-us', role: 'member', open: accountTile('ContactUs', 'custom-header-back') },
+  {
+    name: 'privacy-policy',
+    role: 'member',
+    open: accountTile('PrivacyPolicy', 'custom-header-back'),
+  },
+  { name: 'terms', role: 'member', open: accountTile('TermsAndConditions', 'custom-header-back') },
+
+  { name: 'account-admin', role: 'admin', open: tab('Account', 'account-screen') },
+  { name: 'admin', role: 'admin', open: accountTile('Admin', 'admin-screen') },
+  {
+    name: 'applicant-details',
+    role: 'admin',
+    open: async (page) => {
+      await accountTile('Admin', 'admin-screen')(page);
+      await pressTo(page, first(page, 'applicant-row-'), 'user-details-screen');
+    },
+  },
+];
+
+// ---- servers and pages -------------------------------------------------------------------
+
+/** A stand-in server in a process of its own, its clock fixed (see fixedClock.mjs). */
+async function startServer(staticDir: string, env: Record<string, string> = {}): Promise<Server> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--import',
+      path.join(import.meta.dirname, 'fixedClock.mjs'),
+      path.join(ROOT, 'server', 'src', 'main.ts'),
+    ],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        STATIC_DIR: staticDir,
+        TEST_HOOKS: '1',
+        QUIET: '1',
+        PASSWORD_PASSPHRASE: PASSPHRASE,
+        FIXED_CLOCK_MS: String(FIXED_CLOCK_MS),
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const lines = readline.createInterface({ input: child.stdout! });
+  const url = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)));
+    lines.on('line', (line) => {
+      const found = /listening at (\S+)/.exec(line);
+      if (found) resolve(found[1]);
+    });
+  });
+  return { url, child };
+}
+
+async function stopServer(server: Server): Promise<void> {
+  if (server.child.exitCode !== null) return;
+  const exited = new Promise((resolve) => server.child.once('exit', resolve));
+  server.child.kill('SIGTERM');
+  await exited;
+}
+
+// Math.random in the page draws the same numbers in every run.
+const SEEDED_RANDOM = `(() => {
+  let state = 0x2545f491;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+})()`;
+
+async function openAs(
+  browser: Browser,
+  role: Role,
+  size: Size,
+  language: Language,
+  servers: { main: Server; outdated: Server },
+): Promise<{ page: Page; server: Server }> {
+  const server = role === 'outdated' ? servers.outdated : servers.main;
+  const reset = await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`reset failed: ${reset.status}`);
+  const page = await newSizedPage(browser, size);
+  // The clock starts at the fixed moment and runs on from there, so that animations move.
+  await page.clock.install({ time: FIXED_CLOCK_MS });
+  await page.addInitScript(SEEDED_RANDOM);
+  if (language !== 'en') {
+    await page.addInitScript(
+      (code) => window.localStorage.setItem('@app_language', code),
+      language,
+    );
+  }
+  if (role === 'member' || role === 'admin') {
+    const res = await fetch(`${server.url}/__test/sign-in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ memberId: role === 'admin' ? DEMO_ADMIN.id : DEMO_MEMBER.id }),
+    });
+    const { token, member } = (await res.json()) as {
+      token: string;
+      member: Record<string, unknown>;
+    };
+    await seedSignedIn(page, member, token);
+  }
+  if (role === 'applicant') {
+    await seedWaitingApplicant(page, {
+      name: 'Tevo',
+      lastname: 'Morelan',
+      mobileno: '7000000001',
+      gender: 'Male',
+    });
+  }
+  await page.goto(server.url);
+  if (role === 'member' || role === 'admin') {
+    await shown(page, 'home-screen').waitFor();
+    await first(page, 'post-', 'feed-list').waitFor();
+  } else if (role === 'outdated') {
+    await shown(page, 'force-update').waitFor();
+  } else {
+    await shown(page, 'login-screen').waitFor();
+    if (role === 'applicant')
+      await pressTo(page, 'segment-register', 'profile-verification-screen');
+  }
+  await screenSettled(page, { ms: 30000 });
+  return { page, server };
+}
+
+const drawn = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images).map((img) =>
+        img.complete ? null : img.decode().catch(() => null),
+      ),
+    );
+  });
+
+/**
+ * Waits until fonts and pictures are drawn and nothing moves (or, for a screen that moves with
+ * time, runs its stopped clock on by a fixed time), then takes the picture.
+ */
+async function picture(page: Page, file: string, stillAfterMs?: number): Promise<void> {
+  if (stillAfterMs === undefined) {
+    await screenSettled(page, { ms: 30000 });
+    await drawn(page);
+    await screenSettled(page, { ms: 30000 });
+  } else {
+    await drawn(page);
+    await page.clock.runFor(stillAfterMs);
+    await drawn(page);
+  }
+  // The pointer rests off the screen: no control shows a hover.
+  await page.mouse.move(0, 0);
+  // What the checks above cannot see (a fade, a page in a frame still drawing its fonts) has
+  // ended when two pictures a moment apart are the same.
+  const take = () => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+  let last = await take();
+  for (let attempt = 0; ; attempt += 1) {
+    await new Promise((r) => setTimeout(r, 250));
+    const next = await take();
+    if (next.equals(last)) break;
+    if (attempt === 40) throw new Error('the screen never stood still');
+    last = next;
+  }
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, last);
+}
+
+/**
+ * The browser of the browser tests, drawing the same pixels for the same page every time: one
+ * raster thread, whole tiles, one colour profile.
+ */
+function launchSteadyBrowser(): Promise<Browser> {
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-features=OverscrollHistoryNavigation',
+      '--num-raster-threads=1',
+      '--disable-partial-raster',
+      '--disable-skia-runtime-opts',
+      '--force-color-profile=srgb',
+      '--font-render-hinting=none',
+    ],
+  });
+}
+
+// ---- the command -------------------------------------------------------------------------
+
+const SIZES: readonly Size[] = [PHONE, SMALL_PHONE];
+const LANGUAGES: readonly Language[] = ['en', 'gu'];
+
+interface Options {
+  out: string;
+  dist: string;
+  compare?: string;
+  only?: Set<string>;
+  jobs: number;
+}
+
+function parse(args: string[]): Options {
+  const value = (flag: string) => {
+    const at = args.indexOf(flag);
+    return at >= 0 ? args[at + 1] : undefined;
+  };
+  const out = value('--out');
+  if (!out)
+    throw new Error(
+      'usage: node scripts/screens.mjs --out DIR [--dist DIR] [--compare BASE] [--only NAME,...] [--jobs N]',
+    );
+  const only = value('--only');
+  return {
+    out: path.resolve(out),
+    dist: path.resolve(value('--dist') ?? process.env.WEB_DIST ?? path.join(ROOT, 'dist')),
+    compare: value('--compare') && path.resolve(value('--compare')!),
+    only: only ? new Set(only.split(',')) : undefined,
+    jobs: Math.max(1, Math.min(4, Number(value('--jobs') ?? 2))),
+  };
+}
+
+function pictures(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return (fs.readdirSync(dir, { recursive: true }) as string[])
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => name.split(path.sep).join('/'))
+    .sort();
+}
+
+/** The pictures that differ between two folders, byte for byte, or lie in one only. */
+export function compare(base: string, out: string): string[] {
+  const names = [...new Set([...pictures(base), ...pictures(out)])].sort();
+  const differ: string[] = [];
+  for (const name of names) {
+    const a = path.join(base, name);
+    const b = path.join(out, name);
+    if (!fs.existsSync(a)) differ.push(`${name} (new)`);
+    else if (!fs.existsSync(b)) differ.push(`${name} (missing)`);
+    else if (!fs.readFileSync(a).equals(fs.readFileSync(b))) differ.push(name);
+  }
+  return differ;
+}
+
+async function walkCombination(
+  browser: Browser,
+  options: Options,
+  size: Size,
+  language: Language,
+): Promise<string[]> {
+  const folder = path.join(options.out, `${language}-${size.width}x${size.height}`);
+  const servers = {
+    main: await startServer(options.dist),
+    outdated: await startServer(options.dist, { LATEST_VERSION: '9.9.9' }),
+  };
+  const failed: string[] = [];
+  try {
+    for (const shot of SHOTS) {
+      if (options.only && !options.only.has(shot.name)) continue;
+      const { page, server } = await openAs(browser, shot.role, size, language, servers);
+      try {
+        await shot.open?.(page, server);
+        await picture(page, path.join(folder, `${shot.name}.png`), shot.stillAfterMs);
+      } catch (e) {
+        failed.push(
+          `${path.basename(folder)}/${shot.name}: ${(e as Error).message.split('\n')[0]}`,
+        );
+      } finally {
+        await page.context().close();
+      }
+    }
+  } finally {
+    await Promise.all([stopServer(servers.main), stopServer(servers.outdated)]);
+  }
+  return failed;
+}
+
+export async function main(args: string[]): Promise<number> {
+  const options = parse(args);
+  if (!fs.existsSync(path.join(options.dist, 'index.html'))) {
+    throw new Error(`no web build in ${options.dist} (npm run build:web, or --dist DIR)`);
+  }
+  // The page's zone and language do not depend on the machine.
+  process.env.TZ = 'UTC';
+  process.env.LANG = 'en_US.UTF-8';
+  fs.rmSync(options.out, { recursive: true, force: true });
+  const browser = await launchSteadyBrowser();
+  const queue = SIZES.flatMap((size) => LANGUAGES.map((language) => ({ size, language })));
+  const failed: string[] = [];
+  try {
+    await Promise.all(
+      Array.from({ length: Math.min(options.jobs, queue.length) }, async () => {
+        for (let next = queue.shift(); next; next = queue.shift()) {
+          failed.push(...(await walkCombination(browser, options, next.size, next.language)));
+        }
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+  const taken = pictures(options.out).length;
+  console.log(`${taken} pictures in ${options.out}`);
+  for (const line of failed) console.log(`could not take ${line}`);
+  let status = failed.length > 0 ? 1 : 0;
+  if (options.compare) {
+    const differ = compare(options.compare, options.out);
+    if (differ.length === 0) console.log(`the same as ${options.compare}, byte for byte`);
+    else {
+      console.log(`${differ.length} pictures differ from ${options.compare}:`);
+      for (const name of differ) console.log(`  ${name}`);
+      status = 1;
+    }
+  }
+  return status;
+}
