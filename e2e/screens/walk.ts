@@ -409,6 +409,16 @@ async function openAs(
   return { page, server };
 }
 
+const REPAINT = `new Promise((resolve) => {
+  const style = document.createElement('style');
+  style.textContent = '* { image-rendering: pixelated !important; }';
+  document.head.appendChild(style);
+  requestAnimationFrame(() => requestAnimationFrame(() => {
+    style.remove();
+    requestAnimationFrame(() => requestAnimationFrame(resolve));
+  }));
+})`;
+
 const drawn = (page: Page) =>
   page.evaluate(async () => {
     await document.fonts.ready;
@@ -433,6 +443,9 @@ async function picture(page: Page, file: string, stillAfterMs?: number): Promise
     await page.clock.runFor(stillAfterMs);
     await drawn(page);
   }
+  // The pictures are drawn again at rest: one first drawn while it moved (a tab icon during the
+  // slide to another tab) is drawn as on a still screen.
+  if (stillAfterMs === undefined) await page.evaluate(REPAINT);
   // The pointer rests off the screen: no control shows a hover.
   await page.mouse.move(0, 0);
   // What the checks above cannot see (a fade, a page in a frame still drawing its fonts) has
@@ -476,6 +489,8 @@ function launchSteadyBrowser(): Promise<Browser> {
       '--disable-skia-runtime-opts',
       '--force-color-profile=srgb',
       '--font-render-hinting=none',
+      '--disable-checker-imaging',
+      '--disable-low-res-tiling',
     ],
   });
 }
@@ -522,8 +537,9 @@ function pictures(dir: string): string[] {
 }
 
 /** The pictures that differ between two folders, byte for byte, or lie in one only. */
-export function compare(base: string, out: string): string[] {
-  const names = [...new Set([...pictures(base), ...pictures(out)])].sort();
+export function compare(base: string, out: string, some = false): string[] {
+  const taken = pictures(out);
+  const names = some ? taken : [...new Set([...pictures(base), ...taken])].sort();
   const differ: string[] = [];
   for (const name of names) {
     const a = path.join(base, name);
@@ -596,7 +612,7 @@ export async function main(args: string[]): Promise<number> {
   for (const line of failed) console.log(`could not take ${line}`);
   let status = failed.length > 0 ? 1 : 0;
   if (options.compare) {
-    const differ = compare(options.compare, options.out);
+    const differ = compare(options.compare, options.out, options.only !== undefined);
     if (differ.length === 0) console.log(`the same as ${options.compare}, byte for byte`);
     else {
       console.log(`${differ.length} pictures differ from ${options.compare}:`);
