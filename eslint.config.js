@@ -2,6 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const onlyDialogModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Open sheets and overlays with DialogModal (src/components), which names the dialog.',
+};
+const onlySpinner = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message:
+    'Show a wait with Spinner or, at a list end, LoadingFooter (src/components/Spinner): one spinner for the whole app.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,26 +53,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: [
-      'src/components/DialogModal.tsx',
-      'src/components/DialogModal.web.tsx',
-      '**/*.test.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Modal'],
-              message:
-                'Open sheets and overlays with DialogModal (src/components), which names the dialog.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [onlyDialogModal, onlySpinner] }] },
+  },
+  {
+    // The two components that wrap what the others may not import.
+    files: ['src/components/DialogModal.tsx', 'src/components/DialogModal.web.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [onlySpinner] }] },
+  },
+  {
+    files: ['src/components/Spinner.tsx', 'src/services/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [onlyDialogModal] }] },
   },
   {
     // The frame sits on top: the screens and the layers below them never reach up into src/app.

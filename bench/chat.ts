@@ -17,16 +17,11 @@
 // Goals: no task over 50 ms while scrolling; round trip within 1.5x the floor.
 import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newSizedPage,
-  PHONE,
-  press,
-  shown,
-  signInThroughForm,
-  startStandIn,
-  typeKeys,
-} from '../e2e/support.js';
+import { launchBrowser, newSizedPage, PHONE } from '../e2e/support/browser.js';
+import { signInThroughForm } from '../e2e/support/members.js';
+import { press, typeKeys } from '../e2e/support/person.js';
+import { shown } from '../e2e/support/screen.js';
+import { startStandIn } from '../e2e/support/standIn.js';
 import { LONG_CHAT } from '../server/scripts/seed-chat.js';
 
 const args = process.argv.slice(2);

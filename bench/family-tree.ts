@@ -16,17 +16,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { Member } from '../server/src/store';
-import {
-  launchBrowser,
-  newSizedPage,
-  pinch,
-  press,
-  seedSignedIn,
-  shown,
-  startStandIn,
-  testHook,
-  type RunningStandIn,
-} from '../e2e/support';
+import { launchBrowser, newSizedPage, seedSignedIn } from '../e2e/support/browser.js';
+import { pinch, press } from '../e2e/support/person.js';
+import { shown } from '../e2e/support/screen.js';
+import { startStandIn, testHook, type RunningStandIn } from '../e2e/support/standIn.js';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {

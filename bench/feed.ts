@@ -15,15 +15,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { Post } from '../server/src/store';
-import {
-  launchBrowser,
-  newSizedPage,
-  PHONE,
-  seedSignedIn,
-  startStandIn,
-  testHook,
-  type RunningStandIn,
-} from '../e2e/support';
+import { launchBrowser, newSizedPage, PHONE, seedSignedIn } from '../e2e/support/browser.js';
+import { startStandIn, testHook, type RunningStandIn } from '../e2e/support/standIn.js';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {

@@ -4,24 +4,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  DEMO_ADMIN,
-  DEMO_MEMBER,
-  launchBrowser,
-  newPhonePage,
-  press,
-  pressKey,
-  reach,
-  received,
-  seedWaitingApplicant,
-  shown,
-  signInThroughForm,
-  startStandIn,
-  typeKeys,
-  waitUntil,
-  type RunningStandIn,
-  screenSettled,
-} from './support.js';
+import { launchBrowser, newPhonePage, seedWaitingApplicant } from './support/browser.js';
+import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { press, pressKey, reach, typeKeys } from './support/person.js';
+import { shown, waitUntil, screenSettled } from './support/screen.js';
+import { received, startStandIn, type RunningStandIn } from './support/standIn.js';
 
 // The accessibility pass: axe-core on every built screen at 390x844. Serious and critical
 // findings fail, except colour contrast that comes from the theme's own colours (reported only).

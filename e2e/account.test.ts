@@ -5,25 +5,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  browserTests,
-  DEMO_ADMIN,
-  DEMO_MEMBER,
-  DEMO_MEMBER_2,
-  expectToast,
-  newSizedPage,
-  PHONE,
-  press,
-  received,
-  type RunningStandIn,
-  shown,
-  signInThroughForm,
-  SMALL_PHONE,
-  testHook,
-  typeKeys,
-  waitUntil,
-  screenSettled,
-} from './support.js';
+import { newSizedPage, PHONE, SMALL_PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_ADMIN, DEMO_MEMBER, DEMO_MEMBER_2, signInThroughForm } from './support/members.js';
+import { press, typeKeys } from './support/person.js';
+import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
+import { received, type RunningStandIn, testHook } from './support/standIn.js';
 
 let standIn: RunningStandIn;
 let browser: Browser;

@@ -4,23 +4,12 @@ import { afterEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerApplicant, type Registration } from './flows/register.js';
-import {
-  browserTests,
-  DEMO_ADMIN,
-  DEMO_MEMBER,
-  expectToast,
-  newSizedPage,
-  PHONE,
-  press,
-  received,
-  type RunningStandIn,
-  shown,
-  signInThroughForm,
-  testHook,
-  typeKeys,
-  waitUntil,
-  screenSettled,
-} from './support.js';
+import { newSizedPage, PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { press, typeKeys } from './support/person.js';
+import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
+import { received, type RunningStandIn, testHook } from './support/standIn.js';
 
 // The registration road to its end: the applicant waits on the verification screen, the chosen
 // sub-administrator decides in the approval screens, and the applicant learns the outcome.

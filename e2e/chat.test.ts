@@ -6,26 +6,12 @@ import { afterEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
-import {
-  browserTests,
-  DEMO_MEMBER,
-  DEMO_MEMBER_2,
-  expectToast,
-  newSizedPage,
-  PHONE,
-  press,
-  reach,
-  received,
-  ROOT,
-  type RunningStandIn,
-  shown,
-  signInThroughForm,
-  SMALL_PHONE,
-  testHook,
-  typeKeys,
-  waitUntil,
-  screenSettled,
-} from './support.js';
+import { newSizedPage, PHONE, SMALL_PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER, DEMO_MEMBER_2, signInThroughForm } from './support/members.js';
+import { press, reach, typeKeys } from './support/person.js';
+import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
+import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
 import {
   bubbles,
   countOf,

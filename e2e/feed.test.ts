@@ -5,27 +5,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  browserTests,
-  DEMO_MEMBER,
-  expectToast,
-  newSizedPage,
-  PHONE,
-  press,
-  reach,
-  received,
-  ROOT,
-  type RunningStandIn,
-  scrollToEnd,
-  seedSignedIn,
-  shown,
-  SMALL_PHONE,
-  testHook,
-  typeKeys,
-  waitUntil,
-  toastsOf,
-  screenSettled,
-} from './support.js';
+import { newSizedPage, PHONE, seedSignedIn, SMALL_PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER } from './support/members.js';
+import { press, reach, scrollToEnd, typeKeys } from './support/person.js';
+import { expectToast, shown, waitUntil, toastsOf, screenSettled } from './support/screen.js';
+import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
 
 // The Home feed as a member uses it, against the stand-in: scrolling the feed page by page with
 // its suggestion rows, opening a long text, liking (and a like the server refuses), following,

@@ -4,24 +4,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  DEMO_MEMBER,
-  PHONE,
-  SMALL_PHONE,
-  browserTests,
-  cutTexts,
-  expectToast,
-  newSizedPage,
-  press,
-  pressKey,
-  seedWaitingApplicant,
-  shown,
-  signInThroughForm,
-  testHook,
-  typeKeys,
-  waitUntil,
-  type RunningStandIn,
-} from './support.js';
+import { PHONE, SMALL_PHONE, newSizedPage, seedWaitingApplicant } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { press, pressKey, typeKeys } from './support/person.js';
+import { cutTexts, expectToast, shown, waitUntil } from './support/screen.js';
+import { testHook, type RunningStandIn } from './support/standIn.js';
 import { accessible, keyboardTo } from './flows/keyboard.js';
 
 // Where the focus goes and what is heard: back on a screen the focus is where the member left

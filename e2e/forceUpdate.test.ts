@@ -3,21 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import {
-  expectToast,
-  launchBrowser,
-  newSizedPage,
-  PHONE,
-  press,
-  pressKey,
-  shown,
-  startStandIn,
-  testHook,
-  type RunningStandIn,
-  screenSettled,
-  received,
-  waitUntil,
-} from './support.js';
+import { launchBrowser, newSizedPage, PHONE } from './support/browser.js';
+import { press, pressKey } from './support/person.js';
+import { expectToast, shown, screenSettled, waitUntil } from './support/screen.js';
+import { startStandIn, testHook, type RunningStandIn, received } from './support/standIn.js';
 
 const VERSION_CHECK = '/applicationversionmobile/mobile/versioncheck/';
 

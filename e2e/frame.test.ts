@@ -3,23 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  browserTests,
-  DEMO_MEMBER,
-  drag,
-  isOnScreen,
-  newSizedPage,
-  PHONE,
-  press,
-  received,
-  type RunningStandIn,
-  saveArtifact,
-  shown,
-  signInThroughForm,
-  swipe,
-  waitUntil,
-  screenSettled,
-} from './support.js';
+import { newSizedPage, PHONE, saveArtifact } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { drag, press, swipe } from './support/person.js';
+import { isOnScreen, shown, waitUntil, screenSettled } from './support/screen.js';
+import { received, type RunningStandIn } from './support/standIn.js';
 
 let standIn: RunningStandIn;
 let browser: Browser;

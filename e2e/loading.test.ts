@@ -3,18 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
-import {
-  browserTests,
-  DEMO_MEMBER,
-  newPhonePage,
-  press,
-  type RunningStandIn,
-  seedSignedIn,
-  shown,
-  signInThroughForm,
-  testHook,
-  waitUntil,
-} from './support.js';
+import { newPhonePage, seedSignedIn } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { press } from './support/person.js';
+import { shown, waitUntil } from './support/screen.js';
+import { type RunningStandIn, testHook } from './support/standIn.js';
 
 // What the browser fetches: the sign-in screen comes with its own code and the faces it draws
 // only; every other screen's code, the Gujarati texts and the Gujarati face come when needed.

@@ -6,26 +6,12 @@ import { inflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  browserTests,
-  DEMO_MEMBER,
-  expectToast,
-  newSizedPage,
-  PHONE,
-  press,
-  reach,
-  received,
-  ROOT,
-  type RunningStandIn,
-  seedSignedIn,
-  shown,
-  SMALL_PHONE,
-  swipe,
-  testHook,
-  typeKeys,
-  waitUntil,
-  screenSettled,
-} from './support.js';
+import { newSizedPage, PHONE, seedSignedIn, SMALL_PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER } from './support/members.js';
+import { press, reach, swipe, typeKeys } from './support/person.js';
+import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
+import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
 
 // The Matrimony tab, a profile's details with its PDF, and the profile form, walked as a member
 // does against the stand-in server.

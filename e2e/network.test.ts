@@ -5,28 +5,19 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { newSizedPage, PHONE, seedSignedIn, SMALL_PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER } from './support/members.js';
 import {
-  browserTests,
-  DEMO_MEMBER,
-  expectToast,
-  newSizedPage,
-  PHONE,
   press,
   pressKey,
   reach,
-  received,
-  ROOT,
-  type RunningStandIn,
   scrollToEnd as scrollRowsToEnd,
-  seedSignedIn,
-  shown,
-  SMALL_PHONE,
   swipe,
-  testHook,
   typeKeys,
-  waitUntil,
-  screenSettled,
-} from './support.js';
+} from './support/person.js';
+import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
+import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
 
 // The network roads: follow lists and requests, the member directory, member profiles (a
 // private one, a followed one, a relative's), notifications, the post composer and My Posts,

@@ -5,30 +5,20 @@ import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Member } from '../server/src/store.js';
+import { newSizedPage, PHONE, SMALL_PHONE, ZOOMED_PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { pinch, press, reach, typeKeys } from './support/person.js';
 import {
-  browserTests,
   cutTexts,
-  DEMO_MEMBER,
   doubleTextSize,
   expectToast,
-  newSizedPage,
-  PHONE,
-  pinch,
-  press,
-  reach,
-  received,
-  ROOT,
-  type RunningStandIn,
   shown,
-  signInThroughForm,
-  SMALL_PHONE,
-  testHook,
-  typeKeys,
   waitUntil,
-  ZOOMED_PHONE,
   nothingHappensWithin,
   screenSettled,
-} from './support.js';
+} from './support/screen.js';
+import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
 
 // The own profile, its records, relatives, the whole family tree and the profile editor,
 // against the stand-in server, read back from the server's store.

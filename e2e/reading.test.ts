@@ -5,22 +5,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  browserTests,
-  cutTexts,
-  DEMO_MEMBER,
-  doubleTextSize,
-  newSizedPage,
-  PHONE,
-  press,
-  reach,
-  type RunningStandIn,
-  shown,
-  signInThroughForm,
-  SMALL_PHONE,
-  waitUntil,
-  ZOOMED_PHONE,
-} from './support.js';
+import { newSizedPage, PHONE, SMALL_PHONE, ZOOMED_PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { press, reach } from './support/person.js';
+import { cutTexts, doubleTextSize, shown, waitUntil } from './support/screen.js';
+import { type RunningStandIn } from './support/standIn.js';
 
 // What a screen reader is told of each screen (its headings, what its cards and fields read) and
 // what a member sees at 200 % zoom and with text twice as large.

@@ -16,22 +16,21 @@ import {
   submitRegistration,
 } from './flows/register.js';
 import {
-  isOnScreen,
   launchBrowser,
   newSizedPage,
   PHONE,
-  press,
-  reach,
   saveArtifact,
-  shown,
   SMALL_PHONE,
-  startStandIn,
-  typeKeys,
+} from './support/browser.js';
+import { press, reach, typeKeys } from './support/person.js';
+import {
+  isOnScreen,
+  shown,
   waitUntil,
-  type RunningStandIn,
   nothingHappensWithin,
   screenSettled,
-} from './support.js';
+} from './support/screen.js';
+import { startStandIn, type RunningStandIn } from './support/standIn.js';
 
 let standIn: RunningStandIn;
 let browser: Browser;

@@ -3,18 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  DEMO_ADMIN,
-  DEMO_MEMBER,
-  PHONE,
-  SMALL_PHONE,
-  browserTests,
-  newSizedPage,
-  pressKey,
-  shown,
-  waitUntil,
-  type RunningStandIn,
-} from './support.js';
+import { PHONE, SMALL_PHONE, newSizedPage } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_ADMIN, DEMO_MEMBER } from './support/members.js';
+import { pressKey } from './support/person.js';
+import { shown, waitUntil } from './support/screen.js';
+import { type RunningStandIn } from './support/standIn.js';
 import { accessible, focusedNode, keyboardTo, type AxNode } from './flows/keyboard.js';
 
 // Every sheet walked by keyboard alone, as a screen reader sees it: it opens with the focus on

@@ -5,21 +5,12 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  browserTests,
-  cutTexts,
-  DEMO_MEMBER,
-  expectToast,
-  newPhonePage,
-  newSizedPage,
-  press,
-  received,
-  type RunningStandIn,
-  shown,
-  signInThroughForm,
-  typeKeys,
-  ZOOMED_PHONE,
-} from './support.js';
+import { newPhonePage, newSizedPage, ZOOMED_PHONE } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
+import { press, typeKeys } from './support/person.js';
+import { cutTexts, expectToast, shown } from './support/screen.js';
+import { received, type RunningStandIn } from './support/standIn.js';
 
 const LOGIN = '/usermobile/mobile/login';
 

@@ -13,23 +13,12 @@ import {
   waitForTick,
 } from './flows/chat.js';
 import { registerApplicant } from './flows/register.js';
-import {
-  browserTests,
-  DEMO_MEMBER,
-  DEMO_MEMBER_2,
-  newSizedPage,
-  PHONE,
-  press,
-  reach,
-  received,
-  type RunningStandIn,
-  seedSignedIn,
-  shown,
-  testHook,
-  typeKeys,
-  waitUntil,
-  screenSettled,
-} from './support.js';
+import { newSizedPage, PHONE, seedSignedIn } from './support/browser.js';
+import { browserTests } from './support/frame.js';
+import { DEMO_MEMBER, DEMO_MEMBER_2 } from './support/members.js';
+import { press, reach, typeKeys } from './support/person.js';
+import { shown, waitUntil, screenSettled } from './support/screen.js';
+import { received, type RunningStandIn, testHook } from './support/standIn.js';
 
 // The roads a member takes on a slow phone network: every reply of the stand-in comes a few
 // hundred milliseconds late, each by a different amount (so replies overtake one another), and

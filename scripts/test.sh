@@ -75,7 +75,15 @@ lint() {
     ./node_modules/.bin/prettier --check .
     fail "formatting (run: npx prettier --write .)"
   }
-  echo "eslint and prettier found nothing"
+  # Nothing unused (files, exports, packages: knip.jsonc names the entry points) and no import
+  # circle anywhere in the tree.
+  ./node_modules/.bin/knip --no-progress
+  ./node_modules/.bin/madge --circular --no-spinner --extensions ts,tsx,mjs,js --ts-config tsconfig.json \
+    src server/src server/scripts e2e bench scripts >"$STEPS_DIR/madge.log" 2>&1 || {
+    cat "$STEPS_DIR/madge.log"
+    fail "import circles (npx madge --circular)"
+  }
+  echo "eslint, prettier, knip and madge found nothing"
 }
 
 run_jest() {

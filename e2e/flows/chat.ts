@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { press, shown, testHook, typeKeys, waitUntil, type RunningStandIn } from '../support.js';
+import { press, typeKeys } from '../support/person.js';
+import { shown, waitUntil } from '../support/screen.js';
+import { testHook, type RunningStandIn } from '../support/standIn.js';
 
 // The chat as a member walks it: the conversation list from Home's header, one conversation,
 // a text typed and sent, and what each bubble's tick says.

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { pressKey } from '../support.js';
+import { pressKey } from '../support/person.js';
 
 // A member on the keyboard alone, and what the browser's accessibility tree (the one screen
 // readers read, through the DevTools protocol) says of an element.

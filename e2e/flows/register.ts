@@ -2,15 +2,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  isOnScreen,
-  press,
-  ROOT,
-  shown,
-  typeKeys,
-  waitUntil,
-  type RunningStandIn,
-} from '../support.js';
+import { press, typeKeys } from '../support/person.js';
+import { isOnScreen, shown, waitUntil } from '../support/screen.js';
+import { ROOT, type RunningStandIn } from '../support/standIn.js';
 
 // The registration road through the wizard, step by step, as an applicant walks it in the
 // browser. Each step leaves the wizard on the next page; `registerApplicant` walks them all.

@@ -17,7 +17,7 @@ import { badRequest } from './http.js';
 // order. `event` limits a fault to events of one name, and `times` counts events.
 
 /** The path of the realtime socket's faults. */
-export const REALTIME_PATH = '/socket.io';
+const REALTIME_PATH = '/socket.io';
 
 export interface Fault {
   path: string;

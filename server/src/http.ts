@@ -20,7 +20,7 @@ export type Params = Record<string, string>;
 export type Body = Record<string, unknown>;
 
 /** Objects and lists inside one another, at most, in a JSON text a request carries. */
-export const MAX_JSON_DEPTH = 32;
+const MAX_JSON_DEPTH = 32;
 
 /**
  * JSON.parse, after a look at how deeply the text nests (outside its strings): deeper than
@@ -112,7 +112,7 @@ export function oneOf<T extends string>(body: Body, field: string, options: read
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-export function isDate(value: string): boolean {
+function isDate(value: string): boolean {
   if (!DATE.test(value)) return false;
   const d = new Date(`${value}T00:00:00Z`);
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;

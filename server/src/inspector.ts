@@ -41,11 +41,11 @@ export interface SentEvent {
 }
 
 /** Entries each list keeps; older ones are dropped. */
-export const INSPECTOR_ENTRIES = 2000;
+const INSPECTOR_ENTRIES = 2000;
 /** A body or payload larger than this (roughly, as JSON) is kept as a mark only. */
-export const INSPECTOR_BODY_BYTES = 64 * 1024;
+const INSPECTOR_BODY_BYTES = 64 * 1024;
 /** Levels of nesting kept of a body or payload; what lies deeper is kept as a mark. */
-export const INSPECTOR_DEPTH = 32;
+const INSPECTOR_DEPTH = 32;
 /** Body fields that hold passwords or one-time passwords. */
 export const SECRET_FIELDS = ['password', 'currentpassword', 'newpassword', 'otp'];
 
@@ -71,7 +71,7 @@ export class BoundedList<T> extends Array<T> {
  * in all, else `{omitted: true}` alone. Whatever was sent, the copy costs little to keep and
  * to send back as JSON.
  */
-export function boundedCopy(value: unknown): unknown {
+function boundedCopy(value: unknown): unknown {
   let budget = INSPECTOR_BODY_BYTES;
   const spend = (bytes: number) => (budget -= bytes) >= 0;
   const copy = (v: unknown, depth: number): unknown => {
@@ -113,7 +113,7 @@ export function tokenMark(token: string): string {
 }
 
 /** The Authorization header as kept: the scheme and a fingerprint of the credentials. */
-export function authorizationMark(header: string): string {
+function authorizationMark(header: string): string {
   const space = header.indexOf(' ');
   if (space === -1) return `[${tokenMark(header)}]`;
   return `${header.slice(0, space)} ${tokenMark(header.slice(space + 1))}`;

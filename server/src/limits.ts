@@ -25,7 +25,7 @@ interface Hits {
 const ENTRY_BYTES = 160;
 const costOf = (key: string, hits: Hits) => ENTRY_BYTES + key.length * 2 + hits.at.length * 16;
 
-export const DEFAULT_LIMITER_BYTES = 8 * 1024 * 1024;
+const DEFAULT_LIMITER_BYTES = 8 * 1024 * 1024;
 
 const minutes = (n: number) => (n === 1 ? '1 minute' : `${n} minutes`);
 const waitMinutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));

@@ -14,7 +14,7 @@ export function pathOnly(url: string): string {
 }
 
 /** Characters of a path that the log shows; a longer one is cut. */
-export const LOGGED_PATH_CHARS = 200;
+const LOGGED_PATH_CHARS = 200;
 
 /**
  * A text as the log shows it: at most `max` characters, and only printable ASCII; any other

@@ -54,12 +54,12 @@ declare module 'fastify' {
   }
 }
 
-export const MAX_FILE_BYTES = 10 * 1024 * 1024;
-export const MAX_FILES = 12;
+const MAX_FILE_BYTES = 10 * 1024 * 1024;
+const MAX_FILES = 12;
 /** A text part of a multipart form. */
-export const MAX_TEXT_PART_BYTES = 100_000;
+const MAX_TEXT_PART_BYTES = 100_000;
 /** A whole multipart request: the files and the form around them. */
-export const MAX_REQUEST_BYTES = 40 * 1024 * 1024;
+const MAX_REQUEST_BYTES = 40 * 1024 * 1024;
 const HEAD_BYTES = 64;
 /** Bytes that arrive between two counts against the sender's budget. */
 const BUDGET_STEP_BYTES = 1024 * 1024;

@@ -16,12 +16,11 @@ const GUJARATI_CANDIDATES = [
   '/usr/share/fonts/truetype/lohit-gujarati/Lohit-Gujarati.ttf',
 ].filter((f) => f !== '');
 
-export const gujaratiFont: string | null =
-  GUJARATI_CANDIDATES.find((f) => fs.existsSync(f)) ?? null;
+const gujaratiFont: string | null = GUJARATI_CANDIDATES.find((f) => fs.existsSync(f)) ?? null;
 
 const GUJARATI_RUN = /([\u0A80-\u0AFF]+(?:[\s\u200C\u200D]+[\u0A80-\u0AFF]+)*)/;
 
-export interface PdfSection {
+interface PdfSection {
   title: string;
   rows: [label: string, value: string][];
 }

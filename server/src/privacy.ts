@@ -8,12 +8,12 @@ import { familyRoot } from './views.js';
 // relative, and a member of the same family tree.
 
 /** Fields of the member record that only viewers with access receive. */
-export const PRIVATE_FIELDS = ['mobileno', 'homeaddress', 'dob', 'dobfull', 'bloodgroup'] as const;
+const PRIVATE_FIELDS = ['mobileno', 'homeaddress', 'dob', 'dobfull', 'bloodgroup'] as const;
 
-export const PRIVATE_REFUSAL = 'This account is private. Follow the member to see this.';
+const PRIVATE_REFUSAL = 'This account is private. Follow the member to see this.';
 
 /** Every member of the whole tree that holds `m`: from its oldest ancestor down, with spouses. */
-export function treeMembers(store: Store, m: Member): Set<number> {
+function treeMembers(store: Store, m: Member): Set<number> {
   const seen = new Set<number>();
   const walk = (node: Member) => {
     if (seen.has(node.id)) return;
@@ -28,12 +28,12 @@ export function treeMembers(store: Store, m: Member): Set<number> {
 }
 
 /** Whether the two members stand in one family tree (either one's whole tree holds the other). */
-export function sharesFamilyTree(store: Store, a: Member, b: Member): boolean {
+function sharesFamilyTree(store: Store, a: Member, b: Member): boolean {
   return treeMembers(store, a).has(b.id) || treeMembers(store, b).has(a.id);
 }
 
 /** Whether `viewer` may see the private side of `member`. */
-export function maySeePrivate(store: Store, viewer: Member, member: Member): boolean {
+function maySeePrivate(store: Store, viewer: Member, member: Member): boolean {
   if (viewer.id === member.id) return true;
   if (store.isFollowing(viewer.id, member.id)) return true;
   if (store.canManage(viewer.id, member.id)) return true;
@@ -41,7 +41,7 @@ export function maySeePrivate(store: Store, viewer: Member, member: Member): boo
 }
 
 /** A member whose record can be looked at: approved members and relatives, not applicants. */
-export function recordedMember(store: Store, id: number): Member {
+function recordedMember(store: Store, id: number): Member {
   const member = store.member(id);
   if (!member || member.status === 'pending' || member.status === 'rejected') {
     throw notFound('No member with this id');

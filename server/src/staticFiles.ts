@@ -13,10 +13,10 @@ import type { FastifyInstance } from 'fastify';
 /** A name with a content hash in it: "index-<32 hex>.js", "logo.<32 hex>.png". */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/i;
 
-export const LONG_CACHE = 'public, max-age=31536000, immutable';
-export const NO_CACHE = 'no-cache';
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const NO_CACHE = 'no-cache';
 
-export function cacheControlFor(file: string): string {
+function cacheControlFor(file: string): string {
   return HASHED.test(path.basename(file)) ? LONG_CACHE : NO_CACHE;
 }
 

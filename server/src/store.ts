@@ -10,7 +10,7 @@ import { Sessions } from './sessions.js';
 
 export const FIXTURES_DIR = path.resolve(import.meta.dirname, '..', 'fixtures');
 
-export type MemberStatus = 'approved' | 'pending' | 'rejected' | 'relative';
+type MemberStatus = 'approved' | 'pending' | 'rejected' | 'relative';
 
 export interface Place {
   id: number;
@@ -469,7 +469,7 @@ export class Store {
  * repeat comes from the session that sent the message, so an id is kept at most as long as a
  * session lasts, and only the newest `maxIds` are kept.
  */
-export class SentMessages {
+class SentMessages {
   /** Oldest first: ids are added as messages are taken and never moved. */
   private readonly taken = new Map<string, { message: Message; at: number }>();
 

@@ -28,21 +28,21 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export const url = (ctx: Ctx, ref: string | null | undefined) => ctx.media.url(ctx.req, ref);
 
 /** "02 Apr 1990"; "" for an empty date. */
-export function dayText(date: string): string {
+function dayText(date: string): string {
   if (!date) return '';
   const [y, m, d] = date.split('-').map(Number);
   return `${String(d).padStart(2, '0')} ${MONTHS[m - 1]} ${y}`;
 }
 
 /** "Jun 2008"; "" for an empty date. */
-export function monthText(date: string): string {
+function monthText(date: string): string {
   if (!date) return '';
   const [y, m] = date.split('-').map(Number);
   return `${MONTHS[m - 1]} ${y}`;
 }
 
 /** "3 years 11 months" between two dates, the second "" meaning today. */
-export function gapText(start: string, end: string): string {
+function gapText(start: string, end: string): string {
   if (!start) return '';
   const [y1, m1] = start.split('-').map(Number);
   const to = end
@@ -66,7 +66,7 @@ export function age(dob: string): number | string {
   return years;
 }
 
-export function timeAgo(at: number, now = Date.now()): string {
+function timeAgo(at: number, now = Date.now()): string {
   const minutes = Math.floor((now - at) / 60_000);
   if (minutes < 1) return 'Just now';
   if (minutes < 60) return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ago`;
@@ -96,7 +96,7 @@ export function placeLabel(place: Place | undefined): string {
 }
 
 /** The name of the place's smallest level that is set. */
-export function placeName(place: Place | undefined): string {
+function placeName(place: Place | undefined): string {
   if (!place) return '';
   for (const level of LEVELS) if (place[level]) return place[level] as string;
   return '';
@@ -171,7 +171,7 @@ export function applicantItem(ctx: Ctx, m: Member) {
   };
 }
 
-export function educationRecord(e: Member['education'][number]) {
+function educationRecord(e: Member['education'][number]) {
   return {
     ...e,
     enddate: e.ispursing ? '' : e.enddate,
@@ -181,7 +181,7 @@ export function educationRecord(e: Member['education'][number]) {
   };
 }
 
-export function occupationRecord(o: Member['occupation'][number]) {
+function occupationRecord(o: Member['occupation'][number]) {
   return {
     ...o,
     startdateshow: monthText(o.startdate),
@@ -434,7 +434,7 @@ export function followRequestSummary(ctx: Ctx, viewer: Member) {
 // ---------------------------------------------------------------- matrimony
 
 /** How the described person is related to the creator of the profile. */
-export function relationTo(store: Store, creatorId: number, personId: number): string {
+function relationTo(store: Store, creatorId: number, personId: number): string {
   if (creatorId === personId) return 'Myself';
   const creator = store.member(creatorId);
   const person = store.member(personId);
@@ -537,7 +537,7 @@ export function matrimonialDetail(ctx: Ctx, p: MatrimonialProfile) {
 // ---------------------------------------------------------------- chat
 
 /** A message's text as it travels: a picture's reference becomes its address; a text stays. */
-export function messageText(ctx: Ctx, msg: Message): string {
+function messageText(ctx: Ctx, msg: Message): string {
   return msg.message_type !== 'TEXT' && /^(seed|uploads)\//.test(msg.message)
     ? url(ctx, msg.message)
     : msg.message;

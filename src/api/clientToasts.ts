@@ -24,7 +24,7 @@ export function isRequestFailure(error: unknown): error is AxiosError {
   );
 }
 
-export function bodyMessage(data: unknown): string | undefined {
+function bodyMessage(data: unknown): string | undefined {
   if (data && typeof data === 'object' && 'message' in data) {
     const { message } = data as { message?: unknown };
     return typeof message === 'string' ? message : undefined;

@@ -2,10 +2,8 @@ import { appendFile } from '../services/platform/multipartFile';
 import type { MultipartFile } from '../services/platform/multipartFile.types';
 import type { PickedPhoto } from './records';
 
-export type { MultipartFile };
-
 /** A photograph as a file part: its own name and type, or the default name and "image/jpeg". */
-export function photoFile(photo: PickedPhoto, defaultName: string): MultipartFile {
+function photoFile(photo: PickedPhoto, defaultName: string): MultipartFile {
   return {
     uri: photo.uri,
     name: photo.fileName ? photo.fileName : defaultName,

@@ -9,7 +9,7 @@ export type MemberId = string | number;
 export type RecordId = string | number;
 
 /** A date as "YYYY-MM-DD"; "" for an unset optional date. */
-export type DateText = string;
+type DateText = string;
 
 /** The marital statuses, sent and stored by their names. */
 export type MaritalStatusName = 'Single' | 'Engaged' | 'Married' | 'Divorced' | 'Widower';
@@ -278,7 +278,7 @@ export interface MemberProfile {
   [field: string]: unknown;
 }
 
-export interface FamilySpouse {
+interface FamilySpouse {
   id: MemberId;
   name: string;
   image?: string;

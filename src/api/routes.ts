@@ -78,9 +78,6 @@ export const API_ROUTES = {
   },
 } as const;
 
-export type ProtectedRouteKey = keyof typeof API_ROUTES.PROTECTED;
-export type OpenRouteKey = keyof typeof API_ROUTES.NOT_PROTECTED;
-
 const PROTECTED_PATHS: readonly string[] = Object.values(API_ROUTES.PROTECTED);
 
 /** Whether a request path (query included or not) is for a route that carries the token. */

@@ -208,6 +208,41 @@ export async function startStandInServer(
   return server;
 }
 
+/** The stand-in server of one test file, reached through this while the file runs. */
+export type FileStandIn = Pick<RunningServer, 'url' | 'test' | 'tokenOf'>;
+
+/**
+ * Starts one stand-in server before the first test of the file that calls this (the app's
+ * build settings pointed at it, then `onStart`) and stops it after the last.
+ */
+export function standInForTestFile(
+  onStart?: (server: RunningServer) => void | Promise<void>,
+): FileStandIn {
+  let running: RunningServer | undefined;
+  const current = () => {
+    if (!running) throw new Error('the stand-in server runs only while its test file does');
+    return running;
+  };
+  jest.setTimeout(60000);
+  beforeAll(async () => {
+    running = await startStandInServer();
+    process.env.EXPO_PUBLIC_BASE_URL = running.url;
+    process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE = TEST_PASSPHRASE;
+    await onStart?.(running);
+  });
+  afterAll(async () => {
+    await running?.stop();
+    running = undefined;
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    test: (route, init) => current().test(route, init),
+    tokenOf: (memberId) => current().tokenOf(memberId),
+  };
+}
+
 /** A multipart body of text parts and file parts (files sent as `<name>.bin`). */
 export function multipartBody(parts: [name: string, value: string | Buffer][]) {
   const boundary = `----standin${Date.now()}`;

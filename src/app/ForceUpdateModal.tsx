@@ -22,7 +22,7 @@ export interface ForceUpdateModalProps {
 const countsAsTrue = (value: unknown) => Boolean(value);
 
 /** The store page of the running platform; the web build uses the Android page. */
-export function storeUrl(os: string = Platform.OS): string {
+function storeUrl(os: string = Platform.OS): string {
   return os === 'ios' ? STORE_URL_IOS : STORE_URL_ANDROID;
 }
 

@@ -44,7 +44,7 @@ const HomePane = tabPane(HomeScreenWithHeader);
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
 /** How far below the top inset the bar sits on the Home tab, under the brand header. */
-export const HOME_BAR_OFFSET = 60;
+const HOME_BAR_OFFSET = 60;
 
 const TAB_ICONS: Record<keyof TabParamList, [ImageSourcePropType, ImageSourcePropType]> = {
   Home: [Images.home, Images.homeInactive],

@@ -49,7 +49,7 @@ export function readTokenAtStart(): Promise<string> {
  * How long the page holds its first draw for Home's code at start with a stored token: on a slow
  * network the spinner shows after this.
  */
-export const HOME_CODE_WAIT_MS = 500;
+const HOME_CODE_WAIT_MS = 500;
 
 /**
  * Settles once the start read has ended and, with a token, Home's code is there (or failed to

@@ -106,5 +106,3 @@ const styles = StyleSheet.create({
   shrink: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: 14, paddingBottom: 30 },
 });
-
-export default BottomSheet;

@@ -9,6 +9,7 @@ describe('Button', () => {
     render(<Button text="Login" onPress={onPress} testID="b" />);
     fireEvent.press(screen.getByText('Login'));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
     expect(screen.getByTestId('b')).toHaveStyle({
       backgroundColor: Colors.primaryColor,
       height: 50,
@@ -35,6 +36,7 @@ describe('Button', () => {
     );
     fireEvent.press(screen.getByText('Follow'));
     expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeDisabled();
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: Colors.error, opacity: 1 });
   });
 });

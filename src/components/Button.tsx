@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Image,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 
@@ -55,7 +55,7 @@ export function Button({
         <Image source={image} resizeMode="contain" style={[styles.image, imageStyle]} />
       ) : null}
       {busy ? (
-        <ActivityIndicator size="small" color={color} testID="button-spinner" />
+        <Spinner color={color} testID="button-spinner" />
       ) : (
         <Text style={[styles.caption, { color }]}>{text}</Text>
       )}
@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   image: { width: 24, height: 24, marginRight: 8 },
   caption: { fontSize: 16, fontFamily: Fonts.Semibold, fontWeight: '600' },
 });
-
-export default Button;

@@ -16,5 +16,3 @@ export function Concealed({ hidden, style, testID, children }: ConcealedProps) {
     </View>
   );
 }
-
-export default Concealed;

@@ -22,5 +22,3 @@ export function Concealed({ hidden, style, testID, children }: ConcealedProps) {
     </View>
   );
 }
-
-export default Concealed;

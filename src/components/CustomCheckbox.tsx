@@ -59,5 +59,3 @@ const styles = StyleSheet.create({
   mark: { width: 12, height: 12, tintColor: Colors.whiteColor },
   label: { marginLeft: 10, color: Colors.blackColor, fontSize: 15, fontFamily: Fonts.Semibold },
 });
-
-export default CustomCheckbox;

@@ -54,5 +54,3 @@ const styles = StyleSheet.create({
   back: { width: 20, height: 20, tintColor: Colors.blackColor },
   title: { flexShrink: 1, fontSize: 20, fontFamily: Fonts.Regular, color: Colors.charcoalBorder },
 });
-
-export default CustomHeader;

@@ -23,8 +23,11 @@ describe('DatePickerModal', () => {
   it('cancels on "Cancel", on the backdrop and on the system back action', () => {
     const onCancel = jest.fn();
     render(<DatePickerModal show date={start} onCancel={onCancel} />);
+    // Each of the three ways cancels once, by itself.
     fireEvent.press(screen.getByText('Cancel'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('date-sheet-backdrop'));
+    expect(onCancel).toHaveBeenCalledTimes(2);
     fireEvent(screen.UNSAFE_getByProps({ visible: true }), 'requestClose');
     expect(onCancel).toHaveBeenCalledTimes(3);
   });

@@ -115,7 +115,7 @@ function DatePickerModalView({
 export const DatePickerModal = memo(DatePickerModalView);
 
 /** The date, or the nearer bound when it lies outside them. */
-export function withinBounds(d: Date, min?: Date, max?: Date): Date {
+function withinBounds(d: Date, min?: Date, max?: Date): Date {
   if (min && d.getTime() < min.getTime()) return new Date(min.getTime());
   if (max && d.getTime() > max.getTime()) return new Date(max.getTime());
   return d;
@@ -136,5 +136,3 @@ const styles = StyleSheet.create({
   caption: { fontSize: 16, color: Colors.whiteColor, fontFamily: INTER_MEDIUM },
   wheel: { alignSelf: 'center', marginTop: 12, borderRadius: 12, overflow: 'hidden' },
 });
-
-export default DatePickerModal;

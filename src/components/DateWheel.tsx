@@ -22,5 +22,3 @@ export function DateWheel({
     />
   );
 }
-
-export default DateWheel;

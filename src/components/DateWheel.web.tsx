@@ -106,5 +106,3 @@ const inputStyle: CSSProperties = {
   borderRadius: 12,
   background: Colors.whiteColor,
 };
-
-export default DateWheel;

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
-import { ProfileCard } from './ProfileCard';
+import { SectionCard } from './SectionCard';
 import { SizeBox } from './SizeBox';
 import { useSection } from '../localisation';
 
@@ -28,7 +28,7 @@ export function DetailsContainers({
 }: DetailsContainersProps) {
   const { t: a11y } = useSection('accessibility');
   return (
-    <ProfileCard label={label}>
+    <SectionCard label={label}>
       <Text style={[styles.title, isDot ? styles.clearOfDots : null]}>{title}</Text>
       <SizeBox height={3} />
       {subTitle ? <Text style={styles.line}>{subTitle}</Text> : null}
@@ -47,7 +47,7 @@ export function DetailsContainers({
           <Image source={Images.dots} style={styles.dotsImage} />
         </TouchableOpacity>
       ) : null}
-    </ProfileCard>
+    </SectionCard>
   );
 }
 
@@ -58,5 +58,3 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', top: 12, right: 10 },
   dotsImage: { width: 20, height: 20 },
 });
-
-export default DetailsContainers;

@@ -16,5 +16,3 @@ export function DialogModal({ title, children, ...modalProps }: DialogModalProps
     </Modal>
   );
 }
-
-export default DialogModal;

@@ -58,5 +58,3 @@ export function DialogModal({
     </Modal>
   );
 }
-
-export default DialogModal;

@@ -31,6 +31,7 @@ describe('Dropdown', () => {
     render(<Dropdown down disabled onContainerPress={onContainerPress} testID="d" />);
     fireEvent.press(screen.getByTestId('d'));
     expect(onContainerPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('d')).toBeDisabled();
     expect(screen.getByTestId('d')).toHaveStyle({ borderColor: Colors.borderColor });
     expect(screen.getByTestId('dropdown-down')).toHaveStyle({ tintColor: Colors.borderColor });
   });

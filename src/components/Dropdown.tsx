@@ -158,5 +158,3 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   cardIcon: { width: 25, height: 25 },
 });
-
-export default Dropdown;

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSection } from '../localisation';
 import { addCaption } from '../localisation/joins';
 import { Button } from './Button';
-import { ProfileCard, cardTextStyles } from './ProfileCard';
+import { SectionCard, cardTextStyles } from './SectionCard';
 
 export type EmptyContainersProps = {
   label?: string;
@@ -15,18 +15,16 @@ export type EmptyContainersProps = {
 export function EmptyContainers({ label, onAddPress, isNoData }: EmptyContainersProps) {
   const { t } = useSection('profile_screen');
   return (
-    <ProfileCard label={label} style={styles.card}>
+    <SectionCard label={label} style={styles.card}>
       {isNoData ? (
         <Text style={cardTextStyles.badgeText}>{t('NoDatafound.')}</Text>
       ) : (
         <Button text={addCaption(t, label ?? '')} onPress={onAddPress} />
       )}
-    </ProfileCard>
+    </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: { height: 150, alignItems: 'center', justifyContent: 'center', paddingTop: 15 },
 });
-
-export default EmptyContainers;

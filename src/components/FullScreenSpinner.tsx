@@ -1,12 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { Spinner } from './Spinner';
 
 /** A view that fills the screen with a large spinner at its centre. */
 export function FullScreenSpinner() {
   return (
     <View style={styles.container} testID="full-screen-spinner">
-      <ActivityIndicator size="large" color={Colors.primaryColor} />
+      <Spinner size="large" />
     </View>
   );
 }

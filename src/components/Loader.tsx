@@ -1,7 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, BackHandler, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
 import { holdKeys } from './heldKeys';
@@ -59,7 +67,10 @@ export function Loader({ loading }: LoaderProps) {
   const [id] = useState(() => Symbol('loader'));
   const inFront = useInFront();
   const on = Boolean(loading) && inFront;
-  useEffect(() => {
+  // Told before the browser paints: the layer comes and goes in the same frame as the screen's
+  // own change (the posts it waited for drawn uncovered at once), not a frame or more later,
+  // after the screen's other effects have run.
+  useLayoutEffect(() => {
     setAsking(id, on);
     return () => setAsking(id, false);
   }, [id, on]);
@@ -107,7 +118,7 @@ export function LoaderHost() {
     >
       {/* The layer is the named progress bar; the spinner inside is only its picture. */}
       <View style={styles.badge} aria-hidden>
-        <ActivityIndicator size="large" color={Colors.primaryColor} />
+        <Spinner size="large" />
       </View>
     </Animated.View>
   );
@@ -135,5 +146,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default Loader;

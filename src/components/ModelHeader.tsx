@@ -49,5 +49,3 @@ const styles = StyleSheet.create({
   closeTarget: { ...touchTarget, marginRight: -12, marginVertical: -10 },
   close: { width: 20, height: 20, tintColor: Colors.blackColor },
 });
-
-export default ModelHeader;

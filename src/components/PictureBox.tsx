@@ -10,5 +10,3 @@ const NOTHING = <></>;
 export function PictureBox({ uri, style }: PictureBoxProps) {
   return <RemoteImage uri={uri} style={style} resizeMode="cover" fallback={NOTHING} />;
 }
-
-export default PictureBox;

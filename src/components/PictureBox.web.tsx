@@ -58,5 +58,3 @@ const styles = StyleSheet.create({
     } as ViewStyle),
   },
 });
-
-export default PictureBox;

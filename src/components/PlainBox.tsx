@@ -62,5 +62,3 @@ export function PlainButton({ style, testID, children, label, onPress }: PlainBu
     </View>
   );
 }
-
-export default PlainBox;

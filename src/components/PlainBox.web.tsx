@@ -135,5 +135,3 @@ const styles = StyleSheet.create({
     zIndex: 0,
   } as ViewStyle,
 });
-
-export default PlainBox;

@@ -111,5 +111,3 @@ const styles = StyleSheet.create({
   dot: { backgroundColor: Colors.primaryColor },
   label: { marginLeft: 8, fontSize: 15, fontFamily: Fonts.Medium, color: Colors.blackColor },
 });
-
-export default RadioOption;

@@ -40,5 +40,3 @@ export function RemoteImage({ uri, fallback, onError, ...imageProps }: RemoteIma
     />
   );
 }
-
-export default RemoteImage;

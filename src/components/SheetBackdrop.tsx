@@ -24,5 +24,3 @@ export function SheetBackdrop({ onPress, style, testID }: SheetBackdropProps) {
     />
   );
 }
-
-export default SheetBackdrop;

@@ -6,5 +6,3 @@ export type SizeBoxProps = { height?: number; width?: number; flex?: number };
 export function SizeBox({ height, width, flex }: SizeBoxProps) {
   return <View style={{ height, width, flex }} />;
 }
-
-export default SizeBox;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { rovingGroup, rovingItem } from './rovingFocus';
 
-export type TabEntry = { id: number; title: string };
+type TabEntry = { id: number; title: string };
 export type TabsProps = {
   tabsData: TabEntry[];
   onPressContainer?: (title: string) => void;
@@ -64,5 +64,3 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, fontWeight: '500', color: Colors.stoneGrayColor },
   selectedTitle: { color: Colors.whiteColor },
 });
-
-export default Tabs;

@@ -1,6 +1,5 @@
 import { useState, type Ref } from 'react';
 import {
-  ActivityIndicator,
   Image,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -88,7 +88,7 @@ export function TextBox({
       >
         {isLoad ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="small" color={Colors.primaryColor} testID="textbox-spinner" />
+            <Spinner testID="textbox-spinner" />
           </View>
         ) : (
           <TextInput
@@ -187,5 +187,3 @@ const styles = StyleSheet.create({
   searchIcon: { width: 20, height: 20 },
   otp: { color: Colors.primaryColor, fontSize: 14, fontFamily: Fonts.Semibold },
 });
-
-export default TextBox;

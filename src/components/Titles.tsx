@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: 20, fontFamily: Fonts.Medium, color: Colors.charcoalBorder },
   action: { fontSize: 14, fontWeight: '600', color: Colors.primaryColor },
 });
-
-export default Titles;

@@ -6,7 +6,6 @@ import * as ToastModule from './Toast';
 const { Toast } = ToastModule;
 
 test('shows the text in a short snackbar in the primary colour without an action', () => {
-  expect(ToastModule.default).toBe(Toast);
   Toast('Saved');
   expect(Snackbar.show).toHaveBeenCalledTimes(1);
   expect(Snackbar.show).toHaveBeenCalledWith({

@@ -12,5 +12,3 @@ export const Toast: ToastFunction = (text) => {
     textColor: Colors.whiteColor,
   });
 };
-
-export default Toast;

@@ -47,5 +47,3 @@ export const Toast: ToastFunction = (text) => {
   }
   listeners.forEach((listener) => listener(message));
 };
-
-export default Toast;

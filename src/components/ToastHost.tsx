@@ -2,5 +2,3 @@
 export function ToastHost() {
   return null;
 }
-
-export default ToastHost;

@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
   },
   text: { color: Colors.whiteColor, fontSize: 14, fontFamily: Fonts.Regular },
 });
-
-export default ToastHost;

@@ -1,5 +1,5 @@
 /** What assistive technology and the keyboard are told of a sheet's backdrop. */
-export type BackdropAccessProps = Record<string, unknown>;
+type BackdropAccessProps = Record<string, unknown>;
 
 export interface BackdropAccessSource {
   /** Props of the pressable backdrop behind a sheet, which closes it when pressed. */

@@ -1,5 +1,5 @@
 /** What ties a field's input to its label and error line. */
-export interface FieldLinkIds {
+interface FieldLinkIds {
   labelId?: string;
   errorId: string;
   /** The error line is shown. */
@@ -10,7 +10,7 @@ export interface FieldLinkIds {
 }
 
 /** Props for the input itself (a TextInput or the pressable box of a picker field). */
-export type FieldLinkProps = Record<string, unknown>;
+type FieldLinkProps = Record<string, unknown>;
 
 export interface FieldLinkSource {
   fieldLinks(ids: FieldLinkIds): FieldLinkProps;

@@ -102,7 +102,10 @@ describe('headers and titles', () => {
       fontSize: 20,
       fontFamily: Fonts.Semibold,
     });
-    fireEvent.press(screen.getByTestId('model-header-close'));
+    // A screen reader meets the title as the sheet's heading and the cross as its Close button.
+    expect(screen.getByRole('heading', { name: 'Sub caste' })).toBeTruthy();
+    expect(onClosePress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClosePress).toHaveBeenCalledTimes(1);
   });
 
@@ -110,7 +113,8 @@ describe('headers and titles', () => {
     const onBackPress = jest.fn();
     render(<CustomHeader title="Forgot Password" onBackPress={onBackPress} />);
     expect(screen.getByText('Forgot Password')).toHaveStyle({ color: Colors.charcoalBorder });
-    fireEvent.press(screen.getByTestId('custom-header-back'));
+    expect(onBackPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBackPress).toHaveBeenCalledTimes(1);
   });
 

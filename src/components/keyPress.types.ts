@@ -1,5 +1,5 @@
 /** Props that let a key press a control the platform does not press by itself. */
-export type KeyPressProps = Record<string, unknown>;
+type KeyPressProps = Record<string, unknown>;
 
 export interface KeyPressSource {
   /** Space presses a radio or checkbox, as it does a native one. */

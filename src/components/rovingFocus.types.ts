@@ -1,5 +1,5 @@
 /** Props spread on a group's view or on one of its items. */
-export type RovingProps = Record<string, unknown>;
+type RovingProps = Record<string, unknown>;
 
 export interface RovingGroupOptions {
   /** Which arrow keys move: left and right, up and down, or both pairs. */

@@ -50,10 +50,10 @@ export interface PageResult<T> {
  * Fetches one page. Resolves with the page, or with null when the reply brought nothing usable
  * (a `success` false, no list); rejects when the request failed.
  */
-export type FetchPage<T> = (request: PageRequest) => Promise<PageResult<T> | null | undefined>;
+type FetchPage<T> = (request: PageRequest) => Promise<PageResult<T> | null | undefined>;
 
 /** Searches start at more than this many UTF-16 code units; an empty box reloads unfiltered. */
-export const SEARCH_THRESHOLD = 2;
+const SEARCH_THRESHOLD = 2;
 
 /** Whether a search box text asks for a load of its own: empty, or longer than the threshold. */
 export function searchAsksForLoad(text: string): boolean {
@@ -71,7 +71,7 @@ export function pageOfReply<T>(
 }
 
 /** More rows are to come while the rows held are fewer than the total. */
-export const fewerThanTotal = (count: number, total: number) => count < total;
+const fewerThanTotal = (count: number, total: number) => count < total;
 /** More rows are to come while the count of rows held is not the total. */
 export const differsFromTotal = (count: number, total: number) => count !== total;
 

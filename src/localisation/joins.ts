@@ -11,7 +11,7 @@ export function joinPiece(lead: string, piece: string): string {
 }
 
 /** A lead text shown on its own: without its slot, when it has one. */
-export function leadAlone(lead: string): string {
+function leadAlone(lead: string): string {
   return lead.split(PIECE_SLOT).join('').replace(/\s+/g, ' ').trim();
 }
 

@@ -12,14 +12,11 @@ import {
   type PushMessage,
 } from './NotificationService.types';
 import { makeUseNotifications } from './useNotifications';
+import { describeFailure } from '../api/failures';
 
 // Push messages through Firebase Cloud Messaging (expo-notifications), the app's notification
 // channel and the runtime permissions. Failures are logged by their message only; the push
 // token is never written to the log.
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Whether a notification came from the push service (and not from this app's own display). */
 function isPush(notification: Notifications.Notification): boolean {
@@ -77,7 +74,7 @@ async function showLocalNotification(message: PushMessage): Promise<void> {
       trigger: { channelId: CHANNEL_ID },
     });
   } catch (e) {
-    console.log('Failed to show notification:', failureText(e));
+    console.log('Failed to show notification:', describeFailure(e).logged);
   }
 }
 
@@ -102,7 +99,7 @@ class NotificationServiceImpl implements NotificationServiceApi {
         message: 'App needs notification permission',
       });
     } catch (e) {
-      console.log('Permission check failed:', failureText(e));
+      console.log('Permission check failed:', describeFailure(e).logged);
       return false;
     }
   }
@@ -121,9 +118,9 @@ class NotificationServiceImpl implements NotificationServiceApi {
         enableVibrate: true,
       })
         .then((channel) => console.log('Channel created:', channel))
-        .catch((e: unknown) => console.log('Channel creation failed:', failureText(e)));
+        .catch((e: unknown) => console.log('Channel creation failed:', describeFailure(e).logged));
     } catch (e) {
-      console.log('Channel creation failed:', failureText(e));
+      console.log('Channel creation failed:', describeFailure(e).logged);
     }
   }
 
@@ -146,7 +143,7 @@ class NotificationServiceImpl implements NotificationServiceApi {
         iosStatus === Notifications.IosAuthorizationStatus.PROVISIONAL
       );
     } catch (e) {
-      console.log('Permission request failed:', failureText(e));
+      console.log('Permission request failed:', describeFailure(e).logged);
       return false;
     }
   }
@@ -156,7 +153,7 @@ class NotificationServiceImpl implements NotificationServiceApi {
       const token = await Notifications.getDevicePushTokenAsync();
       return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
     } catch (e) {
-      console.log('Failed to get FCM token:', failureText(e));
+      console.log('Failed to get FCM token:', describeFailure(e).logged);
       return null;
     }
   }
@@ -192,7 +189,7 @@ class NotificationServiceImpl implements NotificationServiceApi {
     try {
       await Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK);
     } catch (e) {
-      console.log('Background message task failed:', failureText(e));
+      console.log('Background message task failed:', describeFailure(e).logged);
     }
 
     // 3: a push notification opened while the app was in the background. Opening one of the
@@ -213,7 +210,7 @@ class NotificationServiceImpl implements NotificationServiceApi {
         void openNotificationRoute(message.data);
       }
     } catch (e) {
-      console.log('Initial notification failed:', failureText(e));
+      console.log('Initial notification failed:', describeFailure(e).logged);
     }
   }
 }

@@ -17,7 +17,7 @@ export type PermissionKind = keyof typeof table;
 
 type Entry = { permission: string; minSdk?: number; maxSdk?: number };
 
-export const ANDROID_PERMISSIONS: Record<PermissionKind, Entry> = table;
+const ANDROID_PERMISSIONS: Record<PermissionKind, Entry> = table;
 
 /** The explanation dialog shown before Android's own question. */
 export type Rationale = { title: string; message: string };
@@ -31,7 +31,7 @@ export function permissionFor(kind: PermissionKind, level: number): Permission |
 }
 
 /** The phone's Android level (API level). */
-export function androidLevel(): number {
+function androidLevel(): number {
   return Number(Platform.Version);
 }
 

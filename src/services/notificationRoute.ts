@@ -14,7 +14,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The parameter record of push data: a record, or JSON text of one; anything else is {}. */
-export function parseRouteParams(raw: unknown): Record<string, unknown> {
+function parseRouteParams(raw: unknown): Record<string, unknown> {
   if (isRecord(raw)) return raw;
   if (typeof raw === 'string') {
     try {

@@ -88,14 +88,6 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'ChatScreen',
 ];
 
-export const TAB_NAMES: readonly (keyof TabParamList)[] = [
-  'Home',
-  'Matrimony',
-  'Directory',
-  'Notification',
-  'Account',
-];
-
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -18,7 +18,7 @@ import myposts from '../screens/social/mypostsSlice';
 import posts from '../screens/social/postsSlice';
 import user, { clearUserInfo, type UserState } from './userSlice';
 
-export const PERSIST_KEY = 'root';
+const PERSIST_KEY = 'root';
 
 const slices = combineReducers({ user, posts, myposts, matrimony });
 

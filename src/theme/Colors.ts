@@ -25,5 +25,3 @@ export const Colors = {
   blueColor: '#003b73',
   greenColor: '#66CC33',
 } as const;
-
-export type ColorName = keyof typeof Colors;

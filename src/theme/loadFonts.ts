@@ -1,7 +1,3 @@
 // On Android and iOS the font files are embedded at build time by the expo-font config plugin
 // (app.config.ts) and registered under their file names, so nothing needs loading at run time.
-export interface FontLoader {
-  loadAppFonts(): Promise<void>;
-}
-
 export async function loadAppFonts(): Promise<void> {}

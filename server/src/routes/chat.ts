@@ -21,7 +21,7 @@ import { historyItem, url } from '../views.js';
 
 const MESSAGE_TYPES = ['IMAGE', 'CAMERA', 'VIDEO'];
 
-export function visibleMessages(services: Services, viewerId: number, peerId?: number): Message[] {
+function visibleMessages(services: Services, viewerId: number, peerId?: number): Message[] {
   return services.store.messages.filter(
     (m) =>
       !m.hiddenFor.includes(viewerId) &&

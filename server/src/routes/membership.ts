@@ -42,7 +42,7 @@ import { registrationRecord, signedInMember, url } from '../views.js';
 
 const MIN_PASSWORD = 6;
 /** Wrong codes after which a one-time password is spent. */
-export const OTP_TRIES = 5;
+const OTP_TRIES = 5;
 const WRONG_OTP = 'The OTP is wrong or has expired';
 const SPENT_OTP = 'The OTP was entered wrongly too many times. Please request a new OTP.';
 

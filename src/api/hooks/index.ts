@@ -5,4 +5,3 @@ export * from './matrimony';
 export * from './members';
 export * from './membership';
 export * from './social';
-export type { HookResult, RequestPlan } from './requestHook';

@@ -24,7 +24,10 @@ export const useMatrimonialProfiles = requestHook(
   { logPath: true },
 );
 
-/** Sends a form as the caller builds it; no screen uses it. */
+/**
+ * Sends a form as the caller builds it; no screen uses it, the operation is kept with the others.
+ * @public
+ */
 export const useUploadMatrimonial = requestHook(
   'addMatrimonialImages',
   (form: FormData) => request.postForm(P.UPLOAD_PROFILEIMG, form),

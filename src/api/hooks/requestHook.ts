@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { Headers } from '../client';
 import { withClient } from '../clientLoader';
 import type { ServerReply } from '../records';
+import { describeFailure } from '../failures';
 
 // The one factory of the request hooks. A hook gives the screen that uses it one operation and a
 // `loading` flag of its own; the operation sends one request through the HTTP client and
@@ -13,7 +14,7 @@ import type { ServerReply } from '../records';
 // reply instead of sending its own. A request sent ahead is taken once, and only within
 // AHEAD_LIFETIME_MS; `dropAhead` forgets every one (a session that ends).
 
-export type Method = 'get' | 'post' | 'put' | 'delete';
+type Method = 'get' | 'post' | 'put' | 'delete';
 
 /** One request as an operation describes it. `R` is the kind of reply body it expects. */
 export interface RequestPlan<R = ServerReply> {
@@ -62,7 +63,7 @@ export interface HookOptions {
   failureLine?: string;
 }
 
-export type HookResult<Name extends string, Args extends unknown[], R> = {
+type HookResult<Name extends string, Args extends unknown[], R> = {
   [K in Name]: (...args: Args) => Promise<R>;
 } & { loading: boolean };
 
@@ -113,10 +114,6 @@ function send<R>(plan: RequestPlan<R>): Promise<R> {
   });
 }
 
-function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Makes a request hook whose operation is called `name` and sends what `describe` gives. */
 export function requestHook<Name extends string, Args extends unknown[], R>(
   name: Name,
@@ -133,7 +130,7 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
         if (logPath) console.log(plan.path);
         return await (takeAhead<R>(aheadKey(name, plan)) ?? send(plan));
       } catch (error) {
-        if (failureLine) console.error(failureLine, failureMessage(error));
+        if (failureLine) console.error(failureLine, describeFailure(error).logged);
         throw error;
       } finally {
         setLoading(false);

@@ -23,7 +23,22 @@ async function renderAccount() {
   return navigation;
 }
 
-const tiles = () => screen.getAllByTestId(/^account-tile-/).map((n) => n.props.testID);
+const tiles = () =>
+  screen.getAllByTestId(/^account-tile-/).map((n) => n.props.testID.replace('account-tile-', ''));
+// Where each tile of a member's menu leads, in the order shown.
+const MEMBER_TILES = [
+  'FamilyTree',
+  'MyPosts',
+  'Followers',
+  'Followings',
+  'ChangePass',
+  'Language',
+  'Feedback',
+  'AboutUs',
+  'ContactUs',
+  'PrivacyPolicy',
+  'TermsAndConditions',
+];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -35,19 +50,17 @@ describe('Account menu', () => {
   it('offers Admin Panel first only to a stored sub-administrator', async () => {
     await AsyncStorage.setItem('user_data', JSON.stringify({ id: 'm-5', issubadmin: true }));
     await renderAccount();
-    await waitFor(() => expect(tiles()).toHaveLength(12));
-    expect(tiles()[0]).toBe('account-tile-Admin');
+    await waitFor(() => expect(tiles()).toEqual(['Admin', ...MEMBER_TILES]));
   });
 
   it.each([
     ['an ordinary member', JSON.stringify({ id: 'm-5', issubadmin: false })],
     ['no stored record', null],
     ['a record without id', JSON.stringify({ issubadmin: true })],
-  ])('shows eleven tiles for %s', async (_case, stored) => {
+  ])('shows the eleven tiles of a member, without Admin Panel, for %s', async (_case, stored) => {
     if (stored) await AsyncStorage.setItem('user_data', stored);
     await renderAccount();
-    expect(tiles()).toHaveLength(11);
-    expect(tiles()[10]).toBe('account-tile-TermsAndConditions');
+    expect(tiles()).toEqual(MEMBER_TILES);
   });
 
   it('passes the member id to every route and shows the member on the card', async () => {

@@ -26,6 +26,7 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { describeFailure } from '../../api/failures';
 
 interface MenuEntry {
   key: string;
@@ -50,7 +51,7 @@ const MENU: MenuEntry[] = [
 ];
 
 /** The menu's tiles: "Admin Panel" first for a sub-administrator. */
-export function menuEntries(isSubadmin: boolean): MenuEntry[] {
+function menuEntries(isSubadmin: boolean): MenuEntry[] {
   return isSubadmin ? [ADMIN_ENTRY, ...MENU] : MENU;
 }
 
@@ -71,7 +72,9 @@ function useStoredMember(): SignedInMember | null {
         if (record && record.id !== undefined && record.id !== null) setMember(record);
         else console.log('no stored member record');
       })
-      .catch((e: Error) => console.log('reading the stored member failed:', e.message));
+      .catch((e: unknown) =>
+        console.log('reading the stored member failed:', describeFailure(e).logged),
+      );
   }, []);
   return member;
 }
@@ -89,7 +92,7 @@ export default function Account({ navigation }: { navigation: NavigationProp<Par
       await signOut();
       navigation.dispatch(StackActions.replace('Login'));
     } catch (e) {
-      console.log('sign-out failed:', (e as Error).message);
+      console.log('sign-out failed:', describeFailure(e).logged);
       Toast('Could not sign out. Please try again.');
     }
   };

@@ -63,5 +63,3 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 17, fontFamily: Fonts.Semibold, fontWeight: '600' },
 });
-
-export default ActionModel;

@@ -162,5 +162,3 @@ export function AddEducationModel(props: AddEducationModelProps) {
   // Each opening starts a fresh form; its sheet stays drawn while closing.
   return <EducationForm key={openings} {...props} kept={{ tick, setTick, wheels }} />;
 }
-
-export default AddEducationModel;

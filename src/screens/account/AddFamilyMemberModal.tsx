@@ -2,7 +2,7 @@ import { useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useAddFamily, useUserInfo } from '../../api/hooks';
 import type { MemberId, RelationshipType, RelativeBody } from '../../api/records';
 import { Button } from '../../components/Button';
@@ -85,7 +85,7 @@ function RelativeForm({
       if (reply?.success !== true) console.log('the member was not sent:', reply?.message ?? '');
       return reply?.success === true ? reply.data?.gender : undefined;
     } catch (e) {
-      console.log('loading the member for the gender failed:', (e as Error)?.message);
+      console.log('loading the member for the gender failed:', describeFailure(e).logged);
       return undefined;
     }
   };
@@ -343,5 +343,3 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
 });
-
-export default AddFamilyMemberModal;

@@ -16,7 +16,7 @@ import {
   useRecordHost,
 } from './recordForms';
 
-export interface OccupationValues {
+interface OccupationValues {
   designation: string;
   companyname: string;
   startdate: string;
@@ -32,7 +32,7 @@ export function occupationSchema(t: SectionLookup) {
   });
 }
 
-export function occupationBody(values: OccupationValues): OccupationBody {
+function occupationBody(values: OccupationValues): OccupationBody {
   return {
     startdate: values.startdate,
     enddate: values.enddate,
@@ -111,5 +111,3 @@ export function AddOccupationModel(props: AddOccupationModelProps) {
   // Each opening starts a fresh form; its sheet stays drawn while closing.
   return <OccupationForm key={host.openings} {...props} wheels={host.wheels} />;
 }
-
-export default AddOccupationModel;

@@ -113,5 +113,3 @@ const styles = StyleSheet.create({
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   text: { fontWeight: '600' },
 });
-
-export default CircularProgress;

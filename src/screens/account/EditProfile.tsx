@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failureText';
+import { sendPress } from '../../api/failures';
 import { useUpdateUser } from '../../api/hooks';
 import type { MemberProfile, ProfileUpdateBody, RecordId } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
@@ -72,7 +72,7 @@ export function isUnregistered(user: MemberProfile): boolean {
   return !user.isapproved && !user.isregistered;
 }
 
-export function editProfileSchema(t: SectionLookup) {
+function editProfileSchema(t: SectionLookup) {
   return Yup.object({
     homeaddress: Yup.string().required(() => t('Homeaddressrequired')),
     native: Yup.string().required(() => t('Nativedetailsisrequired')),

@@ -141,5 +141,3 @@ const styles = StyleSheet.create({
   description: { marginTop: 4, fontSize: 13, color: Colors.subTextColor },
   greyText: { color: Colors.stoneGrayColor },
 });
-
-export default FamilyMemberTypeModal;

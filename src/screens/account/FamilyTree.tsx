@@ -11,6 +11,7 @@ import { Loader } from '../../components/Loader';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { FamilyTreeComponent } from './FamilyTreeComponent';
+import { describeFailure } from '../../api/failures';
 
 /**
  * The whole family tree of one member, full screen (the route is registered in landscape). It
@@ -38,7 +39,8 @@ export default function FamilyTree(_props: ScreenProps) {
             if (reply.data) setTree([reply.data]);
           } else console.log('loading the whole family tree refused:', reply?.message ?? '');
         },
-        (e: Error) => console.log('loading the whole family tree failed:', e?.message),
+        (e: unknown) =>
+          console.log('loading the whole family tree failed:', describeFailure(e).logged),
       );
     }, [getFullFamily, userId]),
   );

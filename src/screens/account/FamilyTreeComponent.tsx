@@ -29,7 +29,7 @@ const STEM_HEIGHT = 50;
 const CONNECTOR_HEIGHT = 50;
 const SPOUSE_GAP = 10;
 
-export type FamilyTreeSettings = {
+type FamilyTreeSettings = {
   pathColor?: string;
   strokeWidth?: number;
   siblingGap?: number;
@@ -103,12 +103,12 @@ function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: 
 }
 type Look = ReturnType<typeof makeLook>;
 
-export function hasChildren(node: FamilyNode): boolean {
+function hasChildren(node: FamilyNode): boolean {
   return Array.isArray(node.children) && node.children.length > 0;
 }
 
 /** Which lines the connector above child `index` of `count` holds. */
-export function connectorParts(index: number, count: number) {
+function connectorParts(index: number, count: number) {
   return {
     drop: true,
     rightHalf: count > 1 && index < count - 1,
@@ -117,7 +117,7 @@ export function connectorParts(index: number, count: number) {
 }
 
 /** The bar to the right of a child: room after a child with a family of its own, grown by depth. */
-export function spacerBar(
+function spacerBar(
   child: FamilyNode,
   index: number,
   count: number,
@@ -132,7 +132,7 @@ export function spacerBar(
 }
 
 /** A key unique among siblings: the member id (names repeat among siblings and cousins). */
-export const nodeKey = (node: FamilyNode) => String(node.id);
+const nodeKey = (node: FamilyNode) => String(node.id);
 
 function hasPicture(image: unknown): image is string {
   return typeof image === 'string' && image !== '';
@@ -310,7 +310,7 @@ function Generation({ nodes, level, settings }: GenerationProps) {
 }
 
 /** The tree alone, without the zoom view and scrollers around it. */
-export const FamilyTreeDrawing = memo(function FamilyTreeDrawing({
+const FamilyTreeDrawing = memo(function FamilyTreeDrawing({
   data,
   settings,
 }: {
@@ -484,5 +484,3 @@ const styles = StyleSheet.create({
   childrenRow: { flexDirection: 'row', alignItems: 'flex-start' },
   childWrapper: { flexDirection: 'row', alignItems: 'flex-start' },
 });
-
-export default FamilyTreeComponent;

@@ -12,6 +12,7 @@ import { currentLanguage, useSection } from '../../localisation';
 import { HtmlView } from '../../services/platform/htmlView';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { describeFailure } from '../../api/failures';
 
 // The page may hold its own text and styles, and pictures: inline ones, the server's own and any
 // from an https address. Nothing else is fetched inside the view, and no script runs.
@@ -30,7 +31,7 @@ function serverOrigin(): string | null {
 }
 
 /** The whole document shown around a page fragment from the server. */
-export function pageDocument(content: string, origin: string | null = serverOrigin()): string {
+function pageDocument(content: string, origin: string | null = serverOrigin()): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(origin)}">`,
@@ -66,7 +67,9 @@ export function InfoPage({ navigation, titleKey, load, loading, testID }: InfoPa
           console.log(`${testID}: no page content`);
         }
       })
-      .catch((e: Error) => console.log(`${testID}: loading the page failed:`, e.message));
+      .catch((e: unknown) =>
+        console.log(`${testID}: loading the page failed:`, describeFailure(e).logged),
+      );
     return () => {
       alive = false;
     };

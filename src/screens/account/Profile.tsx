@@ -15,7 +15,7 @@ import {
   useUploadProfiles,
   useUserInfo,
 } from '../../api/hooks';
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { appendPhoto } from '../../api/multipart';
 import type {
   EducationRecord,
@@ -61,7 +61,7 @@ import {
 import { storedMemberId } from './recordForms';
 
 /** The delay between "Edit" in the action sheet and the record form opening. */
-export const EDIT_FORM_DELAY_MS = 1500;
+const EDIT_FORM_DELAY_MS = 1500;
 
 type Section = 'education' | 'occupation';
 type Sheet = 'education' | 'occupation' | 'actions' | 'relation' | 'relative' | null;
@@ -76,7 +76,7 @@ const PICKER = {
 } as const;
 
 /** The completeness percentage of a record: 0 when missing or not a number. */
-export function completeness(record: MemberProfile | undefined): number {
+function completeness(record: MemberProfile | undefined): number {
   const value = Number(record?.totalfill ?? 0);
   return Number.isFinite(value) ? value : 0;
 }
@@ -184,7 +184,7 @@ export default function Profile(_props: ScreenProps) {
       if (family?.success && family.data) setTree([family.data]);
       else console.log('loading the family tree refused:', family?.message ?? '');
     } catch (e) {
-      console.log('loading the profile failed:', (e as Error)?.message);
+      console.log('loading the profile failed:', describeFailure(e).logged);
     }
   }, [getFamily, getUserInfo, memberId]);
 
@@ -210,7 +210,7 @@ export default function Profile(_props: ScreenProps) {
         JSON.stringify({ ...member, profileimg: address }),
       );
     } catch (e) {
-      console.log('storing the new profile picture failed:', (e as Error)?.message);
+      console.log('storing the new profile picture failed:', describeFailure(e).logged);
     }
   };
 
@@ -223,7 +223,8 @@ export default function Profile(_props: ScreenProps) {
         cropperCircleOverlay: kind === 'profileimg',
       });
     } catch (e) {
-      if (!isPickerCancelled(e)) console.log('choosing a picture failed:', (e as Error)?.message);
+      if (!isPickerCancelled(e))
+        console.log('choosing a picture failed:', describeFailure(e).logged);
       return;
     }
     if (!picked) return;

@@ -320,7 +320,7 @@ export function FamilyTreeBox({ t, tree, onPerson, onAdd }: FamilyTreeBoxProps) 
 }
 
 /** The lines of an education card. */
-export function educationCardLines(record: EducationRecord) {
+function educationCardLines(record: EducationRecord) {
   return {
     title: `${text(record.category)} - ${text(record.description)}`,
     subTitle: text(record.institute),
@@ -330,7 +330,7 @@ export function educationCardLines(record: EducationRecord) {
 }
 
 /** The lines of an occupation card. */
-export function occupationCardLines(record: OccupationRecord) {
+function occupationCardLines(record: OccupationRecord) {
   return {
     title: text(record.designation),
     subTitle: text(record.companyname),

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failureText';
+import { sendPress } from '../../api/failures';
 import type { ServerReply } from '../../api/records';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';
@@ -36,7 +36,7 @@ export interface SupportTexts {
   failedFallback: string;
 }
 
-export function supportSchema(t: SectionLookup, withPhone: boolean) {
+function supportSchema(t: SectionLookup, withPhone: boolean) {
   return Yup.object({
     phone: withPhone ? Yup.string().required(() => t('Phoneisrequired')) : Yup.string(),
     subject: Yup.string()

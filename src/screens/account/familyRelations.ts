@@ -7,7 +7,7 @@ import { fillSlots } from '../../localisation/joins';
 // they share, and down from there to the person. The tree holds no genders, so the words hold
 // none either ("parent", "sibling").
 
-export type Relation =
+type Relation =
   | 'Self'
   | 'Spouse'
   | 'Parent'

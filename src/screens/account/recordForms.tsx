@@ -2,7 +2,7 @@ import { type FormikProps, useFormik } from 'formik';
 import { type ReactNode, useState } from 'react';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import type { MemberId, RecordId, SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { BottomSheet, type BottomSheetProps } from '../../components/BottomSheet';
@@ -48,7 +48,7 @@ export async function storedMemberId(): Promise<MemberId | null> {
     }
     return id;
   } catch (e) {
-    console.log('reading the stored member failed:', (e as Error)?.message);
+    console.log('reading the stored member failed:', describeFailure(e).logged);
     return null;
   }
 }
@@ -75,7 +75,7 @@ export function dateRules(t: SectionLookup, startRequired: string) {
  * The end date may not lie before the start date. Both are "YYYY-MM-DD" texts, which compare
  * as days; an empty one passes.
  */
-export function endDateRule(t: SectionLookup) {
+function endDateRule(t: SectionLookup) {
   return Yup.string().test(
     'not-before-start',
     () => t('Enddatebeforestart'),
@@ -93,7 +93,7 @@ export const todayStart = () => {
 };
 
 /** The local day of a "YYYY-MM-DD" text; undefined for "" or no date. */
-export function dayOfText(value: string): Date | undefined {
+function dayOfText(value: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return undefined;
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));

@@ -1,17 +1,10 @@
 import { useFormik } from 'formik';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendPress } from '../../api/failureText';
+import { Spinner } from '../../components/Spinner';
+import { describeFailure, sendPress } from '../../api/failures';
 import {
   useAddMatrimonial,
   useEditMatrimonial,
@@ -71,11 +64,7 @@ type Params = {
 type ChoiceField = 'rashi' | 'nakshatra' | 'annualincome';
 type RecordState = 'loading' | 'loaded' | 'failed';
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-export function modeOf(params: Params | undefined): FormMode {
+function modeOf(params: Params | undefined): FormMode {
   if (params?.isEdit === true) return 'edit';
   return params?.profileType === 'self' ? 'self' : 'family';
 }
@@ -164,7 +153,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
           if (reply?.success && Array.isArray(reply.data)) setMembers(reply.data);
         } catch (e) {
           Toast(t('FailedFetchFamilyMember'));
-          console.log('Error loading eligible family members:', failureText(e));
+          console.log('Error loading eligible family members:', describeFailure(e).logged);
         }
       })();
     }
@@ -189,7 +178,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
           setRecordState('failed');
         }
       } catch (e) {
-        console.log('Error loading the matrimonial profile:', failureText(e));
+        console.log('Error loading the matrimonial profile:', describeFailure(e).logged);
         setRecordState('failed');
       }
     })();
@@ -240,7 +229,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
       <CustomHeader onBackPress={() => navigation?.goBack()} title={title} />
       {recordState === 'loading' ? (
         <View style={styles.centre} testID="matrimony-form-loading">
-          <ActivityIndicator size="large" color={Colors.primaryColor} />
+          <Spinner size="large" />
         </View>
       ) : recordState === 'failed' ? (
         <View style={styles.centre} testID="matrimony-form-failed">

@@ -133,5 +133,3 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.primaryColor },
 });
-
-export default ContactDetails;

@@ -8,6 +8,7 @@ import { isPickerCancelled, photoPicker } from '../../services/platform/photoPic
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { describeFailure } from '../../api/failures';
 
 export type CustomImagePickerProps = {
   existingImages: readonly string[];
@@ -17,10 +18,6 @@ export type CustomImagePickerProps = {
   onExistingImageRemove: (index: number) => void;
   onNewImageRemove: (index: number) => void;
 };
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The profile's photographs, saved ones first, with remove buttons and an add tile. */
 export function CustomImagePicker({
@@ -50,7 +47,8 @@ export function CustomImagePicker({
         });
       }
     } catch (e) {
-      if (!isPickerCancelled(e)) console.log('Error picking a photograph:', failureText(e));
+      if (!isPickerCancelled(e))
+        console.log('Error picking a photograph:', describeFailure(e).logged);
     }
   };
 
@@ -134,5 +132,3 @@ const styles = StyleSheet.create({
   addText: { marginTop: 6, fontSize: 13, fontFamily: Fonts.Medium, color: Colors.primaryColor },
   hint: { marginTop: 6, fontSize: 12, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
 });
-
-export default CustomImagePicker;

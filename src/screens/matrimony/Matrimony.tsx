@@ -1,17 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendPress } from '../../api/failureText';
+import { LoadingFooter } from '../../components/Spinner';
+import { sendPress } from '../../api/failures';
 import { useDeleteMatrimonial, useShortlistProfile } from '../../api/hooks';
 import type { CreatedProfileItem, MatrimonialListItem, ServerReply } from '../../api/records';
 import { UnseenTitle } from '../../components/Heading';
@@ -30,13 +23,13 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { MATRIMONY_TABS, tabOfFilters } from './matrimonyTabs';
 import { resetProfiles, setCurrentPage, setFilters, toggleShortlist } from './matrimonySlice';
-import { ProfileCard } from './ProfileCard';
+import { MatrimonyCard } from './MatrimonyCard';
 import { ProfileListModal } from './ProfileListModal';
 import { ProfileTypeModal } from './ProfileTypeModal';
 import { useMatrimonyList } from './useMatrimonyList';
 
 /** The exact relation text that marks the member's own profile. */
-export const SELF_RELATIONSHIP = 'Myself';
+const SELF_RELATIONSHIP = 'Myself';
 
 const keyOfProfile = (item: MatrimonialListItem, index: number) => `${item._id}-${index}`;
 
@@ -190,7 +183,7 @@ export default function Matrimony({ navigation }: ScreenProps) {
         numColumns={2}
         keyExtractor={keyOfProfile}
         renderItem={({ item }) => (
-          <ProfileCard
+          <MatrimonyCard
             item={item}
             onPress={() => openProfile(item._id)}
             onShortlist={() => void handleShortlist(item._id)}
@@ -208,13 +201,7 @@ export default function Matrimony({ navigation }: ScreenProps) {
           </View>
         }
         ListFooterComponent={
-          loading ? (
-            <ActivityIndicator
-              color={Colors.primaryColor}
-              style={styles.footer}
-              testID="matrimony-loading"
-            />
-          ) : null
+          <LoadingFooter loading={loading} style={styles.footer} testID="matrimony-loading" />
         }
         ListEmptyComponent={
           loading ? null : (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toastFailure } from '../../api/failureText';
+import { describeFailure, toastFailure } from '../../api/failures';
 import { useMatrimonialDownloadProfile, useMatrimonialProfileById } from '../../api/hooks';
 import type {
   EducationRecord,
@@ -29,10 +29,6 @@ import { PROPERTY_KINDS } from './propertyKinds';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const list = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The hobbies text as tags: split at every comma, each part trimmed (empty parts kept). */
 export function hobbyTags(hobbies: string): string[] {
@@ -75,7 +71,7 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
         if (reply?.data && typeof reply.data === 'object') setProfile(reply.data);
         else console.log('Matrimonial profile reply carried no data');
       } catch (e) {
-        console.log('Error loading the matrimonial profile:', failureText(e));
+        console.log('Error loading the matrimonial profile:', describeFailure(e).logged);
       }
     })();
   }, [getMatrimonialProfileById, profileId]);
@@ -90,7 +86,7 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
         buttonPositive: t('OK'),
       });
     } catch (e) {
-      console.log('Error asking for the storage permission:', failureText(e));
+      console.log('Error asking for the storage permission:', describeFailure(e).logged);
       return false;
     }
   };
@@ -126,7 +122,7 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
       console.log('Profile PDF saved:', saved.path);
       if (saved.inDownloads) Toast(t('PDFdownloadsuccessfully'));
     } catch (e) {
-      console.log('Error downloading the profile PDF:', failureText(e));
+      console.log('Error downloading the profile PDF:', describeFailure(e).logged);
       toastFailure(e, t('FailedDownloadPDF'));
     } finally {
       setDownloads((n) => Math.max(0, n - 1));

@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   addIcon: { width: 20, height: 20, tintColor: Colors.whiteColor },
   addText: { marginLeft: 12, color: Colors.primaryColor },
 });
-
-export default ProfileListModal;

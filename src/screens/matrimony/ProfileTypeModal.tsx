@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 2, fontSize: 13, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
   next: { width: 16, height: 16, tintColor: Colors.primaryColor },
 });
-
-export default ProfileTypeModal;

@@ -82,5 +82,3 @@ const styles = StyleSheet.create({
     gap: 8,
   },
 });
-
-export default PropertySection;

@@ -48,5 +48,3 @@ const styles = StyleSheet.create({
   knobOn: { transform: [{ translateX: 20 }] },
   disabled: { opacity: 0.5 },
 });
-
-export default Toggle;

@@ -7,7 +7,7 @@ import { ContactDetails } from './ContactDetails';
 import { CustomImagePicker } from './CustomImagePicker';
 import { initialValues, type MatrimonialFormValues } from './matrimonyForm';
 import { PropertySection } from './PropertySection';
-import { ProfileCard } from './ProfileCard';
+import { MatrimonyCard } from './MatrimonyCard';
 
 const mockToast = jest.fn();
 jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
@@ -148,7 +148,7 @@ describe('matrimonial card picture', () => {
     ],
     ['no photographs', [], 'http://x/p.png', false],
   ])('with %s', (_name, images, address, picture) => {
-    render(<ProfileCard item={card(images, address)} />);
+    render(<MatrimonyCard item={card(images, address)} />);
     expect(screen.queryByTestId('profile-card-picture') !== null).toBe(picture);
     expect(screen.queryByTestId('profile-card-no-picture') !== null).toBe(!picture);
     if (images.length > 1) {
@@ -160,7 +160,7 @@ describe('matrimonial card picture', () => {
   });
 
   it('shows the no-picture panel once the photograph fails to load', () => {
-    render(<ProfileCard item={card(['http://x/1.png', 'http://x/2.png'], 'http://x/1.png')} />);
+    render(<MatrimonyCard item={card(['http://x/1.png', 'http://x/2.png'], 'http://x/1.png')} />);
     fireEvent(screen.getByTestId('profile-card-picture'), 'error', { nativeEvent: {} });
     expect(screen.queryByTestId('profile-card-picture')).toBeNull();
     expect(screen.getByTestId('profile-card-no-picture')).toBeTruthy();

@@ -11,7 +11,7 @@ export interface MatrimonyFilters {
   isCity: boolean;
 }
 
-export interface MatrimonyState {
+interface MatrimonyState {
   profiles: MatrimonialListItem[];
   totalRecords: number;
   currentPage: number;
@@ -19,12 +19,12 @@ export interface MatrimonyState {
   filters: MatrimonyFilters;
 }
 
-export interface ProfilesPayload {
+interface ProfilesPayload {
   profiles: MatrimonialListItem[];
   totalRecords: number;
 }
 
-export const initialMatrimonyState: MatrimonyState = {
+const initialMatrimonyState: MatrimonyState = {
   profiles: [],
   totalRecords: 0,
   currentPage: 0,

@@ -4,7 +4,7 @@ import type { MatrimonyFilters } from './matrimonySlice';
 // The four tabs of the matrimonial grid and the filters each one stands for. The filters never
 // depend on the display language: a pressed tab is known by its id.
 
-export type MatrimonyTabKey = 'Male' | 'Female' | 'City' | 'Shortlisted';
+type MatrimonyTabKey = 'Male' | 'Female' | 'City' | 'Shortlisted';
 
 export interface MatrimonyTab {
   id: number;

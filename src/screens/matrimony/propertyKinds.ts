@@ -1,7 +1,7 @@
 // The six kinds of property a matrimonial profile declares, in the order of their cards: a
 // switch (`have<key>`) and a free description (`<key>details`) each.
 
-export type PropertyKey = 'house' | 'plot' | 'agriland' | 'shop' | 'factory' | 'commerspace';
+type PropertyKey = 'house' | 'plot' | 'agriland' | 'shop' | 'factory' | 'commerspace';
 
 export interface PropertyKind {
   key: PropertyKey;

@@ -14,14 +14,11 @@ import {
   updateMatrimonyProfiles,
   type MatrimonyFilters,
 } from './matrimonySlice';
+import { describeFailure } from '../../api/failures';
 
-export const MATRIMONY_PAGE_SIZE = 20;
+const MATRIMONY_PAGE_SIZE = 20;
 
 const NO_ROWS: PageResult<MatrimonialListItem> = { rows: [], total: 0 };
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The matrimonial grid's loading, on the shared paged list. The newest first-page load always
@@ -59,7 +56,7 @@ export function useMatrimonyList() {
       } catch (e) {
         if (page > 0) throw e;
         if (current()) {
-          console.log('Error loading matrimonial profiles:', failureText(e));
+          console.log('Error loading matrimonial profiles:', describeFailure(e).logged);
           dispatch(resetProfiles());
         }
         return NO_ROWS;

@@ -19,7 +19,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { ToggleBtn, type ApprovalTab } from './ToggleBtn';
 
-export const ADMIN_PAGE_SIZE = 20;
+const ADMIN_PAGE_SIZE = 20;
 
 const keyOfApplicant = (item: ApplicantItem, index: number) => `${String(item.id)}-${index}`;
 

@@ -20,6 +20,7 @@ import { PLAIN_TEXT_INPUT, WizardPage } from './WizardPage';
 import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
 import { Subcaste } from './Subcaste';
 import { Surname } from './Surname';
+import { describeFailure } from '../../api/failures';
 
 export interface BasicDetailsValues {
   name: string;
@@ -92,7 +93,7 @@ export function useTwinTranslation(setTwin: (field: LatinField, text: string) =>
           setTwin(field, typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''));
         }
       } catch (e) {
-        console.log('transliteration failed:', (e as Error)?.message);
+        console.log('transliteration failed:', describeFailure(e).logged);
       } finally {
         count(-1);
       }
@@ -161,7 +162,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
     try {
       await saveValueInAsync(ASYNC_KEYS.USER_NAME, text);
     } catch (e) {
-      console.log('storing the first name failed:', (e as Error)?.message);
+      console.log('storing the first name failed:', describeFailure(e).logged);
     }
     void twins.translateName('name', text, ticket);
     if (text === '') void setFieldValue('nameGuj', '');
@@ -393,5 +394,3 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   half: { width: '48.4%' },
 });
-
-export default BasicDetails;

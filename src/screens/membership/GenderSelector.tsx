@@ -53,5 +53,3 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: 40 },
   text: { marginLeft: 8, fontSize: 14, fontFamily: Fonts.Regular, color: Colors.blackColor },
 });
-
-export default GenderSelector;

@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', backgroundColor: Colors.primaryColor },
 });
-
-export default HeaderComponents;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useGetOtp, useUploadImgs } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { PickedPhoto, RecordId, RegistrationOtpBody, SubadminItem } from '../../api/records';
@@ -80,7 +80,7 @@ const CROPPER_LOOK: PhotoPickerOptions = {
 };
 
 /** The library's profile photograph: cropped to 1080 by 1350, then compressed. */
-export const PROFILE_LIBRARY_OPTIONS: PhotoPickerOptions = {
+const PROFILE_LIBRARY_OPTIONS: PhotoPickerOptions = {
   cropping: true,
   width: 1080,
   height: 1350,
@@ -99,13 +99,13 @@ export const PROFILE_LIBRARY_OPTIONS: PhotoPickerOptions = {
 };
 
 /** The camera's profile photograph: not cropped, scaled to at most 600 by 800. */
-export const PROFILE_CAMERA_OPTIONS: PhotoPickerOptions = {
+const PROFILE_CAMERA_OPTIONS: PhotoPickerOptions = {
   compressImageMaxWidth: 600,
   compressImageMaxHeight: 800,
 };
 
 /** The identity photograph, from either source: cropped to 1024 by 1024, compressed. */
-export const IDENTITY_OPTIONS: PhotoPickerOptions = {
+const IDENTITY_OPTIONS: PhotoPickerOptions = {
   cropping: true,
   width: 1024,
   height: 1024,
@@ -119,7 +119,7 @@ export const IDENTITY_OPTIONS: PhotoPickerOptions = {
 };
 
 /** A picked picture as the photograph to upload, named by the default when it has no name. */
-export function toPickedPhoto(image: PickedImage, defaultPrefix?: string): PickedPhoto {
+function toPickedPhoto(image: PickedImage, defaultPrefix?: string): PickedPhoto {
   const uri = Platform.OS === 'ios' && image.sourceURL ? image.sourceURL : image.path;
   const fileName =
     image.filename || (defaultPrefix ? `${defaultPrefix}-${Date.now()}.jpg` : undefined);
@@ -199,7 +199,7 @@ export function IndentityProof({
       const image = await photoPicker.openCamera(PROFILE_CAMERA_OPTIONS);
       takePhoto('profilePic', toPickedPhoto(image));
     } catch (e) {
-      console.log('camera closed without a photograph:', (e as Error)?.message);
+      console.log('camera closed without a photograph:', describeFailure(e).logged);
     }
   };
 
@@ -209,7 +209,7 @@ export function IndentityProof({
       const [image] = await photoPicker.openPicker(PROFILE_LIBRARY_OPTIONS);
       if (image) takePhoto('profilePic', toPickedPhoto(image, 'profile'));
     } catch (e) {
-      if (!isPickerCancelled(e)) console.log('photo library failed:', (e as Error)?.message);
+      if (!isPickerCancelled(e)) console.log('photo library failed:', describeFailure(e).logged);
     }
   };
 
@@ -221,7 +221,8 @@ export function IndentityProof({
           : (await photoPicker.openPicker(IDENTITY_OPTIONS))[0];
       if (image) takePhoto('identitycardImg1', toPickedPhoto(image, 'identity'));
     } catch (e) {
-      if (!isPickerCancelled(e)) console.log('identity photograph failed:', (e as Error)?.message);
+      if (!isPickerCancelled(e))
+        console.log('identity photograph failed:', describeFailure(e).logged);
     }
   };
 
@@ -509,5 +510,3 @@ const styles = StyleSheet.create({
   },
   removeIcon: { width: 14, height: 14, tintColor: Colors.blackColor },
 });
-
-export default IndentityProof;

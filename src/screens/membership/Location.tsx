@@ -157,5 +157,3 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: Fonts.Medium, color: Colors.stoneGrayColor },
   value: { fontSize: 14, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
 });
-
-export default Location;

@@ -96,5 +96,3 @@ export function LocationDetails({ buttonPress, updateUserData }: RegistrationPag
     </WizardPage>
   );
 }
-
-export default LocationDetails;

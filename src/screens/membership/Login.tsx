@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useLogin } from '../../api/hooks';
 import { navigateAction } from '../../services/navigationRef';
 import { PasswordEncryption, prepareCipher } from '../../api/passwordEncryption';
@@ -52,7 +52,7 @@ export interface LoginValues {
  * The sign-in's two checks: a phone number, and a password of at least 6 characters. Plain
  * checks rather than a schema, so that the sign-in screen's code carries no schema library.
  */
-export function loginErrors(
+function loginErrors(
   { phone, password }: LoginValues,
   t: (key: string) => string,
 ): FormikErrors<LoginValues> {
@@ -74,7 +74,7 @@ const SMALLEST_LOGO = 120;
  * The logo's size and whether the settings button sits beside it: in a window too narrow for
  * both (a large zoom), the button takes a line of its own, so that it never lies on the logo.
  */
-export function logoLayout(windowWidth: number): { size: number; buttonBeside: boolean } {
+function logoLayout(windowWidth: number): { size: number; buttonBeside: boolean } {
   const besideButton = windowWidth - 2 * SETTINGS_ROOM;
   if (besideButton >= SMALLEST_LOGO)
     return { size: Math.min(200, besideButton), buttonBeside: true };
@@ -101,7 +101,9 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
   useEffect(() => {
     getValueFromAsync(ASYNC_KEYS.IS_VERIFIED)
       .then((stored) => setTarget(registrationTarget(stored)))
-      .catch((e: Error) => console.log('reading the verification flag failed:', e.message));
+      .catch((e: unknown) =>
+        console.log('reading the verification flag failed:', describeFailure(e).logged),
+      );
   }, []);
 
   // A press while a sign-in is under way sends nothing (submitPress below).
@@ -125,7 +127,7 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
       await loadFeedAhead();
       navigation.dispatch(StackActions.replace('TopNavigationBar'));
     } catch (e) {
-      console.log('login failed:', (e as Error).message);
+      console.log('login failed:', describeFailure(e).logged);
     }
   };
 

@@ -9,7 +9,7 @@ export interface MaritalStatusOption {
 }
 
 /** The five marital statuses; the name is what forms store and send. */
-export const MARITAL_STATUS_OPTIONS: readonly MaritalStatusOption[] = [
+const MARITAL_STATUS_OPTIONS: readonly MaritalStatusOption[] = [
   { id: 1, name: 'Single' },
   { id: 2, name: 'Engaged' },
   { id: 3, name: 'Married' },
@@ -47,5 +47,3 @@ export function MaritalStatus({
     </PickerSheet>
   );
 }
-
-export default MaritalStatus;

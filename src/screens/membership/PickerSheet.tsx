@@ -1,6 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { DialogModal } from '../../components/DialogModal';
 import { spacePresses } from '../../components/keyPress';
 import { ModelHeader } from '../../components/ModelHeader';
@@ -82,13 +82,7 @@ type SearchProps = {
 };
 
 /** The search box of a paged picker: "Search <title> here". */
-export function PickerSearch({
-  modelTitle,
-  value,
-  onChangeText,
-  keyboardType,
-  testID,
-}: SearchProps) {
+function PickerSearch({ modelTitle, value, onChangeText, keyboardType, testID }: SearchProps) {
   return (
     <View style={styles.search}>
       <TextBox
@@ -108,7 +102,7 @@ export function PickerSearch({
 type RowProps = { text: string; checked: boolean; onPress: () => void; testID?: string };
 
 /** One plain row: its text, and the checkmark while it is the last pick. */
-export function PickerRow({ text, checked, onPress, testID }: RowProps) {
+function PickerRow({ text, checked, onPress, testID }: RowProps) {
   return (
     <TouchableOpacity
       style={styles.row}
@@ -150,7 +144,7 @@ export function usePickedRows<T>(
 }
 
 /** The fixed text of an empty list. */
-export function EmptyListText({ text, centred = false }: { text: string; centred?: boolean }) {
+function EmptyListText({ text, centred = false }: { text: string; centred?: boolean }) {
   return (
     <View style={centred ? styles.emptyCentred : styles.empty}>
       <Text style={styles.emptyText} testID="picker-empty">
@@ -158,15 +152,6 @@ export function EmptyListText({ text, centred = false }: { text: string; centred
       </Text>
     </View>
   );
-}
-
-/** The small spinner under a list while a page loads. */
-export function LoadingFooter({ loading }: { loading: boolean }) {
-  return loading ? (
-    <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Colors.primaryColor} testID="picker-loading" />
-    </View>
-  ) : null;
 }
 
 /** Keys rows by their position. */
@@ -230,7 +215,9 @@ export function PickerList<T>({
       contentContainerStyle={centred && list.rows.length === 0 ? styles.grow : undefined}
       renderItem={renderItem}
       ListEmptyComponent={empty}
-      ListFooterComponent={<LoadingFooter loading={list.loading} />}
+      ListFooterComponent={
+        <LoadingFooter loading={list.loading} style={styles.footer} testID="picker-loading" />
+      }
     />
   );
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useUserRegisterStatus } from '../../api/hooks';
 import type { MemberId, RegistrationRecord } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync, saveValueInAsync } from '../../api/storage';
@@ -21,7 +21,7 @@ import { Header } from './VerificationHeader';
 import { headingRole } from '../../components/Heading';
 
 /** Time between reading the stored registration and the first status check. */
-export const FIRST_CHECK_DELAY_MS = 2000;
+const FIRST_CHECK_DELAY_MS = 2000;
 
 /** The stored registration record, or null when there is none with a member id. */
 export function parseRegistration(stored: string | null): RegistrationRecord | null {
@@ -66,8 +66,8 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
         }
         const approved = reply.data.isapproved;
         // Written before moving on, so that the sign-in screen reads the new state.
-        await saveValueInAsync(ASYNC_KEYS.IS_VERIFIED, String(approved)).catch((e: Error) =>
-          console.log('storing the verification flag failed:', e.message),
+        await saveValueInAsync(ASYNC_KEYS.IS_VERIFIED, String(approved)).catch((e: unknown) =>
+          console.log('storing the verification flag failed:', describeFailure(e).logged),
         );
         if (!mounted.current) return;
         if (approved) {
@@ -78,7 +78,7 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
           Toast(t('Yourverificationisinprogress'));
         }
       } catch (e) {
-        console.log('registration status check failed:', (e as Error)?.message);
+        console.log('registration status check failed:', describeFailure(e).logged);
       }
     },
     [checkFailed, checkRegisterStatus, navigation, t],
@@ -107,8 +107,8 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
         void check.current(read.id, false);
       }, FIRST_CHECK_DELAY_MS);
     };
-    getUserData().catch((e: Error) =>
-      console.log('reading the registration record failed:', e.message),
+    getUserData().catch((e: unknown) =>
+      console.log('reading the registration record failed:', describeFailure(e).logged),
     );
     // Leaving the screen before the first check cancels it.
     return () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useRegister } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';
@@ -80,7 +80,7 @@ export default function Register({ navigation }: ScreenProps) {
       await saveValueInAsync(ASYNC_KEYS.USER_DATA, JSON.stringify(reply.data));
       navigation?.dispatch(StackActions.replace('ProfileVerification'));
     } catch (e) {
-      console.log('registration failed:', (e as Error)?.message);
+      console.log('registration failed:', describeFailure(e).logged);
     } finally {
       sending.current = false;
     }

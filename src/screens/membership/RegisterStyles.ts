@@ -56,5 +56,3 @@ export const RegisterStyles = StyleSheet.create({
   errorRow: { marginTop: 2, paddingHorizontal: 6 },
   errorText: { color: Colors.error, fontSize: 11 },
 });
-
-export default RegisterStyles;

@@ -43,5 +43,3 @@ export function SubadminDropdown({
     />
   );
 }
-
-export default SubadminDropdown;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../../components/Spinner';
 import { useSubcast } from '../../api/hooks';
 import type { SubcasteItem } from '../../api/records';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
-import { Colors } from '../../theme/Colors';
 import { PickerList, type PickerProps, PickerSheet, usePickedRows } from './PickerSheet';
 
 const PAGE_SIZE = 10;
@@ -48,7 +48,7 @@ export function Subcaste({
     >
       {firstPageLoading && list.rows.length === 0 ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="small" color={Colors.primaryColor} testID="picker-loading" />
+          <Spinner testID="picker-loading" />
         </View>
       ) : (
         <PickerList
@@ -65,5 +65,3 @@ export function Subcaste({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
-
-export default Subcaste;

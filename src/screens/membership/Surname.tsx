@@ -63,5 +63,3 @@ export function Surname({
     />
   );
 }
-
-export default Surname;

@@ -59,5 +59,3 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.stoneGrayColor },
   selectedText: { color: Colors.whiteColor },
 });
-
-export default ToggleBtn;

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { CLIENT_TOASTS } from '../../api/client';
+import { sendJson } from '../../api/standInServer.testing';
+import { renderScreen, screensOnStandIn, toasts } from '../renderScreen.testing';
 import UserDetails from './UserDetails';
 
-const mockApprove = jest.fn();
-const mockReject = jest.fn();
-const mockToast = jest.fn();
+// The decisions go through the real client and hooks to the stand-in server, signed in as its
+// demo sub-administrator; what the member is told is the toast the app really shows.
 
-jest.mock('../../api/hooks', () => ({
-  useApproved: () => ({ approvUser: mockApprove, loading: false }),
-  useRejected: () => ({ rejectUser: mockReject, loading: false }),
-}));
-jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
+const ADMIN = 1;
+const standIn = screensOnStandIn({ member: ADMIN });
 
 const APPLICANT = {
   id: 201,
@@ -42,22 +40,6 @@ function renderDetails(userData: object = APPLICANT, tab: string = 'Pending') {
   return navigation;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-beforeEach(() => {
-  mockApprove.mockReset();
-  mockReject.mockReset();
-  mockToast.mockReset();
-});
-
 describe('the applicant details', () => {
   it('shows "N/A" for null values, empty for empty ones, and for the marriage date when empty', () => {
     const { nativeLocation: _, ...withoutNative } = APPLICANT;
@@ -79,47 +61,68 @@ describe('the applicant details', () => {
     expect(screen.getByTestId('details-reject')).toBeTruthy();
   });
 
+  /** A registration that waits for the demo sub-administrator, as the pending list gives it. */
+  async function pendingApplicant() {
+    const reply = await sendJson(
+      standIn.server.url,
+      'GET',
+      '/subadminmobile/mobile/getpendinguserlist/0/1/',
+      undefined,
+      await standIn.server.tokenOf(ADMIN),
+    );
+    return (reply.body.data as { id: number }[])[0];
+  }
+  const decisions = (since: number) => standIn.asked('/subadminmobile/mobile/', since);
+
   it('sends one decision at a time; a refusal shows its message and the screen stays', async () => {
-    const approval = deferred<object>();
-    mockApprove.mockReturnValueOnce(approval.promise);
-    const navigation = renderDetails();
+    const applicant = await pendingApplicant();
+    const approve = '/subadminmobile/mobile/approverequest';
+    await standIn.fault(approve, 'PUT', {
+      delayMs: 300,
+      status: 200,
+      body: { success: false, message: 'This registration is already approved' },
+    });
+    const since = Date.now();
+    const navigation = renderScreen(UserDetails, {
+      params: { userData: applicant, tab: 'Pending' },
+    });
 
     fireEvent.press(screen.getByTestId('details-approve'));
     fireEvent.press(screen.getByTestId('details-reject'));
     fireEvent.press(screen.getByTestId('details-approve'));
-    expect(mockApprove).toHaveBeenCalledTimes(1);
-    expect(mockApprove).toHaveBeenCalledWith(201);
-    expect(mockReject).not.toHaveBeenCalled();
-
-    await act(async () => {
-      approval.resolve({ success: false, message: 'This registration is already approved' });
-    });
-    expect(mockToast).toHaveBeenCalledWith('This registration is already approved');
+    await waitFor(() => expect(toasts()).toEqual(['This registration is already approved']));
+    expect((await decisions(since)).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PUT ${approve}/${applicant.id}`,
+    ]);
     expect(navigation.goBack).not.toHaveBeenCalled();
 
     // Both buttons take presses again; a granted rejection goes back to the lists.
-    mockReject.mockResolvedValueOnce({ success: true, message: 'Registration rejected' });
     await act(async () => {
       fireEvent.press(screen.getByTestId('details-reject'));
     });
-    expect(mockReject).toHaveBeenCalledWith(201);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect((await decisions(since)).map((r) => r.path)).toEqual([
+      `${approve}/${applicant.id}`,
+      `/subadminmobile/mobile/rejectrequest/${applicant.id}`,
+    ]);
+    expect(toasts()).toEqual(['This registration is already approved']);
   });
 
-  it('a failed request leaves the screen open and the buttons pressable', async () => {
-    mockApprove.mockRejectedValueOnce(new AxiosError('Network Error'));
-    mockApprove.mockResolvedValueOnce({ success: true });
-    const navigation = renderDetails();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('details-approve'));
+  it('a lost connection shows the one toast of the client, leaves the screen open and the buttons pressable', async () => {
+    const applicant = await pendingApplicant();
+    await standIn.fault('/subadminmobile/mobile/approverequest', 'PUT', { drop: true });
+    const navigation = renderScreen(UserDetails, {
+      params: { userData: applicant, tab: 'Pending' },
     });
+    fireEvent.press(screen.getByTestId('details-approve'));
+    await waitFor(() => expect(toasts()).toEqual([CLIENT_TOASTS.network]));
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(mockToast).not.toHaveBeenCalled();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('details-approve'));
-    });
-    expect(mockApprove).toHaveBeenCalledTimes(2);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('details-approve')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('details-approve'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    const members = await standIn.server.test<{ id: number; status: string }[]>('store/members');
+    expect(members.find((m) => m.id === applicant.id)?.status).toBe('approved');
+    expect(toasts()).toEqual([CLIENT_TOASTS.network]);
   });
 
   describe('the document viewer', () => {

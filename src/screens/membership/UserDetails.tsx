@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendPress } from '../../api/failureText';
+import { sendPress } from '../../api/failures';
 import { useApproved, useRejected } from '../../api/hooks';
 import type { ApplicantItem, ServerReply } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
@@ -22,7 +22,7 @@ import {
 import { ViewDocsModel } from './ViewDocsModel';
 
 /** Time between pressing a picture and the viewer opening. */
-export const VIEWER_DELAY_MS = 1000;
+const VIEWER_DELAY_MS = 1000;
 
 export type Decision = 'Appeove' | 'Reject';
 

@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   refreshTarget: { ...touchTarget, marginRight: -10 },
   refresh: { width: 24, height: 24, tintColor: Colors.primaryColor },
 });
-
-export default Header;

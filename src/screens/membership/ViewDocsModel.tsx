@@ -72,5 +72,3 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 20, right: 20, padding: 4 },
   closeIcon: { width: 20, height: 20, tintColor: Colors.whiteColor },
 });
-
-export default ViewDocsModel;

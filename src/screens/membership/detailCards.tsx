@@ -9,7 +9,7 @@ import { headingRole } from '../../components/Heading';
 // a titled card, its label and value pairs in one or two columns, and the rules for values that
 // are missing.
 
-export const NOT_AVAILABLE = 'N/A';
+const NOT_AVAILABLE = 'N/A';
 
 /** "N/A" for a value that is absent, null or the empty text. */
 export function textOrNA(value: unknown): string {

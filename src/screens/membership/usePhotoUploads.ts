@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { refusalText, toastFailure } from '../../api/failureText';
+import { describeFailure, refusalText, toastFailure } from '../../api/failures';
 import type { PickedPhoto, ServerReply, UploadedImage } from '../../api/records';
 import { Toast } from '../../components/Toast';
 
@@ -57,7 +57,7 @@ export function usePhotoUploads(handlers: PhotoUploadHandlers) {
           tell = () => Toast(refusalText(reply, latest.current.failed));
         }
       } catch (e) {
-        console.log('photograph upload failed:', (e as Error)?.message);
+        console.log('photograph upload failed:', describeFailure(e).logged);
         tell = () => toastFailure(e, latest.current.failed);
       }
       if (slot.ticket !== ticket) return;

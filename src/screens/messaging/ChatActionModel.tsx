@@ -16,7 +16,7 @@ export type ChatActionModelProps = {
 };
 
 /** The chat's actions; there is one, clearing the chat. */
-export const CHAT_ACTIONS = [{ id: 2, key: 'deleteChat' }] as const;
+const CHAT_ACTIONS = [{ id: 2, key: 'deleteChat' }] as const;
 
 /** The chat's action menu: a small box near the top right corner over a clear backdrop. */
 export const ChatActionModel = memo(function ChatActionModel({
@@ -73,5 +73,3 @@ const styles = StyleSheet.create({
   action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   actionText: { fontSize: 15, fontFamily: Fonts.Medium, color: Colors.error },
 });
-
-export default ChatActionModel;

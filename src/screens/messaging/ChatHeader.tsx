@@ -101,5 +101,3 @@ const styles = StyleSheet.create({
     color: Colors.blackColor,
   },
 });
-
-export default ChatHeader;

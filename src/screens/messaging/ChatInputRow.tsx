@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  ActivityIndicator,
   Image,
   StyleSheet,
   TextInput,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { Spinner } from '../../components/Spinner';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -88,7 +88,7 @@ export const ChatInputRow = memo(function ChatInputRow({
         testID="chat-send"
       >
         {uploading ? (
-          <ActivityIndicator size="small" color={Colors.whiteColor} />
+          <Spinner color={Colors.whiteColor} />
         ) : (
           <Image source={Images.send} style={styles.sendIcon} />
         )}
@@ -157,5 +157,3 @@ const styles = StyleSheet.create({
   },
   sendIcon: { width: 20, height: 20, tintColor: Colors.whiteColor },
 });
-
-export default ChatInputRow;

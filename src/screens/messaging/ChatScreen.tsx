@@ -1,16 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { refusalText, sendPress } from '../../api/failureText';
+import { LoadingFooter } from '../../components/Spinner';
+import { describeFailure, refusalText, sendPress } from '../../api/failures';
 import { clearChat, getChatList, sendMediaFile } from '../../api/hooks';
 import { appendFile } from '../../api/multipart';
 import type { ChatHistoryItem, ConversationItem, MemberId } from '../../api/records';
@@ -91,8 +85,6 @@ function pendingBubble(message: OutgoingMessage): ChatMessage {
   };
 }
 
-const failure = (e: unknown) => (e as Error)?.message;
-
 /**
  * One conversation with the peer of the route, newest message at the bottom: the history page
  * by page, messages over the realtime socket, pictures by upload, the ticks, clearing.
@@ -164,7 +156,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
       const rows = reply.data.map((item) => fromHistory(item, me ?? ''));
       setRows((held) => mergeMessages(held, rows));
     } catch (e) {
-      console.log('chat: catching up after reconnection failed:', failure(e));
+      console.log('chat: catching up after reconnection failed:', describeFailure(e).logged);
     }
   }, [getChats, me, peer, setRows]);
 
@@ -384,7 +376,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
             fileName: file.filename,
           });
         },
-        (e: unknown) => console.log('chat: no picture picked:', failure(e)),
+        (e: unknown) => console.log('chat: no picture picked:', describeFailure(e).logged),
       );
     }, PICKER_DELAY_MS);
   };
@@ -480,12 +472,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps) {
             testID="chat-list"
             ListFooterComponent={
               olderLoading ? (
-                <ActivityIndicator
-                  size="small"
-                  color={Colors.primaryColor}
-                  style={styles.older}
-                  testID="chat-older-loading"
-                />
+                <LoadingFooter loading style={styles.older} testID="chat-older-loading" />
               ) : (
                 <SizeBox height={20} />
               )

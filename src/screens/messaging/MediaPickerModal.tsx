@@ -91,5 +91,3 @@ const styles = StyleSheet.create({
   tileImage: { width: 36, height: 36, tintColor: Colors.primaryColor },
   tileText: { marginTop: 8, fontSize: 14, fontFamily: Fonts.Medium, color: Colors.blackColor },
 });
-
-export default MediaPickerModal;

@@ -13,7 +13,7 @@ import { bubbleTime, getTickIcon, isPictureType, type ChatMessage } from './chat
 const TICK_NAMES: Record<string, string> = { seen: 'Seen', delivered: 'Delivered' };
 
 /** "Picture from Ravi, 10:32 AM": a chat picture named by its sender and time. */
-export function pictureName(a11y: SectionLookup, message: ChatMessage, peerName: string): string {
+function pictureName(a11y: SectionLookup, message: ChatMessage, peerName: string): string {
   const time = bubbleTime(message.timestamp);
   return message.sender === 'user'
     ? fillSlots(a11y('OwnPicture'), { time })
@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
   time: { marginTop: 2, fontSize: 11, fontFamily: Fonts.Regular, color: Colors.darkGray },
   ownTime: { textAlign: 'right' },
 });
-
-export default MessageBubble;

@@ -68,5 +68,3 @@ const styles = StyleSheet.create({
   },
   closeIcon: { width: 22, height: 22, tintColor: Colors.whiteColor },
 });
-
-export default ViewImagesModal;

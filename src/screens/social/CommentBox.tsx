@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { sendPress } from '../../api/failureText';
+import { LoadingFooter } from '../../components/Spinner';
+import { sendPress } from '../../api/failures';
 import { useAddComments, useGetComments } from '../../api/hooks';
 import type { PostComment, RecordId } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -19,9 +20,9 @@ import { useSection } from '../../localisation';
 // One post's comments, page by page, and adding a comment to it. The comment count goes up in
 // the list that holds the host's posts.
 
-export const COMMENTS_PAGE_SIZE = 10;
+const COMMENTS_PAGE_SIZE = 10;
 /** Comments longer than this many UTF-16 code units get a "Read More" link. */
-export const LONG_COMMENT = 100;
+const LONG_COMMENT = 100;
 
 export interface CommentBoxProps {
   isModalVisible?: boolean;
@@ -201,9 +202,10 @@ export function CommentBox({
             ) : null
           }
           ListFooterComponent={
-            comments.loadingPage !== null && comments.loadingPage > 0 ? (
-              <ActivityIndicator color={Colors.primaryColor} style={styles.footer} />
-            ) : null
+            <LoadingFooter
+              loading={comments.loadingPage !== null && comments.loadingPage > 0}
+              style={styles.footer}
+            />
           }
           keyboardShouldPersistTaps="handled"
           testID="comment-list"
@@ -237,8 +239,6 @@ export function CommentBox({
     </PostSheet>
   );
 }
-
-export default CommentBox;
 
 const styles = StyleSheet.create({
   listHolder: { flex: 1, marginTop: 10 },

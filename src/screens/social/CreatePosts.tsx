@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useGetPostsUserId, useUploadPostForm } from '../../api/hooks';
 import type { PickedPhoto, SignedInMember } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -109,7 +109,7 @@ export default function CreatePosts({ navigation }: ScreenProps) {
       const newest = reply?.success ? reply.data?.[0] : undefined;
       if (isSentPost(newest, values.description, values.photos.length)) posted();
     } catch (e) {
-      console.log('looking for the post sent failed:', (e as Error)?.message);
+      console.log('looking for the post sent failed:', describeFailure(e).logged);
     }
   };
 
@@ -152,7 +152,7 @@ export default function CreatePosts({ navigation }: ScreenProps) {
       // another was made adds to it, not to the photos of its own start.
       void form.setValues((held) => ({ ...held, photos: [...held.photos, ...added] }));
     } catch (e) {
-      if (!isPickerCancelled(e)) console.log('picking a photo failed:', (e as Error)?.message);
+      if (!isPickerCancelled(e)) console.log('picking a photo failed:', describeFailure(e).logged);
     }
   };
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { useDirectory, useFollowUnfollow } from '../../api/hooks';
 import type { DirectoryMember, MemberId } from '../../api/records';
 import { UnseenTitle } from '../../components/Heading';
@@ -24,7 +25,7 @@ import { useRowAction } from './useRowAction';
 // of cards 20 a page, with a search above two characters and a follow button whose text the
 // server gives.
 
-export const DIRECTORY_PAGE_SIZE = 20;
+const DIRECTORY_PAGE_SIZE = 20;
 
 const CARD_HEIGHT = 260;
 
@@ -34,7 +35,6 @@ export default function Directory({ navigation }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const { getAllUsersList } = useDirectory();
   const { followUnfollow } = useFollowUnfollow();
-  const follow = useRowAction('follow');
   const cityRef = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const [following, setFollowing] = useState(0);
@@ -47,6 +47,7 @@ export default function Directory({ navigation }: ScreenProps) {
       pageOfReply<DirectoryMember>(await getAllUsersList(offset, limit, cityRef.current, search)),
   });
   const { reload, clear } = list;
+  const follow = useRowAction('follow', { afterTimeout: () => void reload(list.search) });
 
   // Page 0 once, when the tab screen mounts; the tab keeps its state between tab switches.
   useEffect(() => {
@@ -149,20 +150,18 @@ export default function Directory({ navigation }: ScreenProps) {
         ListHeaderComponent={
           <View style={styles.tabs}>
             <Tabs tabsData={tabs} onPressContainer={onTab} label={a11y('DirectoryLists')} />
-            {list.loadingPage === 0 && !refreshing ? (
-              <ActivityIndicator
-                size="small"
-                color={Colors.primaryColor}
-                style={styles.footer}
-                testID="directory-loading"
-              />
-            ) : null}
+            <LoadingFooter
+              loading={list.loadingPage === 0 && !refreshing}
+              style={styles.footer}
+              testID="directory-loading"
+            />
           </View>
         }
         ListFooterComponent={
-          list.loadingPage !== null && list.loadingPage > 0 ? (
-            <ActivityIndicator size="small" color={Colors.primaryColor} style={styles.footer} />
-          ) : null
+          <LoadingFooter
+            loading={list.loadingPage !== null && list.loadingPage > 0}
+            style={styles.footer}
+          />
         }
         ListEmptyComponent={
           list.answeredEmpty ? (

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingFooter, Spinner } from '../../components/Spinner';
 import {
   useAccRejRequest,
   useFollowUnfollow,
@@ -29,14 +30,14 @@ import { useRowAction } from './useRowAction';
 // follow requests waiting for the signed-in member's answer. 50 rows a page, a search above two
 // characters, and per row the buttons of its list.
 
-export const FOLLOW_PAGE_SIZE = 50;
+const FOLLOW_PAGE_SIZE = 50;
 
 export type FollowListKind = 'followers' | 'followings' | 'requests';
 
 type RowButton = { key: string; text: string; color: string; filled?: boolean };
 
 /** One row: the member's photo and name, and at the right the list's buttons. */
-export function FollowRow({
+function FollowRow({
   row,
   memberId,
   buttons,
@@ -94,10 +95,7 @@ export function FollowRow({
               testID={`follow-button-${String(memberId)}-${button.key}`}
             >
               {busy ? (
-                <ActivityIndicator
-                  size="small"
-                  color={button.filled ? Colors.whiteColor : button.color}
-                />
+                <Spinner color={button.filled ? Colors.whiteColor : button.color} />
               ) : (
                 <Text
                   style={[
@@ -123,7 +121,7 @@ const TITLES: Record<FollowListKind, { header: string; section: string }> = {
 };
 
 /** The member id of a row: the followings list names it `followerid`, the others `followingid`. */
-export function rowMemberId(kind: FollowListKind, row: FollowRowRecord): MemberId | undefined {
+function rowMemberId(kind: FollowListKind, row: FollowRowRecord): MemberId | undefined {
   return kind === 'followings' ? row.followerid : row.followingid;
 }
 
@@ -143,7 +141,6 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
   const { removefollower } = useRemoveFollower();
   const { followUnfollow } = useFollowUnfollow();
   const { acceptRejectReq } = useAccRejRequest();
-  const actions = useRowAction(kind);
   const [refreshing, setRefreshing] = useState(false);
 
   const list = usePagedList<FollowRowRecord>({
@@ -161,6 +158,7 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
   });
 
   const { reload } = list;
+  const actions = useRowAction(kind, { afterTimeout: () => void reload(list.search) });
   // Page 0 once, when the screen opens; it keeps its rows while it stays on the stack.
   const opened = useRef(false);
   useEffect(() => {
@@ -246,14 +244,11 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
       <Text style={styles.listTitle}>{t(title.section)}</Text>
       {/* Pages load under the list's own spinner: the search field keeps the focus and every
           key typed meanwhile. */}
-      {list.loadingPage === 0 && !refreshing ? (
-        <ActivityIndicator
-          size="small"
-          color={Colors.primaryColor}
-          style={styles.footer}
-          testID={`${kind}-loading`}
-        />
-      ) : null}
+      <LoadingFooter
+        loading={list.loadingPage === 0 && !refreshing}
+        style={styles.footer}
+        testID={`${kind}-loading`}
+      />
       <PagedList
         {...list.listProps}
         keyExtractor={(_item, index) => String(index)}
@@ -262,9 +257,7 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
         onRefresh={() => void handleRefresh()}
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          list.loading && list.loadingPage !== 0 ? (
-            <ActivityIndicator size="small" color={Colors.primaryColor} style={styles.footer} />
-          ) : null
+          <LoadingFooter loading={list.loading && list.loadingPage !== 0} style={styles.footer} />
         }
         ListEmptyComponent={
           list.answeredEmpty ? (

@@ -8,17 +8,11 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { LoadingFooter } from '../../components/Spinner';
 import type { ScreenProps } from '../../services/routes';
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { headingRole } from '../../components/Heading';
@@ -37,7 +31,6 @@ import { Fonts } from '../../theme/Fonts';
 import { CommentBox } from './CommentBox';
 import {
   FEED_PAGE_SIZE,
-  failureText,
   fullPageRule,
   nextSuggestionPositions,
   sharedPost,
@@ -202,6 +195,12 @@ export default function Home({ navigation }: ScreenProps) {
         const reply = await sendPress(() => followUnfollow({ id: memberId }), {
           failed: followFailed,
           logLine: 'follow failed',
+          // The server may have taken it all the same, and a second press would undo it: the
+          // feed and the suggestions show again what the server holds.
+          afterTimeout: () => {
+            void reloadFeed();
+            void reloadSuggestions();
+          },
         });
         taken = reply !== null;
         if (taken) dispatch(toggleFollow(memberId));
@@ -211,7 +210,7 @@ export default function Home({ navigation }: ScreenProps) {
       }
       return taken;
     },
-    [dispatch, followFailed, followUnfollow],
+    [dispatch, followFailed, followUnfollow, reloadFeed, reloadSuggestions],
   );
 
   const pressSuggestion = useCallback(
@@ -224,7 +223,7 @@ export default function Home({ navigation }: ScreenProps) {
       try {
         await shareText(sharedPost(post, t));
       } catch (e) {
-        console.log('sharing the post failed:', failureText(e));
+        console.log('sharing the post failed:', describeFailure(e).logged);
       }
     },
     [t],
@@ -378,14 +377,12 @@ export default function Home({ navigation }: ScreenProps) {
         renderItem={renderPostList}
         ListHeaderComponent={renderStoreList}
         ListFooterComponent={
-          feed.loadingPage !== null && feed.loadingPage > 0 ? (
-            <ActivityIndicator
-              size="large"
-              color={Colors.primaryColor}
-              style={styles.footer}
-              testID="feed-loading-more"
-            />
-          ) : null
+          <LoadingFooter
+            loading={feed.loadingPage !== null && feed.loadingPage > 0}
+            size="large"
+            style={styles.footer}
+            testID="feed-loading-more"
+          />
         }
         ListEmptyComponent={
           // Only once the feed's own first page has answered with no posts: the stories may

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { sendPress } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useDeletePosts, useReportPost } from '../../api/hooks';
 import type { RecordId } from '../../api/records';
 import { Button } from '../../components/Button';
@@ -49,10 +49,6 @@ export function proofName(picked: Pick<PickedImage, 'path' | 'filename'>, index:
   return last !== '' && !last.includes(':') ? last : `proof-${index + 1}.jpg`;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 type Mode = 'rows' | 'report';
 
 export function MoreActions({
@@ -96,7 +92,7 @@ export function MoreActions({
     } catch (e) {
       console.log(
         isPickerCancelled(e) ? 'proof picking cancelled' : 'proof picking failed:',
-        isPickerCancelled(e) ? '' : failureText(e),
+        isPickerCancelled(e) ? '' : describeFailure(e).logged,
       );
     }
   };
@@ -253,8 +249,6 @@ export function MoreActions({
     </PostSheet>
   );
 }
-
-export default MoreActions;
 
 const styles = StyleSheet.create({
   rows: { marginTop: 10 },

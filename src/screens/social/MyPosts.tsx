@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingFooter } from '../../components/Spinner';
 import type { FeedPost, MemberId } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
@@ -20,9 +21,9 @@ import { useMemberPosts } from './useMemberPosts';
 // The signed-in member's own posts, 20 a page, with likes, comments and deletion; opened from
 // a notification it brings the notified post into view.
 
-export const MY_POSTS_PAGE_SIZE = 20;
+const MY_POSTS_PAGE_SIZE = 20;
 /** Delay between the list's arrival and the scroll to the notified post. */
-export const SCROLL_DELAY_MS = 500;
+const SCROLL_DELAY_MS = 500;
 
 async function storedMemberId(): Promise<MemberId | undefined> {
   const member = await readStoredMember();
@@ -118,9 +119,11 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
         }
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          loading && !refreshing && posts.length > 0 ? (
-            <ActivityIndicator size="large" color={Colors.primaryColor} style={styles.footer} />
-          ) : null
+          <LoadingFooter
+            loading={loading && !refreshing && posts.length > 0}
+            size="large"
+            style={styles.footer}
+          />
         }
         ListEmptyComponent={
           // Only once a first page has answered with no posts: never while it loads or after

@@ -1,16 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { useGetNotifications, useNotificationsRead } from '../../api/hooks';
 import type { FollowRequestSummary, NotificationItem } from '../../api/records';
 import { headingRole, UnseenTitle } from '../../components/Heading';
@@ -24,18 +17,15 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { POST_KINDS, newRows, targetOf } from './notificationRows';
+import { describeFailure } from '../../api/failures';
 
 // The notifications tab: the member's notifications 20 a page, pages counted from 1, rebuilt
 // from page 1 each time the tab comes to the front; above them the summary of the follow
 // requests, which opens "Requests".
 
-export const NOTIFICATION_PAGE_SIZE = 20;
+const NOTIFICATION_PAGE_SIZE = 20;
 
 const UNREAD = '#f5f5f5';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const keyOf = (item: NotificationItem, index: number) =>
   item.id !== undefined && item.id !== null && item.id !== ''
@@ -108,7 +98,7 @@ export default function Notification({ navigation }: ScreenProps) {
           const reply = await setNotificationsRead(item.id);
           if (reply?.success !== true) console.log('notification not marked read:', reply?.message);
         } catch (e) {
-          console.log('marking a notification read failed:', failureText(e));
+          console.log('marking a notification read failed:', describeFailure(e).logged);
         }
       }
       navigation?.navigate(target.route, target.params);
@@ -203,12 +193,11 @@ export default function Notification({ navigation }: ScreenProps) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          list.loading && list.loadingPage !== 0 ? (
-            <View style={styles.more}>
-              <ActivityIndicator size="small" color={Colors.primaryColor} />
-              <Text style={styles.moreText}>Loading more...</Text>
-            </View>
-          ) : null
+          <LoadingFooter
+            loading={list.loading && list.loadingPage !== 0}
+            label="Loading more..."
+            style={styles.more}
+          />
         }
         ListEmptyComponent={
           list.answeredEmpty ? (
@@ -282,8 +271,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, fontFamily: Fonts.Regular, color: Colors.blackColor },
   age: { marginTop: 2, fontSize: 12, fontFamily: Fonts.Regular, color: Colors.stoneGrayColor },
   post: { width: 40, height: 40, borderRadius: 6, backgroundColor: Colors.grey },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
-  moreText: { marginLeft: 8, fontSize: 13, color: Colors.stoneGrayColor },
+  more: { padding: 10 },
   empty: {
     marginTop: 40,
     textAlign: 'center',

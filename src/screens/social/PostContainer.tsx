@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Spinner } from '../../components/Spinner';
 import type { FeedPost, MemberId, MentionedUser } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
@@ -133,7 +133,7 @@ function Carousel({
       />
       {loading[index] ? (
         <View style={styles.pictureLoading} testID={`${testID}-picture-loading-${index}`}>
-          <ActivityIndicator size="large" color={Colors.primaryColor} />
+          <Spinner size="large" />
         </View>
       ) : null}
     </View>
@@ -337,8 +337,6 @@ function PostContainerView({
 }
 
 export const PostContainer = memo(PostContainerView);
-
-export default PostContainer;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.whiteColor, paddingVertical: 12 },

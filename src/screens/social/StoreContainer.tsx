@@ -80,8 +80,6 @@ function StoreContainerView({
 
 export const StoreContainer = memo(StoreContainerView);
 
-export default StoreContainer;
-
 const styles = StyleSheet.create({
   bubble: {
     width: 100,

@@ -91,8 +91,6 @@ export function StoryModal({ visible = false, onClose, storeImg, username }: Sto
   );
 }
 
-export default StoryModal;
-
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { spacePresses } from '../../components/keyPress';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { useGetFollowing } from '../../api/hooks';
 import type { FollowRow, MemberId } from '../../api/records';
 import { Button } from '../../components/Button';
@@ -16,11 +17,12 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { toggleTag, type TagSelection } from './composer';
 import { PostSheet } from './PostSheet';
+import { describeFailure } from '../../api/failures';
 
 // The sheet in which the members to tag are chosen: the member's followings 50 a page, with a
 // search above two characters. Presses change a working selection; "Confirm" hands it over.
 
-export const TAG_PAGE_SIZE = 50;
+const TAG_PAGE_SIZE = 50;
 
 export interface TagListProps {
   isModalVisible: boolean;
@@ -68,7 +70,7 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
       try {
         result = pageOfReply<FollowRow>(await getAllFollowing(offset, limit, search, memberId));
       } catch (e) {
-        console.log('tag candidates: loading a page failed:', (e as Error)?.message);
+        console.log('tag candidates: loading a page failed:', describeFailure(e).logged);
       }
       if (!result) {
         end();
@@ -156,7 +158,7 @@ export function TagList({ isModalVisible, closeModal, buttonPress, selected }: T
         onRefresh={() => void refresh(list.search)}
         ListFooterComponent={
           list.loading && !refreshing ? (
-            <ActivityIndicator size="small" color={Colors.primaryColor} style={styles.footer} />
+            <LoadingFooter loading style={styles.footer} />
           ) : atEnd ? (
             <Text style={styles.end}>{t('noMoreDataToLoad')}</Text>
           ) : null

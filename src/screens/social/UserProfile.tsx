@@ -1,8 +1,9 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingFooter } from '../../components/Spinner';
 import { useDeleteMember, useGetFamily, useUserInfo } from '../../api/hooks';
 import type {
   FamilyNode,
@@ -41,6 +42,7 @@ import { useLikeRule } from './postLists';
 import { PostSheets, usePostSheets } from './postSheets';
 import { useMemberPosts } from './useMemberPosts';
 import { useRowAction } from './useRowAction';
+import { describeFailure } from '../../api/failures';
 
 // Another member's profile. The photographs, name and short lines show to everybody; the
 // counts, details, tree, education, occupation and posts only to a follower. A locked profile
@@ -48,13 +50,9 @@ import { useRowAction } from './useRowAction';
 // show it. For a relative whom the signed-in member manages it offers editing, adding a relative
 // and deleting, and shows no posts.
 
-export const MEMBER_POSTS_PAGE_SIZE = 10;
+const MEMBER_POSTS_PAGE_SIZE = 10;
 
 type Params = { userId?: MemberId; isFollowing?: unknown } | undefined;
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export default function UserProfile({ navigation, route }: ScreenProps) {
   const { t } = useSection('profile_screen');
@@ -98,7 +96,7 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
         const reply = await getFamily(id);
         if (shownId.current === id && reply?.success === true && reply.data) setTree([reply.data]);
       } catch (e) {
-        console.log('loading the family tree failed:', failureText(e));
+        console.log('loading the family tree failed:', describeFailure(e).logged);
       }
     },
     [getFamily],
@@ -116,7 +114,7 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
           console.log('member record not given:', reply?.message ?? 'no reply');
         }
       } catch (e) {
-        console.log('loading the member record failed:', failureText(e));
+        console.log('loading the member record failed:', describeFailure(e).logged);
       }
     },
     [getUserInfo, loadTree, following],
@@ -241,9 +239,11 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
 
   const footer = (
     <View style={styles.page}>
-      {showPosts && posts.loading && !refreshing ? (
-        <ActivityIndicator size="large" color={Colors.primaryColor} style={styles.spinner} />
-      ) : null}
+      <LoadingFooter
+        loading={showPosts && posts.loading && !refreshing}
+        size="large"
+        style={styles.spinner}
+      />
       {showPosts && posts.posts.length === 0 && !posts.loading && posts.loaded ? (
         <Text style={styles.noPosts} testID="member-no-posts">
           {t('NoPostAvailable.')}

@@ -19,7 +19,11 @@ export function forgetCalls(): void {
   calls.length = 0;
 }
 
-/** Request hooks by name, each handing out its operation under the operation's name. */
+/**
+ * Request hooks by name, each handing out its operation under the operation's name. Test files
+ * take it with require() inside their jest.mock factory.
+ * @public
+ */
 export function hooksOf(operations: Record<string, string>) {
   const hooks: Record<string, () => Record<string, unknown>> = {};
   for (const [hook, op] of Object.entries(operations)) {

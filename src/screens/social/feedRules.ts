@@ -73,8 +73,3 @@ export function sharedPost(post: FeedPost, t: SectionLookup): ShareContentOfPost
     url: post.postImages?.[0] ?? '',
   };
 }
-
-/** A failure's own text, never the whole error. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -5,7 +5,7 @@ import { incrementCommentIn, toggleLikeIn, type CommentIncrement } from './posts
 
 // The posts of one member, own or another's, in memory only. The own posts and every member
 // profile share this one list: each replaces it with its own first page.
-export interface MyPostsState {
+interface MyPostsState {
   myposts: FeedPost[];
 }
 

@@ -4,7 +4,7 @@ import type { FeedPost, MemberId, RecordId } from '../../api/records';
 import { wholeNumber } from './postCounts';
 
 // The home feed, in memory only.
-export interface PostsState {
+interface PostsState {
   posts: FeedPost[];
 }
 

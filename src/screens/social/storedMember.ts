@@ -1,5 +1,6 @@
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import type { SignedInMember } from '../../api/records';
+import { describeFailure } from '../../api/failures';
 
 // The signed-in member's record as the last sign-in stored it.
 
@@ -11,7 +12,7 @@ export async function readStoredMember(): Promise<SignedInMember | null> {
     const parsed = JSON.parse(text) as SignedInMember | null;
     return parsed && typeof parsed === 'object' ? parsed : null;
   } catch (e) {
-    console.log('reading the stored member failed:', (e as Error)?.message);
+    console.log('reading the stored member failed:', describeFailure(e).logged);
     return null;
   }
 }

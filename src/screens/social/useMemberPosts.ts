@@ -4,6 +4,7 @@ import { useGetPostsUserId } from '../../api/hooks';
 import type { FeedPost, MemberId } from '../../api/records';
 import { pageOfReply, usePagedList, type PageResult } from '../../components/usePagedList';
 import { usePostRows } from './postLists';
+import { describeFailure } from '../../api/failures';
 
 // The posts of one member on the shared `myposts` list, for the own posts and a member's
 // profile. The list's paging runs on the shared paged list, whose rows are the store's list:
@@ -69,7 +70,7 @@ export function useMemberPosts(options: MemberPostsOptions) {
       try {
         result = pageOfReply<FeedPost>(await getUsersPosts(offset, limit, id));
       } catch (e) {
-        console.log(`${label}: loading page ${page} failed:`, (e as Error)?.message);
+        console.log(`${label}: loading page ${page} failed:`, describeFailure(e).logged);
         return failed();
       }
       if (!result) return failed();

@@ -1,21 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { failureText as shownFailure } from '../../api/failureText';
+import { describeFailure, sendPress } from '../../api/failures';
 import { useAddStorys, useGetAllStorys, useSeenStorys } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { RecordId, StoryItem } from '../../api/records';
-import { Toast } from '../../components/Toast';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { isPickerCancelled, photoPicker } from '../../services/platform/photoPicker';
-import { failureText, STORY_PAGE_SIZE } from './feedRules';
+import { STORY_PAGE_SIZE } from './feedRules';
 
 // The stories strip of the Home feed: its pages, the member's own story, the viewer, seen
 // marks and publishing a story from the photo library.
 
 export const OWN_STORY_ID = 'your_story';
 export const OWN_STORY_NAME = 'Your Story';
-/** Key of the toast after an upload that was not taken and that the client said nothing of. */
+/** Key of the toast after an upload that was not taken, when neither the client nor the reply says why. */
 const STORY_UPLOAD_FAILED = 'Storycouldnotbeuploaded';
 
 const STORY_PICKER = { compressImageMaxWidth: 1024, compressImageMaxHeight: 1024 } as const;
@@ -69,7 +68,7 @@ export function useStories() {
       if (reply?.success === true) void list.reload();
       else console.log('story not marked seen:', reply?.message ?? 'no reply');
     } catch (e) {
-      console.log('marking a story seen failed:', failureText(e));
+      console.log('marking a story seen failed:', describeFailure(e).logged);
     }
   };
 
@@ -86,7 +85,7 @@ export function useStories() {
     } catch (e) {
       console.log(
         isPickerCancelled(e) ? 'story picking cancelled' : 'story picking failed:',
-        isPickerCancelled(e) ? '' : failureText(e),
+        isPickerCancelled(e) ? '' : describeFailure(e).logged,
       );
       return;
     }
@@ -94,33 +93,35 @@ export function useStories() {
     const before = ownRef.current;
     setOwn(picked.path);
     uploading.current = true;
-    let taken = false;
-    // The toast still owed for a failure: none when the HTTP client showed one already.
-    let owed: string | null = t(STORY_UPLOAD_FAILED);
+    let reply: Awaited<ReturnType<typeof addStorys>> | null;
     try {
-      const form = new FormData();
-      await appendPhoto(
-        form,
-        { uri: picked.path, fileName: picked.filename ?? undefined, type: picked.mime },
-        'story.jpg',
+      reply = await sendPress(
+        async () => {
+          const form = new FormData();
+          await appendPhoto(
+            form,
+            { uri: picked.path, fileName: picked.filename ?? undefined, type: picked.mime },
+            'story.jpg',
+          );
+          return addStorys(form);
+        },
+        {
+          failed: t(STORY_UPLOAD_FAILED),
+          logLine: 'adding a story failed',
+          // The story may have been stored all the same: the strip shows what the server holds.
+          afterTimeout: () => void list.reload(),
+        },
       );
-      const reply = await addStorys(form);
-      taken = reply?.success === true;
-      if (!taken) console.log('story not added:', reply?.message ?? 'no reply');
-    } catch (e) {
-      console.log('adding a story failed:', failureText(e));
-      owed = shownFailure(e, t(STORY_UPLOAD_FAILED));
     } finally {
       uploading.current = false;
     }
-    if (taken) {
+    if (reply) {
       void list.reload();
       return;
     }
-    // The cell goes back to what it showed, so that the member can try again; one toast tells
+    // The cell goes back to what it showed, so that the member can try again; one toast has told
     // why, in the language shown.
     if (ownRef.current === picked.path) setOwn(before);
-    if (owed !== null) Toast(owed);
   };
 
   const handleOwnPress = () => {

@@ -2,8 +2,6 @@ import { Alert } from 'react-native';
 
 import type { AlertHostComponent, ShowAlert } from './alertDialog.types';
 
-export type { AlertButton, AlertButtonStyle } from './alertDialog.types';
-
 export const showAlert: ShowAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons);
 };

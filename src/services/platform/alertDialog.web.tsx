@@ -6,8 +6,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alertDialog.types';
 
-export type { AlertButton, AlertButtonStyle } from './alertDialog.types';
-
 // Browsers' own alert() takes no buttons of our choosing and stops the page: the dialog is
 // drawn in the app instead, one at a time; a dialog asked for while another shows waits.
 

@@ -3,8 +3,6 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { FileDownload } from './fileDownload.types';
 
-export type { DownloadRequest, DownloadResult, PermissionRationale } from './fileDownload.types';
-
 const { GRANTED } = PermissionsAndroid.RESULTS;
 
 export const fileDownload: FileDownload = {

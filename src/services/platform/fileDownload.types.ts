@@ -1,4 +1,4 @@
-export type DownloadRequest = {
+type DownloadRequest = {
   /** Address fetched with a plain GET, without the access token. */
   url: string;
   fileName: string;
@@ -7,7 +7,7 @@ export type DownloadRequest = {
   description: string;
 };
 
-export type DownloadResult = {
+type DownloadResult = {
   /** Where the file was written. */
   path: string;
   /** True when the file went to the public Downloads folder (Android, browser). */
@@ -15,7 +15,7 @@ export type DownloadResult = {
 };
 
 /** The explanation dialog of a storage permission request. */
-export type PermissionRationale = {
+type PermissionRationale = {
   title: string;
   message: string;
   buttonNeutral?: string;

@@ -1,7 +1,5 @@
 import type { FileDownload } from './fileDownload.types';
 
-export type { DownloadRequest, DownloadResult, PermissionRationale } from './fileDownload.types';
-
 // A browser download: the file is fetched and handed to the browser under its name, which
 // saves it to the member's downloads. An address the page may not read (another origin without
 // CORS) is handed to the browser directly instead.

@@ -2,6 +2,4 @@ import { LinearGradient as ExpoLinearGradient } from 'expo-linear-gradient';
 
 import type { LinearGradientComponent } from './gradient.types';
 
-export type { LinearGradientProps } from './gradient.types';
-
 export const LinearGradient: LinearGradientComponent = ExpoLinearGradient;

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 import type { LinearGradientProps } from 'expo-linear-gradient';
 
-export type { LinearGradientProps };
-
 /** A view filled with a linear colour gradient (`colors`, `start`, `end`). */
 export type LinearGradientComponent = ComponentType<LinearGradientProps>;

@@ -2,7 +2,5 @@ import { LinearGradient as ExpoLinearGradient } from 'expo-linear-gradient';
 
 import type { LinearGradientComponent } from './gradient.types';
 
-export type { LinearGradientProps } from './gradient.types';
-
 // expo-linear-gradient draws a CSS gradient in the browser.
 export const LinearGradient: LinearGradientComponent = ExpoLinearGradient;

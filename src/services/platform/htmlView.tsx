@@ -30,5 +30,3 @@ export const HtmlView: HtmlViewComponent = ({ html, title, style, testID }) => (
     onShouldStartLoadWithRequest={decideLoad}
   />
 );
-
-export default HtmlView;

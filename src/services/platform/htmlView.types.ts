@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type HtmlViewProps = {
+type HtmlViewProps = {
   /** A whole HTML document or a fragment, shown with scripts off. */
   html: string;
   /** What the view shows, as its name for screen readers. */

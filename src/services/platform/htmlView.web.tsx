@@ -45,5 +45,3 @@ export const HtmlView: HtmlViewComponent = ({ html, title, lang, style, testID }
     </View>
   );
 };
-
-export default HtmlView;

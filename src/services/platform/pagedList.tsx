@@ -2,9 +2,5 @@ import { FlatList } from 'react-native';
 
 import type { PagedListComponent } from './pagedList.types';
 
-export type { PagedListProps } from './pagedList.types';
-
 // The phone's list has pull-to-refresh and momentum events of its own.
 export const PagedList: PagedListComponent = (props) => <FlatList {...props} />;
-
-export default PagedList;

@@ -28,8 +28,6 @@ import {
 } from './pagedList.types';
 import { useSection } from '../../localisation';
 
-export type { PagedListProps } from './pagedList.types';
-
 // react-native-web has no RefreshControl and never reports the end of a momentum scroll. Here
 // a list that can refresh shows a refresh row at its start (a spinner while refreshing, a
 // refresh button otherwise) and refreshes on a downward drag from the top on touch screens;
@@ -267,5 +265,3 @@ const styles = StyleSheet.create({
 });
 
 export const PagedList: PagedListComponent = BrowserPagedList;
-
-export default PagedList;

@@ -2,8 +2,6 @@ import { Share } from 'react-native';
 
 import type { ShareText } from './share.types';
 
-export type { ShareContent, ShareOutcome } from './share.types';
-
 export const shareText: ShareText = async ({ title, message, url }) => {
   const result = await Share.share(
     { title, message, ...(url ? { url } : {}) },

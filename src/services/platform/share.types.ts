@@ -1,7 +1,7 @@
 export type ShareContent = { title?: string; message: string; url?: string };
 
 /** shared: handed to an app; dismissed: the member closed the sheet; copied: put on the clipboard. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 /** Opens the system share sheet; rejects when the text could not be handed on at all. */
 export type ShareText = (content: ShareContent) => Promise<ShareOutcome>;

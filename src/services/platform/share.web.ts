@@ -1,7 +1,5 @@
 import type { ShareContent, ShareText } from './share.types';
 
-export type { ShareContent, ShareOutcome } from './share.types';
-
 // The Web Share API where the browser has one (phones mostly); elsewhere the text is copied to
 // the clipboard so that the member can paste it.
 

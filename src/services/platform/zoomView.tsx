@@ -8,5 +8,3 @@ export const ZoomView: ZoomViewComponent = ({ children, testID, style, ...settin
     <ReactNativeZoomableView {...settings}>{children}</ReactNativeZoomableView>
   </View>
 );
-
-export default ZoomView;

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type ZoomViewProps = {
+type ZoomViewProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   minZoom?: number;

@@ -65,5 +65,3 @@ export const ZoomView: ZoomViewComponent = ({ children, testID, style, ...settin
     </View>
   );
 };
-
-export default ZoomView;

@@ -8,7 +8,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 
-export type ProfileCardProps = {
+export type MatrimonyCardProps = {
   item: MatrimonialListItem;
   onPress?: () => void;
   onShortlist?: () => void;
@@ -17,7 +17,7 @@ export type ProfileCardProps = {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One profile of the matrimonial grid: picture with heart and photo count, name and details. */
-export function ProfileCard({ item, onPress, onShortlist }: ProfileCardProps) {
+export function MatrimonyCard({ item, onPress, onShortlist }: MatrimonyCardProps) {
   const { t } = useSection('add_matrimony_profile');
   const { t: a11y } = useSection('accessibility');
   const images = Array.isArray(item.images) ? item.images : [];
@@ -185,5 +185,3 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryColor,
   },
 });
-
-export default ProfileCard;

@@ -7,17 +7,26 @@ import { clientToastOf, isRequestFailure, isTimeout, TIMEOUT_MESSAGE } from './c
 // nothing: "Request is timeout" after a time-out, else the screen's own failure text.
 
 /** Whether the request got no complete reply in time (it may still have been carried out). */
-export function timedOut(error: unknown): boolean {
+function timedOut(error: unknown): boolean {
   return isRequestFailure(error) && !error.response && isTimeout(error);
 }
 
-/**
- * What a screen tells the member about a failure beyond the client's toast: null when the client
- * showed one, "Request is timeout" for a time-out, else the screen's `fallback`.
- */
-export function failureText(error: unknown, fallback: string): string | null {
-  if (clientToastOf(error) !== null) return null;
-  return timedOut(error) ? TIMEOUT_MESSAGE : fallback;
+export interface FailureDescription {
+  /**
+   * What the member is still owed beyond the client's toast: null when the client showed one
+   * (or when the caller has no text of its own to show), "Request is timeout" after a time-out,
+   * else the caller's `fallback`.
+   */
+  shown: string | null;
+  /** What goes to the log: the failure's message, never the failure itself (it may carry a token). */
+  logged: string;
+}
+
+/** Describes a failure: what to show the member, if anything, and what to log. */
+export function describeFailure(error: unknown, fallback?: string): FailureDescription {
+  const logged = error instanceof Error ? error.message : String(error);
+  if (fallback === undefined || clientToastOf(error) !== null) return { shown: null, logged };
+  return { shown: timedOut(error) ? TIMEOUT_MESSAGE : fallback, logged };
 }
 
 /** What a reply that refused (`success` false) tells the member: its `message`, else `fallback`. */
@@ -31,8 +40,8 @@ export function refusalText(reply: unknown, fallback: string): string {
 
 /** Shows the one toast that a failure still owes the member, if any. */
 export function toastFailure(error: unknown, fallback: string): void {
-  const text = failureText(error, fallback);
-  if (text !== null) Toast(text);
+  const { shown } = describeFailure(error, fallback);
+  if (shown !== null) Toast(shown);
 }
 
 export interface PressOptions<R> {
@@ -76,8 +85,9 @@ export async function sendPress<R>(
     else Toast(text);
     return null;
   } catch (e) {
-    if (logLine) console.log(`${logLine}:`, e instanceof Error ? e.message : String(e));
-    toastFailure(e, failed);
+    const { shown, logged } = describeFailure(e, failed);
+    if (logLine) console.log(`${logLine}:`, logged);
+    if (shown !== null) Toast(shown);
     if (afterTimeout && timedOut(e)) afterTimeout();
     return null;
   }

@@ -13,7 +13,7 @@ function namesSection(label: string, sectionText: string): boolean {
 }
 
 /** The card's icon: education or occupation when the label names that section, else business. */
-export function useCardIcon(label: string | undefined) {
+function useCardIcon(label: string | undefined) {
   const { t } = useSection('profile_screen');
   const text = label ?? '';
   if (namesSection(text, t('Education'))) return Images.education;
@@ -21,9 +21,9 @@ export function useCardIcon(label: string | undefined) {
   return Images.business;
 }
 
-type ProfileCardProps = { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode };
+type SectionCardProps = { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode };
 
-export function ProfileCard({ label, style, children }: ProfileCardProps) {
+export function SectionCard({ label, style, children }: SectionCardProps) {
   const icon = useCardIcon(label);
   return (
     <View style={[styles.card, style]}>

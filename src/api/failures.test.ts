@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { clientToastOf, NETWORK_ERROR_MESSAGE } from './client';
-import { failureText, refusalText } from './failureText';
+import { describeFailure, refusalText } from './failures';
 
 function refused(status: number, data: unknown, token?: string): AxiosError {
   const headers = new AxiosHeaders(token ? { Authorization: `Bearer ${token}` } : {});
@@ -35,11 +35,22 @@ test.each([
   ],
   ['a failure that is no request’s', new Error('cipher failed'), 'Try later'],
 ])('%s', (_, error, expected) => {
-  expect(failureText(error, 'Try later')).toBe(expected);
+  const { shown, logged } = describeFailure(error, 'Try later');
+  expect(shown).toBe(expected);
   // Exactly one of the two speaks.
-  expect(
-    [clientToastOf(error), failureText(error, 'Try later')].filter((t) => t !== null),
-  ).toHaveLength(1);
+  expect([clientToastOf(error), shown].filter((t) => t !== null)).toHaveLength(1);
+  // The log gets the failure's message alone: never its request, whose header holds the token.
+  expect(logged).toBe(error.message);
+  expect(logged).not.toContain('abc');
+});
+
+test.each([
+  ['an error', new Error('disk full'), 'disk full'],
+  ['a thrown text', 'no camera', 'no camera'],
+  ['nothing', undefined, 'undefined'],
+])('without a text of its own, %s is only logged', (_, error, logged) => {
+  expect(describeFailure(error)).toEqual({ shown: null, logged });
+  expect(describeFailure(new AxiosError('Request is timeout', 'ECONNABORTED')).shown).toBeNull();
 });
 
 test.each([

@@ -1,0 +1,36 @@
+import { after, afterEach, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { ServerConfig } from '../../server/src/config.js';
+import { launchBrowser } from './browser.js';
+import { startStandIn, testHook, type RunningStandIn } from './standIn.js';
+
+/**
+ * The frame of a browser test file: the stand-in server and the browser start before its tests
+ * and stop after them (`ready` hands them to the file); after each test every page it opened is
+ * closed, injected faults are cleared and the server goes back to its seed data.
+ */
+export function browserTests(
+  ready: (standIn: RunningStandIn, browser: Browser) => void,
+  overrides: Partial<ServerConfig> = {},
+): void {
+  let standIn: RunningStandIn | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    standIn = await startStandIn(overrides);
+    browser = await launchBrowser();
+    ready(standIn, browser);
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  afterEach(async () => {
+    for (const context of browser?.contexts() ?? []) await context.close();
+    if (!standIn) return;
+    await testHook(standIn, 'DELETE', 'faults');
+    await testHook(standIn, 'POST', 'reset');
+    standIn.inspector.reset();
+  });
+}
