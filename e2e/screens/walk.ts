@@ -1,26 +1,25 @@
 // The screen walk (scripts/screens.mjs starts it): opens every screen, sheet and dialog of the
 // app the way a member reaches it and takes its picture, for each phone size and language, so
 // that two builds can be compared picture by picture. It asserts nothing.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
-  DEMO_ADMIN,
-  DEMO_MEMBER,
+  launchBrowser,
   newSizedPage,
   PHONE,
-  press,
-  ROOT,
-  screenSettled,
   seedSignedIn,
   seedWaitingApplicant,
-  shown,
   SMALL_PHONE,
-} from '../support.js';
+} from '../support/browser.js';
+import { DEMO_ADMIN, DEMO_MEMBER } from '../support/members.js';
+import { press } from '../support/person.js';
+import { screenSettled, shown } from '../support/screen.js';
+import { ROOT } from '../support/standIn.js';
 
 /** The one moment both the page and the server live in. */
 const FIXED_CLOCK_MS = Date.UTC(2026, 5, 15, 9, 30, 0);
@@ -69,64 +68,76 @@ async function newestPostId(server: Server): Promise<number> {
   return posts.sort((a, b) => b.createdAt - a.createdAt || a.id - b.id)[0].id;
 }
 
-const tab = (name: string, screen: string) => (page: Page) =>
-  pressTo(page, `tab-${name}`, screen).then(() => screenSettled(page));
-const accountTile = (route: string, screen: string) => async (page: Page) => {
-  await tab('Account', 'account-screen')(page);
-  await pressTo(page, `account-tile-${route}`, screen);
+type Open = (page: Page, server: Server) => Promise<void>;
+/** A control: its test id, or how to find it on the page. */
+type Control = string | ((page: Page, server: Server) => Promise<Locator> | Locator);
+
+/** Presses a control and waits for what it opens; after `before`, when given. */
+const pressing =
+  (control: Control, arrives: string, before?: Open): Open =>
+  async (page, server) => {
+    await before?.(page, server);
+    await pressTo(
+      page,
+      typeof control === 'string' ? control : await control(page, server),
+      arrives,
+    );
+  };
+
+const tab = (name: string, screen: string): Open => {
+  const open = pressing(`tab-${name}`, screen);
+  return async (page, server) => {
+    await open(page, server);
+    await screenSettled(page);
+  };
 };
-const quickLink = (route: string, screen: string) => async (page: Page) => {
-  await pressTo(page, 'login-settings', 'settings-sheet');
-  await pressTo(page, `quick-link-${route}`, screen);
-};
-const profile = async (page: Page) => {
-  await tab('Account', 'account-screen')(page);
-  await pressTo(page, 'account-profile-card', 'profile-screen');
+const account = tab('Account', 'account-screen');
+const accountTile = (route: string, screen: string) =>
+  pressing(`account-tile-${route}`, screen, account);
+const settings = pressing('login-settings', 'settings-sheet');
+const quickLink = (route: string, screen: string) =>
+  pressing(`quick-link-${route}`, screen, settings);
+const register = pressing('segment-register', 'register-screen');
+const subcastes = pressing('basic-subcaste', 'subcaste-sheet', register);
+const profile: Open = async (page, server) => {
+  await pressing('account-profile-card', 'profile-screen', account)(page, server);
   await shown(page, 'profile-fullname').filter({ hasText: /\S/ }).waitFor();
   await screenSettled(page);
 };
-const ownProfiles = async (page: Page) => {
-  await tab('Matrimony', 'matrimony-screen')(page);
-  await pressTo(page, 'matrimony-fab', 'profile-list-sheet');
-};
+const matrimony = tab('Matrimony', 'matrimony-screen');
+const ownProfiles = pressing('matrimony-fab', 'profile-list-sheet', matrimony);
+const profileTypes = pressing('own-profile-add', 'profile-type-sheet', ownProfiles);
+const directory = tab('Directory', 'directory-screen');
+const notifications = tab('Notification', 'notification-screen');
+const messages = pressing('home-header-chat', 'messages-list-screen');
+const compose = pressing('home-compose', 'create-posts-screen');
+const newestPost = (part: string) => async (_page: Page, server: Server) =>
+  `post-${await newestPostId(server)}-${part}`;
+const postActions = pressing(
+  (page, server) => newestPost('dots')(page, server).then((id) => shown(page, id)),
+  'more-actions',
+);
+const admin = accountTile('Admin', 'admin-screen');
+/** The pages of text (policy, terms, about, contact) show their header's back button. */
+const textPage = 'custom-header-back';
 
 export const SHOTS: readonly Shot[] = [
   { name: 'login', role: 'signed-out' },
-  {
-    name: 'login-settings',
-    role: 'signed-out',
-    open: (page) => pressTo(page, 'login-settings', 'settings-sheet'),
-  },
+  { name: 'login-settings', role: 'signed-out', open: settings },
   { name: 'help', role: 'signed-out', open: quickLink('Help', 'help-screen') },
   {
     name: 'privacy-policy-signed-out',
     role: 'signed-out',
-    open: quickLink('PrivacyPolicy', 'custom-header-back'),
+    open: quickLink('PrivacyPolicy', textPage),
   },
-  {
-    name: 'forgot-password',
-    role: 'signed-out',
-    open: (page) => pressTo(page, 'login-forgot', 'forgot-screen'),
-  },
-  {
-    name: 'register',
-    role: 'signed-out',
-    open: (page) => pressTo(page, 'segment-register', 'register-screen'),
-  },
-  {
-    name: 'register-subcaste',
-    role: 'signed-out',
-    open: async (page) => {
-      await pressTo(page, 'segment-register', 'register-screen');
-      await pressTo(page, 'basic-subcaste', 'subcaste-sheet');
-    },
-  },
+  { name: 'forgot-password', role: 'signed-out', open: pressing('login-forgot', 'forgot-screen') },
+  { name: 'register', role: 'signed-out', open: register },
+  { name: 'register-subcaste', role: 'signed-out', open: subcastes },
   {
     name: 'register-surname',
     role: 'signed-out',
-    open: async (page) => {
-      await pressTo(page, 'segment-register', 'register-screen');
-      await pressTo(page, 'basic-subcaste', 'subcaste-sheet');
+    open: async (page, server) => {
+      await subcastes(page, server);
       await press(page, shown(page, 'subcaste-row-0'));
       await page.getByTestId('subcaste-sheet').waitFor({ state: 'detached' });
       await pressTo(page, 'basic-surname', 'surname-sheet');
@@ -140,23 +151,15 @@ export const SHOTS: readonly Shot[] = [
     name: 'home-comments',
     role: 'member',
     open: async (page, server) => {
-      await press(page, shown(page, `post-${await newestPostId(server)}-comment`));
+      await press(page, shown(page, await newestPost('comment')(page, server)));
       await first(page, 'comment-c', 'comment-list').waitFor();
     },
   },
-  {
-    name: 'home-post-actions',
-    role: 'member',
-    open: async (page, server) =>
-      pressTo(page, `post-${await newestPostId(server)}-dots`, 'more-actions'),
-  },
+  { name: 'home-post-actions', role: 'member', open: postActions },
   {
     name: 'home-report',
     role: 'member',
-    open: async (page, server) => {
-      await pressTo(page, `post-${await newestPostId(server)}-dots`, 'more-actions');
-      await pressTo(page, 'more-actions-report', 'report-reason');
-    },
+    open: pressing('more-actions-report', 'report-reason', postActions),
   },
   {
     name: 'story-viewer',
@@ -175,94 +178,50 @@ export const SHOTS: readonly Shot[] = [
       await pressTo(page, `${id}`, 'story-viewer');
     },
   },
-  {
-    name: 'create-post',
-    role: 'member',
-    open: (page) => pressTo(page, 'home-compose', 'create-posts-screen'),
-  },
+  { name: 'create-post', role: 'member', open: compose },
   {
     name: 'create-post-tags',
     role: 'member',
-    open: async (page) => {
-      await pressTo(page, 'home-compose', 'create-posts-screen');
-      await pressTo(page, 'create-posts-tag', 'tag-sheet');
-    },
+    open: pressing('create-posts-tag', 'tag-sheet', compose),
   },
-  {
-    name: 'messages',
-    role: 'member',
-    open: (page) => pressTo(page, 'home-header-chat', 'messages-list-screen'),
-  },
-  {
-    name: 'chat',
-    role: 'member',
-    open: async (page) => {
-      await pressTo(page, 'home-header-chat', 'messages-list-screen');
-      await pressTo(page, 'conversation-102', 'chat-screen');
-    },
-  },
-  { name: 'matrimony', role: 'member', open: tab('Matrimony', 'matrimony-screen') },
+  { name: 'messages', role: 'member', open: messages },
+  { name: 'chat', role: 'member', open: pressing('conversation-102', 'chat-screen', messages) },
+  { name: 'matrimony', role: 'member', open: matrimony },
   {
     name: 'matrimony-details',
     role: 'member',
-    open: async (page) => {
-      await tab('Matrimony', 'matrimony-screen')(page);
-      await pressTo(page, first(page, 'profile-card-'), 'matrimony-details-screen');
-    },
+    open: pressing((page) => first(page, 'profile-card-'), 'matrimony-details-screen', matrimony),
   },
   { name: 'matrimony-own', role: 'member', open: ownProfiles },
-  {
-    name: 'matrimony-profile-type',
-    role: 'member',
-    open: async (page) => {
-      await ownProfiles(page);
-      await pressTo(page, 'own-profile-add', 'profile-type-sheet');
-    },
-  },
+  { name: 'matrimony-profile-type', role: 'member', open: profileTypes },
   {
     name: 'matrimony-form',
     role: 'member',
-    open: async (page) => {
-      await ownProfiles(page);
-      await pressTo(page, 'own-profile-add', 'profile-type-sheet');
-      await pressTo(page, 'profile-type-family', 'matrimony-form-screen');
-    },
+    open: pressing('profile-type-family', 'matrimony-form-screen', profileTypes),
   },
-  { name: 'directory', role: 'member', open: tab('Directory', 'directory-screen') },
+  { name: 'directory', role: 'member', open: directory },
   {
     name: 'user-profile',
     role: 'member',
-    open: async (page) => {
-      await tab('Directory', 'directory-screen')(page);
-      await pressTo(page, first(page, 'directory-card-'), 'user-profile-screen');
-    },
+    open: pressing((page) => first(page, 'directory-card-'), 'user-profile-screen', directory),
   },
-  { name: 'notifications', role: 'member', open: tab('Notification', 'notification-screen') },
+  { name: 'notifications', role: 'member', open: notifications },
   {
     name: 'requests',
     role: 'member',
-    open: async (page) => {
-      await tab('Notification', 'notification-screen')(page);
-      await pressTo(page, 'notification-requests', 'requests-screen');
-    },
+    open: pressing('notification-requests', 'requests-screen', notifications),
   },
-  { name: 'account', role: 'member', open: tab('Account', 'account-screen') },
+  { name: 'account', role: 'member', open: account },
   { name: 'profile', role: 'member', open: profile },
   {
     name: 'profile-add-relative',
     role: 'member',
-    open: async (page) => {
-      await profile(page);
-      await pressTo(page, 'family-add', 'relation-sheet');
-    },
+    open: pressing('family-add', 'relation-sheet', profile),
   },
   {
     name: 'edit-profile',
     role: 'member',
-    open: async (page) => {
-      await profile(page);
-      await pressTo(page, 'profile-edit', 'edit-profile-screen');
-    },
+    open: pressing('profile-edit', 'edit-profile-screen', profile),
   },
   { name: 'family-tree', role: 'member', open: accountTile('FamilyTree', 'family-tree-screen') },
   { name: 'my-posts', role: 'member', open: accountTile('MyPosts', 'my-posts-screen') },
@@ -275,24 +234,17 @@ export const SHOTS: readonly Shot[] = [
   },
   { name: 'language', role: 'member', open: accountTile('Language', 'language-screen') },
   { name: 'feedback', role: 'member', open: accountTile('Feedback', 'feedback-screen') },
-  { name: 'about-us', role: 'member', open: accountTile('AboutUs', 'custom-header-back') },
-  { name: 'contact-us', role: 'member', open: accountTile('ContactUs', 'custom-header-back') },
-  {
-    name: 'privacy-policy',
-    role: 'member',
-    open: accountTile('PrivacyPolicy', 'custom-header-back'),
-  },
-  { name: 'terms', role: 'member', open: accountTile('TermsAndConditions', 'custom-header-back') },
+  { name: 'about-us', role: 'member', open: accountTile('AboutUs', textPage) },
+  { name: 'contact-us', role: 'member', open: accountTile('ContactUs', textPage) },
+  { name: 'privacy-policy', role: 'member', open: accountTile('PrivacyPolicy', textPage) },
+  { name: 'terms', role: 'member', open: accountTile('TermsAndConditions', textPage) },
 
-  { name: 'account-admin', role: 'admin', open: tab('Account', 'account-screen') },
-  { name: 'admin', role: 'admin', open: accountTile('Admin', 'admin-screen') },
+  { name: 'account-admin', role: 'admin', open: account },
+  { name: 'admin', role: 'admin', open: admin },
   {
     name: 'applicant-details',
     role: 'admin',
-    open: async (page) => {
-      await accountTile('Admin', 'admin-screen')(page);
-      await pressTo(page, first(page, 'applicant-row-'), 'user-details-screen');
-    },
+    open: pressing((page) => first(page, 'applicant-row-'), 'user-details-screen', admin),
   },
 ];
 
@@ -387,12 +339,8 @@ async function openAs(
     await seedSignedIn(page, member, token);
   }
   if (role === 'applicant') {
-    await seedWaitingApplicant(page, {
-      name: 'Tevo',
-      lastname: 'Morelan',
-      mobileno: '7000000001',
-      gender: 'Male',
-    });
+    const applicant = { name: 'Tevo', lastname: 'Morelan', mobileno: '7000000001' };
+    await seedWaitingApplicant(page, { ...applicant, gender: 'Male' });
   }
   await page.goto(server.url);
   if (role === 'member' || role === 'admin') {
@@ -464,36 +412,18 @@ async function picture(page: Page, file: string, stillAfterMs?: number): Promise
 }
 
 /**
- * The browser of the browser tests, drawing the same pixels for the same page every time: one
- * raster thread, whole tiles, one colour profile.
+ * Drawing the same pixels for the same page every time: one raster thread, whole tiles, one
+ * colour profile, pictures decoded before they are drawn.
  */
-function launchSteadyBrowser(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-features=OverscrollHistoryNavigation',
-      '--num-raster-threads=1',
-      '--disable-partial-raster',
-      '--disable-skia-runtime-opts',
-      '--force-color-profile=srgb',
-      '--font-render-hinting=none',
-      '--disable-checker-imaging',
-      '--disable-low-res-tiling',
-    ],
-  });
-}
+const STEADY_DRAWING = [
+  '--num-raster-threads=1',
+  '--disable-partial-raster',
+  '--disable-skia-runtime-opts',
+  '--force-color-profile=srgb',
+  '--font-render-hinting=none',
+  '--disable-checker-imaging',
+  '--disable-low-res-tiling',
+];
 
 // ---- the command -------------------------------------------------------------------------
 
@@ -593,7 +523,7 @@ export async function main(args: string[]): Promise<number> {
   process.env.TZ = 'UTC';
   process.env.LANG = 'en_US.UTF-8';
   fs.rmSync(options.out, { recursive: true, force: true });
-  const browser = await launchSteadyBrowser();
+  const browser = await launchBrowser(STEADY_DRAWING);
   const queue = SIZES.flatMap((size) => LANGUAGES.map((language) => ({ size, language })));
   const failed: string[] = [];
   try {
