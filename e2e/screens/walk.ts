@@ -367,6 +367,9 @@ const REPAINT = `new Promise((resolve) => {
   }));
 })`;
 
+/** Longer than the app's longest animation (the profile's completeness, a second). */
+const STILL_FOR_MS = 1200;
+
 const drawn = (page: Page) =>
   page.evaluate(async () => {
     await document.fonts.ready;
@@ -396,16 +399,19 @@ async function picture(page: Page, file: string, stillAfterMs?: number): Promise
   if (stillAfterMs === undefined) await page.evaluate(REPAINT);
   // The pointer rests off the screen: no control shows a hover.
   await page.mouse.move(0, 0);
-  // What the checks above cannot see (a fade, a page in a frame still drawing its fonts) has
-  // ended when two pictures a moment apart are the same.
+  // What the checks above cannot see (a number counting up, a page in a frame still drawing its
+  // fonts) has ended when the picture stays the same over `STILL_FOR_MS`, on a busy machine too.
   const take = () => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
   let last = await take();
-  for (let attempt = 0; ; attempt += 1) {
-    await new Promise((r) => setTimeout(r, 250));
+  let since = Date.now();
+  for (let attempt = 0; Date.now() - since < STILL_FOR_MS; attempt += 1) {
+    if (attempt === 60) throw new Error('the screen never stood still');
+    await new Promise((r) => setTimeout(r, 300));
     const next = await take();
-    if (next.equals(last)) break;
-    if (attempt === 40) throw new Error('the screen never stood still');
-    last = next;
+    if (!next.equals(last)) {
+      last = next;
+      since = Date.now();
+    }
   }
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, last);
