@@ -20,22 +20,9 @@ export interface SpinnerProps {
 
 /** The app's spinner: every wait that shows one shows this. A screen reader hears it as a
  * progress bar named "Loading", in the language shown. */
-export function Spinner({
-  size = 'small',
-  color = Colors.primaryColor,
-  style,
-  testID,
-}: SpinnerProps) {
+export function Spinner({ size = 'small', color = Colors.primaryColor, ...view }: SpinnerProps) {
   const { t } = useSection('accessibility');
-  return (
-    <ActivityIndicator
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      aria-label={t('Loading')}
-    />
-  );
+  return <ActivityIndicator size={size} color={color} aria-label={t('Loading')} {...view} />;
 }
 
 export interface LoadingFooterProps extends SpinnerProps {
