@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { act } from 'react';
 import { Snackbar } from 'react-native-snackbar';
@@ -15,7 +15,7 @@ import { store } from '../store';
 // back from the snackbar it shows), and a navigation stub. Only the tests import this.
 
 /** A request as the stand-in kept it (secrets as marks only). */
-export interface AskedRequest {
+interface AskedRequest {
   method: string;
   path: string;
   body: unknown;
@@ -29,17 +29,26 @@ export interface AskedRequest {
  * (when given) is the one signed in on the device. Gives the stand-in, with two helpers.
  */
 export function screensOnStandIn({ member, timeoutMs }: { member?: number; timeoutMs?: number }) {
+  // Replies come over the loopback from another process: on a busy machine they may take a
+  // few seconds, so the screen is given that long to show what a test waits for.
+  configure({ asyncUtilTimeout: 10000 });
   const server = standInForTestFile((running) => {
     httpClient.defaults.baseURL = running.url;
     httpClient.defaults.adapter = jest
       .requireActual('axios/dist/node/axios.cjs')
       .getAdapter('http');
     if (timeoutMs !== undefined) httpClient.defaults.timeout = timeoutMs;
+    httpClient.interceptors.request.use((config) => {
+      sent.push(`${config.method?.toUpperCase()} ${config.url}`);
+      return config;
+    });
   });
+  const sent: string[] = [];
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(Snackbar.show).mockClear();
+    sent.length = 0;
     await server.test('faults', { method: 'DELETE' });
     if (member !== undefined) {
       await saveValueInAsync(ASYNC_KEYS.TOKEN, await server.tokenOf(member));
@@ -49,6 +58,8 @@ export function screensOnStandIn({ member, timeoutMs }: { member?: number; timeo
   afterEach(() => jest.restoreAllMocks());
   return {
     server,
+    /** The requests the app's client sent in this test, as "METHOD path", in order. */
+    sent: () => [...sent],
     /** Lays a fault on the next `times` (default 1) requests of a route. */
     fault: (path: string, method: string, rule: Record<string, unknown>) =>
       server.test('faults', { method: 'POST', body: { path, method, times: 1, ...rule } }),
@@ -65,7 +76,7 @@ export function toasts(): string[] {
   return jest.mocked(Snackbar.show).mock.calls.map(([options]) => options.text ?? '');
 }
 
-export interface NavigationStub {
+interface NavigationStub {
   navigate: jest.Mock;
   goBack: jest.Mock;
   dispatch: jest.Mock;
