@@ -34,12 +34,12 @@ import { CommentBox } from './social/CommentBox';
 import CreatePosts from './social/CreatePosts';
 import { MoreActions } from './social/MoreActions';
 import { useLikeRule } from './social/postLists';
-import { setPosts } from './social/postsSlice';
+import { setPosts } from '../store/postsSlice';
 import { useRowAction } from './social/useRowAction';
 import UserDetails from './membership/UserDetails';
 import AddMatrimonyProfile from './matrimony/AddMatrimonyProfile';
 import Matrimony from './matrimony/Matrimony';
-import { resetProfiles } from './matrimony/matrimonySlice';
+import { resetProfiles } from '../store/matrimonySlice';
 
 // Presses that send something, against the stand-in server through the app's own HTTP client
 // (with a short time-out), under each kind of failure the stand-in's fault routes make: the

@@ -22,7 +22,12 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { MATRIMONY_TABS, tabOfFilters } from './matrimonyTabs';
-import { resetProfiles, setCurrentPage, setFilters, toggleShortlist } from './matrimonySlice';
+import {
+  resetProfiles,
+  setCurrentPage,
+  setFilters,
+  toggleShortlist,
+} from '../../store/matrimonySlice';
 import { MatrimonyCard } from './MatrimonyCard';
 import { ProfileListModal } from './ProfileListModal';
 import { ProfileTypeModal } from './ProfileTypeModal';

@@ -40,7 +40,7 @@ import {
 import { MoreActions } from './MoreActions';
 import { PostContainer, postCardProps } from './PostContainer';
 import { useLikeRule, usePostRows } from './postLists';
-import { toggleFollow } from './postsSlice';
+import { toggleFollow } from '../../store/postsSlice';
 import { StoreContainer } from './StoreContainer';
 import { StoryModal } from './StoryModal';
 import { SuggestionContainer } from './SuggestionContainer';

@@ -7,8 +7,8 @@ import { makeStore } from '../../store';
 import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
 import { CommentBox, isLongComment } from './CommentBox';
 import { MoreActions, proofName } from './MoreActions';
-import { setMyPosts } from './mypostsSlice';
-import { setPosts } from './postsSlice';
+import { setMyPosts } from '../../store/mypostsSlice';
+import { setPosts } from '../../store/postsSlice';
 
 // The comments sheet and the post action sheet against operations the test answers.
 
