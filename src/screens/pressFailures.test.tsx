@@ -20,7 +20,7 @@ import { useFollowUnfollow } from '../api/hooks';
 import { store, useAppSelector } from '../store';
 import { setUserInfo } from '../store/userSlice';
 import { AddEducationModel } from './account/AddEducationModel';
-import { AddFamilyMemberModal } from './account/AddFamilyMemberModal';
+import { AddFamilyMemberModal } from '../components/AddFamilyMemberModal';
 import EditProfile from './account/EditProfile';
 import Profile from './account/Profile';
 import Feedback from './account/Feedback';

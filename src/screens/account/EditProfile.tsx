@@ -20,8 +20,8 @@ import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { type SectionLookup, useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
-import { Location } from '../membership/Location';
-import { MaritalStatus } from '../membership/MaritalStatus';
+import { Location } from '../../components/Location';
+import { MaritalStatus } from '../../components/MaritalStatus';
 import { PLAIN_TEXT, todayStart } from './recordForms';
 
 export interface EditProfileValues {

@@ -44,10 +44,10 @@ import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { ActionModel, type RecordAction } from './ActionModel';
 import { AddEducationModel } from './AddEducationModel';
-import { AddFamilyMemberModal } from './AddFamilyMemberModal';
+import { AddFamilyMemberModal } from '../../components/AddFamilyMemberModal';
 import { AddOccupationModel } from './AddOccupationModel';
 import { CircularProgress } from './CircularProgress';
-import { FamilyMemberTypeModal } from './FamilyMemberTypeModal';
+import { FamilyMemberTypeModal } from '../../components/FamilyMemberTypeModal';
 import {
   DetailRows,
   EducationCards,
@@ -57,7 +57,7 @@ import {
   ProfileNameLines,
   ProfilePhotos,
   ProfileStatCards,
-} from './ProfileSections';
+} from '../../components/ProfileSections';
 import { storedMemberId } from './recordForms';
 
 /** The delay between "Edit" in the action sheet and the record form opening. */

@@ -32,7 +32,7 @@ import { setToken, setUserInfo } from '../../store/userSlice';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { loadFeedAhead } from '../social/feedAhead';
+import { loadFeedAhead } from '../../api/feedAhead';
 import { SettingsModal } from './SettingsModal';
 import { headingRole } from '../../components/Heading';
 

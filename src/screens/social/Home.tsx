@@ -22,6 +22,7 @@ import { useHasOpened } from '../../components/useHasOpened';
 import { Dropdown } from '../../components/Dropdown';
 import { rovingGroup } from '../../components/rovingFocus';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
+import { FEED_PAGE_SIZE } from '../../api/feedAhead';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { shareText } from '../../services/platform/share';
@@ -30,7 +31,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { CommentBox } from './CommentBox';
 import {
-  FEED_PAGE_SIZE,
   fullPageRule,
   nextSuggestionPositions,
   sharedPost,

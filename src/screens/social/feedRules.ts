@@ -7,7 +7,6 @@ import { postTextOf } from '../../store/postCounts';
 // The Home feed's rules that need no screen: where the suggestion rows go, when a suggestion
 // page is asked for beside a feed page, what a shared post says, and how a page reply is read.
 
-export const FEED_PAGE_SIZE = 10;
 export const SUGGESTION_PAGE_SIZE = 10;
 export const STORY_PAGE_SIZE = 10;
 
