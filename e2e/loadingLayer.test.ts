@@ -171,4 +171,49 @@ describe('while the loading layer shows', () => {
     );
     assert.equal(await touchedAt(page, account), 'tab-Account');
   });
+
+  it('leaves in the same change that draws the posts it waited for', async () => {
+    const page = await phonePage();
+    // Each change of the page is looked at once it is made: a post card drawn while the layer
+    // is still there is one the member waits to see uncovered.
+    await page.addInitScript(() => {
+      const w = window as unknown as { cardsUnderLayer: number; cardsSeen: boolean };
+      w.cardsUnderLayer = 0;
+      w.cardsSeen = false;
+      new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="feed-list"] [data-testid^="post-"]');
+        if (!card) return;
+        w.cardsSeen = true;
+        if (document.querySelector('[data-testid="loader"]')) w.cardsUnderLayer += 1;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const signIn = (await testHook(standIn, 'POST', 'sign-in', { memberId: DEMO_MEMBER.id })) as {
+      token: string;
+      member: Record<string, unknown>;
+    };
+    await seedSignedIn(page, signIn.member, signIn.token);
+    // The feed answers first (the layer goes with it), the stories well after.
+    await testHook(standIn, 'POST', 'faults', {
+      path: '/postmobile/mobile/allpost/',
+      delayMs: LATE_MS,
+      times: 1,
+    });
+    await testHook(standIn, 'POST', 'faults', {
+      path: '/storymobile/',
+      delayMs: LATE_MS * 3,
+      times: 1,
+    });
+    await page.goto(standIn.url);
+    await layer(page).waitFor();
+    await waitUntil(
+      () => page.evaluate(() => (window as unknown as { cardsSeen: boolean }).cardsSeen),
+      'the first post card',
+    );
+    await layer(page).waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { cardsUnderLayer: number }).cardsUnderLayer),
+      0,
+      'no post card was drawn under the layer',
+    );
+  });
 });

@@ -1,5 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { Spinner } from './Spinner';
@@ -60,7 +67,10 @@ export function Loader({ loading }: LoaderProps) {
   const [id] = useState(() => Symbol('loader'));
   const inFront = useInFront();
   const on = Boolean(loading) && inFront;
-  useEffect(() => {
+  // Told before the browser paints: the layer comes and goes in the same frame as the screen's
+  // own change (the posts it waited for drawn uncovered at once), not a frame or more later,
+  // after the screen's other effects have run.
+  useLayoutEffect(() => {
     setAsking(id, on);
     return () => setAsking(id, false);
   }, [id, on]);

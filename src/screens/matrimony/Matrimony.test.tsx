@@ -61,12 +61,13 @@ describe('Matrimony tab', () => {
       status: 200,
       body: { success: false },
     });
+    const since = Date.now();
     fireEvent.press(screen.getByTestId(`profile-heart-${first._id}`));
     expect(store.getState().matrimony.profiles[0].shortlisted).toBe(!first.shortlisted);
     await waitFor(() =>
       expect(store.getState().matrimony.profiles[0].shortlisted).toBe(first.shortlisted),
     );
-    const asked = await standIn.asked('/maitrimonialmobile/mobile/likeprofile/');
+    const asked = await standIn.asked('/maitrimonialmobile/mobile/likeprofile/', since);
     expect(asked.map((r) => r.path)).toEqual([
       `/maitrimonialmobile/mobile/likeprofile/${first._id}`,
     ]);

@@ -1,14 +1,18 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CLIENT_TOASTS } from '../../api/client';
 import type { MatrimonialProfileDetail } from '../../api/records';
+import { sendJson } from '../../api/standInServer.testing';
+import { renderScreen, screensOnStandIn, toasts } from '../renderScreen.testing';
 import MatrimonyDetails, { hobbyTags, pdfFileName } from './MatrimonyDetails';
 
-const mockGetProfile = jest.fn();
-const mockDownloadProfile = jest.fn();
-jest.mock('../../api/hooks', () => ({
-  useMatrimonialProfileById: () => ({ loading: false, getMatrimonialProfileById: mockGetProfile }),
-  useMatrimonialDownloadProfile: () => ({ loading: false, downloadProfile: mockDownloadProfile }),
-}));
+// The profile page on the real client and hooks against the stand-in server, as its demo
+// member; where a test needs a profile of its own, the stand-in answers with it.
+
+const MEMBER = 101;
+const standIn = screensOnStandIn({ member: MEMBER });
+const PROFILE_PATH = '/maitrimonialmobile/mobile/getuserprofile';
+const PDF_PATH = '/maitrimonialmobile/mobile/downloadpdf';
 const mockPermission = jest.fn();
 const mockDownloadFile = jest.fn();
 jest.mock('../../services/platform/fileDownload', () => ({
@@ -21,8 +25,6 @@ const mockAlert = jest.fn();
 jest.mock('../../services/platform/alertDialog', () => ({
   showAlert: (...a: unknown[]) => mockAlert(...a),
 }));
-const mockToast = jest.fn();
-jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -54,32 +56,37 @@ const PROFILE: MatrimonialProfileDetail = {
   housedetails: 'not shown',
 };
 
-function open(profile: MatrimonialProfileDetail | Error) {
-  if (profile instanceof Error) mockGetProfile.mockRejectedValueOnce(profile);
-  else mockGetProfile.mockResolvedValueOnce({ success: true, data: profile });
-  render(
-    <MatrimonyDetails
-      navigation={{ goBack: jest.fn() } as never}
-      route={{ params: { profileId: 'p-1' } } as never}
-    />,
+/** The id of a profile in the stand-in's list. */
+async function someProfileId(): Promise<string> {
+  const reply = await sendJson(
+    standIn.server.url,
+    'POST',
+    '/maitrimonialmobile/mobile/allprofiles/false/0/1/',
+    { gender: 'Male', shortlisted: false },
+    await standIn.server.tokenOf(MEMBER),
   );
+  return (reply.body.data as { _id: string }[])[0]._id;
+}
+
+/** Opens the page of a profile that the stand-in answers with `profile`, or whose answer is lost. */
+async function open(profile: MatrimonialProfileDetail | 'lost') {
+  await standIn.fault(
+    PROFILE_PATH,
+    'GET',
+    profile === 'lost' ? { drop: true } : { status: 200, body: { success: true, data: profile } },
+  );
+  const profileId = await someProfileId();
+  renderScreen(MatrimonyDetails, { params: { profileId } });
+  return profileId;
 }
 
 beforeEach(() => {
-  for (const mock of [
-    mockGetProfile,
-    mockDownloadProfile,
-    mockPermission,
-    mockDownloadFile,
-    mockAlert,
-    mockToast,
-  ])
-    mock.mockReset();
+  for (const mock of [mockPermission, mockDownloadFile, mockAlert]) mock.mockReset();
 });
 
 describe('profile details', () => {
   it('shows the sections by their rules', async () => {
-    open(PROFILE);
+    await open(PROFILE);
     await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent(/Ravi/));
     expect(screen.getByTestId('details-views')).toHaveTextContent(/^1 view • Profile created/);
     expect(screen.queryByText('About')).toBeNull();
@@ -96,9 +103,9 @@ describe('profile details', () => {
     expect(screen.getByText('Shop in the main market')).toBeTruthy();
   });
 
-  it('keeps every title with empty values when the profile fails to load', async () => {
-    open(new Error('Network Error'));
-    await waitFor(() => expect(mockGetProfile).toHaveBeenCalled());
+  it('keeps every title with empty values when the profile fails to load, and the client tells why', async () => {
+    await open('lost');
+    await waitFor(() => expect(toasts()).toEqual([CLIENT_TOASTS.network]));
     expect(screen.getByTestId('details-views')).toHaveTextContent(/views • Profile created/);
     for (const title of ['Basic Details', 'Family Details', 'Property Details']) {
       expect(screen.getByText(title)).toBeTruthy();
@@ -110,20 +117,17 @@ describe('profile details', () => {
     [
       'a reply without an address',
       true,
-      { success: true },
+      { status: 200, body: { success: true } },
       'Failed to download PDF. Please try again.',
     ],
-    [
-      'a saved file',
-      true,
-      { success: true, data: 'http://x/p.pdf' },
-      'Profile PDF downloaded successfully!',
-    ],
+    ['a saved file', true, undefined, 'Profile PDF downloaded successfully!'],
   ])('download with %s', async (_case, allowed, pdfReply, outcome) => {
-    open(PROFILE);
+    const profileId = await open(PROFILE);
+    await screen.findByText('Shop in the main market');
+    if (pdfReply) await standIn.fault(PDF_PATH, 'GET', pdfReply);
     mockPermission.mockResolvedValueOnce(allowed);
-    mockDownloadProfile.mockResolvedValueOnce(pdfReply);
     mockDownloadFile.mockResolvedValueOnce({ path: 'profile.pdf', inDownloads: true });
+    const since = Date.now();
     fireEvent.press(screen.getByTestId('details-download'));
     if (outcome === 'alert') {
       await waitFor(() => expect(mockAlert).toHaveBeenCalled());
@@ -131,9 +135,19 @@ describe('profile details', () => {
         'Permission Required',
         'This app needs storage access to download files. Please grant permission in Settings.',
       ]);
-      expect(mockDownloadProfile).not.toHaveBeenCalled();
+      expect(await standIn.asked(PDF_PATH, since)).toEqual([]);
     } else {
-      await waitFor(() => expect(mockToast).toHaveBeenCalledWith(outcome));
+      await waitFor(() => expect(toasts()).toEqual([outcome]));
+      expect((await standIn.asked(PDF_PATH, since)).map((r) => r.path)).toEqual([
+        `${PDF_PATH}/${profileId}`,
+      ]);
+    }
+    if (!pdfReply && allowed) {
+      // The file saved is the one the stand-in made for this profile.
+      expect(mockDownloadFile.mock.calls[0][0]).toMatchObject({
+        url: expect.stringMatching(`^${standIn.server.url}/media/.+\\.pdf$`),
+        mimeType: 'application/pdf',
+      });
     }
     await waitFor(() =>
       expect(screen.getByTestId('details-download-title')).toHaveTextContent('Download Profile'),

@@ -1,29 +1,32 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { Snackbar } from 'react-native-snackbar';
 
+import { httpClient } from '../../api/client';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { store } from '../../store';
+import { renderScreen, screensOnStandIn, toasts } from '../renderScreen.testing';
 import Login from './Login';
 import { SettingsModal } from './SettingsModal';
 
-const mockCalls: string[] = [];
-const mockLogin = jest.fn();
+// The sign-in on the real client, hooks and toast against the stand-in server. The steps are
+// watched where they happen: the push token and the cipher at their modules, each request as
+// the client sends it, each toast as the snackbar shows it, the tabs at the navigation stub.
 
-jest.mock('../../api/hooks', () => ({
-  useLogin: () => ({ login: mockLogin, loading: false }),
-  useGetAllPosts: {
-    ahead: jest.fn(async (...args: unknown[]) => {
-      mockCalls.push(`feed ahead ${args.join('/')}`);
+const mockCalls: string[] = [];
+const mockEncrypted: string[] = [];
+jest.mock('../../api/passwordEncryption', () => {
+  const actual = jest.requireActual('../../api/passwordEncryption');
+  return {
+    ...actual,
+    PasswordEncryption: jest.fn(async (p: string) => {
+      mockCalls.push('encrypt');
+      const encrypted: string = await actual.PasswordEncryption(p);
+      mockEncrypted.push(encrypted);
+      return encrypted;
     }),
-  },
-}));
-jest.mock('../../api/passwordEncryption', () => ({
-  prepareCipher: jest.fn(),
-  PasswordEncryption: jest.fn(async (p: string) => {
-    mockCalls.push('encrypt');
-    return `enc(${p})`;
-  }),
-}));
+  };
+});
 jest.mock('../../services/NotificationService', () => ({
   __esModule: true,
   default: {
@@ -33,17 +36,21 @@ jest.mock('../../services/NotificationService', () => ({
     }),
   },
 }));
-jest.mock('../../components/Toast', () => ({
-  Toast: jest.fn((text: string) => mockCalls.push(`toast:${text}`)),
-}));
+
+const standIn = screensOnStandIn({});
+const LOGIN = '/usermobile/mobile/login';
+const sent: InternalAxiosRequestConfig[] = [];
+beforeAll(() => {
+  httpClient.interceptors.request.use((config) => {
+    mockCalls.push(`${config.method?.toUpperCase()} ${config.url}`);
+    sent.push(config);
+    return config;
+  });
+});
 
 function renderLogin() {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={store}>
-      <Login navigation={navigation as never} />
-    </Provider>,
-  );
+  const navigation = renderScreen(Login);
+  navigation.dispatch.mockImplementation(() => mockCalls.push('open the tabs'));
   return navigation;
 }
 
@@ -54,8 +61,13 @@ async function fill(phone: string, password: string) {
 
 beforeEach(() => {
   mockCalls.length = 0;
-  mockLogin.mockReset();
+  mockEncrypted.length = 0;
+  sent.length = 0;
+  jest
+    .mocked(Snackbar.show)
+    .mockImplementation((options) => void mockCalls.push(`toast:${options.text}`));
 });
+afterEach(() => store.dispatch({ type: 'session/signedOut' }));
 
 describe('sign-in', () => {
   it('shows the required and length messages and sends nothing', async () => {
@@ -66,16 +78,17 @@ describe('sign-in', () => {
     await fill('98', '12345');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText('Password must be at least 6 characters')).toBeTruthy();
-    expect(mockLogin).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 
   it('signs in in order, stores the member and token, and opens the tabs', async () => {
-    mockLogin.mockImplementation(async () => {
-      mockCalls.push('login');
-      return { success: true, message: 'ok', data: { id: 'm-9', name: 'Asha' }, token: 'tok-9' };
+    // The stand-in takes the phone as typed and answers as the demo member's sign-in would.
+    const token = await standIn.server.tokenOf(101);
+    await standIn.fault(LOGIN, 'POST', {
+      status: 200,
+      body: { success: true, message: 'ok', data: { id: 'm-9', name: 'Asha' }, token },
     });
     const navigation = renderLogin();
-    navigation.dispatch.mockImplementation(() => mockCalls.push('open the tabs'));
     await fill('abc', 'secret1');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
@@ -84,20 +97,23 @@ describe('sign-in', () => {
     expect(mockCalls).toEqual([
       'token',
       'encrypt',
-      'login',
+      `POST ${LOGIN}`,
       'toast:User Login Successful!',
-      'feed ahead 0/10/false',
+      'GET /postmobile/mobile/allpost/0/10/false',
       'open the tabs',
     ]);
-    // The phone goes as typed; no push token means an empty device token.
-    expect(mockLogin).toHaveBeenCalledWith({
+    expect(sent[1].headers.Authorization).toBe(`Bearer ${token}`);
+    // The phone goes as typed, the password as the cipher made it; no push token means an
+    // empty device token.
+    expect(JSON.parse(sent[0].data)).toEqual({
       mobileno: 'abc',
-      password: 'enc(secret1)',
+      password: mockEncrypted[0],
       deviceToken: '',
     });
+    expect(mockEncrypted[0]).not.toContain('secret1');
     expect(store.getState().user.profile).toEqual({ id: 'm-9', name: 'Asha' });
-    expect(store.getState().user.token).toBe('tok-9');
-    expect(await getValueFromAsync(ASYNC_KEYS.TOKEN)).toBe('tok-9');
+    expect(store.getState().user.token).toBe(token);
+    expect(await getValueFromAsync(ASYNC_KEYS.TOKEN)).toBe(token);
     expect(JSON.parse((await getValueFromAsync(ASYNC_KEYS.LOGGEDIN_USER))!)).toEqual({
       id: 'm-9',
       name: 'Asha',
@@ -108,19 +124,19 @@ describe('sign-in', () => {
         payload: expect.objectContaining({ name: 'TopNavigationBar' }),
       }),
     );
+    expect(toasts()).toEqual(['User Login Successful!']);
   });
 
   it('shows the server message of a refused sign-in, stays, and ignores a second press meanwhile', async () => {
-    let answer!: (reply: object) => void;
-    mockLogin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await standIn.fault(LOGIN, 'POST', { delayMs: 300 });
+    const since = Date.now();
     const navigation = renderLogin();
-    await fill('9876543210', 'wrongpw');
+    await fill('9000000101', 'wrongpw');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(mockLogin).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mockCalls).toContain(`POST ${LOGIN}`));
     fireEvent.press(screen.getByTestId('login-submit'));
-    await act(async () => answer({ success: false, message: 'Invalid mobile number or password' }));
-    expect(mockLogin).toHaveBeenCalledTimes(1);
-    expect(mockCalls).toContain('toast:Invalid mobile number or password');
+    await waitFor(() => expect(toasts()).toEqual(['Invalid mobile number or password']));
+    expect(await standIn.asked(LOGIN, since)).toHaveLength(1);
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
