@@ -87,6 +87,12 @@ module.exports = defineConfig([
               }),
             ),
             {
+              target: './src/api',
+              from: './src/components',
+              message:
+                'The server access layer shows nothing itself: it reports to the member through src/api/failureReports, and the frame shows it.',
+            },
+            {
               target: './src/store',
               from: './src/screens',
               message:

@@ -2,7 +2,8 @@ import { useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { describeFailure, sendPress } from '../api/failures';
+import { describeFailure } from '../api/failures';
+import { sendPress } from './sendPress';
 import { useAddFamily, useUserInfo } from '../api/hooks';
 import type { MemberId, RelationshipType, RelativeBody } from '../api/records';
 import { Button } from './Button';

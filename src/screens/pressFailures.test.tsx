@@ -6,6 +6,7 @@ import ImagePicker from 'react-native-image-crop-picker';
 import { Provider } from 'react-redux';
 
 import { CLIENT_TOASTS, TIMEOUT_MESSAGE } from '../api/client';
+import { onFailureReport } from '../api/failureReports';
 import type { EducationRecord, MemberProfile } from '../api/records';
 import {
   exchange,
@@ -14,6 +15,7 @@ import {
   type RunningServer,
 } from '../api/standInServer.testing';
 import { ASYNC_KEYS, saveValueInAsync } from '../api/storage';
+import { Toast } from '../components/Toast';
 import { translate } from '../localisation';
 import { profileSaveFailedToast } from '../localisation/joins';
 import { useFollowUnfollow } from '../api/hooks';
@@ -71,6 +73,8 @@ jest.mock('../components/Toast', () => {
   const toast = (text: string) => mockToast(text);
   return { __esModule: true, Toast: toast, default: toast };
 });
+// The client's reports show as toasts, as the frame has them shown.
+onFailureReport(Toast);
 // The member confirms every question put to them.
 jest.mock('../services/platform/alertDialog', () => ({
   showAlert: (

@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useUpdateUser } from '../../api/hooks';
 import type { MemberProfile, ProfileUpdateBody, RecordId } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';

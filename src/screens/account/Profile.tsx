@@ -15,7 +15,8 @@ import {
   useUploadProfiles,
   useUserInfo,
 } from '../../api/hooks';
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { appendPhoto } from '../../api/multipart';
 import type {
   EducationRecord,

@@ -2,7 +2,8 @@ import { type FormikProps, useFormik } from 'formik';
 import { type ReactNode, useState } from 'react';
 import * as Yup from 'yup';
 
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import type { MemberId, RecordId, SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { BottomSheet, type BottomSheetProps } from '../../components/BottomSheet';

@@ -4,7 +4,7 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingFooter } from '../../components/Spinner';
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useDeleteMatrimonial, useShortlistProfile } from '../../api/hooks';
 import type { CreatedProfileItem, MatrimonialListItem, ServerReply } from '../../api/records';
 import { UnseenTitle } from '../../components/Heading';

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useChangePass } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { submitPress, textFieldProps } from '../../components/formFields';

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useLogin } from '../../api/hooks';
 import { navigateAction } from '../../services/navigationRef';
 import { PasswordEncryption, prepareCipher } from '../../api/passwordEncryption';

@@ -12,7 +12,8 @@ import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { LoadingFooter } from '../../components/Spinner';
 import type { ScreenProps } from '../../services/routes';
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { headingRole } from '../../components/Heading';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useLikePosts } from '../../api/hooks';
 import type { FeedPost, RecordId } from '../../api/records';
 import type { RowHolder } from '../../components/usePagedList';
