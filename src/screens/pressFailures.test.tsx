@@ -7,10 +7,11 @@ import { Provider } from 'react-redux';
 
 import { CLIENT_TOASTS, TIMEOUT_MESSAGE } from '../api/client';
 import { onFailureReport } from '../api/failureReports';
-import type { EducationRecord, MemberProfile } from '../api/records';
+import type { EducationRecord, MemberProfile, OccupationRecord } from '../api/records';
 import {
   exchange,
   startStandInServer,
+  TEST_OTP,
   TEST_PASSPHRASE,
   type RunningServer,
 } from '../api/standInServer.testing';
@@ -22,6 +23,7 @@ import { useFollowUnfollow } from '../api/hooks';
 import { store, useAppSelector } from '../store';
 import { setUserInfo } from '../store/userSlice';
 import { AddEducationModel } from './account/AddEducationModel';
+import { AddOccupationModel } from './account/AddOccupationModel';
 import { AddFamilyMemberModal } from '../components/AddFamilyMemberModal';
 import EditProfile from './account/EditProfile';
 import Profile from './account/Profile';
@@ -34,6 +36,11 @@ import Login from './membership/Login';
 import ProfileVerification from './membership/ProfileVerification';
 import { CommentBox } from './social/CommentBox';
 import CreatePosts from './social/CreatePosts';
+import Directory from './social/Directory';
+import Followers from './social/Followers';
+import Followings from './social/Followings';
+import Requests from './social/Requests';
+import UserProfile from './social/UserProfile';
 import { MoreActions } from './social/MoreActions';
 import { useLikeRule } from './social/postLists';
 import { setPosts } from '../store/postsSlice';
@@ -404,6 +411,90 @@ PRESSES.push(
   },
 );
 
+/** Presses the first of the buttons a list shows whose test id begins with `prefix`. */
+const pressFirst = (prefix: RegExp) => async () => {
+  const button = screen.getAllByTestId(prefix)[0];
+  await act(async () => fireEvent.press(button));
+};
+
+/** A button of the member's own follow lists, on the first row that has it. */
+function listButton(
+  name: string,
+  List: typeof Followers,
+  button: string,
+  path: string,
+  method: string,
+  list: string,
+): Press {
+  const rows = new RegExp(`^follow-button-.*-${button}$`);
+  return {
+    name,
+    path,
+    method,
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return <List navigation={navigation as never} route={{ params: {} } as never} />;
+    },
+    fill: async () => {
+      await screen.findAllByTestId(rows, {}, { timeout: 5000 });
+    },
+    submit: pressFirst(rows),
+    own: failures('Notdone'),
+    reloads: list,
+  };
+}
+
+// The directory and the follow lists show the server's follow state, so after a time-out (the
+// request may have been carried out) each loads again.
+const FOLLOW = '/usermobile/mobile/followstatuschange';
+const REQUEST = '/usermobile/mobile/followrequeststatuschange';
+PRESSES.push(
+  {
+    name: 'a follow in the directory',
+    path: FOLLOW,
+    method: 'POST',
+    show: () => <Directory navigation={navigation as never} />,
+    fill: async () => {
+      await screen.findAllByTestId(/^directory-follow-/, {}, { timeout: 5000 });
+    },
+    submit: pressFirst(/^directory-follow-/),
+    own: failures('Notdone'),
+    reloads: '/usermobile/mobile/allreguserlist/',
+  },
+  listButton(
+    'an unfollow in the own followings',
+    Followings,
+    'unfollow',
+    FOLLOW,
+    'POST',
+    '/usermobile/mobile/allfollowinglist/',
+  ),
+  listButton(
+    'removing a follower',
+    Followers,
+    'remove',
+    '/usermobile/mobile/removefollower',
+    'DELETE',
+    '/usermobile/mobile/allfollowerslist/',
+  ),
+  listButton(
+    'accepting a follow request',
+    Requests,
+    'accept',
+    REQUEST,
+    'POST',
+    '/usermobile/mobile/allfollowerrequestlist/',
+  ),
+  listButton(
+    'rejecting a follow request',
+    Requests,
+    'reject',
+    REQUEST,
+    'POST',
+    '/usermobile/mobile/allfollowerrequestlist/',
+  ),
+);
+
 /** Deleting the first record of a section of the member's own profile, from its card's menu. */
 function recordDelete(section: 'education' | 'occupation'): Press {
   const card = `${section}-card-1`;
@@ -561,6 +652,124 @@ PRESSES.push(
     submit: 'support-submit',
     kept: ['support-message', 'Who keeps the key now?'],
     own: 'Failed to submit help request',
+  },
+);
+
+const OCCUPATION: OccupationRecord = {
+  id: 1,
+  designation: 'Engineer',
+  companyname: 'Tata Projects',
+  startdate: '2018-07-01',
+  enddate: '',
+  salary: '9 LPA',
+};
+
+// Each reset asks for its code anew, for a member of its own (a number takes a few codes only).
+let resetMember = 104;
+
+PRESSES.push(
+  {
+    name: 'the occupation sheet',
+    path: '/occupationmobile/mobile/occupation',
+    method: 'PUT',
+    show: () => (
+      <AddOccupationModel
+        isModalVisible
+        closeModal={jest.fn()}
+        initialData={OCCUPATION}
+        isEdit
+        onTimedOut={reloadRecords}
+      />
+    ),
+    fill: () => type('occupation-company', 'Larsen and Toubro'),
+    submit: 'occupation-submit',
+    kept: ['occupation-company', 'Larsen and Toubro'],
+    own: failures('Notsaved'),
+    reload: reloadRecords,
+  },
+  {
+    name: 'adding an occupation',
+    path: '/occupationmobile/mobile/addoccupation',
+    method: 'POST',
+    show: () => (
+      <AddOccupationModel
+        isModalVisible
+        closeModal={jest.fn()}
+        isEdit={false}
+        onTimedOut={reloadRecords}
+      />
+    ),
+    fill: async () => {
+      await type('occupation-designation', 'Teacher');
+      await type('occupation-company', 'Village school');
+      await act(async () => fireEvent.press(screen.getByTestId('occupation-start')));
+      await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    },
+    submit: 'occupation-submit',
+    kept: ['occupation-company', 'Village school'],
+    own: failures('Notsaved'),
+    reload: reloadRecords,
+  },
+  {
+    name: 'the password reset with its code',
+    path: '/usermobile/mobile/changeuserpassword',
+    method: 'POST',
+    show: () => <ForgotPass navigation={navigation} />,
+    fill: async () => {
+      resetMember += 1;
+      await type('forgot-phone', `9000000${resetMember}`);
+      await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+      await screen.findByTestId('forgot-otp', {}, { timeout: 5000 });
+      mockToast.mockClear();
+      await type('forgot-otp', TEST_OTP);
+      await type('forgot-password', 'Member@789');
+      await type('forgot-confirm', 'Member@789');
+    },
+    submit: 'password-submit',
+    kept: ['forgot-password', 'Member@789'],
+    own: 'Failed to reset password',
+    refusedUnderField: true,
+  },
+  {
+    name: 'a rejection',
+    path: '/subadminmobile/mobile/rejectrequest',
+    method: 'PUT',
+    show: () => (
+      <UserDetails
+        navigation={navigation as never}
+        route={
+          {
+            key: 'UserDetails-1',
+            name: 'UserDetails',
+            params: { userData: { id: 202, fullName: 'Tevo Morelan' }, tab: 'Pending' },
+          } as never
+        }
+      />
+    ),
+    fill: async () => undefined,
+    submit: 'details-reject',
+    own: failures('Notdone'),
+  },
+  {
+    name: 'deleting a family member',
+    path: '/usermobile/mobile/deleteuser',
+    method: 'DELETE',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return (
+        <UserProfile
+          navigation={navigation as never}
+          route={{ params: { userId: 306, isFollowing: true } } as never}
+        />
+      );
+    },
+    fill: async () => {
+      await screen.findByTestId('member-delete', {}, { timeout: 5000 });
+    },
+    submit: 'member-delete',
+    own: failures('Notdone'),
+    // The relative the server still holds stays on the screen.
+    unchanged: () => expect(screen.getByTestId('member-delete')).toBeTruthy(),
   },
 );
 

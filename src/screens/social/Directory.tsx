@@ -35,7 +35,6 @@ export default function Directory({ navigation }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const { getAllUsersList } = useDirectory();
   const { followUnfollow } = useFollowUnfollow();
-  const follow = useRowAction('follow');
   const cityRef = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const [following, setFollowing] = useState(0);
@@ -48,6 +47,7 @@ export default function Directory({ navigation }: ScreenProps) {
       pageOfReply<DirectoryMember>(await getAllUsersList(offset, limit, cityRef.current, search)),
   });
   const { reload, clear } = list;
+  const follow = useRowAction('follow', { afterTimeout: () => void reload(list.search) });
 
   // Page 0 once, when the tab screen mounts; the tab keeps its state between tab switches.
   useEffect(() => {

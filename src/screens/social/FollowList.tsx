@@ -141,7 +141,6 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
   const { removefollower } = useRemoveFollower();
   const { followUnfollow } = useFollowUnfollow();
   const { acceptRejectReq } = useAccRejRequest();
-  const actions = useRowAction(kind);
   const [refreshing, setRefreshing] = useState(false);
 
   const list = usePagedList<FollowRowRecord>({
@@ -159,6 +158,7 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
   });
 
   const { reload } = list;
+  const actions = useRowAction(kind, { afterTimeout: () => void reload(list.search) });
   // Page 0 once, when the screen opens; it keeps its rows while it stays on the stack.
   const opened = useRef(false);
   useEffect(() => {

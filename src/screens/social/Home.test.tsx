@@ -284,10 +284,12 @@ describe('stories', () => {
     gu: 'તમારી સ્ટોરી અપલોડ થઈ શકી નથી. કૃપા કરીને ફરી પ્રયાસ કરો.',
     // A time-out's one toast, as on every screen that tells a failure.
     timeout: TIMEOUT_MESSAGE,
+    // The reason a reply that did not take it gives.
+    said: 'No room today',
   };
 
-  // One toast per failure: the client's where it showed one, else the strip's, in the language
-  // shown.
+  // One toast per failure: the client's where it showed one, else the reply's reason, else the
+  // strip's, in the language shown.
   it.each([
     ['a lost connection (the client said so)', 'en', new AxiosError(NETWORK_ERROR_MESSAGE), null],
     [
@@ -300,7 +302,13 @@ describe('stories', () => {
     ['a time-out', 'en', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'timeout'],
     ['a time-out', 'gu', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'timeout'],
     ['a refusal without a message', 'en', refused(400, {}), 'en'],
-    ['a reply that did not take it', 'gu', { success: false, message: 'No' }, 'gu'],
+    ['a reply that did not take it', 'gu', { success: false }, 'gu'],
+    [
+      'a reply that did not take it, with its reason',
+      'gu',
+      { success: false, message: 'No room today' },
+      'said',
+    ],
   ] as const)(
     'after %s in %s, the create cell comes back and the toasts are told',
     async (_name, language, outcome, toast) => {

@@ -196,6 +196,12 @@ export default function Home({ navigation }: ScreenProps) {
         const reply = await sendPress(() => followUnfollow({ id: memberId }), {
           failed: followFailed,
           logLine: 'follow failed',
+          // The server may have taken it all the same, and a second press would undo it: the
+          // feed and the suggestions show again what the server holds.
+          afterTimeout: () => {
+            void reloadFeed();
+            void reloadSuggestions();
+          },
         });
         taken = reply !== null;
         if (taken) dispatch(toggleFollow(memberId));
@@ -205,7 +211,7 @@ export default function Home({ navigation }: ScreenProps) {
       }
       return taken;
     },
-    [dispatch, followFailed, followUnfollow],
+    [dispatch, followFailed, followUnfollow, reloadFeed, reloadSuggestions],
   );
 
   const pressSuggestion = useCallback(

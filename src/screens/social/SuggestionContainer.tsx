@@ -11,6 +11,8 @@ import { Images } from '../../theme/Images';
 // One card of the "People you may know" row. Its button reads "Follow", or "Undo" after an odd
 // number of presses; the label switches at once and turns back when the host reports that the
 // request was not taken. While the host has a request in flight for the member it sends nothing.
+// A suggestion loaded anew (the row's first page again) is one the member does not follow: its
+// card reads "Follow" again.
 
 export interface SuggestionContainerProps {
   suggestion: SuggestedMember;
@@ -23,6 +25,11 @@ export interface SuggestionContainerProps {
 function SuggestionContainerView({ suggestion, onPressFollow, busy }: SuggestionContainerProps) {
   const { t } = useSection('Home_screen');
   const [pressed, setPressed] = useState(false);
+  const [pressedFor, setPressedFor] = useState(suggestion);
+  if (pressedFor !== suggestion) {
+    setPressedFor(suggestion);
+    setPressed(false);
+  }
 
   const handlePressFollow = async () => {
     if (busy) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { sendPress } from '../../components/sendPress';
 import type { ServerReply } from '../../api/records';
@@ -22,8 +22,17 @@ export interface RowActions {
   sentBy(key: string): string | undefined;
 }
 
-export function useRowAction(label: string): RowActions {
+export interface RowActionOptions {
+  /** Loads again what the screen shows, after a request that timed out. */
+  afterTimeout?: () => void;
+}
+
+export function useRowAction(label: string, options: RowActionOptions = {}): RowActions {
   const failed = useSection('failures').t('Notdone');
+  const afterTimeout = useRef(options.afterTimeout);
+  useLayoutEffect(() => {
+    afterTimeout.current = options.afterTimeout;
+  });
   const inFlight = useRef(new Map<string, string>());
   const [busy, setBusy] = useState<ReadonlyMap<string, string>>(() => new Map());
   const mounted = useRef(true);
@@ -40,7 +49,12 @@ export function useRowAction(label: string): RowActions {
       inFlight.current.set(key, which);
       setBusy(new Map(inFlight.current));
       try {
-        return (await sendPress(send, { failed, logLine: `${label}: failed` })) !== null;
+        const reply = await sendPress(send, {
+          failed,
+          logLine: `${label}: failed`,
+          afterTimeout: () => afterTimeout.current?.(),
+        });
+        return reply !== null;
       } finally {
         inFlight.current.delete(key);
         if (mounted.current) setBusy(new Map(inFlight.current));

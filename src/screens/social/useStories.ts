@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useAddStorys, useGetAllStorys, useSeenStorys } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { RecordId, StoryItem } from '../../api/records';
-import { Toast } from '../../components/Toast';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { isPickerCancelled, photoPicker } from '../../services/platform/photoPicker';
@@ -15,7 +15,7 @@ import { STORY_PAGE_SIZE } from './feedRules';
 
 export const OWN_STORY_ID = 'your_story';
 export const OWN_STORY_NAME = 'Your Story';
-/** Key of the toast after an upload that was not taken and that the client said nothing of. */
+/** Key of the toast after an upload that was not taken, when neither the client nor the reply says why. */
 const STORY_UPLOAD_FAILED = 'Storycouldnotbeuploaded';
 
 const STORY_PICKER = { compressImageMaxWidth: 1024, compressImageMaxHeight: 1024 } as const;
@@ -94,34 +94,35 @@ export function useStories() {
     const before = ownRef.current;
     setOwn(picked.path);
     uploading.current = true;
-    let taken = false;
-    // The toast still owed for a failure: none when the HTTP client showed one already.
-    let owed: string | null = t(STORY_UPLOAD_FAILED);
+    let reply: Awaited<ReturnType<typeof addStorys>> | null;
     try {
-      const form = new FormData();
-      await appendPhoto(
-        form,
-        { uri: picked.path, fileName: picked.filename ?? undefined, type: picked.mime },
-        'story.jpg',
+      reply = await sendPress(
+        async () => {
+          const form = new FormData();
+          await appendPhoto(
+            form,
+            { uri: picked.path, fileName: picked.filename ?? undefined, type: picked.mime },
+            'story.jpg',
+          );
+          return addStorys(form);
+        },
+        {
+          failed: t(STORY_UPLOAD_FAILED),
+          logLine: 'adding a story failed',
+          // The story may have been stored all the same: the strip shows what the server holds.
+          afterTimeout: () => void list.reload(),
+        },
       );
-      const reply = await addStorys(form);
-      taken = reply?.success === true;
-      if (!taken) console.log('story not added:', reply?.message ?? 'no reply');
-    } catch (e) {
-      const failure = describeFailure(e, t(STORY_UPLOAD_FAILED));
-      console.log('adding a story failed:', failure.logged);
-      owed = failure.shown;
     } finally {
       uploading.current = false;
     }
-    if (taken) {
+    if (reply) {
       void list.reload();
       return;
     }
-    // The cell goes back to what it showed, so that the member can try again; one toast tells
+    // The cell goes back to what it showed, so that the member can try again; one toast has told
     // why, in the language shown.
     if (ownRef.current === picked.path) setOwn(before);
-    if (owed !== null) Toast(owed);
   };
 
   const handleOwnPress = () => {
