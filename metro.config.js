@@ -22,7 +22,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto
 
 // The zoom view takes one function (debounce) from lodash, whose CommonJS build comes whole. In
 // the browser, whose build is tree-shaken, it gets the same function from lodash's ES module
-// build (the same lodash version, which the form library brings), without the rest; on the
+// build (the same lodash version, both named in package.json), without the rest; on the
 // phone, whose bundle is not tree-shaken, from a module that requires lodash's file of that
 // function alone (metro/zoomViewLodash.js).
 const ZOOM_VIEW_LODASH = path.join(__dirname, 'metro', 'zoomViewLodash.js');

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useForm } from './useForm';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -115,7 +115,7 @@ function RelativeForm({
     if (reply) onSubmit();
   };
 
-  const form = useFormik<RelativeValues>({
+  const form = useForm<RelativeValues>({
     initialValues: EMPTY_RELATIVE,
     validationSchema: relativeSchema(t),
     onSubmit: send,

@@ -1,4 +1,4 @@
-import type { FormikProps } from 'formik';
+import type { Form } from './useForm';
 
 import { fieldRef, focusFirstError } from './formFields';
 
@@ -9,7 +9,7 @@ const input = () => ({ focus: jest.fn(), isFocused: () => false });
 
 describe('focus after a failed submit', () => {
   it('goes to the first drawn field in error, also inside a list of values', () => {
-    const form = { initialValues: {} } as unknown as FormikProps<Values>;
+    const form = { initialValues: {} } as unknown as Form<Values>;
     const name = input();
     const mobile = input();
     fieldRef(form, 'name')(name);

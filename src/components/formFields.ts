@@ -1,17 +1,17 @@
-import { getIn, type FormikErrors, type FormikProps } from 'formik';
+import { getIn, type FormErrors, type Form } from './useForm';
 import { startTransition } from 'react';
 
 import { focusField } from './focusField';
 
-// The one binding between a formik form and the shared fields: a text field gets its value,
+// The one binding between a form (useForm) and the shared fields: a text field gets its value,
 // change and blur handlers; both kinds get their error once the field has been touched, and a
 // ref through which a failed submit moves focus to the first field in error.
 
 // The fields of each form in the order they were first drawn, keyed by the form's initial
-// values, which formik keeps for the form's life.
+// values, which the form keeps until it is reset.
 const formFields = new WeakMap<object, Map<string, unknown>>();
 
-function fieldsOf<V extends object>(form: FormikProps<V>): Map<string, unknown> {
+function fieldsOf<V extends object>(form: Form<V>): Map<string, unknown> {
   const key = form.initialValues as object;
   let fields = formFields.get(key);
   if (!fields) {
@@ -25,14 +25,14 @@ function fieldsOf<V extends object>(form: FormikProps<V>): Map<string, unknown> 
 export type FieldPath<V> = (keyof V & string) | `${keyof V & string}.${string}`;
 
 /** Ref for a field's input or box; a field that leaves keeps its place for when it returns. */
-export function fieldRef<V extends object>(form: FormikProps<V>, name: FieldPath<V>) {
+export function fieldRef<V extends object>(form: Form<V>, name: FieldPath<V>) {
   return (node: unknown) => {
     fieldsOf(form).set(name, node ?? null);
   };
 }
 
 /** Focus to the first drawn field that has an error. */
-export function focusFirstError<V extends object>(form: FormikProps<V>, errors: FormikErrors<V>) {
+export function focusFirstError<V extends object>(form: Form<V>, errors: FormErrors<V>) {
   for (const [name, node] of fieldsOf(form)) {
     if (node && getIn(errors, name)) {
       focusField(node);
@@ -41,7 +41,7 @@ export function focusFirstError<V extends object>(form: FormikProps<V>, errors: 
   }
 }
 
-export function textFieldProps<V extends object>(form: FormikProps<V>, name: keyof V & string) {
+export function textFieldProps<V extends object>(form: Form<V>, name: keyof V & string) {
   return {
     value: String(form.values[name] ?? ''),
     onChangeText: (text: string) => form.setFieldValue(name, text),
@@ -54,11 +54,11 @@ export function textFieldProps<V extends object>(form: FormikProps<V>, name: key
 }
 
 /** A picker field's error and its ref. */
-export function pickerFieldProps<V extends object>(form: FormikProps<V>, name: keyof V & string) {
+export function pickerFieldProps<V extends object>(form: Form<V>, name: keyof V & string) {
   return { fieldRef: fieldRef(form, name), ...fieldError(form, name) };
 }
 
-export function fieldError<V extends object>(form: FormikProps<V>, name: keyof V & string) {
+export function fieldError<V extends object>(form: Form<V>, name: keyof V & string) {
   const touched = Boolean(form.touched[name]);
   const error = form.errors[name];
   return {
@@ -67,11 +67,11 @@ export function fieldError<V extends object>(form: FormikProps<V>, name: keyof V
   };
 }
 
-/** Forms whose submission runs, by their submit function (formik keeps it across redraws). */
+/** Forms whose submission runs, by their submit function (the form keeps it across redraws). */
 const submitting = new WeakSet<object>();
 
 /**
- * The submit press of a form: ignored while a submission runs (formik counts one from the press,
+ * The submit press of a form: ignored while a submission runs (the form counts one from the press,
  * through validation, to the end of its handler), so a second press sends nothing twice. When
  * the form does not pass, focus goes to the first field in error.
  *
@@ -80,7 +80,7 @@ const submitting = new WeakSet<object>();
  * up to what it waits for (a request sent), where within the press's handling each of them would
  * be drawn first, one redraw after another.
  */
-export function submitPress<V extends object>(form: FormikProps<V>) {
+export function submitPress<V extends object>(form: Form<V>) {
   return () => {
     // Two presses before the form has redrawn (its flag still reads false) submit once too.
     const key = form.submitForm;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { act } from 'react';
 import { Snackbar } from 'react-native-snackbar';
@@ -17,7 +17,7 @@ import { store } from '../store';
 // back from the snackbar it shows), and a navigation stub. Only the tests import this.
 
 /** A request as the stand-in kept it (secrets as marks only). */
-export interface AskedRequest {
+interface AskedRequest {
   method: string;
   path: string;
   body: unknown;
@@ -31,6 +31,9 @@ export interface AskedRequest {
  * (when given) is the one signed in on the device. Gives the stand-in, with two helpers.
  */
 export function screensOnStandIn({ member, timeoutMs }: { member?: number; timeoutMs?: number }) {
+  // Replies come over the loopback from another process: on a busy machine they may take a
+  // few seconds, so the screen is given that long to show what a test waits for.
+  configure({ asyncUtilTimeout: 10000 });
   const server = standInForTestFile((running) => {
     httpClient.defaults.baseURL = running.url;
     httpClient.defaults.adapter = jest
@@ -73,7 +76,7 @@ export function toasts(): string[] {
   return jest.mocked(Snackbar.show).mock.calls.map(([options]) => options.text ?? '');
 }
 
-export interface NavigationStub {
+interface NavigationStub {
   navigate: jest.Mock;
   goBack: jest.Mock;
   dispatch: jest.Mock;

@@ -8,13 +8,12 @@ import * as contract from './standInContract.testing';
 // Every operation of the group through its hook against the running stand-in server: what the
 // server received, and that the reply has the shape the screens read.
 
-const { call, expectReceived, expectShape, form, partsOf, photo, session } = contract;
+const { call, expectReceived, expectShape, form, partsOf, photo } = contract;
 type FormParts = contract.FormParts;
-const { track } = contract.standInForFile(group, { signedIn: true });
+contract.standInForFile(group, { signedIn: true });
 
 describe('the chat operations against the stand-in server', () => {
   it('chat: conversation list, history, a picture, clearing', async () => {
-    track('getAllMessagesList');
     let r = await call('getAllMessagesList', 'getAllMessageList', {
       page: 1,
       limit: 20,
@@ -23,7 +22,6 @@ describe('the chat operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'GET',
       path: '/chatmobile/list',
-      bearer: session.memberToken,
     });
     expect(r.received.query).toEqual({ page: '1', limit: '20', search: '' });
     expectShape(r.reply, {
@@ -46,12 +44,10 @@ describe('the chat operations against the stand-in server', () => {
       },
     });
 
-    track('getChatList');
     r = await call('getChatList', 'getChats', 102, 2, 20);
     expectReceived(r.received, {
       method: 'GET',
       path: '/chatmobile/messages/102',
-      bearer: session.memberToken,
     });
     expect(r.received.query).toEqual({ page: '2', limit: '20' });
     expectShape(r.reply, {
@@ -72,7 +68,6 @@ describe('the chat operations against the stand-in server', () => {
     });
     expect(r.reply.total).toBeGreaterThan(20);
 
-    track('sendMediaFile');
     const parts: FormParts = [
       ['media', photo('media_1700000000000.jpg')],
       ['receiver_id', '102'],
@@ -82,17 +77,14 @@ describe('the chat operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'POST',
       path: '/chatmobile/media/send',
-      bearer: session.memberToken,
       body: partsOf(parts),
     });
     expectShape(r.reply, { success: 'bool', data: { media: 'url' } });
 
-    track('clearChat');
     r = await call('clearChat', 'clearAllChats', { receiver_id: 103 });
     expectReceived(r.received, {
       method: 'POST',
       path: '/chatmobile/deletechat',
-      bearer: session.memberToken,
       body: { receiver_id: 103 },
     });
     r = await call('getChatList', 'getChats', 103, 1, 20);

@@ -8,14 +8,13 @@ import * as contract from './standInContract.testing';
 // Every operation of the group through its hook against the running stand-in server: what the
 // server received, and that the reply has the shape the screens read.
 
-const { call, DONE, expectReceived, expectShape, form, MEMBER, partsOf, photo, session } = contract;
+const { call, DONE, expectReceived, expectShape, form, MEMBER, partsOf, photo } = contract;
 type FormParts = contract.FormParts;
 type Reply = contract.Reply;
-const { track } = contract.standInForFile(group, { signedIn: true });
+contract.standInForFile(group, { signedIn: true });
 
 describe('the matrimony operations against the stand-in server', () => {
   it('matrimonial profiles: list, form, details, shortlist, PDF', async () => {
-    track('useMatrimonialProfiles');
     const filters = { gender: 'Female', shortlisted: false };
     let r = await call(
       'useMatrimonialProfiles',
@@ -29,7 +28,6 @@ describe('the matrimony operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'POST',
       path: '/maitrimonialmobile/mobile/allprofiles/false/0/20/',
-      bearer: session.memberToken,
       body: filters,
     });
     expectShape(r.reply, {
@@ -57,12 +55,10 @@ describe('the matrimony operations against the stand-in server', () => {
     const someone = r.reply.data[0]._id;
     const son = r.reply.createdByProfiles.find((p: Reply) => p.relationship === 'Son');
 
-    track('useEligibleMembers');
     r = await call('useEligibleMembers', 'getEligibleMembers', MEMBER);
     expectReceived(r.received, {
       method: 'GET',
       path: `/usermobile/mobile/getabove18/${MEMBER}`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, { success: 'bool', data: [{ id: 'id', fullname: 'text' }] });
     const daughter = r.reply.data.find((m: Reply) => m.fullname.startsWith('Diya')).id;
@@ -95,23 +91,19 @@ describe('the matrimony operations against the stand-in server', () => {
         JSON.stringify([{ name: 'Asha', mobileno: '9000000101', relationship: 'Mother' }]),
       ],
     ];
-    track('useAddMatrimonial');
     const add: FormParts = [...fields, ['file', photo('image0.jpg')]];
     r = await call('useAddMatrimonial', 'addMatrimonialProfile', form(add));
     expectReceived(r.received, {
       method: 'POST',
       path: '/maitrimonialmobile/mobile/add/maitrimonial',
-      bearer: session.memberToken,
       body: partsOf(add),
     });
     expect(r.reply.success).toBe(true);
 
-    track('useMatrimonialProfileById');
     r = await call('useMatrimonialProfileById', 'getMatrimonialProfileById', son._id);
     expectReceived(r.received, {
       method: 'GET',
       path: `/maitrimonialmobile/mobile/getuserprofile/${son._id}`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, {
       success: 'bool',
@@ -161,7 +153,6 @@ describe('the matrimony operations against the stand-in server', () => {
     });
     const images: string[] = r.reply.data.imagesUrl;
 
-    track('useEditMatrimonial');
     const edit: FormParts = [
       ...fields.map(([name, value]): FormParts[number] => [
         name,
@@ -176,38 +167,31 @@ describe('the matrimony operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'PUT',
       path: '/maitrimonialmobile/mobile/updateprofile/maitrimonial',
-      bearer: session.memberToken,
       body: partsOf(edit),
     });
     expect(r.reply.success).toBe(true);
 
-    track('useShortlistProfile');
     r = await call('useShortlistProfile', 'shortlistProfile', someone);
     expectReceived(r.received, {
       method: 'GET',
       path: `/maitrimonialmobile/mobile/likeprofile/${someone}`,
-      bearer: session.memberToken,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useMatrimonialDownloadProfile');
     r = await call('useMatrimonialDownloadProfile', 'downloadProfile', son._id);
     expectReceived(r.received, {
       method: 'GET',
       path: `/maitrimonialmobile/mobile/downloadpdf/${son._id}`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, { success: 'bool', data: 'url' });
     const pdf = (await exchange(r.reply.data)).body;
     expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
 
-    track('useUploadMatrimonial');
     const upload: FormParts = [['file', photo('extra.jpg')]];
     r = await call('useUploadMatrimonial', 'addMatrimonialImages', form(upload));
     expectReceived(r.received, {
       method: 'POST',
       path: '/maitrimonialmobile/mobile/uploadmaitrimonialimage/maitrimonial',
-      bearer: session.memberToken,
       body: partsOf(upload),
     });
     expect(r.reply.success).toBe(true);
@@ -216,12 +200,10 @@ describe('the matrimony operations against the stand-in server', () => {
       await call('useMatrimonialProfiles', 'getMatrimonialProfiles', false, 0, 20, '', filters)
     ).reply.createdByProfiles as Reply[];
     const created = mine.find((p) => p.userid === daughter)!;
-    track('useDeleteMatrimonial');
     r = await call('useDeleteMatrimonial', 'deleteMatrimonialProfile', created._id);
     expectReceived(r.received, {
       method: 'DELETE',
       path: `/maitrimonialmobile/mobile/deleteprofile/${created._id}`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, DONE);
   });

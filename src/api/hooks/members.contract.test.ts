@@ -8,11 +8,11 @@ import * as contract from './standInContract.testing';
 // Every operation of the group through its hook against the running stand-in server: what the
 // server received, and that the reply has the shape the screens read.
 
-const { call, expectReceived, expectShape, form, MEMBER, partsOf, photo, session } = contract;
+const { call, expectReceived, expectShape, form, MEMBER, partsOf, photo } = contract;
 type FormParts = contract.FormParts;
 type Reply = contract.Reply;
 type Shape = contract.Shape;
-const { track } = contract.standInForFile(group, { signedIn: true });
+contract.standInForFile(group, { signedIn: true });
 
 describe('the member records operations against the stand-in server', () => {
   it('member records, family, photographs, education and occupation', async () => {
@@ -41,12 +41,10 @@ describe('the member records operations against the stand-in server', () => {
       salary: 'text',
     } as Shape;
 
-    track('useUserInfo');
     let r = await call('useUserInfo', 'getUserInfo', MEMBER);
     expectReceived(r.received, {
       method: 'GET',
       path: `/usermobile/mobile/getbyid/${MEMBER}`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, {
       success: 'bool',
@@ -93,7 +91,6 @@ describe('the member records operations against the stand-in server', () => {
     });
     const profile = r.reply.data;
 
-    track('useUpdateUser');
     const update = {
       name: profile.name,
       currentvillageid: profile.currentvillageid,
@@ -115,12 +112,10 @@ describe('the member records operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'PUT',
       path: `/usermobile/mobile/userprofile/${MEMBER}`,
-      bearer: session.memberToken,
       body: update,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useAddFamily');
     const relative = {
       name: 'Kavya',
       namegujarati: 'કાવ્યા',
@@ -138,7 +133,6 @@ describe('the member records operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'POST',
       path: `/usermobile/mobile/addrelative/${MEMBER}`,
-      bearer: session.memberToken,
       body: relative,
     });
     expect(r.reply.success).toBe(true);
@@ -149,48 +143,39 @@ describe('the member records operations against the stand-in server', () => {
       image: 'text',
       'spouse?': { id: 'id', name: 'text', image: 'text' },
     };
-    track('useGetFamily');
     r = await call('useGetFamily', 'getFamily', MEMBER);
     expectReceived(r.received, {
       method: 'GET',
       path: `/usermobile/mobile/getfamilytree/${MEMBER}`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, { success: 'bool', data: { ...node, children: [node] } as Shape });
     expect(r.reply.data.id).toBe(MEMBER);
 
-    track('useGetFullFamily');
     r = await call('useGetFullFamily', 'getFullFamily', MEMBER);
     expectReceived(r.received, {
       method: 'GET',
       path: `/usermobile/mobile/getfullfamilytree/${MEMBER}`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, { success: 'bool', data: { ...node, children: [node] } as Shape });
     const sister = (r.reply.data.children as Reply[]).find((c) => c.name === 'Kavya');
     expect(sister).toBeDefined();
 
-    track('useDeleteMember');
     r = await call('useDeleteMember', 'deleteMemberProfile', sister!.id);
     expectReceived(r.received, {
       method: 'DELETE',
       path: `/usermobile/mobile/deleteuser/${sister!.id}`,
-      bearer: session.memberToken,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useUploadProfiles');
     const parts: FormParts = [['file', photo('cover.jpg')]];
     r = await call('useUploadProfiles', 'editImages', 'posterimg', form(parts));
     expectReceived(r.received, {
       method: 'POST',
       path: '/usermobile/mobile/updateimage/userprofile/posterimg',
-      bearer: session.memberToken,
       body: partsOf(parts),
     });
     expect(r.reply.success).toBe(true);
 
-    track('useAddEducation');
     const study = {
       category: 'M.Ed',
       description: 'Education',
@@ -204,33 +189,27 @@ describe('the member records operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'POST',
       path: `/educationmobile/mobile/addeducation/${MEMBER}`,
-      bearer: session.memberToken,
       body: study,
     });
     expect(r.reply.success).toBe(true);
     let info = (await call('useUserInfo', 'getUserInfo', MEMBER)).reply.data;
     const educationId = info.education.find((e: Reply) => e.category === 'M.Ed').id;
 
-    track('useEditEducationById');
     const pursuing = { ...study, ispursing: true, enddate: '' };
     r = await call('useEditEducationById', 'editEducation', educationId, MEMBER, pursuing);
     expectReceived(r.received, {
       method: 'PUT',
       path: `/educationmobile/mobile/education/${educationId}/${MEMBER}`,
-      bearer: session.memberToken,
       body: pursuing,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useDeleteEducationById');
     r = await call('useDeleteEducationById', 'deleteEducation', educationId, MEMBER);
     expectReceived(r.received, {
       method: 'DELETE',
       path: `/educationmobile/mobile/education/${educationId}/${MEMBER}`,
-      bearer: session.memberToken,
     });
 
-    track('useAddOccupation');
     const job = {
       startdate: '2003-07-01',
       enddate: '',
@@ -242,30 +221,25 @@ describe('the member records operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'POST',
       path: `/occupationmobile/mobile/addoccupation/${MEMBER}`,
-      bearer: session.memberToken,
       body: job,
     });
     expect(r.reply.success).toBe(true);
     info = (await call('useUserInfo', 'getUserInfo', MEMBER)).reply.data;
     const occupationId = info.occupation.find((o: Reply) => o.designation === 'Principal').id;
 
-    track('useEditOccupationById');
     const left = { ...job, enddate: '2010-03-31' };
     r = await call('useEditOccupationById', 'editOccupation', occupationId, MEMBER, left);
     expectReceived(r.received, {
       method: 'PUT',
       path: `/occupationmobile/mobile/occupation/${occupationId}/${MEMBER}`,
-      bearer: session.memberToken,
       body: left,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useDeleteOccupationById');
     r = await call('useDeleteOccupationById', 'deleteOccupation', occupationId, MEMBER);
     expectReceived(r.received, {
       method: 'DELETE',
       path: `/occupationmobile/mobile/occupation/${occupationId}/${MEMBER}`,
-      bearer: session.memberToken,
     });
     info = (await call('useUserInfo', 'getUserInfo', MEMBER)).reply.data;
     expect(info.occupation.some((o: Reply) => o.id === occupationId)).toBe(false);

@@ -8,23 +8,20 @@ import * as contract from './standInContract.testing';
 // Every operation of the group through its hook against the running stand-in server: what the
 // server received, and that the reply has the shape the screens read.
 
-const { call, DONE, expectReceived, expectShape, form, MEMBER, PAGED, partsOf, photo, session } =
-  contract;
+const { call, DONE, expectReceived, expectShape, form, MEMBER, PAGED, partsOf, photo } = contract;
 type FormParts = contract.FormParts;
 type Reply = contract.Reply;
 type Shape = contract.Shape;
-const { track } = contract.standInForFile(group, { signedIn: true });
+contract.standInForFile(group, { signedIn: true });
 
 describe('the feed and network operations against the stand-in server', () => {
   it('directory, follows, requests and suggestions', async () => {
     const row = { username: 'text', profileimgurl: 'url', followstatus: 'bool' } as const;
 
-    track('useDirectory');
     let r = await call('useDirectory', 'getAllUsersList', 0, 20, true, '');
     expectReceived(r.received, {
       method: 'GET',
       path: '/usermobile/mobile/allreguserlist/0/20/true/',
-      bearer: session.memberToken,
     });
     expectShape(
       r.reply,
@@ -42,71 +39,57 @@ describe('the feed and network operations against the stand-in server', () => {
       (m: Reply) => m.follow === false && m.followstatus === 'Follow',
     ).id;
 
-    track('useFollowUnfollow');
     r = await call('useFollowUnfollow', 'followUnfollow', { id: stranger });
     expectReceived(r.received, {
       method: 'POST',
       path: '/usermobile/mobile/followstatuschange',
-      bearer: session.memberToken,
       body: { id: stranger },
     });
     expect(r.reply.success).toBe(true);
 
-    track('useGetFollowers');
     r = await call('useGetFollowers', 'getAllFollowers', 0, 50, '', MEMBER);
     expectReceived(r.received, {
       method: 'GET',
       path: `/usermobile/mobile/allfollowerslist/${MEMBER}/0/50/`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, PAGED({ followingid: 'id', ...row }));
     const follower = r.reply.data[0].followingid;
 
-    track('useRemoveFollower');
     r = await call('useRemoveFollower', 'removefollower', follower);
     expectReceived(r.received, {
       method: 'DELETE',
       path: `/usermobile/mobile/removefollower/${follower}`,
-      bearer: session.memberToken,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useGetFollowing');
     r = await call('useGetFollowing', 'getAllFollowing', 0, 50, 'Ravi S', MEMBER);
     expectReceived(r.received, {
       method: 'GET',
       path: `/usermobile/mobile/allfollowinglist/${MEMBER}/0/50/Ravi%20S`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, PAGED({ followerid: 'id', ...row }));
 
-    track('useGetRequest');
     r = await call('useGetRequest', 'getAllRequest', 0, 50, '');
     expectReceived(r.received, {
       method: 'GET',
       path: '/usermobile/mobile/allfollowerrequestlist/0/50/',
-      bearer: session.memberToken,
     });
     expectShape(r.reply, PAGED({ followingid: 'id', ...row }));
     const requester = r.reply.data[0].followingid;
 
-    track('useAccRejRequest');
     const answer = { id: requester, status: 'accepted' };
     r = await call('useAccRejRequest', 'acceptRejectReq', answer);
     expectReceived(r.received, {
       method: 'POST',
       path: '/usermobile/mobile/followrequeststatuschange',
-      bearer: session.memberToken,
       body: answer,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useSuggestion');
     r = await call('useSuggestion', 'getSuggestionList', 0, 10);
     expectReceived(r.received, {
       method: 'GET',
       path: '/usermobile/mobile/suggestionfollowing/0/10',
-      bearer: session.memberToken,
     });
     expectShape(
       r.reply,
@@ -115,12 +98,10 @@ describe('the feed and network operations against the stand-in server', () => {
   });
 
   it('stories, posts, likes, comments, reports', async () => {
-    track('useGetAllStorys');
     let r = await call('useGetAllStorys', 'getAllStorys', 0, 10);
     expectReceived(r.received, {
       method: 'GET',
       path: '/storymobile/mobile/allstories/0/10',
-      bearer: session.memberToken,
     });
     expectShape(r.reply, {
       ...(PAGED({
@@ -135,27 +116,22 @@ describe('the feed and network operations against the stand-in server', () => {
     expect(r.reply.totalRecords).toBeGreaterThan(10);
     const unseen = r.reply.data.find((s: Reply) => !s.isSeen).id;
 
-    track('useSeenStorys');
     r = await call('useSeenStorys', 'setSeenStorys', unseen);
     expectReceived(r.received, {
       method: 'GET',
       path: `/storymobile/mobile/seenstory/${unseen}`,
-      bearer: session.memberToken,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useAddStorys');
     const storyParts: FormParts = [['file', photo('story.jpg')]];
     r = await call('useAddStorys', 'addStorys', form(storyParts));
     expectReceived(r.received, {
       method: 'POST',
       path: '/storymobile/mobile/uploadimage/story',
-      bearer: session.memberToken,
       body: partsOf(storyParts),
     });
     expect(r.reply.success).toBe(true);
 
-    track('useUploadPostForm');
     const postParts: FormParts = [
       ['description', 'Library opening on Sunday & everyone is welcome'],
       ['taggeduser', '[102,103]'],
@@ -166,7 +142,6 @@ describe('the feed and network operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'POST',
       path: '/postmobile/mobile/formpost/userpost',
-      bearer: session.memberToken,
       body: partsOf(postParts),
     });
     expect(r.reply.success).toBe(true);
@@ -188,12 +163,10 @@ describe('the feed and network operations against the stand-in server', () => {
       isFollowing: 'bool',
       isSelf: 'bool',
     };
-    track('useGetAllPosts');
     r = await call('useGetAllPosts', 'getAllPosts', 0, 10, false);
     expectReceived(r.received, {
       method: 'GET',
       path: '/postmobile/mobile/allpost/0/10/false',
-      bearer: session.memberToken,
     });
     expectShape(r.reply, PAGED(post));
     expect(r.reply.data[0]).toMatchObject({
@@ -206,31 +179,25 @@ describe('the feed and network operations against the stand-in server', () => {
       mentionedUsers: [expect.objectContaining({ id: 102 }), expect.objectContaining({ id: 103 })],
     });
 
-    track('useGetPostsUserId');
     r = await call('useGetPostsUserId', 'getUsersPosts', 0, 10, 102);
     expectReceived(r.received, {
       method: 'GET',
       path: '/postmobile/mobile/alluserpost/0/10/102',
-      bearer: session.memberToken,
     });
     expectShape(r.reply, PAGED(post));
     const othersPost = r.reply.data[0].id;
 
-    track('useLikePosts');
     r = await call('useLikePosts', 'likePost', othersPost);
     expectReceived(r.received, {
       method: 'PUT',
       path: `/postmobile/mobile/postlike/${othersPost}`,
-      bearer: session.memberToken,
     });
     expect(r.reply.success).toBe(true);
 
-    track('useGetComments');
     r = await call('useGetComments', 'getComments', 0, 10, 1);
     expectReceived(r.received, {
       method: 'GET',
       path: '/postmobile/mobile/comments/0/10/1',
-      bearer: session.memberToken,
     });
     expectShape(
       r.reply,
@@ -238,18 +205,15 @@ describe('the feed and network operations against the stand-in server', () => {
     );
     expect(r.reply.totalRecords).toBeGreaterThan(10);
 
-    track('useAddComments');
     const comment = { postid: othersPost, text: 'ખૂબ સરસ! Well done.' };
     r = await call('useAddComments', 'addComments', comment);
     expectReceived(r.received, {
       method: 'POST',
       path: '/postmobile/mobile/comment',
-      bearer: session.memberToken,
       body: comment,
     });
     expectShape(r.reply, { success: 'bool', data: { _id: 'id', text: 'text' } });
 
-    track('useReportPost');
     const report = {
       contentType: 'post',
       contentId: othersPost,
@@ -260,17 +224,14 @@ describe('the feed and network operations against the stand-in server', () => {
     expectReceived(r.received, {
       method: 'POST',
       path: '/postmobile/mobile/reportpost',
-      bearer: session.memberToken,
       body: report,
     });
     expectShape(r.reply, DONE);
 
-    track('useDeletePosts');
     r = await call('useDeletePosts', 'deletePost', postId);
     expectReceived(r.received, {
       method: 'DELETE',
       path: `/postmobile/mobile/deletepost/${postId}`,
-      bearer: session.memberToken,
     });
     expectShape(r.reply, DONE);
   });

@@ -22,25 +22,26 @@ let server: FileStandIn;
 /** The member's access token of this file, for the requests that go with it. */
 export const session = { memberToken: '' };
 
+/** The hooks that `call` called in this file. */
+const called = new Set<string>();
+
 /**
  * Starts the stand-in for this file and stops it after; the log stays quiet meanwhile. When
- * `signedIn`, each test begins with the demo member's token stored. Gives the function that
- * keeps the names of the hooks a test called: after the file, every hook of `group` must have
- * been called at least once.
+ * `signedIn`, each test begins with the demo member's token stored. After the file, every hook
+ * of `group` must have been called at least once.
  */
 export function standInForFile(
   group: object,
   { signedIn = false }: { signedIn?: boolean } = {},
-): { track: (hook: HookName) => void; server: FileStandIn } {
+): FileStandIn {
   server = standInForTestFile(async (running) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     if (signedIn) session.memberToken = await running.tokenOf(MEMBER);
   });
   if (signedIn) beforeEach(() => useToken(session.memberToken));
-  const seen = new Set<string>();
-  afterAll(() => expect([...seen].sort()).toEqual(hookNames(group)));
-  return { track: (hook) => seen.add(hook), server };
+  afterAll(() => expect([...called].sort()).toEqual(hookNames(group)));
+  return server;
 }
 
 // ---------------------------------------------------------------- shapes
@@ -99,6 +100,7 @@ export interface Received {
 
 /** Calls one operation through its hook and gives the reply and what the server received. */
 export async function call(hook: HookName, op: string, ...args: unknown[]) {
+  called.add(hook);
   const before = (await server.test<Received[]>('requests')).length;
   const { result } = renderHook(() => hooks[hook]());
   let reply: Reply = {};
@@ -111,13 +113,14 @@ export async function call(hook: HookName, op: string, ...args: unknown[]) {
   return { reply, received: received[0] };
 }
 
+/** Checks a request the server received; its bearer is the member's token unless given. */
 export function expectReceived(
   received: Received,
-  expected: { method: string; path: string; bearer: string | null; body?: unknown },
+  expected: { method: string; path: string; bearer?: string | null; body?: unknown },
 ) {
   expect(`${received.method} ${received.path}`).toBe(`${expected.method} ${expected.path}`);
   expect(received.headers.authorization).toBe(
-    expected.bearer === null ? undefined : keptBearer(expected.bearer),
+    expected.bearer === null ? undefined : keptBearer(expected.bearer ?? session.memberToken),
   );
   expect(received.headers['accept-language']).toBe('de');
   if (expected.body === undefined) {

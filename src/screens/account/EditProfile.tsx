@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -136,7 +136,7 @@ export default function EditProfile(_props: ScreenProps) {
     if (reply) navigation.goBack();
   };
 
-  const form = useFormik<EditProfileValues>({
+  const form = useForm<EditProfileValues>({
     initialValues: editProfileValues(user),
     validationSchema: editProfileSchema(t),
     onSubmit: save,

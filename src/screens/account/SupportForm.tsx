@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
@@ -70,7 +70,7 @@ export function SupportForm({
 }: SupportFormProps) {
   const { t } = useSection('cms_screen');
   const insets = useSafeAreaInsets();
-  const form = useFormik<SupportValues>({
+  const form = useForm<SupportValues>({
     initialValues: EMPTY,
     validationSchema: supportSchema(t, withPhone),
     onSubmit: async (values, helpers) => {

@@ -1,4 +1,4 @@
-import { type FormikProps, useFormik } from 'formik';
+import { type Form, useForm } from '../../components/useForm';
 import { type ReactNode, useState } from 'react';
 import * as Yup from 'yup';
 
@@ -109,7 +109,7 @@ type DateName = 'startdate' | 'enddate';
 export type RecordFormState<V extends DateValues, R = unknown> = {
   /** The record's kind, e.g. "education" (see `RecordFormOptions`). */
   what: string;
-  form: FormikProps<V>;
+  form: Form<V>;
   /** The record being edited; null while adding. */
   editing: R | null;
   /** The props of the sheet the form is drawn in. */
@@ -227,7 +227,7 @@ export function useRecordForm<V extends DateValues, R extends { id: RecordId }, 
     );
     if (reply) onSaved();
   };
-  const form = useFormik<V>({
+  const form = useForm<V>({
     initialValues: initialValues(editing),
     validationSchema,
     onSubmit: save,
@@ -237,7 +237,7 @@ export function useRecordForm<V extends DateValues, R extends { id: RecordId }, 
 }
 
 type RecordDateSheetProps<V extends DateValues> = {
-  form: FormikProps<V>;
+  form: Form<V>;
   field: 'startdate' | 'enddate';
   open: boolean;
   onClose: () => void;

@@ -1,33 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CLIENT_TOASTS } from '../../api/client';
 import { store } from '../../store';
 import { setUserInfo } from '../../store/userSlice';
+import { renderScreen, screensOnStandIn, toasts } from '../renderScreen.testing';
 import AddMatrimonyProfile from './AddMatrimonyProfile';
 
-type Deferred = { resolve: (v: unknown) => void; reject: (e: Error) => void };
-let record: Deferred;
-const mockGetProfile = jest.fn(
-  () =>
-    new Promise((resolve, reject) => {
-      record = { resolve, reject };
-    }),
-);
-const mockEligible = jest.fn();
-const mockAdd = jest.fn();
-const mockEdit = jest.fn();
-jest.mock('../../api/hooks', () => ({
-  useMatrimonialProfileById: () => ({ loading: false, getMatrimonialProfileById: mockGetProfile }),
-  useEligibleMembers: () => ({ loading: false, getEligibleMembers: mockEligible }),
-  useAddMatrimonial: () => ({ loading: false, addMatrimonialProfile: mockAdd }),
-  useEditMatrimonial: () => ({ loading: false, editMatrimonialProfile: mockEdit }),
-}));
-const mockToast = jest.fn();
-jest.mock('../../components/Toast', () => ({ Toast: (text: string) => mockToast(text) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+// The matrimonial form on the real client, hooks and toast against the stand-in server, as its
+// demo member; the stand-in answers with the record each test needs.
+
+const standIn = screensOnStandIn({ member: 101 });
+const PROFILE_PATH = '/maitrimonialmobile/mobile/getuserprofile';
+const EDIT_PATH = '/maitrimonialmobile/mobile/updateprofile/maitrimonial';
+const ELIGIBLE_PATH = '/usermobile/mobile/getabove18/';
 
 const RECORD = {
   birthtime: '07:05 PM',
@@ -44,69 +29,81 @@ const RECORD = {
 };
 
 function open(params: Record<string, unknown>) {
-  const navigation = { goBack: jest.fn() };
-  render(
-    <Provider store={store}>
-      <AddMatrimonyProfile navigation={navigation as never} route={{ params } as never} />
-    </Provider>,
-  );
-  return navigation;
+  return renderScreen(AddMatrimonyProfile, { params });
 }
 
-function sent(form: FormData): Record<string, string> {
+/** The text parts of a form as the stand-in kept it. */
+function sent(parts: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  form.forEach((value, name) => {
-    if (typeof value === 'string') out[name] = value;
-  });
+  for (const part of parts as { name: string; value?: string }[]) {
+    if (typeof part.value === 'string') out[part.name] = part.value;
+  }
   return out;
 }
 
 beforeEach(() => {
-  for (const mock of [mockGetProfile, mockEligible, mockAdd, mockEdit, mockToast]) mock.mockClear();
   store.dispatch(setUserInfo({ id: 101, name: 'Asha' }));
 });
 
 describe('editing a profile', () => {
   it('waits for the record, then sends what was removed, once however often pressed', async () => {
+    await standIn.fault(PROFILE_PATH, 'GET', {
+      delayMs: 200,
+      status: 200,
+      body: { success: true, data: RECORD },
+    });
     const navigation = open({ isEdit: true, profileId: 'p-7', userId: 304 });
     expect(screen.getByTestId('matrimony-form-loading')).toBeTruthy();
     expect(screen.queryByTestId('form-submit')).toBeNull();
-    await act(async () => record.resolve({ success: true, data: RECORD }));
-    expect(screen.getByTestId('form-birthplace').props.value).toBe('Rajkot');
+    await waitFor(() => expect(screen.getByTestId('form-birthplace').props.value).toBe('Rajkot'));
 
     fireEvent.press(screen.getByTestId('photo-old-1-remove'));
     fireEvent.press(screen.getByTestId('photo-old-0-remove'));
-    let answer: (v: unknown) => void = () => undefined;
-    mockEdit.mockImplementation(() => new Promise((r) => (answer = r)));
+    await standIn.fault(EDIT_PATH, 'PUT', {
+      delayMs: 1500,
+      status: 200,
+      body: { success: true, message: 'Profile updated' },
+    });
+    const since = Date.now();
     fireEvent.press(screen.getByTestId('form-submit'));
-    await waitFor(() => expect(mockEdit).toHaveBeenCalledTimes(1));
+    // Pressed again while the first is on its way.
+    await waitFor(() => expect(screen.getByTestId('form-submit')).toBeBusy());
     fireEvent.press(screen.getByTestId('form-submit'));
-    await act(async () => answer({ success: true }));
-    expect(mockEdit).toHaveBeenCalledTimes(1);
-    const body = sent(mockEdit.mock.calls[0][0] as FormData);
+    await waitFor(() => expect(toasts()).toEqual(['Profile updated successfully!']));
+    const edits = await standIn.asked(EDIT_PATH, since);
+    expect(edits).toHaveLength(1);
+    const body = sent(edits[0].body);
     expect(body).toMatchObject({
       userId: '304',
       birthtime: '07:05 PM',
       residanceadd: '12, Main Road',
     });
     expect(JSON.parse(body.removedImages)).toEqual(['http://x/2.jpg', 'http://x/1.jpg']);
-    expect(mockToast).toHaveBeenCalledWith('Profile updated successfully!');
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('offers no submit after the record failed to load', async () => {
+  it('offers no submit after the record failed to load, and the client tells why', async () => {
+    await standIn.fault(PROFILE_PATH, 'GET', { drop: true });
     open({ isEdit: true, profileId: 'p-7', userId: 304 });
-    await act(async () => record.reject(new Error('Network Error')));
-    expect(screen.getByTestId('matrimony-form-failed')).toBeTruthy();
+    expect(await screen.findByTestId('matrimony-form-failed')).toBeTruthy();
     expect(screen.queryByTestId('form-submit')).toBeNull();
+    await waitFor(() => expect(toasts()).toEqual([CLIENT_TOASTS.network]));
   });
 });
 
 describe('a profile for a family member', () => {
   it('keeps what was typed when the member is chosen, and shows a refusal', async () => {
-    mockEligible.mockResolvedValue({ success: true, data: [{ id: 305, fullname: 'Diya Patel' }] });
+    await standIn.fault(ELIGIBLE_PATH, 'GET', {
+      status: 200,
+      body: { success: true, data: [{ id: 305, fullname: 'Diya Patel' }] },
+    });
+    const since = Date.now();
     open({ profileType: 'family' });
-    await waitFor(() => expect(mockEligible).toHaveBeenCalledWith(101));
+    await waitFor(async () =>
+      expect((await standIn.asked(ELIGIBLE_PATH, since)).map((r) => r.path)).toEqual([
+        `${ELIGIBLE_PATH}101`,
+      ]),
+    );
     fireEvent.changeText(screen.getByTestId('form-birthplace'), 'Surat');
     fireEvent.press(screen.getByTestId('form-member'));
     fireEvent.press(await screen.findByText('Diya Patel'));
@@ -114,6 +111,6 @@ describe('a profile for a family member', () => {
 
     fireEvent.press(screen.getByTestId('form-submit'));
     expect(await screen.findByText('Birth time is required')).toBeTruthy();
-    expect(mockAdd).not.toHaveBeenCalled();
+    expect(await standIn.asked('/maitrimonialmobile/mobile/add/', since)).toEqual([]);
   });
 });

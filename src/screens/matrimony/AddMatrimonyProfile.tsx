@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -139,7 +139,7 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
     }
   };
 
-  const form = useFormik<MatrimonialFormValues>({
+  const form = useForm<MatrimonialFormValues>({
     initialValues: startValues,
     enableReinitialize: true,
     validationSchema: schema,

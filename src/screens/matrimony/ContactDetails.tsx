@@ -1,4 +1,4 @@
-import type { FormikErrors, FormikTouched } from 'formik';
+import type { FormErrors, FormTouched } from '../../components/useForm';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ContactEntry } from '../../api/records';
@@ -14,8 +14,8 @@ import { newContact, type MatrimonialFormValues } from './matrimonyForm';
 
 export type ContactDetailsProps = {
   values: MatrimonialFormValues;
-  errors: FormikErrors<MatrimonialFormValues>;
-  touched: FormikTouched<MatrimonialFormValues>;
+  errors: FormErrors<MatrimonialFormValues>;
+  touched: FormTouched<MatrimonialFormValues>;
   setFieldValue: (field: string, value: unknown) => unknown;
   /** Ref of a field, for the form to move focus to the first one in error. */
   fieldRef?: (name: FieldPath<MatrimonialFormValues>) => (node: unknown) => void;
@@ -36,10 +36,10 @@ export function ContactDetails({
   const contacts = values.contactdetails;
 
   const messageOf = (index: number, member: Member) => {
-    const wasTouched = (touched.contactdetails as FormikTouched<ContactEntry>[] | undefined)?.[
+    const wasTouched = (touched.contactdetails as FormTouched<ContactEntry>[] | undefined)?.[
       index
     ]?.[member];
-    const error = (errors.contactdetails as FormikErrors<ContactEntry>[] | string | undefined)?.[
+    const error = (errors.contactdetails as FormErrors<ContactEntry>[] | string | undefined)?.[
       index
     ];
     const text = typeof error === 'object' && error ? error[member] : undefined;

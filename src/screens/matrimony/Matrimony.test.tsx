@@ -16,10 +16,6 @@ const mockAlert = jest.fn();
 jest.mock('../../services/platform/alertDialog', () => ({
   showAlert: (...a: unknown[]) => mockAlert(...a),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const standIn = screensOnStandIn({ member: 101 });
 const LIST = '/maitrimonialmobile/mobile/allprofiles/';

@@ -25,10 +25,6 @@ const mockAlert = jest.fn();
 jest.mock('../../services/platform/alertDialog', () => ({
   showAlert: (...a: unknown[]) => mockAlert(...a),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const PROFILE: MatrimonialProfileDetail = {
   fullname: 'Ravi Suresh Shah',

@@ -1,4 +1,4 @@
-import type { FormikErrors, FormikTouched } from 'formik';
+import type { FormErrors, FormTouched } from '../../components/useForm';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FieldPath } from '../../components/formFields';
@@ -14,8 +14,8 @@ import { Toggle } from './Toggle';
 
 export type PropertySectionProps = {
   values: MatrimonialFormValues;
-  errors: FormikErrors<MatrimonialFormValues>;
-  touched: FormikTouched<MatrimonialFormValues>;
+  errors: FormErrors<MatrimonialFormValues>;
+  touched: FormTouched<MatrimonialFormValues>;
   setFieldValue: (field: string, value: unknown) => unknown;
   /** Ref of a field, for the form to move focus to the first one in error. */
   fieldRef?: (name: FieldPath<MatrimonialFormValues>) => (node: unknown) => void;

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
@@ -85,7 +85,7 @@ export function BasicDetails({ buttonPress, updateUserData }: RegistrationPagePr
     raiseAdvance();
   };
 
-  const form = useFormik<BasicDetailsValues>({
+  const form = useForm<BasicDetailsValues>({
     initialValues: INITIAL_VALUES,
     validationSchema: Yup.object({
       name: Yup.string().required(() => t('Firstnameisrequired')),

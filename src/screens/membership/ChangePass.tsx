@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import * as Yup from 'yup';
 
 import { sendPress } from '../../components/sendPress';
@@ -49,7 +49,7 @@ export default function ChangePass({ navigation }: { navigation: NavigationProp<
   const { t } = useSection('change_password');
   const { changePass, loading } = useChangePass();
 
-  const form = useFormik<ChangeValues>({
+  const form = useForm<ChangeValues>({
     initialValues: EMPTY,
     validationSchema: changeSchema(t),
     onSubmit: async (values, helpers) => {

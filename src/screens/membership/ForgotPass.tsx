@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import { useState } from 'react';
 import * as Yup from 'yup';
 
@@ -92,7 +92,7 @@ export default function ForgotPass({ navigation }: { navigation: NavigationProp<
     navigation.navigate('Login');
   };
 
-  const form = useFormik<ResetValues>({
+  const form = useForm<ResetValues>({
     initialValues: { phone: '', otp: '', password: '', confirmPassword: '' },
     validationSchema: resetSchema(t, stage),
     onSubmit: (values) => (stage === 'phone' ? requestOtp(values) : reset(values)),

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -149,7 +149,7 @@ export function IndentityProof({
 
   const raiseAdvance = useAdvanceAfterMerge(buttonPress);
 
-  const form = useFormik<IdentityProofValues>({
+  const form = useForm<IdentityProofValues>({
     initialValues: INITIAL_VALUES,
     validationSchema: Yup.object({
       profilePic: Yup.string().required(() => t('ProfilePicisrequired')),

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
@@ -30,7 +30,7 @@ export function LocationDetails({ buttonPress, updateUserData }: RegistrationPag
 
   const raiseAdvance = useAdvanceAfterMerge(buttonPress);
 
-  const form = useFormik<LocationDetailsValues>({
+  const form = useForm<LocationDetailsValues>({
     initialValues: { native: '', currlocation: '', nativeId: '', currentLocId: '' },
     validationSchema: Yup.object({
       native: Yup.string().required(() => t('Nativedetailsisrequired')),

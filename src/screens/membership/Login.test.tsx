@@ -128,7 +128,7 @@ describe('sign-in', () => {
   });
 
   it('shows the server message of a refused sign-in, stays, and ignores a second press meanwhile', async () => {
-    await standIn.fault(LOGIN, 'POST', { delayMs: 300 });
+    await standIn.fault(LOGIN, 'POST', { delayMs: 1500 });
     const since = Date.now();
     const navigation = renderLogin();
     await fill('9000000101', 'wrongpw');

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
-import { type FormikErrors, useFormik } from 'formik';
+import { type FormErrors, useForm } from '../../components/useForm';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -56,8 +56,8 @@ export interface LoginValues {
 function loginErrors(
   { phone, password }: LoginValues,
   t: (key: string) => string,
-): FormikErrors<LoginValues> {
-  const errors: FormikErrors<LoginValues> = {};
+): FormErrors<LoginValues> {
+  const errors: FormErrors<LoginValues> = {};
   if (phone === '') errors.phone = t('Phoneisrequired');
   if (password === '') errors.password = t('Passwordisrequired');
   else if (password.length < 6) errors.password = t('Passwordmustbeatleast6characters');
@@ -135,7 +135,7 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
   // Checked as the member types and at the press, not as a field is left: the press on "Login"
   // takes the focus from the password field first, and the sign-in should not wait for a check
   // and a redraw there.
-  const form = useFormik<LoginValues>({
+  const form = useForm<LoginValues>({
     initialValues: { phone: '', password: '' },
     validate: (values) => loginErrors(values, t),
     validateOnBlur: false,

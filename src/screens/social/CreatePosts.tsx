@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useForm } from '../../components/useForm';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -114,7 +114,7 @@ export default function CreatePosts({ navigation }: ScreenProps) {
     }
   };
 
-  const form = useFormik<PostDraft>({
+  const form = useForm<PostDraft>({
     initialValues: { description: '', photos: [], tags: NO_TAGS },
     validationSchema: schema,
     onSubmit: async (values) => {

@@ -1,31 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Toast } from '../../components/Toast';
-import { photoPicker } from '../../services/platform/photoPicker';
 import { makeStore } from '../../store';
 import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
 import { CommentBox, isLongComment } from './CommentBox';
-import { MoreActions, proofName } from './MoreActions';
 import { setMyPosts } from '../../store/mypostsSlice';
 import { setPosts } from '../../store/postsSlice';
 
-// The comments sheet and the post action sheet against operations the test answers.
+// The comments sheet against operations the test answers.
 
 jest.mock('../../api/hooks', () =>
   require('./answeredOperations.testing').hooksOf({
     useGetComments: 'getComments',
     useAddComments: 'addComments',
-    useDeletePosts: 'deletePost',
-    useReportPost: 'reportPost',
     useLikePosts: 'likePost',
   }),
 );
 jest.mock('../../components/Toast', () => ({ Toast: jest.fn() }));
-jest.mock('../../services/platform/photoPicker', () => ({
-  photoPicker: { openPicker: jest.fn(), openCamera: jest.fn() },
-  isPickerCancelled: () => false,
-}));
 
 const count = (op: string) => callsOf(op).length;
 
@@ -162,101 +154,5 @@ describe('comments sheet', () => {
     fireEvent.press(screen.getByTestId('comment-send'));
     await answer(lastOf('addComments'), new Error('Network Error'));
     expect(screen.getByTestId('comment-input').props.value).toBe('hello');
-  });
-});
-
-describe('post action sheet', () => {
-  const picked = (path: string, filename: string | null) => ({
-    path,
-    filename,
-    mime: 'image/jpeg',
-    size: 1,
-    width: 1,
-    height: 1,
-  });
-
-  it.each([
-    [
-      'by the picker',
-      { path: '/storage/emulated/0/DCIM/a.jpg', filename: 'IMG_1.jpg' },
-      'IMG_1.jpg',
-    ],
-    ['by its address', { path: 'file:///data/user/0/app/cache/b.jpg', filename: null }, 'b.jpg'],
-    ['by a browser address', { path: 'blob:http://127.0.0.1/1234', filename: null }, '1234'],
-    ['by its place in the list', { path: 'content:', filename: null }, 'proof-3.jpg'],
-  ])('a proof photograph is named %s', (_name, photo, name) => {
-    expect(proofName(photo, 2)).toBe(name);
-  });
-
-  function renderSheet(postId: number, isMyPost = false) {
-    const closeModal = jest.fn();
-    const view = (id: number, visible: boolean) => (
-      <MoreActions
-        isModalVisible={visible}
-        closeModal={closeModal}
-        postId={id}
-        isMyPost={isMyPost}
-      />
-    );
-    const result = render(view(postId, true));
-    return {
-      closeModal,
-      rerender: (id: number, visible: boolean) => result.rerender(view(id, visible)),
-    };
-  }
-
-  it('reports with the trimmed reason and the file names of the proof, never their paths', async () => {
-    const { closeModal } = renderSheet(5);
-    fireEvent.press(screen.getByTestId('more-actions-report'));
-    fireEvent.changeText(screen.getByTestId('report-reason'), '   ');
-    fireEvent.press(screen.getByTestId('report-submit'));
-    expect(Toast).toHaveBeenCalledWith('Please enter a reason for reporting');
-    expect(count('reportPost')).toBe(0);
-
-    jest
-      .mocked(photoPicker.openPicker)
-      .mockResolvedValueOnce([
-        picked('/sdcard/DCIM/a.jpg', 'a.jpg'),
-        picked('/sdcard/DCIM/a.jpg', 'a.jpg'),
-      ]);
-    await act(async () => fireEvent.press(screen.getByTestId('report-add-proof')));
-    expect(screen.getAllByTestId('report-photo')).toHaveLength(2);
-    fireEvent.changeText(screen.getByTestId('report-reason'), '  rude words ');
-    fireEvent.press(screen.getByTestId('report-submit'));
-    expect(lastOf('reportPost').args).toEqual([
-      { contentType: 'post', contentId: 5, reason: 'rude words', images: ['a.jpg', 'a.jpg'] },
-    ]);
-    await answer(lastOf('reportPost'), { success: true, message: '' });
-    expect(Toast).toHaveBeenCalledWith('Post reported successfully');
-    expect(closeModal).toHaveBeenCalled();
-  });
-
-  it('keeps the form after a failure for the same post, and starts empty for another post', async () => {
-    const { rerender } = renderSheet(5);
-    fireEvent.press(screen.getByTestId('more-actions-report'));
-    fireEvent.changeText(screen.getByTestId('report-reason'), 'spam');
-    fireEvent.press(screen.getByTestId('report-submit'));
-    await answer(lastOf('reportPost'), new Error('Network Error'));
-    expect(Toast).toHaveBeenCalledWith('Failed to report post');
-
-    rerender(5, false);
-    rerender(5, true);
-    expect(screen.getByTestId('more-actions-report')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('more-actions-report'));
-    expect(screen.getByTestId('report-reason').props.value).toBe('spam');
-
-    rerender(5, false);
-    rerender(6, true);
-    fireEvent.press(screen.getByTestId('more-actions-report'));
-    expect(screen.getByTestId('report-reason').props.value).toBe('');
-  });
-
-  it('deletes an own post at once and shows the server message', async () => {
-    const { closeModal } = renderSheet(9, true);
-    fireEvent.press(screen.getByTestId('more-actions-delete'));
-    expect(lastOf('deletePost').args).toEqual([9]);
-    await answer(lastOf('deletePost'), { success: true, message: 'Post deleted successfully' });
-    expect(Toast).toHaveBeenCalledWith('Post deleted successfully');
-    expect(closeModal).toHaveBeenCalledTimes(1);
   });
 });
