@@ -23,7 +23,8 @@ function findChromium(): string {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** The browser, with `extraArgs` on its command line besides the usual ones. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -36,6 +37,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       // A sideways swipe is the app's to handle, not the browser's way back in its history.
       '--disable-features=OverscrollHistoryNavigation',
+      ...extraArgs,
     ],
   });
 }

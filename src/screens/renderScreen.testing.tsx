@@ -40,7 +40,12 @@ export function screensOnStandIn({ member, timeoutMs }: { member?: number; timeo
       .requireActual('axios/dist/node/axios.cjs')
       .getAdapter('http');
     if (timeoutMs !== undefined) httpClient.defaults.timeout = timeoutMs;
+    httpClient.interceptors.request.use((config) => {
+      sent.push(`${config.method?.toUpperCase()} ${config.url}`);
+      return config;
+    });
   });
+  const sent: string[] = [];
   // The client's reports show as toasts, as the frame has them shown.
   let stopReports = () => {};
   beforeAll(() => {
@@ -51,6 +56,7 @@ export function screensOnStandIn({ member, timeoutMs }: { member?: number; timeo
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(Snackbar.show).mockClear();
+    sent.length = 0;
     await server.test('faults', { method: 'DELETE' });
     if (member !== undefined) {
       await saveValueInAsync(ASYNC_KEYS.TOKEN, await server.tokenOf(member));
@@ -60,6 +66,8 @@ export function screensOnStandIn({ member, timeoutMs }: { member?: number; timeo
   afterEach(() => jest.restoreAllMocks());
   return {
     server,
+    /** The requests the app's client sent in this test, as "METHOD path", in order. */
+    sent: () => [...sent],
     /** Lays a fault on the next `times` (default 1) requests of a route. */
     fault: (path: string, method: string, rule: Record<string, unknown>) =>
       server.test('faults', { method: 'POST', body: { path, method, times: 1, ...rule } }),

@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { FollowRow } from '../../api/records';
-import { makeStore } from '../../store';
+import { store } from '../../store';
 import { setUserInfo } from '../../store/userSlice';
+import { CLIENT_TOASTS } from '../../api/client';
+import { screensOnStandIn, toasts } from '../renderScreen.testing';
 import { TagList } from './TagList';
-import { answer as answerCall, calls, forgetCalls, lastOf } from './answeredOperations.testing';
 
-// The tag sheet's paging of the member's followings, against replies the test hands out.
+// The tag sheet's paging of the member's followings on the real client and hooks, against the
+// stand-in server answering each page as the test lays it out.
 
-jest.mock('../../api/hooks', () =>
-  require('./answeredOperations.testing').hooksOf({ useGetFollowing: 'getAllFollowing' }),
-);
+const standIn = screensOnStandIn({ member: 101 });
+const FOLLOWING = '/usermobile/mobile/allfollowinglist/';
 
 const rows = (from: number, count: number): FollowRow[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -20,10 +21,24 @@ const rows = (from: number, count: number): FollowRow[] =>
   }));
 const reply = (data: FollowRow[], totalRecords: number) => ({ success: true, data, totalRecords });
 
-const answer = (result: object | Error) => answerCall(lastOf('getAllFollowing'), result);
+/** The stand-in answers the next pages asked for with these, in order ('lost': no answer). */
+async function answers(...replies: (object | 'lost')[]) {
+  for (const answer of replies) {
+    await standIn.fault(
+      FOLLOWING,
+      'GET',
+      answer === 'lost' ? { drop: true } : { status: 200, body: answer },
+    );
+  }
+}
+/** The pages the sheet asked for, as "member/offset/limit/search". */
+const asked = () =>
+  standIn
+    .sent()
+    .filter((r) => r.startsWith(`GET ${FOLLOWING}`))
+    .map((r) => r.slice(`GET ${FOLLOWING}`.length));
 
 function renderSheet() {
-  const store = makeStore();
   store.dispatch(setUserInfo({ id: 101, name: 'Asha' } as never));
   render(
     <Provider store={store}>
@@ -37,67 +52,67 @@ function renderSheet() {
   );
 }
 
-const endReached = () => fireEvent(screen.getByTestId('tag-list'), 'onEndReached');
+const endReached = () => act(async () => fireEvent(screen.getByTestId('tag-list'), 'onEndReached'));
 const shownRows = () => (screen.getByTestId('tag-list').props.data as unknown[]).length;
 const search = async (text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId('tag-search'), text));
 };
 
-beforeEach(() => {
-  forgetCalls();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
 it('a first page of 30 asks once for page 1, which ends the paging when it comes back empty', async () => {
+  await answers(reply(rows(1, 30), 30), reply([], 30));
   renderSheet();
-  expect(calls[0].args).toEqual([0, 50, '', 101]);
-  await answer(reply(rows(1, 30), 30));
-  endReached();
-  expect(calls).toHaveLength(2);
-  expect(calls[1].args).toEqual([50, 50, '', 101]);
-  await answer(reply([], 30));
-  endReached();
-  expect(calls).toHaveLength(2);
+  await waitFor(() => expect(shownRows()).toBe(30));
+  expect(asked()).toEqual(['101/0/50/']);
+  await endReached();
+  expect(asked()).toEqual(['101/0/50/', '101/50/50/']);
+  expect(await screen.findByText('No more data to load')).toBeTruthy();
+  await endReached();
+  expect(asked()).toHaveLength(2);
   expect(shownRows()).toBe(30);
-  expect(screen.getByText('No more data to load')).toBeTruthy();
 });
 
 it('pages past the count the server reports, and stops at a later page shorter than 50', async () => {
+  await answers(reply(rows(1, 50), 50), reply(rows(51, 20), 50));
   renderSheet();
-  await answer(reply(rows(1, 50), 50));
-  endReached();
-  expect(calls).toHaveLength(2);
-  await answer(reply(rows(51, 20), 50));
-  expect(shownRows()).toBe(70);
-  endReached();
-  expect(calls).toHaveLength(2);
+  await waitFor(() => expect(shownRows()).toBe(50));
+  await endReached();
+  expect(asked()).toHaveLength(2);
+  await waitFor(() => expect(shownRows()).toBe(70));
+  await endReached();
+  expect(asked()).toHaveLength(2);
 });
 
 it.each([
-  ['fails', new Error('Network Error')],
-  ['is refused', { success: false, message: 'no' }],
-])('a first page that %s empties the list and ends the paging', async (_name, result) => {
-  renderSheet();
-  await answer(reply(rows(1, 50), 120));
-  await search('Mem');
-  expect(calls[1].args).toEqual([0, 50, 'Mem', 101]);
-  await answer(result);
-  expect(shownRows()).toBe(0);
-  expect(screen.getByTestId('tag-empty')).toBeTruthy();
-  // The emptied field loads the unfiltered list again, and its paging works.
-  await search('');
-  await answer(reply(rows(1, 50), 120));
-  endReached();
-  expect(lastOf('getAllFollowing').args).toEqual([50, 50, '', 101]);
-});
+  ['fails', 'lost', [CLIENT_TOASTS.network]],
+  ['is refused', { success: false, message: 'no' }, null],
+] as const)(
+  'a first page that %s empties the list and ends the paging',
+  async (_name, result, told) => {
+    await answers(reply(rows(1, 50), 120), result, reply(rows(1, 50), 120));
+    renderSheet();
+    await waitFor(() => expect(shownRows()).toBe(50));
+    await search('Mem');
+    expect(asked()[1]).toBe('101/0/50/Mem');
+    expect(await screen.findByTestId('tag-empty')).toBeTruthy();
+    expect(shownRows()).toBe(0);
+    // A lost page is told once, by the client.
+    if (told) expect(toasts()).toEqual(told);
+    // The emptied field loads the unfiltered list again, and its paging works.
+    await search('');
+    await waitFor(() => expect(shownRows()).toBe(50));
+    await endReached();
+    expect(asked()[asked().length - 1]).toBe('101/50/50/');
+  },
+);
 
 it('a later page that fails ends the paging and keeps the rows', async () => {
+  await answers(reply(rows(1, 50), 120), 'lost');
   renderSheet();
-  await answer(reply(rows(1, 50), 120));
-  endReached();
-  await answer(new Error('Network Error'));
+  await waitFor(() => expect(shownRows()).toBe(50));
+  await endReached();
+  // The member is told once, by the client.
+  await waitFor(() => expect(toasts()).toEqual([CLIENT_TOASTS.network]));
   expect(shownRows()).toBe(50);
-  endReached();
-  expect(calls).toHaveLength(2);
+  await endReached();
+  expect(asked()).toHaveLength(2);
 });
