@@ -10,7 +10,7 @@
 // each) drawn into a bare page and zoomed by a CSS scale, measured the same way. Never fails on
 // a number.
 //
-//   WEB_DIST=/tmp/dist-x node --import tsx bench/family-tree.ts [--runs N]
+//   WEB_DIST=/tmp/dist-x node --import tsx bench/family-tree.ts [--runs N] [--sizes 200,1000]
 //
 // WEB_DIST is the web build to serve (default dist/); CHROMIUM_PATH as for the browser tests.
 import type { Browser, Page } from 'playwright-core';
@@ -27,7 +27,9 @@ const option = (name: string, fallback: number) => {
   return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
 };
 const RUNS = option('--runs', 5);
-const SIZES = [200, 1000];
+const SIZES = args.includes('--sizes')
+  ? args[args.indexOf('--sizes') + 1].split(',').map(Number)
+  : [200, 1000];
 const LANDSCAPE = { width: 844, height: 390 };
 const MEMBER = 146;
 const FIRST_ID = 50000;

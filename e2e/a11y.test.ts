@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, seedWaitingApplicant } from './support/browser.js';
+import { openSignIn, type Language } from './flows/language.js';
+import { newPhonePage, PHONE, seedWaitingApplicant } from './support/browser.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, pressKey, reach, typeKeys } from './support/person.js';
 import { shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, startStandIn, type RunningStandIn } from './support/standIn.js';
+import { received } from './support/standIn.js';
 
 // The accessibility pass: axe-core on every built screen at 390x844. Serious and critical
 // findings fail, except colour contrast that comes from the theme's own colours (reported only).
@@ -69,42 +71,16 @@ async function audit(page: Page, screen: string, moving = false): Promise<Findin
   return findings;
 }
 
-let standIn: RunningStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
+browserTests();
+after(() => {
   const rows = [...tally.entries()].sort((a, b) => b[1] - a[1]);
   if (rows.length > 0 && process.env.A11Y_REPORT)
     process.stdout.write(
       `# accessibility findings by rule (nodes): ${rows.map(([r, n]) => `${r} ${n}`).join(', ')}\n`,
     );
-  await browser?.close();
-  await standIn?.close();
 });
 
-type Language = 'en' | 'gu';
 const LANGUAGES: readonly Language[] = ['en', 'gu'];
-
-/** A new page on the sign-in screen, in the language chosen on its settings sheet. */
-async function fresh(language: Language = 'en'): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await page.goto(standIn.url);
-  await page.getByTestId('login-screen').waitFor();
-  if (language !== 'en') {
-    await press(page, shown(page, 'login-settings'));
-    await press(page, shown(page, `language-${language}`));
-    await waitUntil(
-      async () => (await page.evaluate(() => document.documentElement.lang)) === language,
-      'the page language follows the choice',
-    );
-    await press(page, shown(page, 'model-header-close'));
-  }
-  return page;
-}
 
 /** Presses the first shown element whose test id starts and ends as given. */
 function firstOf(page: Page, start: string, end = '') {
@@ -190,7 +166,7 @@ describe('accessibility pass', () => {
 
   for (const language of LANGUAGES)
     it(`screens before sign-in (${language})`, async () => {
-      const page = await fresh(language);
+      const page = await openSignIn(PHONE, language);
       await audit(page, 'Login');
       await press(page, shown(page, 'login-settings'));
       await shown(page, 'settings-sheet').waitFor();
@@ -235,7 +211,7 @@ describe('accessibility pass', () => {
 
   for (const language of LANGUAGES)
     it(`a member: the tabs and every screen the Account menu opens (${language})`, async () => {
-      const page = await fresh(language);
+      const page = await openSignIn(PHONE, language);
       await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
       for (const tab of ['Home', 'Matrimony', 'Directory', 'Notification', 'Account']) {
         await press(page, shown(page, `tab-${tab}`));
@@ -259,7 +235,7 @@ describe('accessibility pass', () => {
 
   for (const language of LANGUAGES)
     it(`a member: the sheets of the feed, the chat, matrimony and the profile (${language})`, async () => {
-      const page = await fresh(language);
+      const page = await openSignIn(PHONE, language);
       await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
       await shown(page, 'home-screen').waitFor();
       for (const step of MEMBER_SHEETS) await walk(page, step);
@@ -268,7 +244,7 @@ describe('accessibility pass', () => {
     });
 
   it('a sub-administrator: approvals and an applicant', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await signInThroughForm(page, DEMO_ADMIN.mobileno, DEMO_ADMIN.password);
     await press(page, shown(page, 'tab-Account'));
     await press(page, shown(page, 'account-tile-Admin'));
@@ -336,7 +312,7 @@ function assertTargets(sizes: { testId: string; width: number; height: number }[
 
 describe('what assistive technology is told', () => {
   it('signs in by keyboard: the links are in the tab order, Enter in the password signs in', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     const privacy = page.getByRole('link', { name: 'Privacy Policy' });
     const terms = page.getByRole('link', { name: 'Terms & Conditions' });
     assert.equal(await privacy.count(), 1);
@@ -371,7 +347,7 @@ describe('what assistive technology is told', () => {
   });
 
   it('names fields by their labels, tells errors and focuses the first one after a failed submit', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     const phone = page.getByRole('textbox', { name: 'Phone' });
     assert.equal(await phone.count(), 1, 'the phone field is named by its label');
     assert.equal(await page.getByLabel('Password', { exact: true }).count(), 1);
@@ -397,7 +373,7 @@ describe('what assistive technology is told', () => {
   });
 
   it('exposes choices and progress, presses whole radio rows, one stop per group, hidden pages take no focus', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await press(page, shown(page, 'login-settings'));
     const dialog = page.getByRole('dialog', { name: 'Quick Links' });
     await dialog.waitFor();
@@ -442,7 +418,7 @@ describe('what assistive technology is told', () => {
   });
 
   it('gives small controls 44x44 targets', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     const sizes = [await sizeOf(page, 'login-settings'), await sizeOf(page, 'textbox-eye')];
     await press(page, shown(page, 'login-settings'));
     await shown(page, 'settings-sheet').waitFor();
@@ -470,7 +446,7 @@ describe('what assistive technology is told', () => {
   });
 
   it('names tabs and the chat button in the language shown, and the page follows the language', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
     assert.equal(await page.getByRole('button', { name: 'Messages' }).count(), 1);
     assert.equal(
@@ -545,7 +521,7 @@ async function focusInWindow(page: Page) {
 
 describe('by keyboard alone', () => {
   it('sends a comment with Enter, toggles a tag with Space, passes the stories in one stop', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
     await shown(page, 'home-screen').waitFor();
 
@@ -612,7 +588,7 @@ describe('by keyboard alone', () => {
   });
 
   it('moves through a radio group and the Matrimony tabs with the arrow keys, one stop each', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await press(page, shown(page, 'segment-register'));
     await shown(page, 'register-screen').waitFor();
     const group = page.getByRole('radiogroup').first();
@@ -634,7 +610,7 @@ describe('by keyboard alone', () => {
     assert.notEqual((await focused(page))?.role, 'radio', 'one Tab leaves the group');
     await page.context().close();
 
-    const member = await fresh();
+    const member = await openSignIn();
     await signInThroughForm(member, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
     await press(member, shown(member, 'tab-Matrimony'));
     const list = shown(member, 'matrimony-tabs').getByRole('tablist');
@@ -658,7 +634,7 @@ describe('by keyboard alone', () => {
   });
 
   it('puts focus on the title of a screen that opens, and on the first field in error', async () => {
-    const page = await fresh();
+    const page = await openSignIn();
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
     await press(page, shown(page, 'tab-Account'));
     await press(page, shown(page, 'account-tile-AboutUs'));

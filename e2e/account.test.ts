@@ -3,23 +3,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { newSizedPage, PHONE, SMALL_PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER, DEMO_MEMBER_2, signInThroughForm } from './support/members.js';
 import { press, typeKeys } from './support/person.js';
 import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, testHook } from './support/standIn.js';
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 async function openApp(size = PHONE) {
   page = await newSizedPage(browser, size);

@@ -1,27 +1,22 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { registerApplicant, type Registration } from './flows/register.js';
 import { newSizedPage, PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, typeKeys } from './support/person.js';
 import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, testHook } from './support/standIn.js';
 
 // The registration road to its end: the applicant waits on the verification screen, the chosen
 // sub-administrator decides in the approval screens, and the applicant learns the outcome.
 
-let standIn: RunningStandIn;
-let browser: Browser;
 const pages: Page[] = [];
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 afterEach(() => {
   pages.length = 0;
 });

@@ -3,15 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
 import { newSizedPage, PHONE, SMALL_PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, DEMO_MEMBER_2, signInThroughForm } from './support/members.js';
 import { press, reach, typeKeys } from './support/person.js';
 import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, ROOT, testHook } from './support/standIn.js';
 import {
   bubbles,
   countOf,
@@ -32,15 +32,10 @@ const RIYA = { id: 130, mobileno: '9000000130', password: 'Member@123' };
 const PICTURE = path.join(ROOT, 'e2e', 'fixtures', 'profile.jpg');
 const SHOTS = process.env.SHOTS_DIR;
 
-let standIn: RunningStandIn;
-let browser: Browser;
 const pages: Page[] = [];
 const sockets: Socket[] = [];
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 afterEach(() => {
   sockets.splice(0).forEach((s) => s.disconnect());
   pages.length = 0;

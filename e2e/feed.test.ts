@@ -3,14 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { newSizedPage, PHONE, seedSignedIn, SMALL_PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER } from './support/members.js';
 import { press, reach, scrollToEnd, typeKeys } from './support/person.js';
 import { expectToast, shown, waitUntil, toastsOf, screenSettled } from './support/screen.js';
-import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, ROOT, testHook } from './support/standIn.js';
 
 // The Home feed as a member uses it, against the stand-in: scrolling the feed page by page with
 // its suggestion rows, opening a long text, liking (and a like the server refuses), following,
@@ -27,14 +27,9 @@ const CLAMPED_EMOJI_POST = 34;
 type StoredPost = { id: number; userid: number; likes: number[]; createdAt: number; text: string };
 type StoredStory = { id: number; userid: number; seenBy: number[]; createdAt: number };
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 async function openHome(
   options: { memberId?: number; size?: typeof PHONE; language?: 'en' | 'gu'; clock?: boolean } = {},

@@ -2,26 +2,22 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { openSignIn } from './flows/language.js';
 import { PHONE, SMALL_PHONE, newSizedPage, seedWaitingApplicant } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, pressKey, typeKeys } from './support/person.js';
 import { cutTexts, expectToast, shown, waitUntil } from './support/screen.js';
-import { testHook, type RunningStandIn } from './support/standIn.js';
+import { testHook } from './support/standIn.js';
 import { accessible, keyboardTo } from './flows/keyboard.js';
 
 // Where the focus goes and what is heard: back on a screen the focus is where the member left
 // it, a focus ring shows only where a key put the focus, the verification screen scrolls by
 // keyboard, and toasts are announced and stay long enough to be read.
 
-let standIn: RunningStandIn;
-let browser: Browser;
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 /** The test id of the element that has the focus ('' for none). */
 async function focusedId(page: Page): Promise<string> {
@@ -206,14 +202,7 @@ describe('toasts', () => {
     ['gu', SMALL_PHONE, '360x640'],
   ] as const)
     it(`are announced once each and stay long enough to be read (${language}, ${label})`, async () => {
-      const page = await newSizedPage(browser, size);
-      await page.goto(standIn.url);
-      await shown(page, 'login-screen').waitFor();
-      if (language === 'gu') {
-        await press(page, shown(page, 'login-settings'));
-        await press(page, shown(page, 'language-gu'));
-        await press(page, shown(page, 'model-header-close'));
-      }
+      const page = await openSignIn(size, language);
       // The live region is in the accessibility tree before any toast, empty.
       const region = page.getByTestId('toast-region');
       const node = await accessible(page, region);

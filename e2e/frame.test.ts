@@ -1,23 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { newSizedPage, PHONE, saveArtifact } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { drag, press, swipe } from './support/person.js';
 import { isOnScreen, shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, type RunningStandIn } from './support/standIn.js';
+import { received } from './support/standIn.js';
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 const MATRIMONY_LIST = '/maitrimonialmobile/mobile/allprofiles/';
 

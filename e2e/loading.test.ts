@@ -1,26 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { newPhonePage, seedSignedIn } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press } from './support/person.js';
 import { shown, waitUntil } from './support/screen.js';
-import { type RunningStandIn, testHook } from './support/standIn.js';
+import { testHook } from './support/standIn.js';
 
 // What the browser fetches: the sign-in screen comes with its own code and the faces it draws
 // only; every other screen's code, the Gujarati texts and the Gujarati face come when needed.
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 /** Every response the page receives, in order, by path. */
 function recordResponses(p: Page): Response[] {

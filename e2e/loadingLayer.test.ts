@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { newSizedPage, PHONE, seedSignedIn } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { newSizedPage, PHONE, seedSignedIn, seedWaitingApplicant } from './support/browser.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, pressKey, typeKeys } from './support/person.js';
 import { shown, waitUntil } from './support/screen.js';
-import { received, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, testHook } from './support/standIn.js';
 
 // The loading layer: while it shows, nothing under it takes a press, by touch or by key, and a
 // field being typed in keeps every key. It covers the whole app, the brand header and the tab
 // bar included.
 
-let standIn: RunningStandIn;
-let browser: Browser;
-
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 /** Late enough for a person to press keys while the layer shows. */
 const LATE_MS = 1500;
@@ -69,14 +63,11 @@ const APPROVED_LIST = '/subadminmobile/mobile/getapproveduserlist/';
 describe('while the loading layer shows', () => {
   it('Enter and Space on the focused refresh button send no second status check', async () => {
     const page = await phonePage();
-    await page.addInitScript(() => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('@is_verified', 'false');
-      window.localStorage.setItem(
-        'registeration_details',
-        JSON.stringify({ id: 201, name: 'Tanvi', mobileno: '9000000201', gender: 'Female' }),
-      );
+    await seedWaitingApplicant(page, {
+      id: 201,
+      name: 'Tanvi',
+      mobileno: '9000000201',
+      gender: 'Female',
     });
     await testHook(standIn, 'POST', 'faults', { path: CHECK, delayMs: LATE_MS });
     await page.goto(standIn.url);

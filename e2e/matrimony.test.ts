@@ -4,14 +4,14 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { newSizedPage, PHONE, seedSignedIn, SMALL_PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER } from './support/members.js';
 import { press, reach, swipe, typeKeys } from './support/person.js';
 import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, ROOT, testHook } from './support/standIn.js';
 
 // The Matrimony tab, a profile's details with its PDF, and the profile form, walked as a member
 // does against the stand-in server.
@@ -22,14 +22,9 @@ const PHOTO = path.join(ROOT, 'src', 'assets', 'images', 'img1.jpg');
 const PHOTO_2 = path.join(ROOT, 'src', 'assets', 'images', 'img2.jpg');
 const DAUGHTER = 305;
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 type Profile = {
   _id: string;

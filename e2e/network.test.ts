@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { newSizedPage, PHONE, seedSignedIn, SMALL_PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER } from './support/members.js';
 import {
   press,
@@ -17,7 +17,7 @@ import {
   typeKeys,
 } from './support/person.js';
 import { expectToast, shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, ROOT, testHook } from './support/standIn.js';
 
 // The network roads: follow lists and requests, the member directory, member profiles (a
 // private one, a followed one, a relative's), notifications, the post composer and My Posts,
@@ -31,15 +31,10 @@ const PRIVATE = 120;
 const FOLLOWED = 102;
 const RELATIVE = 304;
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 let token = '';
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 /** Opens the app signed in as a seed member, on the tabs. */
 async function openAs(memberId: number, size = PHONE, touch = false) {

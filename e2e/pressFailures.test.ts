@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openChat } from './flows/chat.js';
 import {
@@ -14,11 +14,11 @@ import {
   submitRegistration,
 } from './flows/register.js';
 import { newSizedPage, PHONE, seedSignedIn } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER } from './support/members.js';
 import { press, reach, typeKeys } from './support/person.js';
 import { expectToast, screenSettled, shown, waitUntil } from './support/screen.js';
-import { received, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, testHook } from './support/standIn.js';
 
 // Presses whose request fails, as a member on a bad network meets them: one toast says what
 // happened, what was typed stays, and the press works again. The app's own time-out (10 s) is
@@ -27,14 +27,9 @@ import { received, type RunningStandIn, testHook } from './support/standIn.js';
 const TIMED_OUT = 'Request is timeout';
 const LATE = { delayMs: 11000, times: 1 };
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 /** Every toast text the page shows, in order, from its first drawing on. */
 async function recordToasts(on: Page) {

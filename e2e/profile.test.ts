@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Member } from '../server/src/store.js';
 import { newSizedPage, PHONE, SMALL_PHONE, ZOOMED_PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { pinch, press, reach, typeKeys } from './support/person.js';
 import {
@@ -18,7 +18,7 @@ import {
   nothingHappensWithin,
   screenSettled,
 } from './support/screen.js';
-import { received, ROOT, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, ROOT, testHook } from './support/standIn.js';
 
 // The own profile, its records, relatives, the whole family tree and the profile editor,
 // against the stand-in server, read back from the server's store.
@@ -30,14 +30,9 @@ const PHOTO = path.join(ROOT, 'e2e', 'fixtures', 'profile.jpg');
 /** Screenshots go here when SHOTS_DIR is set (never into the repository). */
 const SHOTS = process.env.SHOTS_DIR;
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 const store = () => standIn.services.store;
 const member = (id: number): Member => {

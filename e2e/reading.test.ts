@@ -3,49 +3,31 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { newSizedPage, PHONE, SMALL_PHONE, ZOOMED_PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { openSignIn } from './flows/language.js';
+import {
+  newSizedPage,
+  PHONE,
+  SMALL_PHONE,
+  ZOOMED_PHONE,
+  seedWaitingApplicant,
+} from './support/browser.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, reach } from './support/person.js';
 import { cutTexts, doubleTextSize, shown, waitUntil } from './support/screen.js';
-import { type RunningStandIn } from './support/standIn.js';
 
 // What a screen reader is told of each screen (its headings, what its cards and fields read) and
 // what a member sees at 200 % zoom and with text twice as large.
 
-let standIn: RunningStandIn;
-let browser: Browser;
-
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
-
-type Language = 'en' | 'gu';
+browserTests();
 
 /** Screenshots go here when SHOTS_DIR is set (never into the repository). */
 async function shot(page: Page, name: string) {
   if (!process.env.SHOTS_DIR) return;
   fs.mkdirSync(process.env.SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `${name}.png`) });
-}
-
-async function open(size = PHONE, language: Language = 'en') {
-  const page = await newSizedPage(browser, size);
-  await page.goto(standIn.url);
-  await shown(page, 'login-screen').waitFor();
-  if (language === 'gu') {
-    await press(page, shown(page, 'login-settings'));
-    await press(page, shown(page, 'language-gu'));
-    await waitUntil(
-      async () => (await page.evaluate(() => document.documentElement.lang)) === 'gu',
-      'the page in Gujarati',
-    );
-    await press(page, shown(page, 'model-header-close'));
-  }
-  return page;
 }
 
 /** The headings a screen reader finds on the page, as "level text", in reading order. */
@@ -91,7 +73,7 @@ async function tab(page: Page, name: string) {
 
 describe('headings', () => {
   it('each screen has its title as its one level-1 heading and its sections one level below', async () => {
-    const page = await open();
+    const page = await openSignIn();
     await expectHeadings(page, ['1 Welcome!'], 'Login');
     await press(page, shown(page, 'segment-register'));
     await expectHeadings(page, ['1 BasicDetails'], 'the first registration page');
@@ -137,15 +119,7 @@ describe('headings', () => {
 
   it('the verification screen: its title, then the state and the cards of the registration', async () => {
     const page = await newSizedPage(browser, PHONE);
-    await page.addInitScript(() => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('@is_verified', 'false');
-      window.localStorage.setItem(
-        'registeration_details',
-        JSON.stringify({ name: 'Tevo', lastname: 'Morelan', mobileno: '7000000001' }),
-      );
-    });
+    await seedWaitingApplicant(page, { name: 'Tevo', lastname: 'Morelan', mobileno: '7000000001' });
     await page.goto(standIn.url);
     await press(page, shown(page, 'segment-register'));
     await shown(page, 'profile-verification-screen').waitFor();
@@ -171,7 +145,7 @@ function named(locator: Locator, role: Parameters<Locator['getByRole']>[0], name
 describe('cards, trees and fields read as sentences', () => {
   for (const language of ['en', 'gu'] as const)
     it(`in ${language}: matrimony and directory cards, their searches and tab lists, and the post card`, async () => {
-      const page = await open(PHONE, language);
+      const page = await openSignIn(PHONE, language);
       await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
       const en = language === 'en';
 
@@ -283,7 +257,7 @@ describe('cards, trees and fields read as sentences', () => {
     });
 
   it('the comment and tag fields are named, required fields say so, chat bubbles say who sent them', async () => {
-    const page = await open();
+    const page = await openSignIn();
     for (const id of ['login-phone', 'login-password'])
       assert.equal(await shown(page, id).getAttribute('aria-required'), 'true', id);
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
@@ -337,7 +311,7 @@ describe('cards, trees and fields read as sentences', () => {
 
   for (const language of ['en', 'gu'] as const)
     it(`in ${language}: a person of the family tree is named with the relation to the member`, async () => {
-      const page = await open(PHONE, language);
+      const page = await openSignIn(PHONE, language);
       await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
       await tab(page, 'Account');
       await press(page, shown(page, 'account-profile-card'));
@@ -365,7 +339,7 @@ describe('cards, trees and fields read as sentences', () => {
 describe('at 200 % zoom and with text twice as large', () => {
   for (const language of ['en', 'gu'] as const)
     it(`in ${language}: the settings button clears the logo, the wizard does not scroll sideways, the chat placeholder stays whole`, async () => {
-      const page = await open(ZOOMED_PHONE, language);
+      const page = await openSignIn(ZOOMED_PHONE, language);
       const gear = await shown(page, 'login-settings').boundingBox();
       const logo = await shown(page, 'login-logo').boundingBox();
       assert.ok(gear && logo);
@@ -422,7 +396,7 @@ describe('at 200 % zoom and with text twice as large', () => {
   ] as const)
     for (const language of ['en', 'gu'] as const)
       it(`on the ${sizeName} in ${language}: Directory and matrimony cards and the chat header keep their texts whole`, async () => {
-        const page = await open(size, language);
+        const page = await openSignIn(size, language);
         await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
         // Every screen once first: the sizes of the styles they bring are doubled with the rest.
         await press(page, shown(page, 'home-header-chat'));

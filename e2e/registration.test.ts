@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   addIdentityPhoto,
@@ -15,13 +15,8 @@ import {
   pickRow,
   submitRegistration,
 } from './flows/register.js';
-import {
-  launchBrowser,
-  newSizedPage,
-  PHONE,
-  saveArtifact,
-  SMALL_PHONE,
-} from './support/browser.js';
+import { newSizedPage, PHONE, saveArtifact, SMALL_PHONE } from './support/browser.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { press, reach, typeKeys } from './support/person.js';
 import {
   isOnScreen,
@@ -30,20 +25,8 @@ import {
   nothingHappensWithin,
   screenSettled,
 } from './support/screen.js';
-import { startStandIn, type RunningStandIn } from './support/standIn.js';
 
-let standIn: RunningStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+browserTests();
 
 const BODY_FIELDS = [
   'name',

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { PHONE, SMALL_PHONE, newSizedPage } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_ADMIN, DEMO_MEMBER } from './support/members.js';
 import { pressKey } from './support/person.js';
 import { shown, waitUntil } from './support/screen.js';
-import { type RunningStandIn } from './support/standIn.js';
+
 import { accessible, focusedNode, keyboardTo, type AxNode } from './flows/keyboard.js';
 
 // Every sheet walked by keyboard alone, as a screen reader sees it: it opens with the focus on
@@ -16,12 +16,7 @@ import { accessible, focusedNode, keyboardTo, type AxNode } from './flows/keyboa
 // own named controls only, and Escape closes it and hands the focus back to what opened it.
 // In both languages, on both phone sizes.
 
-let standIn: RunningStandIn;
-let browser: Browser;
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 type Language = 'en' | 'gu';
 

@@ -3,25 +3,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { newPhonePage, newSizedPage, ZOOMED_PHONE } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, signInThroughForm } from './support/members.js';
 import { press, typeKeys } from './support/person.js';
 import { cutTexts, expectToast, shown } from './support/screen.js';
-import { received, type RunningStandIn } from './support/standIn.js';
+import { received } from './support/standIn.js';
 
 const LOGIN = '/usermobile/mobile/login';
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 async function openApp() {
   page = await newPhonePage(browser);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   bubbles,
@@ -14,11 +14,11 @@ import {
 } from './flows/chat.js';
 import { registerApplicant } from './flows/register.js';
 import { newSizedPage, PHONE, seedSignedIn } from './support/browser.js';
-import { browserTests } from './support/frame.js';
+import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER, DEMO_MEMBER_2 } from './support/members.js';
 import { press, reach, typeKeys } from './support/person.js';
 import { shown, waitUntil, screenSettled } from './support/screen.js';
-import { received, type RunningStandIn, testHook } from './support/standIn.js';
+import { received, testHook } from './support/standIn.js';
 
 // The roads a member takes on a slow phone network: every reply of the stand-in comes a few
 // hundred milliseconds late, each by a different amount (so replies overtake one another), and
@@ -35,15 +35,10 @@ const CPU_SLOWDOWN = 4;
 /** Waits of a person on a slow phone. */
 const PATIENCE = 30000;
 
-let standIn: RunningStandIn;
-let browser: Browser;
 let page: Page;
 let token = '';
 
-browserTests((s, b) => {
-  standIn = s;
-  browser = b;
-});
+browserTests();
 
 /** The empty-list texts of the roads: none may be seen while its list has rows to bring. */
 const EMPTY_TEXTS = [

@@ -1,6 +1,7 @@
 // Runs the browser test files side by side, each file in its own node process with its own
 // stand-in server (on a free port) and its own browser, as many at once as the machine's cores
-// allow with headroom: half of them, at least two (BROWSER_TEST_JOBS sets another number).
+// allow with headroom: three in four of them, at least two (BROWSER_TEST_JOBS sets another
+// number). A file keeps about one core busy: most of its time goes to waiting on the page.
 // A passing file prints one line; a failing one prints its whole report. The files that took
 // longest on the previous run start first, so that a long file does not start last; on a fresh
 // clone, which has no previous run, the times of e2e/durations.json (one run's, kept in the
@@ -29,7 +30,7 @@ const label = (file) => path.relative(root, file);
 function jobCount() {
   const configured = Number(process.env.BROWSER_TEST_JOBS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(2, Math.floor(os.availableParallelism() / 2));
+  return Math.max(2, Math.floor((os.availableParallelism() * 3) / 4));
 }
 
 function readTimes(file) {

@@ -30,14 +30,25 @@ STEPS=(
 
 step_file() { echo "$STEPS_DIR/${1//[^a-z]/_}"; }
 
-# step NAME COMMAND...: runs the command with its output in the step's own file and its exit
-# status and duration beside it. The command runs as a job of its own and `step` is never called
-# where its status is tested, so that `set -e` holds inside the command.
+# step [--aside] NAME COMMAND...: runs the command with its output in the step's own file and its
+# exit status and duration beside it. The command runs as a job of its own and `step` is never
+# called where its status is tested, so that `set -e` holds inside the command. A check run
+# --aside is not on the way to the browser tests (the longest step) and waits on no clock: it
+# runs at a lower priority, so that the web build and the browser tests get the cores first and
+# it takes the rest.
 step() {
+  local aside=""
+  if [ "$1" = --aside ]; then
+    aside=1
+    shift
+  fi
   local name=$1 file status=0 start=$SECONDS
   shift
   file="$(step_file "$name")"
-  "$@" >"$file.log" 2>&1 </dev/null &
+  (
+    if [ -n "$aside" ]; then renice -n 10 -p "$BASHPID" >/dev/null || true; fi
+    "$@"
+  ) >"$file.log" 2>&1 </dev/null &
   wait $! || status=$?
   # Written whole in one move: the report below reads it as soon as it appears.
   echo "$status $((SECONDS - start))" >"$file.status.part"
@@ -87,8 +98,9 @@ lint() {
 }
 
 run_jest() {
-  # Half the cores: the other checks run beside it.
-  ./node_modules/.bin/jest --ci --maxWorkers=50% --reporters=summary
+  # Two cores in five: the browser tests run beside it. Not at a lower priority: its tests wait
+  # on real timers, as the browser tests do.
+  ./node_modules/.bin/jest --ci --maxWorkers=40% --reporters=summary
 }
 
 # The Android and iOS bundles as a release build makes them (production settings, Hermes
@@ -117,16 +129,16 @@ native_bundles() {
   step "ios project" generate_native ios
 ) &
 generation=$!
-step "lint" lint &
-step "typecheck" ./node_modules/.bin/tsc --noEmit &
-step "typecheck (server)" ./node_modules/.bin/tsc --noEmit -p server &
+step --aside "lint" lint &
+step --aside "typecheck" ./node_modules/.bin/tsc --noEmit &
+step --aside "typecheck (server)" ./node_modules/.bin/tsc --noEmit -p server &
 wait "$generation" || true
 step "jest" run_jest &
-step "native bundles" native_bundles &
+step --aside "native bundles" native_bundles &
 (
   step "web build" build_web
   if passed "web build"; then
-    step "web build settings" node scripts/check-build-settings.mjs &
+    step --aside "web build settings" node scripts/check-build-settings.mjs &
     step "browser tests" node scripts/browser-tests.mjs &
     wait
   else

@@ -6,21 +6,19 @@ import type { ServerConfig } from '../../server/src/config.js';
 import { launchBrowser } from './browser.js';
 import { startStandIn, testHook, type RunningStandIn } from './standIn.js';
 
+/** The stand-in server and the browser of this test file, once its `before` hook has run. */
+export let standIn: RunningStandIn;
+export let browser: Browser;
+
 /**
  * The frame of a browser test file: the stand-in server and the browser start before its tests
- * and stop after them (`ready` hands them to the file); after each test every page it opened is
+ * and stop after them (`standIn` and `browser` above); after each test every page it opened is
  * closed, injected faults are cleared and the server goes back to its seed data.
  */
-export function browserTests(
-  ready: (standIn: RunningStandIn, browser: Browser) => void,
-  overrides: Partial<ServerConfig> = {},
-): void {
-  let standIn: RunningStandIn | undefined;
-  let browser: Browser | undefined;
+export function browserTests(overrides: Partial<ServerConfig> = {}): void {
   before(async () => {
     standIn = await startStandIn(overrides);
     browser = await launchBrowser();
-    ready(standIn, browser);
   });
   after(async () => {
     await browser?.close();

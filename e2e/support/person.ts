@@ -172,38 +172,72 @@ function sameBox(a: Box, b: Box): boolean {
   );
 }
 
-/** Whether a finite animation (a sheet rising, say) runs or waits to start on the element or
- * on a view around it. */
-function moving(locator: Locator): Promise<boolean> {
+interface TwoFrames {
+  /** The element's box two frames on (null while it is not drawn). */
+  box: Box | null;
+  /** Whether it kept its box over the two frames with no finite animation (a sheet rising, say)
+   * running or waiting to start on it or on a view around it. */
+  still: boolean;
+}
+
+/** Watches the element over two frames in one call to the page. */
+function twoFrames(locator: Locator): Promise<TwoFrames> {
   return locator
     .first()
-    .evaluate((element) =>
-      document.getAnimations().some((animation) => {
-        const effect = animation.effect as KeyframeEffect | null;
-        const target = effect?.target;
-        return (
-          (animation.playState === 'running' || animation.pending) &&
-          effect?.getTiming().iterations !== Infinity &&
-          target instanceof Element &&
-          target.contains(element)
-        );
-      }),
+    .evaluate(
+      (element) =>
+        new Promise<{ edges: number[] | null; still: boolean }>((resolve) => {
+          const first = element.getBoundingClientRect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const next = element.getBoundingClientRect();
+              const animated = document.getAnimations().some((animation) => {
+                const effect = animation.effect as KeyframeEffect | null;
+                const target = effect?.target;
+                return (
+                  (animation.playState === 'running' || animation.pending) &&
+                  effect?.getTiming().iterations !== Infinity &&
+                  target instanceof Element &&
+                  target.contains(element)
+                );
+              });
+              const drawn = element.getClientRects().length > 0;
+              const kept =
+                Math.abs(first.x - next.x) < 0.5 &&
+                Math.abs(first.y - next.y) < 0.5 &&
+                Math.abs(first.width - next.width) < 0.5 &&
+                Math.abs(first.height - next.height) < 0.5;
+              resolve({
+                edges: drawn ? [next.x, next.y, next.width, next.height] : null,
+                still: drawn && kept && !animated,
+              });
+            }),
+          );
+        }),
     )
-    .catch(() => false);
+    .then(({ edges, still }) => ({
+      box: edges ? { x: edges[0], y: edges[1], width: edges[2], height: edges[3] } : null,
+      still,
+    }));
 }
 
 /** Waits until the element stops moving (a scroll or an animation has settled). A sheet whose
  * rise has not started yet stands still for a moment too: the animations around it say so. */
 async function settledBox(locator: Locator, ms = 1500): Promise<Box | null> {
   const end = Date.now() + ms;
-  let last = await locator.boundingBox();
-  while (Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 40));
-    const next = await locator.boundingBox();
-    if (last && next && sameBox(last, next) && !(await moving(locator))) return next;
-    last = next;
+  let last: Box | null = null;
+  for (;;) {
+    // A page whose frames stop (a closed page) does not hold the caller past the end.
+    let timer: NodeJS.Timeout | undefined;
+    const seen = await Promise.race([
+      twoFrames(locator).catch(() => null),
+      new Promise<null>((r) => (timer = setTimeout(() => r(null), Math.max(0, end - Date.now())))),
+    ]);
+    clearTimeout(timer);
+    if (seen?.still || Date.now() >= end) return seen?.box ?? last ?? locator.boundingBox();
+    if (seen) last = seen.box;
+    else await new Promise((r) => setTimeout(r, 40));
   }
-  return last;
 }
 
 /**
@@ -215,7 +249,7 @@ export async function reach(
   page: Page,
   locator: Locator,
   options: ReachOptions = {},
-): Promise<void> {
+): Promise<Box | null> {
   const direction = options.direction ?? 'both';
   const touch = options.touch ?? (await isTouchPage(page));
   const what = nameOf(locator);
@@ -223,8 +257,10 @@ export async function reach(
   if ((await locator.count()) > 1)
     throw new Error(`${what} matches ${await locator.count()} elements`);
   let stuck = 0;
+  // Where the element came to rest after the last turn of the wheel, when it has.
+  let rested: Box | null = null;
   for (let step = 0; step < 60; step += 1) {
-    await settledBox(locator);
+    const box = rested ?? (await settledBox(locator));
     const seen = await sight(locator, { dx: 0, dy: 0 });
     let { dx, dy } = shortfall(seen.box, seen.clip);
     if (direction === 'vertical') dx = 0;
@@ -236,7 +272,7 @@ export async function reach(
           `cannot bring ${what} into the window by scrolling ${direction} (it lies ${Math.round(out.dx)}px across, ${Math.round(out.dy)}px down)`,
         );
       }
-      return;
+      return box;
     }
     const scroll = await sight(locator, { dx: Math.sign(dx), dy: Math.sign(dy) });
     if (!scroll?.scroller) {
@@ -262,6 +298,7 @@ export async function reach(
       await page.mouse.wheel(stepX, stepY);
     }
     const after = await settledBox(locator);
+    rested = after;
     if (after && sameBox(before, after)) {
       stuck += 1;
       if (stuck >= 3) {
@@ -347,8 +384,7 @@ export async function press(
   const end = Date.now() + (options.timeout ?? 10000);
   let why = '';
   for (;;) {
-    await reach(page, locator, options);
-    const box = await settledBox(locator);
+    const box = await reach(page, locator, options);
     if (box && (await locator.isVisible())) {
       const aim = options.at ?? { x: 0.5, y: 0.5 };
       const centre = { x: box.x + box.width * aim.x, y: box.y + box.height * aim.y };

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { DialogModal } from './DialogModal';
@@ -36,6 +43,8 @@ export type BottomSheetProps = SheetName & {
   animationType?: 'slide' | 'fade';
   /** False: the children are laid out as they stand, without the scrolling frame. */
   scroll?: boolean;
+  /** Added to the panel's own look (more room at its foot). */
+  panelStyle?: StyleProp<ViewStyle>;
   testID: string;
   children: ReactNode;
 };
@@ -50,6 +59,7 @@ export function BottomSheet({
   maxHeightShare = 0.9,
   animationType = 'slide',
   scroll = true,
+  panelStyle,
   testID,
   children,
 }: BottomSheetProps) {
@@ -70,7 +80,7 @@ export function BottomSheet({
     >
       <View style={styles.layer}>
         <SheetBackdrop style={styles.backdrop} onPress={backdrop} testID={`${testID}-backdrop`} />
-        <View style={[styles.panel, size]} testID={testID}>
+        <View style={[styles.panel, size, panelStyle]} testID={testID}>
           {title !== undefined ? <ModelHeader title={title} onClosePress={onClose} /> : null}
           {scroll ? (
             <ScrollView

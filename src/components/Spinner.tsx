@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSection } from '../localisation';
 import { Colors } from '../theme/Colors';
 
 export interface SpinnerProps {
@@ -17,14 +18,11 @@ export interface SpinnerProps {
   testID?: string;
 }
 
-/** The app's spinner: every wait that shows one shows this. */
-export function Spinner({
-  size = 'small',
-  color = Colors.primaryColor,
-  style,
-  testID,
-}: SpinnerProps) {
-  return <ActivityIndicator size={size} color={color} style={style} testID={testID} />;
+/** The app's spinner: every wait that shows one shows this. A screen reader hears it as a
+ * progress bar named "Loading", in the language shown. */
+export function Spinner({ size = 'small', color = Colors.primaryColor, ...view }: SpinnerProps) {
+  const { t } = useSection('accessibility');
+  return <ActivityIndicator size={size} color={color} aria-label={t('Loading')} {...view} />;
 }
 
 export interface LoadingFooterProps extends SpinnerProps {

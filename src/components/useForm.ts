@@ -39,11 +39,11 @@ interface SchemaFailure {
 }
 
 /** A schema that checks the values as a whole and rejects with every failure at once. */
-export interface FormSchema {
+interface FormSchema {
   validate(values: unknown, options: { abortEarly: false }): Promise<unknown>;
 }
 
-export interface FormHelpers<V extends object> {
+interface FormHelpers<V extends object> {
   resetForm(next?: { values?: V }): void;
   setSubmitting(submitting: boolean): void;
   setErrors(errors: FormErrors<V>): void;

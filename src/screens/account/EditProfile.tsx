@@ -23,6 +23,7 @@ import { Colors } from '../../theme/Colors';
 import { Location } from '../membership/Location';
 import { MaritalStatus } from '../membership/MaritalStatus';
 import { PLAIN_TEXT, todayStart } from './recordForms';
+import { textOrEmpty } from '../../components/valueText';
 
 export interface EditProfileValues {
   name: string;
@@ -43,27 +44,24 @@ export interface EditProfileValues {
   mobile: string;
 }
 
-const textOf = (value: unknown) =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
 /** The form's start, from the record as loaded. */
 export function editProfileValues(user: MemberProfile): EditProfileValues {
   return {
-    name: textOf(user.name),
-    honorifics: textOf(user.honorifics),
-    bio: textOf(user.bio),
-    bloodgroup: textOf(user.bloodgroup),
-    homeaddress: textOf(user.homeaddress),
-    native: textOf(user.nativeLocation),
+    name: textOrEmpty(user.name),
+    honorifics: textOrEmpty(user.honorifics),
+    bio: textOrEmpty(user.bio),
+    bloodgroup: textOrEmpty(user.bloodgroup),
+    homeaddress: textOrEmpty(user.homeaddress),
+    native: textOrEmpty(user.nativeLocation),
     nativeId: user.nativevillageid ?? '',
-    currlocation: textOf(user.currentLocation),
+    currlocation: textOrEmpty(user.currentLocation),
     currentLocId: user.currentvillageid ?? '',
-    dob: textOf(user.dob),
-    maritalstatus: textOf(user.maritalstatus),
-    dom: textOf(user.doa),
+    dob: textOrEmpty(user.dob),
+    maritalstatus: textOrEmpty(user.maritalstatus),
+    dom: textOrEmpty(user.doa),
     isalive: typeof user.isalive === 'boolean' ? user.isalive : undefined,
-    dod: textOf(user.dod),
-    mobile: textOf(user.mobileno),
+    dod: textOrEmpty(user.dod),
+    mobile: textOrEmpty(user.mobileno),
   };
 }
 

@@ -27,11 +27,10 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { FamilyTreeComponent } from './FamilyTreeComponent';
+import { textOrEmpty } from '../../components/valueText';
 
 // The parts of a member's profile page that the own profile and another member's profile share:
 // photographs, name lines, count cards, detail rows, the family tree box and the record cards.
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function PencilButton({
   onPress,
@@ -123,11 +122,11 @@ export function ProfileNameLines({ record }: { record?: MemberProfile }) {
   return (
     <View>
       <Text style={styles.fullname} testID="profile-fullname">
-        {text(record?.fullname)}
+        {textOrEmpty(record?.fullname)}
       </Text>
       {record?.bio ? <Text style={styles.line}>{record.bio}</Text> : null}
       {record?.occupationname ? <Text style={styles.line}>{record.occupationname}</Text> : null}
-      <Text style={styles.place}>{text(record?.currentLocation)}</Text>
+      <Text style={styles.place}>{textOrEmpty(record?.currentLocation)}</Text>
     </View>
   );
 }
@@ -179,13 +178,13 @@ export function ProfileStatCards({
     <View>
       <View style={styles.statRow}>
         <StatCard
-          top={<Text style={styles.statValue}>{text(record?.followers ?? 0)}</Text>}
+          top={<Text style={styles.statValue}>{textOrEmpty(record?.followers ?? 0)}</Text>}
           label={t('Followers')}
           onPress={loaded ? onFollowers : undefined}
           testID="stat-followers"
         />
         <StatCard
-          top={<Text style={styles.statValue}>{text(record?.followings ?? 0)}</Text>}
+          top={<Text style={styles.statValue}>{textOrEmpty(record?.followings ?? 0)}</Text>}
           label={t('Following')}
           onPress={loaded ? onFollowings : undefined}
           testID="stat-followings"
@@ -253,7 +252,7 @@ function detailRows(
             key: 'homeaddress',
             icon: Images.native,
             label: t('HomeAddress'),
-            value: text(record?.homeaddress),
+            value: textOrEmpty(record?.homeaddress),
           },
         ]
       : []),
@@ -261,16 +260,21 @@ function detailRows(
       key: 'native',
       icon: Images.native,
       label: t('Nativeof'),
-      value: text(record?.nativeLocation),
+      value: textOrEmpty(record?.nativeLocation),
     },
-    { key: 'livesat', icon: Images.livesAt, label: t('Livesat'), value: text(record?.currentcity) },
-    { key: 'born', icon: Images.born, label: t('Bornon'), value: text(record?.dobfull) },
-    { key: 'phone', icon: Images.phone, label: t('Phone'), value: text(record?.mobileno) },
+    {
+      key: 'livesat',
+      icon: Images.livesAt,
+      label: t('Livesat'),
+      value: textOrEmpty(record?.currentcity),
+    },
+    { key: 'born', icon: Images.born, label: t('Bornon'), value: textOrEmpty(record?.dobfull) },
+    { key: 'phone', icon: Images.phone, label: t('Phone'), value: textOrEmpty(record?.mobileno) },
     {
       key: 'marital',
       icon: Images.like,
       ...(own ? { label: t('MaritalStatus') } : {}),
-      value: text(record?.maritalstatus),
+      value: textOrEmpty(record?.maritalstatus),
     },
   ];
   if (record?.maritalstatus === 'Married') {
@@ -278,7 +282,7 @@ function detailRows(
       key: 'married',
       icon: Images.married,
       label: t('Marriedon'),
-      value: text(record.doafull),
+      value: textOrEmpty(record.doafull),
     });
   }
   return rows;
@@ -322,20 +326,20 @@ export function FamilyTreeBox({ t, tree, onPerson, onAdd }: FamilyTreeBoxProps) 
 /** The lines of an education card. */
 function educationCardLines(record: EducationRecord) {
   return {
-    title: `${text(record.category)} - ${text(record.description)}`,
-    subTitle: text(record.institute),
-    subTitle1: `${text(record.startdateshow)} - ${text(record.enddateshow)}`,
-    subTitle2: text(record.cgpa),
+    title: `${textOrEmpty(record.category)} - ${textOrEmpty(record.description)}`,
+    subTitle: textOrEmpty(record.institute),
+    subTitle1: `${textOrEmpty(record.startdateshow)} - ${textOrEmpty(record.enddateshow)}`,
+    subTitle2: textOrEmpty(record.cgpa),
   };
 }
 
 /** The lines of an occupation card. */
 function occupationCardLines(record: OccupationRecord) {
   return {
-    title: text(record.designation),
-    subTitle: text(record.companyname),
-    subTitle1: `${text(record.startdateshow)} - ${text(record.enddateshow)} | ${text(record.gap)}`,
-    subTitle2: text(record.salary),
+    title: textOrEmpty(record.designation),
+    subTitle: textOrEmpty(record.companyname),
+    subTitle1: `${textOrEmpty(record.startdateshow)} - ${textOrEmpty(record.enddateshow)} | ${textOrEmpty(record.gap)}`,
+    subTitle2: textOrEmpty(record.salary),
   };
 }
 

@@ -24,12 +24,13 @@ import { DatePickerModal } from '../../components/DatePickerModal';
 import { Dropdown } from '../../components/Dropdown';
 import {
   fieldRef,
+  type FieldPath,
   pickerFieldProps,
   submitPress,
   textFieldProps,
 } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
-import { TextBox } from '../../components/TextBox';
+import { TextBox, type TextBoxProps } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
 import { useSection } from '../../localisation';
 import { profileSavedToast, profileSaveFailedToast } from '../../localisation/joins';
@@ -62,6 +63,8 @@ type Params = {
 };
 
 type ChoiceField = 'rashi' | 'nakshatra' | 'annualincome';
+
+const decimalStarred = { isStar: true, keyboardType: 'decimal-pad' } as const;
 type RecordState = 'loading' | 'loaded' | 'failed';
 
 function modeOf(params: Params | undefined): FormMode {
@@ -217,10 +220,49 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
   };
 
   // A text field of the form: its value and messages, which show once a submit has touched it.
-  const text = (name: keyof MatrimonialFormValues & string) => ({
-    ...textFieldProps(form, name),
-    onBlur: undefined,
-  });
+  const textField = (
+    name: keyof MatrimonialFormValues & string,
+    label: string,
+    placeholder: string,
+    testID: string,
+    kind: Pick<TextBoxProps, 'isStar' | 'keyboardType' | 'multiline'>,
+  ) => (
+    <TextBox
+      label={t(label)}
+      placeholder={t(placeholder)}
+      {...kind}
+      {...textFieldProps(form, name)}
+      onBlur={undefined}
+      testID={testID}
+    />
+  );
+  // The fields picked from a list share the one choice sheet.
+  const pickedField = (
+    name: ChoiceField,
+    label: string,
+    placeholder: string,
+    testID: string,
+    isStar: boolean,
+  ) => (
+    <Dropdown
+      label={t(label)}
+      placeholder={t(placeholder)}
+      isStar={isStar}
+      down
+      value={form.values[name]}
+      onContainerPress={() => handleDropdownOpen(name)}
+      {...pickerFieldProps(form, name)}
+      testID={testID}
+    />
+  );
+  // What the form's own sections read and write.
+  const sectionForm = {
+    values: form.values,
+    errors: form.errors,
+    touched: form.touched,
+    setFieldValue: form.setFieldValue,
+    fieldRef: (name: FieldPath<MatrimonialFormValues>) => fieldRef(form, name),
+  };
   const chosenMember = members.find((m) => String(m.id) === String(form.values.memberId ?? ''));
   const title = mode === 'edit' ? t('EditMatrimonyProfile') : t('AddMatrimonyProfile');
 
@@ -282,91 +324,37 @@ export default function AddMatrimonyProfile({ navigation, route }: ScreenProps) 
                 testID="form-birthtime"
               />
               <SizeBox height={12} />
-              <TextBox
-                label={t('BirthPlace')}
-                placeholder={t('Enterbirthplace')}
-                isStar
-                {...text('birthplace')}
-                testID="form-birthplace"
-              />
+              {textField('birthplace', 'BirthPlace', 'Enterbirthplace', 'form-birthplace', {
+                isStar: true,
+              })}
               <SizeBox height={12} />
-              <Dropdown
-                label={t('Rashi')}
-                placeholder={t('SelectRashi')}
-                isStar
-                down
-                value={form.values.rashi}
-                onContainerPress={() => handleDropdownOpen('rashi')}
-                {...pickerFieldProps(form, 'rashi')}
-                testID="form-rashi"
-              />
+              {pickedField('rashi', 'Rashi', 'SelectRashi', 'form-rashi', true)}
               <SizeBox height={12} />
-              <Dropdown
-                label={t('Nakshatra')}
-                placeholder={t('SelectNakshatra')}
-                isStar
-                down
-                value={form.values.nakshatra}
-                onContainerPress={() => handleDropdownOpen('nakshatra')}
-                {...pickerFieldProps(form, 'nakshatra')}
-                testID="form-nakshatra"
-              />
+              {pickedField('nakshatra', 'Nakshatra', 'SelectNakshatra', 'form-nakshatra', true)}
               <SizeBox height={12} />
-              <TextBox
-                label={t('Height')}
-                placeholder={t('Enterheight(infeet)')}
-                keyboardType="decimal-pad"
-                isStar
-                {...text('height')}
-                testID="form-height"
-              />
+              {textField('height', 'Height', 'Enterheight(infeet)', 'form-height', decimalStarred)}
               <SizeBox height={12} />
-              <TextBox
-                label={t('Weight')}
-                placeholder={t('Enterweight(inkg)')}
-                keyboardType="decimal-pad"
-                isStar
-                {...text('weight')}
-                testID="form-weight"
-              />
+              {textField('weight', 'Weight', 'Enterweight(inkg)', 'form-weight', decimalStarred)}
             </View>
             <View style={styles.section}>
               <Text style={styles.sectionTitle}>Professional Details</Text>
-              <Dropdown
-                label={t('AnnualIncome')}
-                placeholder={t('SelectAnnualIncomeRange')}
-                down
-                value={form.values.annualincome}
-                onContainerPress={() => handleDropdownOpen('annualincome')}
-                {...pickerFieldProps(form, 'annualincome')}
-                testID="form-income"
-              />
+              {pickedField(
+                'annualincome',
+                'AnnualIncome',
+                'SelectAnnualIncomeRange',
+                'form-income',
+                false,
+              )}
               <SizeBox height={12} />
-              <TextBox
-                label={t('Hobbies')}
-                placeholder={t('Enteryourhobbies')}
-                multiline
-                {...text('hobbies')}
-                testID="form-hobbies"
-              />
+              {textField('hobbies', 'Hobbies', 'Enteryourhobbies', 'form-hobbies', {
+                multiline: true,
+              })}
             </View>
             <View style={styles.section}>
-              <PropertySection
-                values={form.values}
-                errors={form.errors}
-                touched={form.touched}
-                setFieldValue={form.setFieldValue}
-                fieldRef={(name) => fieldRef(form, name)}
-              />
+              <PropertySection {...sectionForm} />
             </View>
             <View style={styles.section}>
-              <ContactDetails
-                values={form.values}
-                errors={form.errors}
-                touched={form.touched}
-                setFieldValue={form.setFieldValue}
-                fieldRef={(name) => fieldRef(form, name)}
-              />
+              <ContactDetails {...sectionForm} />
             </View>
             <SizeBox height={10} />
             <Button

@@ -12,7 +12,6 @@ import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { SizeBox } from '../../components/SizeBox';
 import { Tabs } from '../../components/Tabs';
-import { TextBox } from '../../components/TextBox';
 import { Toast } from '../../components/Toast';
 import { useSection } from '../../localisation';
 import { showAlert } from '../../services/platform/alertDialog';
@@ -27,6 +26,7 @@ import { MatrimonyCard } from './MatrimonyCard';
 import { ProfileListModal } from './ProfileListModal';
 import { ProfileTypeModal } from './ProfileTypeModal';
 import { useMatrimonyList } from './useMatrimonyList';
+import { SearchField } from '../../components/SearchField';
 
 /** The exact relation text that marks the member's own profile. */
 const SELF_RELATIONSHIP = 'Myself';
@@ -164,18 +164,14 @@ export default function Matrimony({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="matrimony-screen">
       <UnseenTitle title={a11y('Matrimony')} />
       <SizeBox height={insets.top + (Platform.OS === 'ios' ? 65 : 50)} />
-      <View style={styles.search}>
-        <TextBox
-          search
-          placeholder={t('Searchhere...')}
-          aria-label={a11y('SearchMatrimony')}
-          value={list.search}
-          onChangeText={handleSearch}
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID="matrimony-search"
-        />
-      </View>
+      <SearchField
+        style={styles.search}
+        placeholder={t('Searchhere...')}
+        label={a11y('SearchMatrimony')}
+        value={list.search}
+        onChangeText={handleSearch}
+        testID="matrimony-search"
+      />
       <PagedList
         {...list.listProps}
         data={profiles}

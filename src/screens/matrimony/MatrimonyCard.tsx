@@ -7,6 +7,7 @@ import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
+import { textOrEmpty } from '../../components/valueText';
 
 export type MatrimonyCardProps = {
   item: MatrimonialListItem;
@@ -14,16 +15,14 @@ export type MatrimonyCardProps = {
   onShortlist?: () => void;
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** One profile of the matrimonial grid: picture with heart and photo count, name and details. */
 export function MatrimonyCard({ item, onPress, onShortlist }: MatrimonyCardProps) {
   const { t } = useSection('add_matrimony_profile');
   const { t: a11y } = useSection('accessibility');
   const images = Array.isArray(item.images) ? item.images : [];
   const hasPicture = pictureAddress(images[0]) !== null;
-  const designation = text(item.lastDesignation);
-  const education = text(item.lastEducation);
+  const designation = textOrEmpty(item.lastDesignation);
+  const education = textOrEmpty(item.lastEducation);
   return (
     <View style={styles.card} testID={`profile-card-${item._id}`}>
       <Pressable
@@ -53,10 +52,10 @@ export function MatrimonyCard({ item, onPress, onShortlist }: MatrimonyCardProps
         </View>
         <View style={styles.body}>
           <Text style={styles.name} testID="profile-card-name">
-            {text(item.fullname)}
-            <Text style={styles.age}>, {text(item.age)}</Text>
+            {textOrEmpty(item.fullname)}
+            <Text style={styles.age}>, {textOrEmpty(item.age)}</Text>
           </Text>
-          {text(item.age) !== '' ? <UnseenText>{a11y('YearsWord')}</UnseenText> : null}
+          {textOrEmpty(item.age) !== '' ? <UnseenText>{a11y('YearsWord')}</UnseenText> : null}
           {designation !== '' ? (
             <View style={styles.row}>
               <Image source={Images.occupation} style={styles.rowIcon} />
@@ -76,19 +75,19 @@ export function MatrimonyCard({ item, onPress, onShortlist }: MatrimonyCardProps
           <View style={styles.row}>
             <Image source={Images.livesAt} style={styles.rowIcon} />
             <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-              {text(item.currentcity)}
+              {textOrEmpty(item.currentcity)}
             </Text>
           </View>
           {/* The numbers are read with their words: "height 5.4 feet, weight 78 kg". */}
           <View style={styles.tags}>
             <UnseenText>{a11y('HeightWord')}</UnseenText>
             <Text style={styles.tag} numberOfLines={1}>
-              {text(item.height)}
+              {textOrEmpty(item.height)}
             </Text>
             <UnseenText>{`${a11y('FeetWord')},`}</UnseenText>
             <UnseenText>{a11y('WeightWord')}</UnseenText>
             <Text style={styles.tag} numberOfLines={1}>
-              {text(item.weight)}
+              {textOrEmpty(item.weight)}
             </Text>
             <UnseenText>{a11y('KgWord')}</UnseenText>
           </View>

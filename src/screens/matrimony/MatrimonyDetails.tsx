@@ -26,8 +26,8 @@ import { openAppSettings } from '../../services/platform/linking';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { PROPERTY_KINDS } from './propertyKinds';
+import { textOrEmpty } from '../../components/valueText';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const list = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** The hobbies text as tags: split at every comma, each part trimmed (empty parts kept). */
@@ -55,7 +55,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
   const { t } = useSection('add_matrimony_profile');
   const insets = useSafeAreaInsets();
-  const profileId = text((route?.params as { profileId?: string } | undefined)?.profileId);
+  const profileId = textOrEmpty((route?.params as { profileId?: string } | undefined)?.profileId);
   const { getMatrimonialProfileById, loading } = useMatrimonialProfileById();
   const { downloadProfile } = useMatrimonialDownloadProfile();
   const [profile, setProfile] = useState<MatrimonialProfileDetail>({});
@@ -133,7 +133,7 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
     <View style={styles.cell} key={label}>
       <Text style={styles.cellLabel}>{label}</Text>
       <Text style={styles.cellValue} testID={testID}>
-        {text(value)}
+        {textOrEmpty(value)}
       </Text>
     </View>
   );
@@ -141,46 +141,46 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
   const renderEducation = (record: EducationRecord, index: number) => (
     <View style={styles.card} key={`education-${index}`} testID="details-education">
       <Text style={styles.cardTitle}>
-        {text(record.category)} - {text(record.description)}
+        {textOrEmpty(record.category)} - {textOrEmpty(record.description)}
       </Text>
-      <Text style={styles.cardAccent}>{text(record.institute)}</Text>
+      <Text style={styles.cardAccent}>{textOrEmpty(record.institute)}</Text>
       <View style={styles.cardRow}>
         <Text style={styles.cardLine}>
-          {text(record.startdateshow)} -{' '}
-          {record.ispursing ? t('Present') : text(record.enddateshow)}
+          {textOrEmpty(record.startdateshow)} -{' '}
+          {record.ispursing ? t('Present') : textOrEmpty(record.enddateshow)}
         </Text>
-        {text(record.cgpa) !== '' ? (
-          <Text style={styles.cardLine}>CGPA: {text(record.cgpa)}</Text>
+        {textOrEmpty(record.cgpa) !== '' ? (
+          <Text style={styles.cardLine}>CGPA: {textOrEmpty(record.cgpa)}</Text>
         ) : null}
       </View>
-      <Text style={styles.gap}>{text(record.gap)}</Text>
+      <Text style={styles.gap}>{textOrEmpty(record.gap)}</Text>
     </View>
   );
 
   const renderOccupation = (record: OccupationRecord, index: number) => (
     <View style={styles.card} key={`occupation-${index}`} testID="details-occupation">
-      <Text style={styles.cardTitle}>{text(record.designation)}</Text>
-      <Text style={styles.cardAccent}>{text(record.companyname)}</Text>
+      <Text style={styles.cardTitle}>{textOrEmpty(record.designation)}</Text>
+      <Text style={styles.cardAccent}>{textOrEmpty(record.companyname)}</Text>
       <View style={styles.cardRow}>
         <Text style={styles.cardLine}>
-          {text(record.startdateshow)} - {text(record.enddateshow)}
+          {textOrEmpty(record.startdateshow)} - {textOrEmpty(record.enddateshow)}
         </Text>
         <Text style={styles.cardLine}>
-          {t('Salary')}: {text(record.salary)}
+          {t('Salary')}: {textOrEmpty(record.salary)}
         </Text>
       </View>
-      <Text style={styles.gap}>{text(record.gap)}</Text>
+      <Text style={styles.gap}>{textOrEmpty(record.gap)}</Text>
     </View>
   );
 
   const renderFamilyDetails = (entry: FamilyDetailEntry, index: number) => (
     <View style={styles.card} key={`family-${index}`} testID="details-family">
-      <Text style={styles.cardTitle}>{text(entry.fullname)}</Text>
-      <Text style={styles.cardLine}>{text(entry.relationship)}</Text>
-      {text(entry.occupation) !== '' ? (
-        <Text style={styles.cardLine}>{text(entry.occupation)}</Text>
+      <Text style={styles.cardTitle}>{textOrEmpty(entry.fullname)}</Text>
+      <Text style={styles.cardLine}>{textOrEmpty(entry.relationship)}</Text>
+      {textOrEmpty(entry.occupation) !== '' ? (
+        <Text style={styles.cardLine}>{textOrEmpty(entry.occupation)}</Text>
       ) : null}
-      <Text style={styles.cardLine}>{text(entry.age)}</Text>
+      <Text style={styles.cardLine}>{textOrEmpty(entry.age)}</Text>
     </View>
   );
 
@@ -188,14 +188,14 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
     flag === true ? (
       <View style={styles.card} key={label} testID="details-property">
         <Text style={styles.cardTitle}>{label}</Text>
-        <Text style={styles.cardLine}>{text(details)}</Text>
+        <Text style={styles.cardLine}>{textOrEmpty(details)}</Text>
       </View>
     ) : null;
 
   const images = list(profile.imagesUrl).filter((a) => typeof a === 'string');
   const education = list(profile.education);
   const occupation = list(profile.occupation);
-  const hobbies = hobbyTags(text(profile.hobbies));
+  const hobbies = hobbyTags(textOrEmpty(profile.hobbies));
   const viewCount = profile.viewCount;
   const downloading = downloads > 0;
 
@@ -219,13 +219,19 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
           </View>
           <View style={styles.headerTexts}>
             <Text style={styles.name} testID="details-name">
-              {text(profile.fullname)}
+              {textOrEmpty(profile.fullname)}
             </Text>
             <Text style={styles.headerLine}>
-              {text(profile.age)} • {text(profile.gender)} • {text(profile.maritalstatus)}
+              {textOrEmpty(profile.age)} • {textOrEmpty(profile.gender)} •{' '}
+              {textOrEmpty(profile.maritalstatus)}
             </Text>
             <Text style={styles.headerLine} testID="details-views">
-              {viewCountLine(t, text(viewCount), viewCount, text(profile.profilecreatetime))}
+              {viewCountLine(
+                t,
+                textOrEmpty(viewCount),
+                viewCount,
+                textOrEmpty(profile.profilecreatetime),
+              )}
             </Text>
           </View>
         </View>
@@ -259,9 +265,9 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
             {renderInfoSection(t('Weight'), profile.weight)}
           </View>
         </Section>
-        {text(profile.bio) !== '' ? (
+        {textOrEmpty(profile.bio) !== '' ? (
           <Section title={t('About')}>
-            <Text style={styles.cardLine}>{text(profile.bio)}</Text>
+            <Text style={styles.cardLine}>{textOrEmpty(profile.bio)}</Text>
           </Section>
         ) : null}
         <Section title={t('PersonalDetails')}>
@@ -316,9 +322,9 @@ export default function MatrimonyDetails({ navigation, route }: ScreenProps) {
         <Section title={t('ContactDetails')}>
           {list(profile.contactdetails).map((contact, i) => (
             <View style={styles.card} key={`contact-${i}`} testID="details-contact">
-              <Text style={styles.cardTitle}>{text(contact.relationship)}</Text>
-              <Text style={styles.cardLine}>{text(contact.name)}</Text>
-              <Text style={styles.cardAccent}>{text(contact.mobileno)}</Text>
+              <Text style={styles.cardTitle}>{textOrEmpty(contact.relationship)}</Text>
+              <Text style={styles.cardLine}>{textOrEmpty(contact.name)}</Text>
+              <Text style={styles.cardAccent}>{textOrEmpty(contact.mobileno)}</Text>
             </View>
           ))}
         </Section>

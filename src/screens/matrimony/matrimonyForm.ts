@@ -92,7 +92,7 @@ export const MAX_PHOTOS = 5;
 
 export const newContact = (): ContactEntry => ({ name: '', mobileno: '', relationship: '' });
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const stringOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The values a new profile starts from; in edit mode those of the record (or of none). */
 export function initialValues(
@@ -101,15 +101,15 @@ export function initialValues(
 ): MatrimonialFormValues {
   const r = mode === 'edit' ? (record ?? {}) : {};
   const values: MatrimonialFormValues = {
-    birthtime: textOf(r.birthtime),
-    birthplace: textOf(r.birthplace),
-    rashi: textOf(r.rashi),
-    nakshatra: textOf(r.nakshatra),
-    height: textOf(r.height),
-    weight: textOf(r.weight),
-    hobbies: textOf(r.hobbies),
-    annualincome: textOf(r.annualincome),
-    residanceadd: textOf(r.residanceadd),
+    birthtime: stringOrEmpty(r.birthtime),
+    birthplace: stringOrEmpty(r.birthplace),
+    rashi: stringOrEmpty(r.rashi),
+    nakshatra: stringOrEmpty(r.nakshatra),
+    height: stringOrEmpty(r.height),
+    weight: stringOrEmpty(r.weight),
+    hobbies: stringOrEmpty(r.hobbies),
+    annualincome: stringOrEmpty(r.annualincome),
+    residanceadd: stringOrEmpty(r.residanceadd),
     contactdetails: Array.isArray(r.contactdetails)
       ? r.contactdetails.map((c) => ({ ...c }))
       : [newContact()],
@@ -128,7 +128,7 @@ export function initialValues(
   };
   for (const kind of PROPERTY_KINDS) {
     values[kind.flag] = r[kind.flag] === true;
-    values[kind.details] = textOf(r[kind.details]);
+    values[kind.details] = stringOrEmpty(r[kind.details]);
   }
   if (mode !== 'edit') values.memberId = '';
   return values;

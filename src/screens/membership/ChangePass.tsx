@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Fragment } from 'react';
 import { useForm } from '../../components/useForm';
 import * as Yup from 'yup';
 
@@ -17,6 +18,33 @@ interface ChangeValues {
   newPassword: string;
   confirmPassword: string;
 }
+
+/** The three masked fields, in their order on the page. */
+const PASSWORD_FIELDS: {
+  name: keyof ChangeValues;
+  label: string;
+  placeholder: string;
+  testID: string;
+}[] = [
+  {
+    name: 'currentPassword',
+    label: 'CurrentPassword',
+    placeholder: 'Entercurrentpassword',
+    testID: 'change-current',
+  },
+  {
+    name: 'newPassword',
+    label: 'NewPassword',
+    placeholder: 'Enternewpassword',
+    testID: 'change-new',
+  },
+  {
+    name: 'confirmPassword',
+    label: 'ConfirmNewPassword',
+    placeholder: 'Confirmnewpassword',
+    testID: 'change-confirm',
+  },
+];
 
 const EMPTY: ChangeValues = { currentPassword: '', newPassword: '', confirmPassword: '' };
 
@@ -79,32 +107,19 @@ export default function ChangePass({ navigation }: { navigation: NavigationProp<
       onBack={() => navigation.goBack()}
       onSubmit={submitPress(form)}
     >
-      <TextBox
-        label={t('CurrentPassword')}
-        placeholder={t('Entercurrentpassword')}
-        isStar
-        secureTextEntry
-        testID="change-current"
-        {...textFieldProps(form, 'currentPassword')}
-      />
-      <SizeBox height={15} />
-      <TextBox
-        label={t('NewPassword')}
-        placeholder={t('Enternewpassword')}
-        isStar
-        secureTextEntry
-        testID="change-new"
-        {...textFieldProps(form, 'newPassword')}
-      />
-      <SizeBox height={15} />
-      <TextBox
-        label={t('ConfirmNewPassword')}
-        placeholder={t('Confirmnewpassword')}
-        isStar
-        secureTextEntry
-        testID="change-confirm"
-        {...textFieldProps(form, 'confirmPassword')}
-      />
+      {PASSWORD_FIELDS.map(({ name, label, placeholder, testID }, index) => (
+        <Fragment key={name}>
+          {index > 0 ? <SizeBox height={15} /> : null}
+          <TextBox
+            label={t(label)}
+            placeholder={t(placeholder)}
+            isStar
+            secureTextEntry
+            testID={testID}
+            {...textFieldProps(form, name)}
+          />
+        </Fragment>
+      ))}
     </PasswordFrame>
   );
 }

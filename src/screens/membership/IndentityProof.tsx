@@ -42,31 +42,36 @@ import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { RegisterStyles } from './RegisterStyles';
 import { PLAIN_TEXT_INPUT, WizardPage } from './WizardPage';
-import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
+import {
+  EMPTY_DRAFT,
+  type RegistrationDraft,
+  type RegistrationPageProps,
+  useAdvanceAfterMerge,
+} from './registrationDraft';
 import { SubadminDropdown } from './SubadminDropdown';
 import { usePhotoUploads, type PhotoKind } from './usePhotoUploads';
 
-export interface IdentityProofValues {
-  profilePic: string;
-  identitycardImg1: string;
-  identitycardImg2: string;
-  adharno: string;
-  mobile: string;
-  otp: string;
-  password: string;
+/** What this page adds to the draft. */
+const PAGE_KEYS = [
+  'profilePic',
+  'identitycardImg1',
+  'identitycardImg2',
+  'adharno',
+  'mobile',
+  'otp',
+  'password',
+] as const;
+type PageFields = Pick<RegistrationDraft, (typeof PAGE_KEYS)[number]>;
+
+/** The draft's last page, with the password typed twice and the sub-administrator's name shown. */
+export interface IdentityProofValues extends PageFields {
   confirmPass: string;
   subadmin: string;
   subadminId: RecordId;
 }
 
 const INITIAL_VALUES: IdentityProofValues = {
-  profilePic: '',
-  identitycardImg1: '',
-  identitycardImg2: '',
-  adharno: '',
-  mobile: '',
-  otp: '',
-  password: '',
+  ...(Object.fromEntries(PAGE_KEYS.map((key) => [key, EMPTY_DRAFT[key]])) as PageFields),
   confirmPass: '',
   subadmin: '',
   subadminId: '',

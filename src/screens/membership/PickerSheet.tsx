@@ -5,14 +5,12 @@ import {
   Text,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
 
 import { LoadingFooter } from '../../components/Spinner';
-import { DialogModal } from '../../components/DialogModal';
+import { BottomSheet } from '../../components/BottomSheet';
 import { spacePresses } from '../../components/keyPress';
-import { ModelHeader } from '../../components/ModelHeader';
 import type { PagedListHandle } from '../../components/usePagedList';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
@@ -20,7 +18,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { PagedList } from '../../services/platform/pagedList';
-import { SheetBackdrop } from '../../components/SheetBackdrop';
 
 // The frame that the list pickers share: a bottom sheet over a darkened backdrop, its header,
 // an optional search box, and the plain text rows with the mark of the last pick.
@@ -51,25 +48,20 @@ export function PickerSheet({
   testID,
   children,
 }: SheetProps) {
-  const { height } = useWindowDimensions();
   return (
-    <DialogModal
-      title={modelTitle ?? ''}
+    <BottomSheet
       visible={isModalVisible}
-      transparent
+      title={modelTitle ?? ''}
+      onClose={closeModal}
+      heightShare={heightShare}
       animationType="fade"
-      statusBarTranslucent
-      onRequestClose={closeModal}
+      scroll={false}
+      panelStyle={styles.sheet}
+      testID={testID}
     >
-      <View style={styles.layer}>
-        <SheetBackdrop style={styles.backdrop} onPress={closeModal} testID={`${testID}-backdrop`} />
-        <View style={[styles.sheet, { height: height * heightShare }]} testID={testID}>
-          <ModelHeader title={modelTitle} onClosePress={closeModal} />
-          <SizeBox height={10} />
-          {children}
-        </View>
-      </View>
-    </DialogModal>
+      <SizeBox height={10} />
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -159,17 +151,8 @@ export const keyByPosition = (_item: unknown, index: number) => String(index);
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  sheet: {
-    width: '100%',
-    backgroundColor: Colors.whiteColor,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 10,
-  },
+  // Room at the foot; the rows are not clipped to the rounded panel (drawn as they always were).
+  sheet: { paddingBottom: 10, overflow: 'visible' },
   search: { marginBottom: 10 },
   row: {
     height: 55,

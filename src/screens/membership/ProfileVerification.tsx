@@ -16,7 +16,7 @@ import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { DetailCard, DetailField, DetailGrid, presentOrNA, textOrNA } from './detailCards';
+import { DetailCard, DetailField, presentOrNA, RegistrationCards, textOrNA } from './detailCards';
 import { Header } from './VerificationHeader';
 import { headingRole } from '../../components/Heading';
 
@@ -162,22 +162,15 @@ export default function ProfileVerification({ navigation }: ScreenProps) {
           </View>
         </View>
 
-        <DetailCard title={t('BasicDetails')}>
-          <DetailGrid fields={basicFields} />
-        </DetailCard>
-
-        <DetailCard title={t('LocationDetails')}>
-          <DetailField
-            label={t('Nativevillage')}
-            value={textOrNA(record?.nativeLocation)}
-            testID="verification-native"
-          />
-          <DetailField
-            label={t('CurrentCity/village')}
-            value={textOrNA(record?.currentLocation)}
-            testID="verification-current"
-          />
-        </DetailCard>
+        <RegistrationCards
+          t={t}
+          basicFields={basicFields}
+          places={{
+            native: textOrNA(record?.nativeLocation),
+            current: textOrNA(record?.currentLocation),
+          }}
+          testIDPrefix="verification"
+        />
 
         <DetailCard title={t('IdentityProofDetails')}>
           <Text style={styles.pictureLabel}>{t('ProfilePicture')}</Text>

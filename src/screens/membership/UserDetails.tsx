@@ -11,15 +11,9 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
-import {
-  DetailCard,
-  DetailField,
-  DetailGrid,
-  presentOrNA,
-  textOrEmpty,
-  textOrNA,
-} from './detailCards';
+import { DetailCard, DetailField, presentOrNA, RegistrationCards, textOrNA } from './detailCards';
 import { ViewDocsModel } from './ViewDocsModel';
+import { textOrEmpty } from '../../components/valueText';
 
 /** Time between pressing a picture and the viewer opening. */
 const VIEWER_DELAY_MS = 1000;
@@ -105,22 +99,15 @@ export default function UserDetails({ navigation, route }: ScreenProps) {
       <SizeBox height={insets.top} />
       <CustomHeader title={t('UserDetails')} onBackPress={() => navigation?.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <DetailCard title={t('BasicDetails')}>
-          <DetailGrid fields={basicFields} />
-        </DetailCard>
-
-        <DetailCard title={t('LocationDetails')}>
-          <DetailField
-            label={t('Nativevillage')}
-            value={textOrEmpty(userData.nativeLocation)}
-            testID="details-native"
-          />
-          <DetailField
-            label={t('CurrentCity/village')}
-            value={textOrEmpty(userData.currentLocation)}
-            testID="details-current"
-          />
-        </DetailCard>
+        <RegistrationCards
+          t={t}
+          basicFields={basicFields}
+          places={{
+            native: textOrEmpty(userData.nativeLocation),
+            current: textOrEmpty(userData.currentLocation),
+          }}
+          testIDPrefix="details"
+        />
 
         <DetailCard title={t('IdentityProofDetails')}>
           <Text style={styles.pictureLabel}>{t('ProfilePicture')}</Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { headingRole } from '../../components/Heading';
+import type { SectionLookup } from '../../localisation';
 
 // The cards in which the verification screen and the applicant's details show a registration:
 // a titled card, its label and value pairs in one or two columns, and the rules for values that
@@ -19,11 +20,6 @@ export function textOrNA(value: unknown): string {
 /** "N/A" for a value that is absent or null; the empty text shows as it is. */
 export function presentOrNA(value: unknown): string {
   return value === undefined || value === null ? NOT_AVAILABLE : String(value);
-}
-
-/** The value as text, nothing for one that is absent or null. */
-export function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 type CardProps = { title: string; children: ReactNode; testID?: string };
@@ -55,7 +51,7 @@ export function DetailField({ label, value, testID }: DetailFieldProps) {
 }
 
 /** Fields in two columns, filled left to right, then down. */
-export function DetailGrid({ fields }: { fields: DetailFieldProps[] }) {
+function DetailGrid({ fields }: { fields: DetailFieldProps[] }) {
   return (
     <View style={styles.grid}>
       {fields.map((field) => (
@@ -64,6 +60,44 @@ export function DetailGrid({ fields }: { fields: DetailFieldProps[] }) {
         </View>
       ))}
     </View>
+  );
+}
+
+export type RegistrationCardsProps = {
+  t: SectionLookup;
+  basicFields: DetailFieldProps[];
+  /** The native and the current place, as the reader is shown them. */
+  places: { native: string; current: string };
+  /** "details" gives the test ids "details-native" and "details-current". */
+  testIDPrefix: string;
+};
+
+/** A registration's basic details and its two places, as its applicant and its approver read them. */
+export function RegistrationCards({
+  t,
+  basicFields,
+  places,
+  testIDPrefix,
+}: RegistrationCardsProps) {
+  return (
+    <>
+      <DetailCard title={t('BasicDetails')}>
+        <DetailGrid fields={basicFields} />
+      </DetailCard>
+
+      <DetailCard title={t('LocationDetails')}>
+        <DetailField
+          label={t('Nativevillage')}
+          value={places.native}
+          testID={`${testIDPrefix}-native`}
+        />
+        <DetailField
+          label={t('CurrentCity/village')}
+          value={places.current}
+          testID={`${testIDPrefix}-current`}
+        />
+      </DetailCard>
+    </>
   );
 }
 

@@ -10,7 +10,6 @@ import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
-import { TextBox } from '../../components/TextBox';
 import { searchAsksForLoad, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
@@ -18,6 +17,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { CHAT_PAGE_SIZE, conversationTime } from './chatMessages';
+import { SearchField } from '../../components/SearchField';
 
 const keyOfRow = (_item: ConversationItem, index: number) => String(index);
 
@@ -125,17 +125,13 @@ export default function MessagesList({ navigation }: ScreenProps) {
       <SizeBox height={insets.top} />
       <CustomHeader title={t('header')} onBackPress={() => navigation?.goBack()} />
       <Loader loading={firstPageLoading || loadingMore} />
-      <View style={styles.search}>
-        <TextBox
-          search
-          placeholder={t('searchhere')}
-          value={list.search}
-          onChangeText={handleSearch}
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID="messages-search"
-        />
-      </View>
+      <SearchField
+        style={styles.search}
+        placeholder={t('searchhere')}
+        value={list.search}
+        onChangeText={handleSearch}
+        testID="messages-search"
+      />
       <PagedList
         {...list.listProps}
         keyExtractor={keyOfRow}

@@ -12,7 +12,6 @@ import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { SizeBox } from '../../components/SizeBox';
 import { Tabs } from '../../components/Tabs';
-import { TextBox } from '../../components/TextBox';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
@@ -20,6 +19,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { useRowAction } from './useRowAction';
+import { SearchField } from '../../components/SearchField';
 
 // The member directory tab: every registered member, or those of the member's city, as a grid
 // of cards 20 a page, with a search above two characters and a follow button whose text the
@@ -126,18 +126,14 @@ export default function Directory({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="directory-screen">
       <UnseenTitle title={a11y('Directory')} />
       <SizeBox height={insets.top + 50} />
-      <View style={styles.search}>
-        <TextBox
-          search
-          placeholder={t('Searchhere...')}
-          aria-label={a11y('SearchDirectory')}
-          value={list.search}
-          onChangeText={(text) => void list.setSearch(text)}
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID="directory-search"
-        />
-      </View>
+      <SearchField
+        style={styles.search}
+        placeholder={t('Searchhere...')}
+        label={a11y('SearchDirectory')}
+        value={list.search}
+        onChangeText={(text) => void list.setSearch(text)}
+        testID="directory-search"
+      />
       <PagedList
         {...list.listProps}
         numColumns={2}

@@ -16,7 +16,6 @@ import { RemoteImage } from '../../components/RemoteImage';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
-import { TextBox } from '../../components/TextBox';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
@@ -25,6 +24,7 @@ import { memberListStyles } from '../../components/memberListStyles';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { useRowAction } from './useRowAction';
+import { SearchField } from '../../components/SearchField';
 
 // The three follow lists, one screen: who follows a member, whom a member follows, and the
 // follow requests waiting for the signed-in member's answer. 50 rows a page, a search above two
@@ -230,17 +230,13 @@ export function FollowList({ kind, navigation, route }: ScreenProps & { kind: Fo
     <View style={styles.screen} testID={`${kind}-screen`}>
       <SizeBox height={insets.top} />
       <CustomHeader title={t(title.header)} onBackPress={() => navigation?.goBack()} />
-      <View style={styles.search}>
-        <TextBox
-          search
-          placeholder={t('Searchhere...')}
-          value={list.search}
-          onChangeText={(text) => void list.setSearch(text)}
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID={`${kind}-search`}
-        />
-      </View>
+      <SearchField
+        style={styles.search}
+        placeholder={t('Searchhere...')}
+        value={list.search}
+        onChangeText={(text) => void list.setSearch(text)}
+        testID={`${kind}-search`}
+      />
       <Text style={styles.listTitle}>{t(title.section)}</Text>
       {/* Pages load under the list's own spinner: the search field keeps the focus and every
           key typed meanwhile. */}

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingFooter } from '../../components/Spinner';
-import type { FeedPost, MemberId } from '../../api/records';
+import type { FeedPost } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { SizeBox } from '../../components/SizeBox';
@@ -12,9 +12,9 @@ import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { PostContainer, postCardProps } from './PostContainer';
+import { PostContainer } from './PostContainer';
 import { useLikeRule } from './postLists';
-import { PostSheets, usePostSheets } from './postSheets';
+import { memberPostCard, PostSheets, usePostSheets } from './postSheets';
 import { readStoredMember } from './storedMember';
 import { useMemberPosts } from './useMemberPosts';
 
@@ -25,11 +25,6 @@ const MY_POSTS_PAGE_SIZE = 20;
 /** Delay between the list's arrival and the scroll to the notified post. */
 const SCROLL_DELAY_MS = 500;
 
-async function storedMemberId(): Promise<MemberId | undefined> {
-  const member = await readStoredMember();
-  return member?.id ?? undefined;
-}
-
 export default function MyPosts({ navigation, route }: ScreenProps) {
   const { t } = useSection('my_posts_screen');
   const insets = useSafeAreaInsets();
@@ -37,7 +32,7 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
   const { posts, loading, loaded, loadFirst, loadMore, reset, leave } = useMemberPosts({
     pageSize: MY_POSTS_PAGE_SIZE,
     label: 'my posts',
-    memberId: storedMemberId,
+    memberId: async () => (await readStoredMember())?.id ?? undefined,
     hasMore: (received) => received === MY_POSTS_PAGE_SIZE,
     emptyOnFailure: false,
   });
@@ -84,11 +79,7 @@ export default function MyPosts({ navigation, route }: ScreenProps) {
   const renderItem = ({ item, index }: { item: FeedPost; index: number }) => (
     <View>
       <PostContainer
-        {...postCardProps(item)}
-        isProfilePress={false}
-        onLikePress={() => void onLike(item.id)}
-        onCommentPress={() => sheets.openComments(item.id)}
-        handleReport={() => sheets.openActions(item.id)}
+        {...memberPostCard(item, onLike, sheets)}
         onTagPress={(userId, isFollowing) =>
           navigation?.navigate('UserProfile', { userId, isFollowing })
         }

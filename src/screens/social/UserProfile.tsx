@@ -37,9 +37,9 @@ import {
   ProfileStatCards,
 } from '../account/ProfileSections';
 import { isFollowingValue } from './followState';
-import { PostContainer, postCardProps } from './PostContainer';
+import { PostContainer } from './PostContainer';
 import { useLikeRule } from './postLists';
-import { PostSheets, usePostSheets } from './postSheets';
+import { memberPostCard, PostSheets, usePostSheets } from './postSheets';
 import { useMemberPosts } from './useMemberPosts';
 import { useRowAction } from './useRowAction';
 import { describeFailure } from '../../api/failures';
@@ -268,11 +268,7 @@ export default function UserProfile({ navigation, route }: ScreenProps) {
   const renderItem = ({ item, index }: { item: FeedPost; index: number }) => (
     <View>
       <PostContainer
-        {...postCardProps(item)}
-        isProfilePress={false}
-        onLikePress={() => void onLike(item.id)}
-        onCommentPress={() => sheets.openComments(item.id)}
-        handleReport={() => sheets.openActions(item.id)}
+        {...memberPostCard(item, onLike, sheets)}
         onTagPress={(id, isFollowing) => navigation?.setParams({ userId: id, isFollowing })}
         testID={`member-post-${String(item.id ?? index)}`}
       />

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import type { RecordId } from '../../api/records';
+import type { FeedPost, RecordId } from '../../api/records';
 import { useHasOpened } from '../../components/useHasOpened';
 import { CommentBox } from './CommentBox';
 import { MoreActions } from './MoreActions';
+import { postCardProps } from './PostContainer';
 
 // The comment and action sheets of a member's post list (the own posts, another member's
 // profile): which post they serve and whether each is open.
@@ -36,6 +37,24 @@ export function usePostSheets(): PostSheetsState {
     },
     closeComments: () => setComments(false),
     closeActions: () => setActions(false),
+  };
+}
+
+/**
+ * A card's inputs in a member's post list: the post itself, its like, and its comment and action
+ * presses, which open this list's sheets.
+ */
+export function memberPostCard(
+  post: FeedPost,
+  onLike: (postId: RecordId | undefined) => Promise<void>,
+  sheets: PostSheetsState,
+) {
+  return {
+    ...postCardProps(post),
+    isProfilePress: false,
+    onLikePress: () => void onLike(post.id),
+    onCommentPress: () => sheets.openComments(post.id),
+    handleReport: () => sheets.openActions(post.id),
   };
 }
 
