@@ -153,6 +153,18 @@ describe('strictness', () => {
         /page size/,
       ],
       ['an unknown route', () => send('GET', '/usermobile/mobile/nothing'), 404, /No route/],
+      [
+        'an education record that is not there',
+        () => send('PUT', '/educationmobile/mobile/education/999999/101', {}, asha),
+        404,
+        /^No education record with this id$/,
+      ],
+      [
+        'an occupation record that is not there',
+        () => send('DELETE', '/occupationmobile/mobile/occupation/999999/101', undefined, asha),
+        404,
+        /^No occupation record with this id$/,
+      ],
     ];
     for (const [name, request, status, message] of cases) {
       const reply = await request();
