@@ -561,6 +561,47 @@ PRESSES.push(
     own: profileSaveFailedToast((key) => translate('add_matrimony_profile', key), true),
   },
   {
+    name: 'creating a matrimonial profile',
+    path: '/maitrimonialmobile/mobile/add/maitrimonial',
+    method: 'POST',
+    show: () => {
+      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+      return (
+        <AddMatrimonyProfile
+          navigation={navigation as never}
+          route={
+            {
+              key: 'AddMatrimonyProfile-2',
+              name: 'AddMatrimonyProfile',
+              params: { profileType: 'self' },
+            } as never
+          }
+        />
+      );
+    },
+    fill: async () => {
+      const choose = async (field: string, choice: string) => {
+        await act(async () => fireEvent.press(screen.getByTestId(field)));
+        await act(async () => fireEvent.press(screen.getByText(choice)));
+      };
+      await act(async () => fireEvent.press(screen.getByTestId('form-birthtime')));
+      await act(async () => fireEvent.press(screen.getByText('Confirm')));
+      await type('form-birthplace', 'Ahmedabad');
+      await choose('form-rashi', 'Kanya');
+      await choose('form-nakshatra', 'Rohini');
+      await type('form-height', '5.4');
+      await type('form-weight', '58');
+      await choose('form-income', '5-10 LPA');
+      await type('form-hobbies', 'Music and reading');
+      await type('contact-0-relationship', 'Father');
+      await type('contact-0-name', 'Suresh');
+      await type('contact-0-mobileno', '9876543210');
+    },
+    submit: 'form-submit',
+    kept: ['form-hobbies', 'Music and reading'],
+    own: profileSaveFailedToast((key) => translate('add_matrimony_profile', key), false),
+  },
+  {
     name: 'deleting a matrimonial profile',
     path: '/maitrimonialmobile/mobile/deleteprofile',
     method: 'DELETE',
