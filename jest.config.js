@@ -27,6 +27,9 @@ function transformFor(platform) {
 }
 
 const shared = {
+  // The stand-in server's modules, which some tests import, name each other as Node does
+  // (x.js for the file x.ts).
+  moduleNameMapper: { '^(\\.{1,2}/.*)\\.js$': '$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   transformIgnorePatterns: [

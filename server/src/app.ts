@@ -3,7 +3,7 @@ import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
 
-import type { ServerConfig } from './config.js';
+import { LIMITS, type ServerConfig } from './config.js';
 import { Faults } from './faults.js';
 import { ApiError, parseJson } from './http.js';
 import { Inspector } from './inspector.js';
@@ -56,12 +56,14 @@ function cutSlowRequests(server: HttpServer, timeoutMs: number): void {
 export async function buildServer(config: ServerConfig): Promise<StandIn> {
   const app = Fastify({
     logger: false,
-    bodyLimit: 2 * 1024 * 1024,
+    bodyLimit: LIMITS.jsonBodyBytes,
     // A request must arrive whole in time, and a silent connection is closed.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.idleTimeoutMs,
-    keepAliveTimeout: Math.min(5000, config.idleTimeoutMs),
-    http: { connectionsCheckingInterval: Math.min(30_000, config.requestTimeoutMs / 2) },
+    keepAliveTimeout: Math.min(LIMITS.keepAliveMs, config.idleTimeoutMs),
+    http: {
+      connectionsCheckingInterval: Math.min(LIMITS.slowRequestCheckMs, config.requestTimeoutMs / 2),
+    },
   });
   const inspector = new Inspector(config.testHooks, (encrypted) => {
     try {

@@ -1,6 +1,7 @@
 import { createDecipheriv, createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { ApiError, badRequest } from './http.js';
+import { LIMITS } from './config.js';
 
 // Passwords arrive encrypted by the app (AES-256-CBC under the shared passphrase, OpenSSL's
 // salted format in Base64, percent-escaped) and are kept only as salted scrypt hashes.
@@ -76,7 +77,7 @@ class HashLane {
 
 const THREAD_POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
 /** Two threads are always left for files. */
-const hashLane = new HashLane(Math.max(1, THREAD_POOL_SIZE - 2), 1000);
+const hashLane = new HashLane(Math.max(1, THREAD_POOL_SIZE - 2), LIMITS.waitingHashes);
 
 /** scrypt in the hashing lane, so that hashing holds up neither the event loop nor files. */
 function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { LIMITS } from './config.js';
 
 // Errors, reading of path segments, queries and bodies, and paging, shared by the routes.
 
@@ -20,11 +21,10 @@ export type Params = Record<string, string>;
 export type Body = Record<string, unknown>;
 
 /** Objects and lists inside one another, at most, in a JSON text a request carries. */
-const MAX_JSON_DEPTH = 32;
 
 /**
  * JSON.parse, after a look at how deeply the text nests (outside its strings): deeper than
- * `MAX_JSON_DEPTH` is refused (400) before the parser builds anything.
+ * `LIMITS.jsonDepth` is refused (400) before the parser builds anything.
  */
 export function parseJson(text: string): unknown {
   let depth = 0;
@@ -38,8 +38,8 @@ export function parseJson(text: string): unknown {
       inString = true;
     } else if (c === 0x5b || c === 0x7b) {
       depth += 1;
-      if (depth > MAX_JSON_DEPTH) {
-        throw badRequest(`JSON may nest at most ${MAX_JSON_DEPTH} lists or objects deep`);
+      if (depth > LIMITS.jsonDepth) {
+        throw badRequest(`JSON may nest at most ${LIMITS.jsonDepth} lists or objects deep`);
       }
     } else if (c === 0x5d || c === 0x7d) {
       depth -= 1;
@@ -174,18 +174,18 @@ function wholeNumber(value: unknown, what: string, min: number, max: number): nu
   return Number(s);
 }
 
-/** Offset paging from path segments: the offset and the page size (1 to 100). */
+/** Offset paging from path segments: the offset and the page size (1 to `LIMITS.pageRows`). */
 export function offsetPage(params: Params): Page {
   return {
     offset: wholeNumber(params.offset, 'offset', 0, 1_000_000),
-    limit: wholeNumber(params.limit, 'page size', 1, 100),
+    limit: wholeNumber(params.limit, 'page size', 1, LIMITS.pageRows),
   };
 }
 
 /** Page-number paging, pages counted from 1. */
 export function numberedPage(page: unknown, limit: unknown): Page {
   const p = wholeNumber(page, 'page number', 1, 100_000);
-  const l = wholeNumber(limit, 'page size', 1, 100);
+  const l = wholeNumber(limit, 'page size', 1, LIMITS.pageRows);
   return { offset: (p - 1) * l, limit: l };
 }
 

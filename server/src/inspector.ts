@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { LIMITS } from './config.js';
 
 // What the server received, kept for the tests (read through /__test when test hooks are on).
 // Each list keeps only its newest entries, so a long run or a flood cannot fill the memory, and
@@ -40,12 +41,7 @@ export interface SentEvent {
   at: number;
 }
 
-/** Entries each list keeps; older ones are dropped. */
-const INSPECTOR_ENTRIES = 2000;
-/** A body or payload larger than this (roughly, as JSON) is kept as a mark only. */
-const INSPECTOR_BODY_BYTES = 64 * 1024;
-/** Levels of nesting kept of a body or payload; what lies deeper is kept as a mark. */
-const INSPECTOR_DEPTH = 32;
+const { inspectorEntries, inspectorBodyBytes, inspectorDepth } = LIMITS;
 /** Body fields that hold passwords or one-time passwords. */
 export const SECRET_FIELDS = ['password', 'currentpassword', 'newpassword', 'otp'];
 
@@ -55,7 +51,7 @@ export class BoundedList<T> extends Array<T> {
     return Array;
   }
 
-  cap = INSPECTOR_ENTRIES;
+  cap: number = inspectorEntries;
 
   override push(...items: T[]): number {
     super.push(...items);
@@ -66,19 +62,19 @@ export class BoundedList<T> extends Array<T> {
 }
 
 /**
- * A copy of a received value within the inspector's bounds: nested at most `INSPECTOR_DEPTH`
- * levels (deeper values become the text "[nested deeper]") and roughly `INSPECTOR_BODY_BYTES`
+ * A copy of a received value within the inspector's bounds: nested at most `LIMITS.inspectorDepth`
+ * levels (deeper values become the text "[nested deeper]") and roughly `LIMITS.inspectorBodyBytes`
  * in all, else `{omitted: true}` alone. Whatever was sent, the copy costs little to keep and
  * to send back as JSON.
  */
 function boundedCopy(value: unknown): unknown {
-  let budget = INSPECTOR_BODY_BYTES;
+  let budget = inspectorBodyBytes;
   const spend = (bytes: number) => (budget -= bytes) >= 0;
   const copy = (v: unknown, depth: number): unknown => {
     if (typeof v === 'string') return spend(v.length + 2) ? v : undefined;
     if (v === null || typeof v !== 'object') return spend(8) ? v : undefined;
     if (ArrayBuffer.isView(v)) return spend(32) ? { binary: true, bytes: v.byteLength } : undefined;
-    if (depth >= INSPECTOR_DEPTH) return spend(17) ? '[nested deeper]' : undefined;
+    if (depth >= inspectorDepth) return spend(17) ? '[nested deeper]' : undefined;
     if (Array.isArray(v)) {
       const out: unknown[] = [];
       for (const item of v) {
@@ -133,7 +129,7 @@ export class Inspector {
     readonly enabled = true,
     /** Decrypts a password field (the app's cipher); null when it is not the cipher's output. */
     private readonly decrypt: (encrypted: string) => string | null = () => null,
-    readonly cap = INSPECTOR_ENTRIES,
+    readonly cap = inspectorEntries,
   ) {
     this.requests = bounded(enabled ? cap : 0);
     this.events = bounded(enabled ? cap : 0);

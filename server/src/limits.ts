@@ -7,6 +7,7 @@
 // clients.
 
 import { ApiError } from './http.js';
+import { DEFAULT_LIMITER_BYTES, DEFAULT_RATE_LIMITS, LIMITS } from './config.js';
 
 export interface Limit {
   /** Units (requests, or bytes of a budget) allowed within the window. */
@@ -25,8 +26,6 @@ interface Hits {
 const ENTRY_BYTES = 160;
 const costOf = (key: string, hits: Hits) => ENTRY_BYTES + key.length * 2 + hits.at.length * 16;
 
-const DEFAULT_LIMITER_BYTES = 8 * 1024 * 1024;
-
 const minutes = (n: number) => (n === 1 ? '1 minute' : `${n} minutes`);
 const waitMinutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
@@ -39,7 +38,7 @@ export class RateLimiter {
     public limit: Limit,
     private readonly refusal: (waitMinutes: number) => string,
     /** Keys kept at most. */
-    public maxKeys = 100_000,
+    public maxKeys = LIMITS.limiterKeys,
     /** Bytes kept at most (see `costOf`). */
     public maxBytes = DEFAULT_LIMITER_BYTES,
   ) {}
@@ -224,39 +223,39 @@ export function clientOf(req: { ip: string }): string {
 export class AccessLimits {
   /** Code requests per mobile number. */
   readonly codeRequests = new RateLimiter(
-    { count: 5, windowMs: 15 * 60_000 },
+    { ...DEFAULT_RATE_LIMITS.codeRequests },
     (wait) => `Too many OTP requests for this mobile number. Please try again in ${minutes(wait)}.`,
   );
   /** Failed sign-ins per mobile number. */
   readonly failedSignIns = new RateLimiter(
-    { count: 10, windowMs: 15 * 60_000 },
+    { ...DEFAULT_RATE_LIMITS.failedSignIns },
     (wait) =>
       `Too many sign-in attempts for this mobile number. Please try again in ${minutes(wait)}.`,
   );
   /** Failed sign-ins per client address, whatever the numbers. */
   readonly clientSignIns = new RateLimiter(
-    { count: 100, windowMs: 15 * 60_000 },
+    { ...DEFAULT_RATE_LIMITS.clientSignIns },
     (wait) => `Too many sign-in attempts from this device. Please try again in ${minutes(wait)}.`,
   );
   /** Wrong current passwords at the password change, per member. */
   readonly wrongPasswords = new RateLimiter(
-    { count: 5, windowMs: 15 * 60_000 },
+    { ...DEFAULT_RATE_LIMITS.wrongPasswords },
     (wait) =>
       `The current password was entered wrongly too many times. Please try again in ${minutes(wait)}.`,
   );
   /** Chat messages sent, per member. */
   readonly chatSends = new RateLimiter(
-    { count: 300, windowMs: 60_000 },
+    { ...DEFAULT_RATE_LIMITS.chatSends },
     (wait) => `You are sending messages too fast. Please try again in ${minutes(wait)}.`,
   );
   /** Relatives added, per member. */
   readonly addedRelatives = new RateLimiter(
-    { count: 30, windowMs: 60 * 60_000 },
+    { ...DEFAULT_RATE_LIMITS.addedRelatives },
     (wait) => `Too many family members added at once. Please try again in ${minutes(wait)}.`,
   );
   /** Bytes of uploaded files, per member (per client address for registration photographs). */
   readonly uploadBytes = new RateLimiter(
-    { count: 100 * 1024 * 1024, windowMs: 60 * 60_000 },
+    { ...DEFAULT_RATE_LIMITS.uploadBytes },
     (wait) => `You have uploaded too much for now. Please try again in ${minutes(wait)}.`,
   );
   /**
@@ -265,11 +264,11 @@ export class AccessLimits {
    * number.
    */
   readonly clientCodes = new RateLimiter(
-    { count: 30, windowMs: 15 * 60_000 },
+    { ...DEFAULT_RATE_LIMITS.clientCodes },
     (wait) => `Too many OTP requests from this device. Please try again in ${minutes(wait)}.`,
   );
   /** Realtime events other than messages, per connection (see `chatEventsOfConnection`). */
-  chatEvents: Limit = { count: 1200, windowMs: 60_000 };
+  chatEvents: Limit = { ...DEFAULT_RATE_LIMITS.chatEvents };
 
   /** A fresh window of the realtime events of one connection. */
   chatEventsOfConnection(): EventWindow {

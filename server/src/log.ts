@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { LIMITS } from './config.js';
 
 // The request log names method, path and status only. Headers and bodies (bearer tokens,
 // passwords, one-time passwords) are never printed, nor personal texts that paths carry (names
@@ -13,14 +14,11 @@ export function pathOnly(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
-/** Characters of a path that the log shows; a longer one is cut. */
-const LOGGED_PATH_CHARS = 200;
-
 /**
  * A text as the log shows it: at most `max` characters, and only printable ASCII; any other
  * character (a control character, a byte a terminal would act on) appears as its escape.
  */
-export function printable(text: string, max = LOGGED_PATH_CHARS): string {
+export function printable(text: string, max: number = LIMITS.loggedPathChars): string {
   const cut = text.length > max ? `${text.slice(0, max)}...(${text.length} characters)` : text;
   return cut.replace(/[^\x20-\x7e]|\\/g, (c) =>
     c === '\\' ? '\\\\' : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,

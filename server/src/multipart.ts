@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, badRequest, notFound } from './http.js';
 import type { RateLimiter } from './limits.js';
 import { pathOnly } from './log.js';
+import { LIMITS } from './config.js';
 
 // Multipart bodies. Before a byte of one is read, the request is checked: a route must take
 // uploads (route config `uploads`, or `openUpload` for one that takes them from anyone), the
@@ -54,12 +55,7 @@ declare module 'fastify' {
   }
 }
 
-const MAX_FILE_BYTES = 10 * 1024 * 1024;
-const MAX_FILES = 12;
-/** A text part of a multipart form. */
-const MAX_TEXT_PART_BYTES = 100_000;
-/** A whole multipart request: the files and the form around them. */
-const MAX_REQUEST_BYTES = 40 * 1024 * 1024;
+const { uploadFileBytes, uploadFiles, uploadTextPartBytes, uploadRequestBytes } = LIMITS;
 const HEAD_BYTES = 64;
 /** Bytes that arrive between two counts against the sender's budget. */
 const BUDGET_STEP_BYTES = 1024 * 1024;
@@ -87,10 +83,10 @@ export async function multipartSupport(
 
   await app.register(fastifyMultipart, {
     limits: {
-      fileSize: MAX_FILE_BYTES,
-      files: MAX_FILES,
-      fields: 60,
-      fieldSize: MAX_TEXT_PART_BYTES,
+      fileSize: uploadFileBytes,
+      files: uploadFiles,
+      fields: LIMITS.uploadTextParts,
+      fieldSize: uploadTextPartBytes,
     },
   });
 
@@ -106,8 +102,8 @@ export async function multipartSupport(
     const route = req.routeOptions;
     if (!route.url) return refuse(notFound(`No route ${req.method} ${pathOnly(req.url)}`));
     const declared = Number(req.headers['content-length'] ?? NaN);
-    if (Number.isFinite(declared) && declared > MAX_REQUEST_BYTES) {
-      return refuse(new ApiError(413, `An upload may be at most ${MB(MAX_REQUEST_BYTES)}`));
+    if (Number.isFinite(declared) && declared > uploadRequestBytes) {
+      return refuse(new ApiError(413, `An upload may be at most ${MB(uploadRequestBytes)}`));
     }
     const uploader = route.config.openUpload ? options.clientOf(req) : options.memberOf(req);
     if (uploader === null && (route.config.uploads || route.config.signedIn)) {
@@ -162,9 +158,9 @@ export async function multipartSupport(
             if (head.length < HEAD_BYTES) {
               head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
             }
-            if (total > MAX_REQUEST_BYTES) {
+            if (total > uploadRequestBytes) {
               part.file.destroy(
-                new ApiError(413, `An upload may be at most ${MB(MAX_REQUEST_BYTES)}`),
+                new ApiError(413, `An upload may be at most ${MB(uploadRequestBytes)}`),
               );
             } else if (unCounted >= BUDGET_STEP_BYTES) {
               try {
@@ -176,7 +172,7 @@ export async function multipartSupport(
           });
           await pipeline(part.file, fs.createWriteStream(file));
           if (part.file.truncated) {
-            throw new ApiError(413, `Each file may be at most ${MB(MAX_FILE_BYTES)}`);
+            throw new ApiError(413, `Each file may be at most ${MB(uploadFileBytes)}`);
           }
           spend();
           stored.file = { path: file, size, head };
@@ -185,7 +181,7 @@ export async function multipartSupport(
           if (part.valueTruncated || part.fieldnameTruncated) {
             throw new ApiError(
               413,
-              `A text part may hold at most ${MAX_TEXT_PART_BYTES.toLocaleString('en')} bytes`,
+              `A text part may hold at most ${uploadTextPartBytes.toLocaleString('en')} bytes`,
             );
           }
           parts.push({ name: part.fieldname, value: String(part.value) });
@@ -197,10 +193,10 @@ export async function multipartSupport(
       if (e instanceof ApiError) throw e;
       const code = (e as { code?: string }).code;
       if (code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new ApiError(413, `Each file may be at most ${MB(MAX_FILE_BYTES)}`);
+        throw new ApiError(413, `Each file may be at most ${MB(uploadFileBytes)}`);
       }
       if (code === 'FST_FILES_LIMIT') {
-        throw new ApiError(413, `An upload may hold at most ${MAX_FILES} files`);
+        throw new ApiError(413, `An upload may hold at most ${uploadFiles} files`);
       }
       throw badRequest(`The multipart body could not be read: ${(e as Error).message}`);
     } finally {

@@ -7,6 +7,7 @@ import type { Inspector } from './inspector.js';
 import { logLine } from './log.js';
 import { UNAUTHORIZED, type Services } from './services.js';
 import type { Message } from './store.js';
+import { LIMITS } from './config.js';
 
 // The realtime socket: presence ("user-active") and the chat. Messages sent here go into the
 // same store that the chat routes read. The handshake carries {userId, token}; chat events are
@@ -18,9 +19,6 @@ import type { Message } from './store.js';
 // are laid on each connection by faults.ts.
 
 const MESSAGE_TYPES = ['TEXT', 'IMAGE', 'CAMERA', 'VIDEO'];
-const MAX_TEXT = 4000;
-/** A temporary id is the app's own (a time in milliseconds); far longer ones are refused. */
-const MAX_TEMP_ID = 64;
 
 type Payload = Record<string, unknown>;
 
@@ -38,9 +36,6 @@ function pendingBytes(s: Socket): number {
   }
   return bytes;
 }
-
-/** Time a realtime connection has to ask for the chat after its handshake. */
-const JOIN_TIMEOUT_MS = 5000;
 
 /** The part of a transport-level connection (engine.io's socket) used here. */
 interface EngineConnection {
@@ -121,7 +116,7 @@ export function attachRealtime(
     // A connection that does not ask for the chat (with its token) soon is cut.
     const timer = setTimeout(() => {
       if (!joined.has(conn)) terminateConnection(conn);
-    }, JOIN_TIMEOUT_MS);
+    }, LIMITS.chatJoinMs);
     timer.unref();
     conn.once('close', () => clearTimeout(timer));
   });
@@ -336,8 +331,8 @@ export function attachRealtime(
       const tempId = p.tempId;
       if (typeof tempId !== 'string' && typeof tempId !== 'number')
         throw new Error('"tempId" is missing');
-      if (String(tempId).length > MAX_TEMP_ID)
-        throw new Error(`"tempId" may hold at most ${MAX_TEMP_ID} characters`);
+      if (String(tempId).length > LIMITS.chatTempIdChars)
+        throw new Error(`"tempId" may hold at most ${LIMITS.chatTempIdChars} characters`);
       // A message sent again after a lost connection: acknowledged again, kept once.
       const earlier = store.sentMessages.get(self, tempId);
       if (earlier) {
@@ -352,7 +347,7 @@ export function attachRealtime(
       // Each new message counts against the sender's rate; a repeat above did not.
       store.limits.chatSends.take(String(self));
       let text = typeof p.message === 'string' ? p.message.trim() : '';
-      if (text === '' || text.length > MAX_TEXT)
+      if (text === '' || text.length > LIMITS.chatTextChars)
         throw new Error('"message" must be a text of 1 to 4000 characters');
       if (type !== 'TEXT') {
         // A picture travels as the address that the upload route gave; kept as its reference.

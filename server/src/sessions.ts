@@ -2,7 +2,7 @@
 // ends earlier when the member's password is changed or reset. Reading an expired token finds
 // nothing, so every check that looks a token up sees only live sessions.
 
-const DEFAULT_TOKEN_LIFETIME_MS = 24 * 60 * 60_000;
+import { DEFAULT_TOKEN_LIFETIME_MS } from './config.js';
 
 export class Sessions extends Map<string, number> {
   /** Milliseconds a token lasts; set from the server's settings when it starts. */

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { AccessLimits } from './limits.js';
 import { Sessions } from './sessions.js';
+import { DEFAULT_CHAT_SENT_IDS, DEFAULT_TOKEN_LIFETIME_MS } from './config.js';
 
 // The stand-in server's data: held in memory, seeded from server/fixtures/*.json at start and at
 // every reset. Times in the fixtures are ages ("minutesAgo", "createdDaysAgo"), turned into
@@ -474,8 +475,8 @@ class SentMessages {
   private readonly taken = new Map<string, { message: Message; at: number }>();
 
   constructor(
-    public lifetimeMs = 24 * 60 * 60_000,
-    public maxIds = 20_000,
+    public lifetimeMs = DEFAULT_TOKEN_LIFETIME_MS,
+    public maxIds = DEFAULT_CHAT_SENT_IDS,
   ) {}
 
   get size(): number {

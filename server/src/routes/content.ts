@@ -2,6 +2,7 @@ import { idSegment, jsonBody, MOBILE, notFound, numberedPage, slice, text } from
 import { ctxOf, signedIn, viewerOf, type RouteModule } from '../services.js';
 import type { ContentPages } from '../store.js';
 import { followRequestSummary, notificationItem } from '../views.js';
+import { LIMITS } from '../config.js';
 
 // Notifications, feedback and help, and the four content pages.
 
@@ -50,16 +51,16 @@ export const contentRoutes: RouteModule = (app, services) => {
 
   app.post('/feedbackmobile/mobile/userfeedback', auth, async (req) => {
     const body = jsonBody(req);
-    text(body, 'subject', { required: true, max: 200 });
-    text(body, 'message', { required: true, max: 2000 });
+    text(body, 'subject', { required: true, max: LIMITS.supportSubjectChars });
+    text(body, 'message', { required: true, max: LIMITS.supportMessageChars });
     return { success: true, message: 'Thank you for your feedback' };
   });
 
   app.post('/feedbackmobile/mobile/feedback', async (req) => {
     const body = jsonBody(req);
     text(body, 'mobileno', { required: true, pattern: MOBILE, patternText: 'must be 10 digits' });
-    text(body, 'subject', { required: true, max: 200 });
-    text(body, 'message', { required: true, max: 2000 });
+    text(body, 'subject', { required: true, max: LIMITS.supportSubjectChars });
+    text(body, 'message', { required: true, max: LIMITS.supportMessageChars });
     return { success: true, message: 'Your request has been sent. We will contact you soon.' };
   });
 

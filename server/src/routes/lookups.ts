@@ -13,6 +13,7 @@ import {
 import { ctxOf, subAdministrator, viewerOf, type RouteModule } from '../services.js';
 import { transliterate } from '../transliterate.js';
 import { applicantItem, placeLabel, url } from '../views.js';
+import { LIMITS } from '../config.js';
 
 // The sub-administrators' lists and decisions, and the look-ups of the registration forms.
 
@@ -100,8 +101,10 @@ export const lookupRoutes: RouteModule = (app, services) => {
   app.get<{ Params: { text: string } }>('/textmobile/mobile/translate/:text', async (req) => {
     const source = req.params.text ?? '';
     if (source.trim() === '') throw badRequest('The text to translate is missing from the path');
-    if ([...source].length > 100)
-      throw badRequest('The text to translate may hold at most 100 characters');
+    if ([...source].length > LIMITS.translateChars)
+      throw badRequest(
+        `The text to translate may hold at most ${LIMITS.translateChars} characters`,
+      );
     return { success: true, data: transliterate(source) };
   });
 

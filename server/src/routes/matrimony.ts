@@ -38,6 +38,7 @@ import {
   matrimonialListItem,
   url,
 } from '../views.js';
+import { LIMITS } from '../config.js';
 
 // Matrimonial profiles: the list with its filters and shortlist, the form's requests, and the
 // profile as a PDF file.
@@ -64,7 +65,6 @@ const FORM_PARTS = [
 ];
 const BIRTH_TIME = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 // The form holds at most five photographs; a profile never carries more.
-const MAX_PHOTOS = 5;
 
 /** Everyone in the member's family tree. */
 function familyOf(services: Services, member: Member): Member[] {
@@ -97,8 +97,7 @@ function eligibleMembers(services: Services, caller: Member): Member[] {
   });
 }
 
-const MAX_CONTACTS = 20;
-const MAX_CONTACT_TEXT = 100;
+const { matrimonyPhotos, matrimonyContacts, matrimonyContactChars } = LIMITS;
 
 function contactsOf(raw: string): ContactEntry[] {
   let list: unknown;
@@ -109,19 +108,19 @@ function contactsOf(raw: string): ContactEntry[] {
   }
   if (!Array.isArray(list))
     throw badRequest('"contactdetails" must be the JSON text of a list of contacts');
-  if (list.length > MAX_CONTACTS)
-    throw badRequest(`"contactdetails" may hold at most ${MAX_CONTACTS} contacts`);
+  if (list.length > matrimonyContacts)
+    throw badRequest(`"contactdetails" may hold at most ${matrimonyContacts} contacts`);
   return list.map((entry, i) => {
     if (!entry || typeof entry !== 'object') throw badRequest(`Contact ${i + 1} must be a record`);
     const { name, mobileno, relationship } = entry as Record<string, unknown>;
     if (typeof name !== 'string' || name.trim() === '')
       throw badRequest(`Contact ${i + 1} needs a name`);
     if (
-      [...name].length > MAX_CONTACT_TEXT ||
-      (typeof relationship === 'string' && [...relationship].length > MAX_CONTACT_TEXT)
+      [...name].length > matrimonyContactChars ||
+      (typeof relationship === 'string' && [...relationship].length > matrimonyContactChars)
     )
       throw badRequest(
-        `Contact ${i + 1} may hold at most ${MAX_CONTACT_TEXT} characters per field`,
+        `Contact ${i + 1} may hold at most ${matrimonyContactChars} characters per field`,
       );
     if (typeof mobileno !== 'string' || !/^\d{10}$/.test(mobileno)) {
       throw badRequest(`Contact ${i + 1} needs a mobile number of 10 digits`);
@@ -253,7 +252,7 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
       );
     }
     const photos = files(parts, 'file');
-    if (photos.length > MAX_PHOTOS) throw badRequest(`At most ${MAX_PHOTOS} photographs`);
+    if (photos.length > matrimonyPhotos) throw badRequest(`At most ${matrimonyPhotos} photographs`);
     const profile = {
       _id: store.nextHexId('66a1'),
       userid: userId,
@@ -305,8 +304,8 @@ export const matrimonyRoutes: RouteModule = (app, services) => {
     }
     const kept = profile.images.filter((ref) => !removed.includes(ref));
     const photos = files(parts, 'file');
-    if (kept.length + photos.length > MAX_PHOTOS)
-      throw badRequest(`At most ${MAX_PHOTOS} photographs`);
+    if (kept.length + photos.length > matrimonyPhotos)
+      throw badRequest(`At most ${matrimonyPhotos} photographs`);
     Object.assign(profile, values, {
       contactdetails,
       images: [...kept, ...photos.map((b) => media.saveUpload(b))],

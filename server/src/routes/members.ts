@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import {
   badRequest,
   bool,
@@ -331,84 +333,43 @@ export const memberRoutes: RouteModule = (app, services) => {
     return { success: true, message: 'Family member deleted successfully' };
   });
 
-  // Education and occupation records of a member the caller manages.
+  // Education and occupation records of a member the caller manages: the same three routes
+  // for each kind.
   type RecordParams = { Params: { recordId: string; id: string } };
+  const recordKinds = [
+    { kind: 'education', title: 'Education', read: educationOf },
+    { kind: 'occupation', title: 'Occupation', read: occupationOf },
+  ] as const;
 
-  app.post<IdParams>('/educationmobile/mobile/addeducation/:id', auth, async (req) => {
-    const member = managedMember(
-      services,
-      viewerOf(req).id,
-      idSegment(req.params, 'id', 'member id'),
-    );
-    const entry = { id: store.nextId(), ...educationOf(jsonBody(req)) };
-    member.education.push(entry);
-    return { success: true, message: 'Education added successfully', data: { id: entry.id } };
-  });
+  for (const { kind, title, read } of recordKinds) {
+    const ownerOf = (req: FastifyRequest<IdParams>) =>
+      managedMember(services, viewerOf(req).id, idSegment(req.params, 'id', 'member id'));
+    const records = (member: Member): { id: number }[] => member[kind];
+    const recordAt = (req: FastifyRequest<RecordParams>, member: Member) => {
+      const recordId = idSegment(req.params, 'recordId', `${kind} id`);
+      const at = records(member).findIndex((r) => r.id === recordId);
+      if (at < 0) throw notFound(`No ${kind} record with this id`);
+      return at;
+    };
 
-  app.put<RecordParams>('/educationmobile/mobile/education/:recordId/:id', auth, async (req) => {
-    const member = managedMember(
-      services,
-      viewerOf(req).id,
-      idSegment(req.params, 'id', 'member id'),
-    );
-    const recordId = idSegment(req.params, 'recordId', 'education id');
-    const entry = member.education.find((e) => e.id === recordId);
-    if (!entry) throw notFound('No education record with this id');
-    Object.assign(entry, educationOf(jsonBody(req)));
-    return { success: true, message: 'Education updated successfully' };
-  });
+    app.post<IdParams>(`/${kind}mobile/mobile/add${kind}/:id`, auth, async (req) => {
+      const member = ownerOf(req);
+      const entry = { id: store.nextId(), ...read(jsonBody(req)) };
+      records(member).push(entry);
+      return { success: true, message: `${title} added successfully`, data: { id: entry.id } };
+    });
 
-  app.delete<RecordParams>('/educationmobile/mobile/education/:recordId/:id', auth, async (req) => {
-    const member = managedMember(
-      services,
-      viewerOf(req).id,
-      idSegment(req.params, 'id', 'member id'),
-    );
-    const recordId = idSegment(req.params, 'recordId', 'education id');
-    if (!member.education.some((e) => e.id === recordId))
-      throw notFound('No education record with this id');
-    member.education = member.education.filter((e) => e.id !== recordId);
-    return { success: true, message: 'Education deleted successfully' };
-  });
+    app.put<RecordParams>(`/${kind}mobile/mobile/${kind}/:recordId/:id`, auth, async (req) => {
+      const member = ownerOf(req);
+      const at = recordAt(req, member);
+      Object.assign(records(member)[at], read(jsonBody(req)));
+      return { success: true, message: `${title} updated successfully` };
+    });
 
-  app.post<IdParams>('/occupationmobile/mobile/addoccupation/:id', auth, async (req) => {
-    const member = managedMember(
-      services,
-      viewerOf(req).id,
-      idSegment(req.params, 'id', 'member id'),
-    );
-    const entry = { id: store.nextId(), ...occupationOf(jsonBody(req)) };
-    member.occupation.push(entry);
-    return { success: true, message: 'Occupation added successfully', data: { id: entry.id } };
-  });
-
-  app.put<RecordParams>('/occupationmobile/mobile/occupation/:recordId/:id', auth, async (req) => {
-    const member = managedMember(
-      services,
-      viewerOf(req).id,
-      idSegment(req.params, 'id', 'member id'),
-    );
-    const recordId = idSegment(req.params, 'recordId', 'occupation id');
-    const entry = member.occupation.find((o) => o.id === recordId);
-    if (!entry) throw notFound('No occupation record with this id');
-    Object.assign(entry, occupationOf(jsonBody(req)));
-    return { success: true, message: 'Occupation updated successfully' };
-  });
-
-  app.delete<RecordParams>(
-    '/occupationmobile/mobile/occupation/:recordId/:id',
-    auth,
-    async (req) => {
-      const member = managedMember(
-        services,
-        viewerOf(req).id,
-        idSegment(req.params, 'id', 'member id'),
-      );
-      const recordId = idSegment(req.params, 'recordId', 'occupation id');
-      if (!member.occupation.some((o) => o.id === recordId))
-        throw notFound('No occupation record with this id');
-      member.occupation = member.occupation.filter((o) => o.id !== recordId);
-      return { success: true, message: 'Occupation deleted successfully' };
-    },
-  );
+    app.delete<RecordParams>(`/${kind}mobile/mobile/${kind}/:recordId/:id`, auth, async (req) => {
+      const member = ownerOf(req);
+      records(member).splice(recordAt(req, member), 1);
+      return { success: true, message: `${title} deleted successfully` };
+    });
+  }
 };

@@ -36,13 +36,11 @@ import {
 import { clientOf } from '../limits.js';
 import type { Member } from '../store.js';
 import { registrationRecord, signedInMember, url } from '../views.js';
+import { LIMITS } from '../config.js';
 
 // Sign-in, one-time passwords, passwords, registration and its photographs, and the
 // registration status.
 
-const MIN_PASSWORD = 6;
-/** Wrong codes after which a one-time password is spent. */
-const OTP_TRIES = 5;
 const WRONG_OTP = 'The OTP is wrong or has expired';
 const SPENT_OTP = 'The OTP was entered wrongly too many times. Please request a new OTP.';
 
@@ -54,20 +52,14 @@ function mobileOf(body: Body): string {
   }).trim();
 }
 
-/** An encrypted password far longer than any password the app takes is refused unread. */
-const MAX_ENCRYPTED_PASSWORD = 4096;
-
 function clearPassword(services: Services, body: Body, field: string): string {
-  const encrypted = text(body, field, { required: true, max: MAX_ENCRYPTED_PASSWORD });
+  const encrypted = text(body, field, { required: true, max: LIMITS.encryptedPasswordChars });
   return decryptPassword(encrypted, services.config.passphrase, field);
 }
 
 function registeredByMobile(services: Services, mobileno: string): Member | undefined {
   return services.store.registeredWith(mobileno);
 }
-
-/** A device's push token: long, but not without end. */
-const MAX_DEVICE_TOKEN = 4096;
 
 type OtpCheck = 'right' | 'used' | 'wrong' | 'spent';
 
@@ -92,7 +84,7 @@ function takeOtp(
   }
   if (!safeEqual(otp.code, code)) {
     otp.wrongTries += 1;
-    if (otp.wrongTries >= OTP_TRIES) {
+    if (otp.wrongTries >= LIMITS.otpTries) {
       otps.delete(mobileno);
       return 'spent';
     }
@@ -133,7 +125,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
     // A number of any length answers as a wrong password does; only 10 digits are looked up.
     const mobileno = text(body, 'mobileno', { required: true }).trim();
     const password = clearPassword(services, body, 'password');
-    const deviceToken = optionalText(body, 'deviceToken', MAX_DEVICE_TOKEN);
+    const deviceToken = optionalText(body, 'deviceToken', LIMITS.deviceTokenChars);
     // Only a 10-digit number becomes a key of the limiter; no other can belong to anyone.
     if (!MOBILE.test(mobileno))
       return { success: false, message: 'Invalid mobile number or password' };
@@ -211,7 +203,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
     const otp = text(body, 'otp', { required: true, max: 10 });
     const password = clearPassword(services, body, 'password');
     const member = registeredByMobile(services, mobileno);
-    if ([...password].length < MIN_PASSWORD) {
+    if ([...password].length < LIMITS.passwordMinChars) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
     // No code was sent to a number nobody registered: it answers as a wrong code does.
@@ -233,7 +225,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
     const current = clearPassword(services, body, 'currentpassword');
     const next = clearPassword(services, body, 'newpassword');
     const member = viewerOf(req);
-    if ([...next].length < MIN_PASSWORD) {
+    if ([...next].length < LIMITS.passwordMinChars) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
     // Wrong current passwords are limited per member, so that a stolen session cannot guess it.
@@ -335,7 +327,10 @@ export const membershipRoutes: RouteModule = (app, services) => {
   app.post('/usermobile/mobile/register', async (req) => {
     const body = jsonBody(req);
     const uploaded = (field: string, optional = false) => {
-      const name = text(body, field, { required: !optional, max: 100 }).trim();
+      const name = text(body, field, {
+        required: !optional,
+        max: LIMITS.registrationNameChars,
+      }).trim();
       if (name === '') return '';
       const ref = `uploads/${name}`;
       if (!store.uploads.has(ref))
@@ -374,7 +369,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
       identitybackimg: uploaded('identitybackimg', true),
       adharno: optionalText(body, 'adharno', 16),
       mobileno: mobileOf(body),
-      devicetoken: optionalText(body, 'devicetoken', MAX_DEVICE_TOKEN),
+      devicetoken: optionalText(body, 'devicetoken', LIMITS.deviceTokenChars),
     };
     const otp = text(body, 'otp', { required: true, max: 10 }).trim();
     const password = clearPassword(services, body, 'password');
@@ -393,7 +388,7 @@ export const membershipRoutes: RouteModule = (app, services) => {
       }
       return { success: false, message: 'This mobile number is already registered' };
     }
-    if ([...password].length < MIN_PASSWORD) {
+    if ([...password].length < LIMITS.passwordMinChars) {
       return { success: false, message: 'Password must be at least 6 characters' };
     }
     const check = takeOtp(services, record.mobileno, otp, 'register');

@@ -28,12 +28,12 @@ import {
   storyItem,
   suggestedMember,
 } from '../views.js';
+import { LIMITS } from '../config.js';
 
 // The member directory, follows and follow requests, suggestions, stories, posts, comments and
 // reports.
 
 type PageParams = { offset: string; limit: string; search: string };
-const DAY = 86_400_000;
 
 function approvedMember(services: Services, id: number): Member {
   const member = services.store.member(id);
@@ -215,7 +215,7 @@ export const socialRoutes: RouteModule = (app, services) => {
 
   /** Stories of the last day, by the viewer and the members the viewer follows, own first. */
   function storiesFor(viewer: Member) {
-    const since = Date.now() - DAY;
+    const since = Date.now() - LIMITS.storyLifetimeMs;
     return newestFirst(
       store.stories.filter(
         (s) =>
@@ -291,8 +291,8 @@ export const socialRoutes: RouteModule = (app, services) => {
     if (description.trim() === '' && pictures.length === 0) {
       throw badRequest('A post needs a text or at least one photograph');
     }
-    if (description.trim().split(/\s+/).length > 200)
-      throw badRequest('A post may hold at most 200 words');
+    if (description.trim().split(/\s+/).length > LIMITS.postWords)
+      throw badRequest(`A post may hold at most ${LIMITS.postWords} words`);
     const post: Post = {
       id: store.nextId(),
       userid: viewer.id,
@@ -382,7 +382,7 @@ export const socialRoutes: RouteModule = (app, services) => {
       _id: store.nextHexId('c'),
       postid: post.id,
       userid: viewer.id,
-      text: text(body, 'text', { required: true, max: 1000 }).trim(),
+      text: text(body, 'text', { required: true, max: LIMITS.commentChars }).trim(),
       createdAt: Date.now(),
     };
     store.comments.push(comment);
@@ -410,7 +410,7 @@ export const socialRoutes: RouteModule = (app, services) => {
     const body = jsonBody(req);
     oneOf(body, 'contentType', ['post']);
     const post = postById(services, idOf(body.contentId, 'contentId'));
-    const reason = text(body, 'reason', { required: true, max: 1000 });
+    const reason = text(body, 'reason', { required: true, max: LIMITS.reportReasonChars });
     if (!Array.isArray(body.images) || !body.images.every((i) => typeof i === 'string')) {
       throw badRequest('"images" must be a list of texts');
     }
@@ -419,7 +419,10 @@ export const socialRoutes: RouteModule = (app, services) => {
     if (images.length > 20) throw badRequest('"images" may name at most 20 photographs');
     if (
       images.some(
-        (name) => name === '' || name.length > 255 || /[/\\]|^[a-z][a-z0-9+.-]*:/i.test(name),
+        (name) =>
+          name === '' ||
+          name.length > LIMITS.reportPictureNameChars ||
+          /[/\\]|^[a-z][a-z0-9+.-]*:/i.test(name),
       )
     ) {
       throw badRequest('"images" must hold file names, not file paths or addresses');
