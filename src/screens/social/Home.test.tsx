@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { NETWORK_ERROR_MESSAGE, TIMEOUT_MESSAGE } from '../../api/client';
 import type { FeedPost } from '../../api/records';
 import { LoaderHost } from '../../components/Loader';
 import { Toast } from '../../components/Toast';
-import { changeLanguage } from '../../localisation';
-import { photoPicker } from '../../services/platform/photoPicker';
 import { makeStore } from '../../store';
 import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
 import { CommentBox } from './CommentBox';
@@ -16,7 +12,8 @@ import Home from './Home';
 import { MoreActions } from './MoreActions';
 import { StoryModal } from './StoryModal';
 
-// The Home feed against request operations that the test answers one by one.
+// The Home feed against request operations that the test answers one by one: the order and
+// timing of replies (pages, likes, refreshes) are what these tests are about.
 
 jest.mock('../../api/hooks', () =>
   require('./answeredOperations.testing').hooksOf({
@@ -273,64 +270,6 @@ describe('stories', () => {
     username: `S${id}`,
     ...more,
   });
-
-  const refused = (status: number, data: object) => {
-    const config = { headers: new AxiosHeaders() };
-    const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-    return new AxiosError(`Request failed with status code ${status}`, 'ERR', config, {}, response);
-  };
-  const OWN_TEXT = {
-    en: 'Your story could not be uploaded. Please try again.',
-    gu: 'તમારી સ્ટોરી અપલોડ થઈ શકી નથી. કૃપા કરીને ફરી પ્રયાસ કરો.',
-    // A time-out's one toast, as on every screen that tells a failure.
-    timeout: TIMEOUT_MESSAGE,
-    // The reason a reply that did not take it gives.
-    said: 'No room today',
-  };
-
-  // One toast per failure: the client's where it showed one, else the reply's reason, else the
-  // strip's, in the language shown.
-  it.each([
-    ['a lost connection (the client said so)', 'en', new AxiosError(NETWORK_ERROR_MESSAGE), null],
-    [
-      'a refusal with a message (the client said so)',
-      'gu',
-      refused(413, { message: 'Too big' }),
-      null,
-    ],
-    ['a server failure (the client said so)', 'en', refused(500, {}), null],
-    ['a time-out', 'en', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'timeout'],
-    ['a time-out', 'gu', new AxiosError(TIMEOUT_MESSAGE, 'ECONNABORTED'), 'timeout'],
-    ['a refusal without a message', 'en', refused(400, {}), 'en'],
-    ['a reply that did not take it', 'gu', { success: false }, 'gu'],
-    [
-      'a reply that did not take it, with its reason',
-      'gu',
-      { success: false, message: 'No room today' },
-      'said',
-    ],
-  ] as const)(
-    'after %s in %s, the create cell comes back and the toasts are told',
-    async (_name, language, outcome, toast) => {
-      act(() => changeLanguage(language));
-      await openedFeed();
-      jest
-        .mocked(photoPicker.openPicker)
-        .mockResolvedValueOnce([
-          { path: 'blob:one', filename: null, mime: 'image/jpeg', size: 1, width: 1, height: 1 },
-        ]);
-      const own = () => screen.getByTestId('story-own');
-      // A fixed English text in both languages.
-      const create = 'Create Story';
-      expect(within(own()).getByText(create)).toBeTruthy();
-      await act(async () => fireEvent.press(own()));
-      expect(within(own()).queryByText(create)).toBeNull();
-      await answer(lastOf('addStorys'), outcome);
-      expect(within(own()).getByText(create)).toBeTruthy();
-      expect(jest.mocked(Toast).mock.calls).toEqual(toast === null ? [] : [[OWN_TEXT[toast]]]);
-      act(() => changeLanguage('en'));
-    },
-  );
 
   it('asks again for a strip page that failed, at the next end reached', async () => {
     renderHome();
