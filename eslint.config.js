@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The screens' areas, each a folder of src/screens.
+const SCREEN_AREAS = ['account', 'matrimony', 'membership', 'messaging', 'social'];
+
 const onlyDialogModal = {
   name: 'react-native',
   importNames: ['Modal'],
@@ -66,19 +69,44 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [onlyDialogModal] }] },
   },
   {
-    // The frame sits on top: the screens and the layers below them never reach up into src/app.
+    // Imports point down. The frame sits on top: the screens and the layers below them never
+    // reach up into src/app. The store holds no screen's code, the HTTP client and the request
+    // hooks show nothing themselves (the frame shows what they report), and a screen area takes
+    // what it shares with another from a layer below both.
     files: ['src/**/*'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
-          zones: ['screens', 'api', 'services', 'store', 'components', 'theme', 'localisation'].map(
-            (dir) => ({
-              target: `./src/${dir}`,
-              from: './src/app',
-              message: 'Code below the application frame does not import from src/app.',
-            }),
-          ),
+          zones: [
+            ...['screens', 'api', 'services', 'store', 'components', 'theme', 'localisation'].map(
+              (dir) => ({
+                target: `./src/${dir}`,
+                from: './src/app',
+                message: 'Code below the application frame does not import from src/app.',
+              }),
+            ),
+            {
+              target: './src/api',
+              from: './src/components',
+              message:
+                'The server access layer shows nothing itself: it reports to the member through src/api/failureReports, and the frame shows it.',
+            },
+            {
+              target: './src/store',
+              from: './src/screens',
+              message:
+                'The store does not import screens: a slice and what it needs live in src/store.',
+            },
+            ...SCREEN_AREAS.map((area) => ({
+              target: `./src/screens/${area}`,
+              from: SCREEN_AREAS.filter((other) => other !== area).map(
+                (other) => `./src/screens/${other}`,
+              ),
+              message:
+                'A screen area does not import another: what two areas share lives below both (src/components or the layer of its kind).',
+            })),
+          ],
         },
       ],
     },

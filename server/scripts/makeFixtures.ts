@@ -13,7 +13,7 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { format } from 'prettier';
 
-import type { Member as StoredMember } from '../src/store.js';
+import type { Place, Member as StoredMember } from '../src/store.js';
 
 import { makeChatMessages } from './seed-chat.js';
 import { makeMatrimony } from './seed-matrimony.js';
@@ -164,15 +164,6 @@ const VILLAGES = [
   'Haripura',
   'Indrapur',
 ];
-
-interface Place {
-  id: number;
-  village: string | null;
-  taluka: string | null;
-  district: string | null;
-  state: string | null;
-  country: string | null;
-}
 
 function makePlaces(): Place[] {
   const places: Place[] = [

@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Toast } from '../components/Toast';
 import {
   CLIENT_TOASTS,
   clientToastOf,
@@ -15,15 +14,13 @@ import {
   TIMEOUT_MESSAGE,
   type RequestFailure,
 } from './client';
+import { onFailureReport } from './failureReports';
 import { API_ROUTES } from './routes';
 import { ASYNC_KEYS, clearAllAsync, getValueFromAsync, saveValueInAsync } from './storage';
 
-jest.mock('../components/Toast', () => {
-  const toast = jest.fn();
-  return { __esModule: true, Toast: toast, default: toast };
-});
-
-const toast = Toast as jest.MockedFunction<typeof Toast>;
+// What the client reports for the member, heard as the frame hears it (it shows each as a toast).
+const toast = jest.fn<void, [string]>();
+onFailureReport(toast);
 
 // A real HTTP server on a free local port; each test sets how it answers.
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;

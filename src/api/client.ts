@@ -14,14 +14,15 @@ import {
   TIMEOUT_MESSAGE,
 } from './clientToasts';
 import { baseUrl } from './config';
-import { Toast } from '../components/Toast';
+import { reportFailure } from './failureReports';
 import type { ServerReply } from './records';
 import { isProtectedPath } from './routes';
 import { ASYNC_KEYS, clearAllAsync, getValueFromAsync } from './storage';
 
 // The one HTTP client of the app. It adds the language header and, for protected routes, the
-// bearer token read afresh from protected storage; it turns every failed request into at most
-// one toast and then passes the same failure on to the request hook that sent it.
+// bearer token read afresh from protected storage; it reports every failed request as at most
+// one toast's text (the frame shows it) and then passes the same failure on to the request hook
+// that sent it.
 
 export const REQUEST_TIMEOUT_MS = 10000;
 export {
@@ -53,7 +54,7 @@ async function addHeaders(config: InternalAxiosRequestConfig): Promise<InternalA
   return config;
 }
 
-/** The failure step: one log line, the client's toast, then the same failure passed on. */
+/** The failure step: one log line, the client's toast reported, then the same failure passed on. */
 async function handleFailure(error: unknown): Promise<never> {
   if (!axios.isAxiosError(error)) {
     console.log(`HTTP request failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -75,7 +76,7 @@ async function handleFailure(error: unknown): Promise<never> {
     }
   }
   const toast = clientToastOf(error);
-  if (toast !== null) Toast(toast);
+  if (toast !== null) reportFailure(toast);
   throw error;
 }
 

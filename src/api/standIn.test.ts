@@ -3,8 +3,8 @@
  */
 import type { Socket } from 'socket.io-client';
 
-import { Toast } from '../components/Toast';
 import { CLIENT_TOASTS, createHttpClient, INVALID_REPLY_MESSAGE, TIMEOUT_MESSAGE } from './client';
+import { onFailureReport } from './failureReports';
 import { PasswordEncryption } from './passwordEncryption';
 import {
   exchange,
@@ -14,11 +14,6 @@ import {
   TEST_PASSPHRASE,
   type RunningServer,
 } from './standInServer.testing';
-
-jest.mock('../components/Toast', () => {
-  const toast = jest.fn();
-  return { __esModule: true, Toast: toast, default: toast };
-});
 
 // A few checks of the stand-in server itself, as a black box: its strictness, its fault
 // injection as the app's client meets it, the realtime chat, and a log that keeps secrets out.
@@ -252,8 +247,14 @@ describe('strictness', () => {
 });
 
 describe('fault injection, as the app client meets it', () => {
-  const toast = Toast as jest.MockedFunction<typeof Toast>;
+  // What the client reports for the member, heard as the frame hears it.
+  const toast = jest.fn<void, [string]>();
   const path = '/cmspages/AboutUs';
+  let stopReports = () => {};
+  beforeAll(() => {
+    stopReports = onFailureReport(toast);
+  });
+  afterAll(() => stopReports());
 
   afterEach(() => server.test('faults', { method: 'DELETE' }));
 

@@ -429,7 +429,7 @@ describe('a body that trickles in', () => {
     return new Promise<number | null>((resolve) => {
       const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
       const started = Date.now();
-      let timer: NodeJS.Timeout | undefined;
+      let timer: ReturnType<typeof setInterval> | undefined;
       socket.on('error', () => undefined);
       socket.on('close', () => {
         clearInterval(timer);

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { loadFeedAhead } from '../screens/social/feedAhead';
+import { loadFeedAhead } from '../api/feedAhead';
 import type { RootStackParamList } from '../services/routes';
 import { STACK_SCREENS } from './screens';
 import {

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-jest.mock('../screens/social/feedAhead', () => ({ loadFeedAhead: jest.fn(async () => undefined) }));
+jest.mock('../api/feedAhead', () => ({ loadFeedAhead: jest.fn(async () => undefined) }));
 
 type StartModule = typeof import('./start');
 
@@ -10,7 +10,7 @@ function freshStart(): { start: StartModule; loadFeedAhead: jest.Mock } {
   let loadFeedAhead!: jest.Mock;
   jest.isolateModules(() => {
     start = require('./start');
-    loadFeedAhead = require('../screens/social/feedAhead').loadFeedAhead;
+    loadFeedAhead = require('../api/feedAhead').loadFeedAhead;
   });
   return { start, loadFeedAhead };
 }

@@ -1,5 +1,5 @@
 import { ASYNC_KEYS, getValueFromAsync } from '../api/storage';
-import { loadFeedAhead } from '../screens/social/feedAhead';
+import { loadFeedAhead } from '../api/feedAhead';
 import { lazyScreen } from './lazyScreen';
 
 // What the app starts before its first screen is drawn: the stored token is read as the app's

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { BottomSheet } from '../components/BottomSheet';
 import { DetailsContainers } from '../components/DetailsContainers';
-import { ProfilePhotos } from '../screens/account/ProfileSections';
+import { ProfilePhotos } from '../components/ProfileSections';
 import { CustomImagePicker } from '../screens/matrimony/CustomImagePicker';
 import { ProfileListModal } from '../screens/matrimony/ProfileListModal';
 import { bubbleTime, type ChatMessage } from '../screens/messaging/chatMessages';

@@ -6,6 +6,7 @@ import ImagePicker from 'react-native-image-crop-picker';
 import { Provider } from 'react-redux';
 
 import { CLIENT_TOASTS, TIMEOUT_MESSAGE } from '../api/client';
+import { onFailureReport } from '../api/failureReports';
 import type { EducationRecord, MemberProfile, OccupationRecord } from '../api/records';
 import {
   exchange,
@@ -15,6 +16,7 @@ import {
   type RunningServer,
 } from '../api/standInServer.testing';
 import { ASYNC_KEYS, saveValueInAsync } from '../api/storage';
+import { Toast } from '../components/Toast';
 import { translate } from '../localisation';
 import { profileSaveFailedToast } from '../localisation/joins';
 import { useFollowUnfollow } from '../api/hooks';
@@ -22,7 +24,7 @@ import { store, useAppSelector } from '../store';
 import { setUserInfo } from '../store/userSlice';
 import { AddEducationModel } from './account/AddEducationModel';
 import { AddOccupationModel } from './account/AddOccupationModel';
-import { AddFamilyMemberModal } from './account/AddFamilyMemberModal';
+import { AddFamilyMemberModal } from '../components/AddFamilyMemberModal';
 import EditProfile from './account/EditProfile';
 import Profile from './account/Profile';
 import Feedback from './account/Feedback';
@@ -41,12 +43,12 @@ import Requests from './social/Requests';
 import UserProfile from './social/UserProfile';
 import { MoreActions } from './social/MoreActions';
 import { useLikeRule } from './social/postLists';
-import { setPosts } from './social/postsSlice';
+import { setPosts } from '../store/postsSlice';
 import { useRowAction } from './social/useRowAction';
 import UserDetails from './membership/UserDetails';
 import AddMatrimonyProfile from './matrimony/AddMatrimonyProfile';
 import Matrimony from './matrimony/Matrimony';
-import { resetProfiles } from './matrimony/matrimonySlice';
+import { resetProfiles } from '../store/matrimonySlice';
 
 // Presses that send something, against the stand-in server through the app's own HTTP client
 // (with a short time-out), under each kind of failure the stand-in's fault routes make: the
@@ -78,6 +80,8 @@ jest.mock('../components/Toast', () => {
   const toast = (text: string) => mockToast(text);
   return { __esModule: true, Toast: toast, default: toast };
 });
+// The client's reports show as toasts, as the frame has them shown.
+onFailureReport(Toast);
 // The member confirms every question put to them.
 jest.mock('../services/platform/alertDialog', () => ({
   showAlert: (

@@ -5,8 +5,10 @@ import { Snackbar } from 'react-native-snackbar';
 import { Provider } from 'react-redux';
 
 import { httpClient } from '../api/client';
+import { onFailureReport } from '../api/failureReports';
 import { standInForTestFile } from '../api/standInServer.testing';
 import { ASYNC_KEYS, saveValueInAsync } from '../api/storage';
+import { Toast } from '../components/Toast';
 import { changeLanguage, type LanguageCode } from '../localisation';
 import { store } from '../store';
 
@@ -44,6 +46,12 @@ export function screensOnStandIn({ member, timeoutMs }: { member?: number; timeo
     });
   });
   const sent: string[] = [];
+  // The client's reports show as toasts, as the frame has them shown.
+  let stopReports = () => {};
+  beforeAll(() => {
+    stopReports = onFailureReport(Toast);
+  });
+  afterAll(() => stopReports());
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -13,9 +13,9 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import matrimony from '../screens/matrimony/matrimonySlice';
-import myposts from '../screens/social/mypostsSlice';
-import posts from '../screens/social/postsSlice';
+import matrimony from './matrimonySlice';
+import myposts from './mypostsSlice';
+import posts from './postsSlice';
 import user, { clearUserInfo, type UserState } from './userSlice';
 
 const PERSIST_KEY = 'root';

@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useUpdateUser } from '../../api/hooks';
 import type { MemberProfile, ProfileUpdateBody, RecordId } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';
@@ -20,8 +20,8 @@ import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
 import { type SectionLookup, useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
-import { Location } from '../membership/Location';
-import { MaritalStatus } from '../membership/MaritalStatus';
+import { Location } from '../../components/Location';
+import { MaritalStatus } from '../../components/MaritalStatus';
 import { PLAIN_TEXT, todayStart } from './recordForms';
 import { textOrEmpty } from '../../components/valueText';
 

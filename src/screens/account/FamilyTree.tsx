@@ -10,7 +10,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { Loader } from '../../components/Loader';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
-import { FamilyTreeComponent } from './FamilyTreeComponent';
+import { FamilyTreeComponent } from '../../components/FamilyTreeComponent';
 import { describeFailure } from '../../api/failures';
 
 /**

@@ -15,7 +15,8 @@ import {
   useUploadProfiles,
   useUserInfo,
 } from '../../api/hooks';
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { appendPhoto } from '../../api/multipart';
 import type {
   EducationRecord,
@@ -44,10 +45,10 @@ import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
 import { ActionModel, type RecordAction } from './ActionModel';
 import { AddEducationModel } from './AddEducationModel';
-import { AddFamilyMemberModal } from './AddFamilyMemberModal';
+import { AddFamilyMemberModal } from '../../components/AddFamilyMemberModal';
 import { AddOccupationModel } from './AddOccupationModel';
 import { CircularProgress } from './CircularProgress';
-import { FamilyMemberTypeModal } from './FamilyMemberTypeModal';
+import { FamilyMemberTypeModal } from '../../components/FamilyMemberTypeModal';
 import {
   DetailRows,
   EducationCards,
@@ -57,7 +58,7 @@ import {
   ProfileNameLines,
   ProfilePhotos,
   ProfileStatCards,
-} from './ProfileSections';
+} from '../../components/ProfileSections';
 import { storedMemberId } from './recordForms';
 
 /** The delay between "Edit" in the action sheet and the record form opening. */

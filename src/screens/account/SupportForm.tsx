@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import type { ServerReply } from '../../api/records';
 import { Button } from '../../components/Button';
 import { CustomHeader } from '../../components/CustomHeader';

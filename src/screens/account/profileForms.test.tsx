@@ -6,8 +6,8 @@ import { educationBody, educationSchema } from './AddEducationModel';
 import { occupationSchema } from './AddOccupationModel';
 import { arcOffset, CircularProgress } from './CircularProgress';
 import { editProfileBody, editProfileValues, isUnregistered } from './EditProfile';
-import { FamilyMemberTypeModal, relationCards } from './FamilyMemberTypeModal';
-import { relativeGender, relativeSchema, EMPTY_RELATIVE } from './relativeRules';
+import { FamilyMemberTypeModal, relationCards } from '../../components/FamilyMemberTypeModal';
+import { relativeGender, relativeSchema, EMPTY_RELATIVE } from '../../components/relativeRules';
 
 const t = (key: string) => translate('profile_screen', key);
 

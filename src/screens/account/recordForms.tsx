@@ -2,7 +2,8 @@ import { type Form, useForm } from '../../components/useForm';
 import { type ReactNode, useState } from 'react';
 import * as Yup from 'yup';
 
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import type { MemberId, RecordId, SignedInMember } from '../../api/records';
 import { ASYNC_KEYS, getValueFromAsync } from '../../api/storage';
 import { BottomSheet, type BottomSheetProps } from '../../components/BottomSheet';
@@ -13,6 +14,7 @@ import { Dropdown } from '../../components/Dropdown';
 import { fieldError, submitPress, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox, type TextBoxProps } from '../../components/TextBox';
+import { useOpenings } from '../../components/useOpenings';
 import { type SectionLookup, useSection } from '../../localisation';
 
 // What the education and occupation forms share: the props of their sheets, the stored member's
@@ -97,17 +99,6 @@ function dayOfText(value: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return undefined;
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-}
-
-/** Whether a form sheet is open, and a number that grows at each opening (a fresh form's key). */
-export function useOpenings(visible: boolean): number {
-  const [openings, setOpenings] = useState(visible ? 1 : 0);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setOpenings((n) => n + 1);
-  }
-  return openings;
 }
 
 type DateValues = { startdate: string; enddate: string };

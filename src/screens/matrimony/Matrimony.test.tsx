@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../store';
 import { renderScreen, screensOnStandIn, toasts } from '../renderScreen.testing';
 import Matrimony from './Matrimony';
-import { resetProfiles, setFilters } from './matrimonySlice';
+import { resetProfiles, setFilters } from '../../store/matrimonySlice';
 
 // The matrimony tab on the real client and hooks against the stand-in server, as its demo
 // member, who has a son's profile of their own.

@@ -4,7 +4,7 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingFooter } from '../../components/Spinner';
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useDeleteMatrimonial, useShortlistProfile } from '../../api/hooks';
 import type { CreatedProfileItem, MatrimonialListItem, ServerReply } from '../../api/records';
 import { UnseenTitle } from '../../components/Heading';
@@ -21,7 +21,12 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
 import { MATRIMONY_TABS, tabOfFilters } from './matrimonyTabs';
-import { resetProfiles, setCurrentPage, setFilters, toggleShortlist } from './matrimonySlice';
+import {
+  resetProfiles,
+  setCurrentPage,
+  setFilters,
+  toggleShortlist,
+} from '../../store/matrimonySlice';
 import { MatrimonyCard } from './MatrimonyCard';
 import { ProfileListModal } from './ProfileListModal';
 import { ProfileTypeModal } from './ProfileTypeModal';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeFailure, toastFailure } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { toastFailure } from '../../components/sendPress';
 import { useMatrimonialDownloadProfile, useMatrimonialProfileById } from '../../api/hooks';
 import type {
   EducationRecord,

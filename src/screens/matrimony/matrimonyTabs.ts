@@ -1,5 +1,5 @@
 import type { MatrimonialListBody } from '../../api/records';
-import type { MatrimonyFilters } from './matrimonySlice';
+import type { MatrimonyFilters } from '../../store/matrimonySlice';
 
 // The four tabs of the matrimonial grid and the filters each one stands for. The filters never
 // depend on the display language: a pressed tab is known by its id.

@@ -13,7 +13,7 @@ import {
   setMatrimonyProfiles,
   updateMatrimonyProfiles,
   type MatrimonyFilters,
-} from './matrimonySlice';
+} from '../../store/matrimonySlice';
 import { describeFailure } from '../../api/failures';
 
 const MATRIMONY_PAGE_SIZE = 20;

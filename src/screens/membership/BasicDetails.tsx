@@ -1,9 +1,8 @@
 import { useForm } from '../../components/useForm';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
 
-import { useTranslations } from '../../api/hooks';
 import type { RecordId, SubcasteItem, SurnameItem } from '../../api/records';
 import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';
 import { DatePickerModal } from '../../components/DatePickerModal';
@@ -12,9 +11,10 @@ import { Dropdown } from '../../components/Dropdown';
 import { pickerFieldProps, submitPress, textFieldProps } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { TextBox } from '../../components/TextBox';
+import { type LatinField, useTwinTranslation } from '../../components/useTwinTranslation';
 import { useSection } from '../../localisation';
 import { GenderSelector } from './GenderSelector';
-import { MaritalStatus } from './MaritalStatus';
+import { MaritalStatus } from '../../components/MaritalStatus';
 import { RegisterStyles } from './RegisterStyles';
 import { PLAIN_TEXT_INPUT, WizardPage } from './WizardPage';
 import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
@@ -52,61 +52,10 @@ const INITIAL_VALUES: BasicDetailsValues = {
   dom: '',
 };
 
-type LatinField = 'name' | 'lastname';
 const TWIN: Record<LatinField, 'nameGuj' | 'lastnameGuj'> = {
   name: 'nameGuj',
   lastname: 'lastnameGuj',
 };
-
-/**
- * Fills the Gujarati twin of a Latin name field from the server. Replies may come back in any
- * order: each text typed takes a ticket, and only the reply for the newest ticket of its field
- * is used. The spinner shows while any request for the field is in flight.
- */
-export function useTwinTranslation(setTwin: (field: LatinField, text: string) => void) {
-  const { getTranslation } = useTranslations();
-  const tickets = useRef<Record<LatinField, number>>({ name: 0, lastname: 0 });
-  const [inFlight, setInFlight] = useState<Record<LatinField, number>>({ name: 0, lastname: 0 });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  /** Takes the next ticket of a field: every reply asked for before it is outdated. */
-  const nextTicket = useCallback((field: LatinField) => {
-    tickets.current[field] += 1;
-    return tickets.current[field];
-  }, []);
-
-  const translateName = useCallback(
-    async (field: LatinField, text: string, ticket = nextTicket(field)) => {
-      if (text.trim() === '') return;
-      const count = (step: number) =>
-        mounted.current && setInFlight((n) => ({ ...n, [field]: n[field] + step }));
-      count(1);
-      try {
-        const reply = await getTranslation(text);
-        if (reply?.success && tickets.current[field] === ticket && mounted.current) {
-          setTwin(field, typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''));
-        }
-      } catch (e) {
-        console.log('transliteration failed:', describeFailure(e).logged);
-      } finally {
-        count(-1);
-      }
-    },
-    [getTranslation, nextTicket, setTwin],
-  );
-
-  return {
-    translateName,
-    nextTicket,
-    loading: { name: inFlight.name > 0, lastname: inFlight.lastname > 0 },
-  };
-}
 
 /** The wizard's first page: names in both scripts, sub-caste, surname, gender and dates. */
 export function BasicDetails({ buttonPress, updateUserData }: RegistrationPageProps) {

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { useForm } from '../../components/useForm';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useChangePass } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { submitPress, textFieldProps } from '../../components/formFields';

@@ -3,7 +3,7 @@ import { useForm } from '../../components/useForm';
 import { useState } from 'react';
 import * as Yup from 'yup';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useGetRestPassOtp, useRestPass } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { submitPress, textFieldProps } from '../../components/formFields';

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import * as Yup from 'yup';
 
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useGetOtp, useUploadImgs } from '../../api/hooks';
 import { appendPhoto } from '../../api/multipart';
 import type { PickedPhoto, RecordId, RegistrationOtpBody, SubadminItem } from '../../api/records';

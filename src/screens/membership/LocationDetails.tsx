@@ -8,7 +8,7 @@ import { Dropdown } from '../../components/Dropdown';
 import { pickerFieldProps, submitPress } from '../../components/formFields';
 import { SizeBox } from '../../components/SizeBox';
 import { useSection } from '../../localisation';
-import { Location } from './Location';
+import { Location } from '../../components/Location';
 import { WizardPage } from './WizardPage';
 import { type RegistrationPageProps, useAdvanceAfterMerge } from './registrationDraft';
 

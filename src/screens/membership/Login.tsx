@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useLogin } from '../../api/hooks';
 import { navigateAction } from '../../services/navigationRef';
 import { PasswordEncryption, prepareCipher } from '../../api/passwordEncryption';
@@ -32,7 +33,7 @@ import { setToken, setUserInfo } from '../../store/userSlice';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { loadFeedAhead } from '../social/feedAhead';
+import { loadFeedAhead } from '../../api/feedAhead';
 import { SettingsModal } from './SettingsModal';
 import { headingRole } from '../../components/Heading';
 

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useRegister } from '../../api/hooks';
 import { PasswordEncryption } from '../../api/passwordEncryption';
 import { ASYNC_KEYS, saveValueInAsync } from '../../api/storage';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useSubadmin } from '../../api/hooks';
 import type { SubadminItem } from '../../api/records';
 import { differsFromTotal, pageOfReply, usePagedList } from '../../components/usePagedList';
-import { type PickerProps, SearchPickerSheet, usePickedRows } from './PickerSheet';
+import { type PickerProps, SearchPickerSheet, usePickedRows } from '../../components/PickerSheet';
 
 const PAGE_SIZE = 10;
 

@@ -5,7 +5,12 @@ import { Spinner } from '../../components/Spinner';
 import { useSubcast } from '../../api/hooks';
 import type { SubcasteItem } from '../../api/records';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
-import { PickerList, type PickerProps, PickerSheet, usePickedRows } from './PickerSheet';
+import {
+  PickerList,
+  type PickerProps,
+  PickerSheet,
+  usePickedRows,
+} from '../../components/PickerSheet';
 
 const PAGE_SIZE = 10;
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useApproved, useRejected } from '../../api/hooks';
 import type { ApplicantItem, ServerReply } from '../../api/records';
 import type { ScreenProps } from '../../services/routes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Location } from './Location';
-import { MaritalStatus } from './MaritalStatus';
+import { Location } from '../../components/Location';
+import { MaritalStatus } from '../../components/MaritalStatus';
 import { SubadminDropdown } from './SubadminDropdown';
 import { Surname } from './Surname';
 

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { describeFailure, refusalText, toastFailure } from '../../api/failures';
+import { describeFailure, refusalText } from '../../api/failures';
+import { toastFailure } from '../../components/sendPress';
 import type { PickedPhoto, ServerReply, UploadedImage } from '../../api/records';
 import { Toast } from '../../components/Toast';
 

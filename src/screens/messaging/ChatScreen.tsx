@@ -4,7 +4,8 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingFooter } from '../../components/Spinner';
-import { describeFailure, refusalText, sendPress } from '../../api/failures';
+import { describeFailure, refusalText } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { clearChat, getChatList, sendMediaFile } from '../../api/hooks';
 import { appendFile } from '../../api/multipart';
 import type { ChatHistoryItem, ConversationItem, MemberId } from '../../api/records';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LoadingFooter } from '../../components/Spinner';
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useAddComments, useGetComments } from '../../api/hooks';
 import type { PostComment, RecordId } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';

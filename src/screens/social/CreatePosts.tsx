@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useGetPostsUserId, useUploadPostForm } from '../../api/hooks';
 import type { PickedPhoto, SignedInMember } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';

@@ -12,7 +12,8 @@ import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { LoadingFooter } from '../../components/Spinner';
 import type { ScreenProps } from '../../services/routes';
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hooks';
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { headingRole } from '../../components/Heading';
@@ -22,6 +23,7 @@ import { useHasOpened } from '../../components/useHasOpened';
 import { Dropdown } from '../../components/Dropdown';
 import { rovingGroup } from '../../components/rovingFocus';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
+import { FEED_PAGE_SIZE } from '../../api/feedAhead';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { shareText } from '../../services/platform/share';
@@ -30,7 +32,6 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { CommentBox } from './CommentBox';
 import {
-  FEED_PAGE_SIZE,
   fullPageRule,
   nextSuggestionPositions,
   sharedPost,
@@ -40,7 +41,7 @@ import {
 import { MoreActions } from './MoreActions';
 import { PostContainer, postCardProps } from './PostContainer';
 import { useLikeRule, usePostRows } from './postLists';
-import { toggleFollow } from './postsSlice';
+import { toggleFollow } from '../../store/postsSlice';
 import { StoreContainer } from './StoreContainer';
 import { StoryModal } from './StoryModal';
 import { SuggestionContainer } from './SuggestionContainer';

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { describeFailure, sendPress } from '../../api/failures';
+import { describeFailure } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useDeletePosts, useReportPost } from '../../api/hooks';
 import type { RecordId } from '../../api/records';
 import { Button } from '../../components/Button';

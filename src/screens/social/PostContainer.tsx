@@ -20,7 +20,7 @@ import { PagedList } from '../../services/platform/pagedList';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { clampText, POST_TEXT_LIMIT, postTextOf, shownCount } from './postCounts';
+import { clampText, POST_TEXT_LIMIT, postTextOf, shownCount } from '../../store/postCounts';
 
 // The post card of every post list. It holds no copy of the post: like state and counts are
 // drawn from its inputs, so a like shows once the host's list has changed. Its own state is the

@@ -24,8 +24,8 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { AddFamilyMemberModal } from '../account/AddFamilyMemberModal';
-import { FamilyMemberTypeModal } from '../account/FamilyMemberTypeModal';
+import { AddFamilyMemberModal } from '../../components/AddFamilyMemberModal';
+import { FamilyMemberTypeModal } from '../../components/FamilyMemberTypeModal';
 import {
   DetailRows,
   EducationCards,
@@ -35,7 +35,7 @@ import {
   ProfileNameLines,
   ProfilePhotos,
   ProfileStatCards,
-} from '../account/ProfileSections';
+} from '../../components/ProfileSections';
 import { isFollowingValue } from './followState';
 import { PostContainer } from './PostContainer';
 import { useLikeRule } from './postLists';

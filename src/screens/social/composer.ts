@@ -1,6 +1,6 @@
 import { appendPhoto } from '../../api/multipart';
 import type { FeedPost, MemberId, PickedPhoto } from '../../api/records';
-import { postTextOf } from './postCounts';
+import { postTextOf } from '../../store/postCounts';
 
 // The rules of the post composer that do not depend on the screen.
 

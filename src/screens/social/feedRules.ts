@@ -2,12 +2,11 @@ import type { FeedPost } from '../../api/records';
 import type { PageResult } from '../../components/usePagedList';
 import type { SectionLookup } from '../../localisation';
 import { sharedPostLine } from '../../localisation/joins';
-import { postTextOf } from './postCounts';
+import { postTextOf } from '../../store/postCounts';
 
 // The Home feed's rules that need no screen: where the suggestion rows go, when a suggestion
 // page is asked for beside a feed page, what a shared post says, and how a page reply is read.
 
-export const FEED_PAGE_SIZE = 10;
 export const SUGGESTION_PAGE_SIZE = 10;
 export const STORY_PAGE_SIZE = 10;
 

@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import { useLikePosts } from '../../api/hooks';
 import type { FeedPost, RecordId } from '../../api/records';
 import type { RowHolder } from '../../components/usePagedList';
 import { useSection } from '../../localisation';
 import { useAppDispatch, type RootState } from '../../store';
-import { incrementMyComment, setMyPosts, toggleMyLike } from './mypostsSlice';
-import { incrementComment, setPosts, toggleLike } from './postsSlice';
+import { incrementMyComment, setMyPosts, toggleMyLike } from '../../store/mypostsSlice';
+import { incrementComment, setPosts, toggleLike } from '../../store/postsSlice';
 
 // The two store lists of posts and the rules that every post list shares. A screen names the
 // list it shows ("posts" for the Home feed, "myposts" for the own posts and a member profile)

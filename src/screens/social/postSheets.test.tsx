@@ -5,8 +5,8 @@ import { Toast } from '../../components/Toast';
 import { makeStore } from '../../store';
 import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
 import { CommentBox, isLongComment } from './CommentBox';
-import { setMyPosts } from './mypostsSlice';
-import { setPosts } from './postsSlice';
+import { setMyPosts } from '../../store/mypostsSlice';
+import { setPosts } from '../../store/postsSlice';
 
 // The comments sheet against operations the test answers.
 

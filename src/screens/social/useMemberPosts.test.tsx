@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { FeedPost, MemberId } from '../../api/records';
 import { makeStore } from '../../store';
-import { toggleMyLike } from './mypostsSlice';
+import { toggleMyLike } from '../../store/mypostsSlice';
 import { answer, calls, forgetCalls, lastOf } from './answeredOperations.testing';
 import { useMemberPosts, type MemberPostsOptions } from './useMemberPosts';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { sendPress } from '../../api/failures';
+import { sendPress } from '../../components/sendPress';
 import type { ServerReply } from '../../api/records';
 import { useSection } from '../../localisation';
 

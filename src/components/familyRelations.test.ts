@@ -1,5 +1,5 @@
-import type { FamilyNode } from '../../api/records';
-import { translate } from '../../localisation';
+import type { FamilyNode } from '../api/records';
+import { translate } from '../localisation';
 import { familyRelations, personName } from './familyRelations';
 
 // A whole family, the way the server draws it from its oldest ancestor down:

@@ -15,19 +15,19 @@ import type {
   MemberId,
   MemberProfile,
   OccupationRecord,
-} from '../../api/records';
-import { DetailsContainers } from '../../components/DetailsContainers';
-import { EmptyContainers } from '../../components/EmptyContainers';
-import { RemoteImage } from '../../components/RemoteImage';
-import { SizeBox } from '../../components/SizeBox';
-import { Titles } from '../../components/Titles';
-import { type SectionLookup, useSection } from '../../localisation';
-import { addLink, photoOf } from '../../localisation/joins';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Images } from '../../theme/Images';
+} from '../api/records';
+import { DetailsContainers } from './DetailsContainers';
+import { EmptyContainers } from './EmptyContainers';
+import { RemoteImage } from './RemoteImage';
+import { SizeBox } from './SizeBox';
+import { Titles } from './Titles';
+import { type SectionLookup, useSection } from '../localisation';
+import { addLink, photoOf } from '../localisation/joins';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Images } from '../theme/Images';
 import { FamilyTreeComponent } from './FamilyTreeComponent';
-import { textOrEmpty } from '../../components/valueText';
+import { textOrEmpty } from './valueText';
 
 // The parts of a member's profile page that the own profile and another member's profile share:
 // photographs, name lines, count cards, detail rows, the family tree box and the record cards.

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useLocation } from '../../api/hooks';
-import type { LocationItem, RecordId } from '../../api/records';
-import { pageOfReply, usePagedList } from '../../components/usePagedList';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Images } from '../../theme/Images';
+import { useLocation } from '../api/hooks';
+import type { LocationItem, RecordId } from '../api/records';
+import { pageOfReply, usePagedList } from './usePagedList';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Images } from '../theme/Images';
 import { type PickerProps, SearchPickerSheet } from './PickerSheet';
 
 const PAGE_SIZE = 50;

@@ -8,16 +8,16 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { LoadingFooter } from '../../components/Spinner';
-import { BottomSheet } from '../../components/BottomSheet';
-import { spacePresses } from '../../components/keyPress';
-import type { PagedListHandle } from '../../components/usePagedList';
-import { SizeBox } from '../../components/SizeBox';
-import { TextBox } from '../../components/TextBox';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Images } from '../../theme/Images';
-import { PagedList } from '../../services/platform/pagedList';
+import { LoadingFooter } from './Spinner';
+import { BottomSheet } from './BottomSheet';
+import { spacePresses } from './keyPress';
+import type { PagedListHandle } from './usePagedList';
+import { SizeBox } from './SizeBox';
+import { TextBox } from './TextBox';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Images } from '../theme/Images';
+import { PagedList } from '../services/platform/pagedList';
 
 // The frame that the list pickers share: a bottom sheet over a darkened backdrop, its header,
 // an optional search box, and the plain text rows with the mark of the last pick.

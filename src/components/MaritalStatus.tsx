@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import type { MaritalStatusName } from '../../api/records';
+import type { MaritalStatusName } from '../api/records';
 import { keyByPosition, PickerSheet, type PickerProps, usePickedRows } from './PickerSheet';
 
 export interface MaritalStatusOption {

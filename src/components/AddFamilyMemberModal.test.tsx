@@ -11,7 +11,7 @@ type Pending = {
   reject: (e: Error) => void;
 };
 const mockPending: Pending[] = [];
-jest.mock('../../api/client', () => {
+jest.mock('../api/client', () => {
   const call = (method: string) => (path: string, body?: unknown) =>
     new Promise((resolve, reject) => {
       mockPending.push({ method, path, body, resolve: (data) => resolve({ data }), reject });

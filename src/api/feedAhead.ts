@@ -1,5 +1,7 @@
-import { useGetAllPosts } from '../../api/hooks';
-import { FEED_PAGE_SIZE } from './feedRules';
+import { useGetAllPosts } from './hooks';
+
+/** Posts in a page of the Home feed; the page asked for ahead is its first. */
+export const FEED_PAGE_SIZE = 10;
 
 /**
  * Sends the request for the feed's first page as soon as a member's token is stored (a sign-in,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { MatrimonialListItem } from '../../api/records';
+import type { MatrimonialListItem } from '../api/records';
 
 // The matrimonial grid: its rows in server order, the count of all matching profiles, the last
 // page loaded and the filters of the chosen tab. Held in memory only; sign-out empties it.

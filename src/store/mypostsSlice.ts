@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { FeedPost, RecordId } from '../../api/records';
+import type { FeedPost, RecordId } from '../api/records';
 import { incrementCommentIn, toggleLikeIn, type CommentIncrement } from './postsSlice';
 
 // The posts of one member, own or another's, in memory only. The own posts and every member

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { FamilyNode } from '../../api/records';
+import type { FamilyNode } from '../api/records';
 import { FamilyTreeComponent } from './FamilyTreeComponent';
 
 const leaf = (id: number, name: string, image = ''): FamilyNode => ({ id, name, image });

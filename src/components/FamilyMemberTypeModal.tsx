@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RelationshipType } from '../../api/records';
-import { useSection } from '../../localisation';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { BottomSheet } from '../../components/BottomSheet';
+import type { RelationshipType } from '../api/records';
+import { useSection } from '../localisation';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { BottomSheet } from './BottomSheet';
 
 interface RelationType {
   id: RelationshipType;

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { FeedPost, MemberId, RecordId } from '../../api/records';
+import type { FeedPost, MemberId, RecordId } from '../api/records';
 import { wholeNumber } from './postCounts';
 
 // The home feed, in memory only.

@@ -1,22 +1,23 @@
-import { useForm } from '../../components/useForm';
+import { useForm } from './useForm';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { describeFailure, sendPress } from '../../api/failures';
-import { useAddFamily, useUserInfo } from '../../api/hooks';
-import type { MemberId, RelationshipType, RelativeBody } from '../../api/records';
-import { Button } from '../../components/Button';
-import { CustomCheckbox } from '../../components/CustomCheckbox';
-import { DatePickerModal } from '../../components/DatePickerModal';
-import { formatPickedDay } from '../../components/dateText';
-import { Dropdown } from '../../components/Dropdown';
-import { fieldError, submitPress, textFieldProps } from '../../components/formFields';
-import { SizeBox } from '../../components/SizeBox';
-import { TextBox } from '../../components/TextBox';
-import { useSection } from '../../localisation';
-import { useTwinTranslation } from '../membership/BasicDetails';
-import { MaritalStatus } from '../membership/MaritalStatus';
-import { BottomSheet } from '../../components/BottomSheet';
+import { describeFailure } from '../api/failures';
+import { sendPress } from './sendPress';
+import { useAddFamily, useUserInfo } from '../api/hooks';
+import type { MemberId, RelationshipType, RelativeBody } from '../api/records';
+import { Button } from './Button';
+import { CustomCheckbox } from './CustomCheckbox';
+import { DatePickerModal } from './DatePickerModal';
+import { formatPickedDay } from './dateText';
+import { Dropdown } from './Dropdown';
+import { fieldError, submitPress, textFieldProps } from './formFields';
+import { SizeBox } from './SizeBox';
+import { TextBox } from './TextBox';
+import { useSection } from '../localisation';
+import { useTwinTranslation } from './useTwinTranslation';
+import { MaritalStatus } from './MaritalStatus';
+import { BottomSheet } from './BottomSheet';
 import {
   EMPTY_RELATIVE,
   relativeGender,
@@ -24,7 +25,7 @@ import {
   relativeTitle,
   type RelativeValues,
 } from './relativeRules';
-import { useOpenings } from './recordForms';
+import { useOpenings } from './useOpenings';
 
 type DateField = 'dob' | 'dom' | 'dod';
 

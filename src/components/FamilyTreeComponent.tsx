@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { FamilyNode, MemberId } from '../../api/records';
-import { PictureBox } from '../../components/PictureBox';
-import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
-import { useSection } from '../../localisation';
-import { ZoomView } from '../../services/platform/zoomView';
+import type { FamilyNode, MemberId } from '../api/records';
+import { PictureBox } from './PictureBox';
+import { PlainBox, PlainButton, PlainText } from './PlainBox';
+import { useSection } from '../localisation';
+import { ZoomView } from '../services/platform/zoomView';
 import { familyRelations, personName } from './familyRelations';
 
 // A family drawn as generations of couple cards: a stem under a card with children, a bar across

@@ -1,6 +1,6 @@
-import type { FamilyNode, MemberId } from '../../api/records';
-import type { SectionLookup } from '../../localisation';
-import { fillSlots } from '../../localisation/joins';
+import type { FamilyNode, MemberId } from '../api/records';
+import type { SectionLookup } from '../localisation';
+import { fillSlots } from '../localisation/joins';
 
 // How each person of a drawn family tree is related to the member whose tree it is, found from
 // where the two stand in the tree: the generations up from the member to the nearest ancestor

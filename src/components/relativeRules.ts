@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import * as Yup from 'yup';
 
-import type { RelationshipType } from '../../api/records';
-import type { SectionLookup } from '../../localisation';
-import { relativeSheetTitle } from '../../localisation/joins';
+import type { RelationshipType } from '../api/records';
+import type { SectionLookup } from '../localisation';
+import { relativeSheetTitle } from '../localisation/joins';
 
 // The rules of the add-relative form, apart from the sheet so that they can be read and tested
 // on their own.

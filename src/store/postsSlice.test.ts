@@ -1,4 +1,4 @@
-import type { FeedPost } from '../../api/records';
+import type { FeedPost } from '../api/records';
 import myposts, { incrementMyComment, setMyPosts, toggleMyLike } from './mypostsSlice';
 import { clampText, shownCount, wholeNumber } from './postCounts';
 import posts, { incrementComment, setPosts, toggleFollow, toggleLike } from './postsSlice';
