@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import i18n, { type LanguageCode } from '../../localisation';
+import { SCROLL_END_QUIET_MS } from '../../services/platform/pagedList.types';
 import { PostContainer } from './PostContainer';
 
 afterEach(() => i18n.changeLanguage('en'));
@@ -69,6 +71,28 @@ describe('post card', () => {
     expect(screen.getByTestId('post-picture-loading-0')).toBeTruthy();
     fireEvent(screen.getByTestId('post-picture-0'), 'onLoadEnd');
     expect(screen.queryByTestId('post-picture-loading-0')).toBeNull();
+  });
+
+  it('draws the later pictures once the strip turns, and counts the page it comes to rest on', () => {
+    jest.useFakeTimers();
+    try {
+      render(<PostContainer postImages={['a.jpg', 'b.jpg', 'c.jpg']} />);
+      expect(screen.queryByTestId('post-picture-1')).toBeNull();
+      const strip = screen.getByTestId('post-carousel');
+      const { width } = Dimensions.get('window');
+      const scrollTo = (x: number) =>
+        fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      scrollTo(width * 0.6);
+      expect(screen.getByTestId('post-picture-1')).toBeTruthy();
+      expect(screen.getByTestId('post-picture-2')).toBeTruthy();
+      scrollTo(width * 2);
+      // Still moving: the count waits for the strip to rest.
+      expect(screen.getByTestId('post-counter').props.children).toBe('1 / 3');
+      act(() => jest.advanceTimersByTime(SCROLL_END_QUIET_MS));
+      expect(screen.getByTestId('post-counter').props.children).toBe('3 / 3');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws counts as given, never below zero, and the like state from its inputs', () => {

@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,7 +17,7 @@ import type { FeedPost, MemberId, MentionedUser } from '../../api/records';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useSection } from '../../localisation';
 import { fillSlots } from '../../localisation/joins';
-import { PagedList } from '../../services/platform/pagedList';
+import { SCROLL_END_QUIET_MS } from '../../services/platform/pagedList.types';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
@@ -95,6 +96,11 @@ function usePictureLoading(count: number) {
   return { loading: current.loading, handleImageLoad };
 }
 
+/**
+ * The card's pictures. One picture is drawn as it is; several sit in a paging strip that draws
+ * the first picture and, for the others, pages of the same size that are filled once the strip
+ * first moves: a card costs little more than its first picture until a member turns it.
+ */
 function Carousel({
   images,
   authorName,
@@ -107,63 +113,92 @@ function Carousel({
   const { width } = useWindowDimensions();
   const height = Math.min(width * 0.8, MAX_CAROUSEL_HEIGHT);
   const [shown, setShown] = useState(0);
+  const [turned, setTurned] = useState(false);
   const { loading, handleImageLoad } = usePictureLoading(images.length);
   const { t: a11y } = useSection('accessibility');
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (rest.current) clearTimeout(rest.current);
+    },
+    [],
+  );
 
-  const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    setShown(Math.max(0, Math.min(images.length - 1, page)));
+  // The strip has come to rest once its scroll events have been quiet for a moment.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (!turned && x !== 0) setTurned(true);
+    if (rest.current) clearTimeout(rest.current);
+    rest.current = setTimeout(() => {
+      rest.current = null;
+      const page = Math.round(x / width);
+      setShown(Math.max(0, Math.min(images.length - 1, page)));
+    }, SCROLL_END_QUIET_MS);
   };
 
-  const renderImage = ({ item, index }: { item: string; index: number }) => (
-    <View style={[styles.page, { width, height }]}>
-      <RemoteImage
-        uri={item}
-        style={styles.picture}
-        resizeMode="cover"
-        role="img"
-        aria-label={fillSlots(a11y('PostPhoto'), {
-          index: index + 1,
-          count: images.length,
-          name: authorName,
-        })}
-        onLoadEnd={() => handleImageLoad(index)}
-        onError={() => handleImageLoad(index)}
-        testID={`${testID}-picture-${index}`}
-      />
-      {loading[index] ? (
-        <View style={styles.pictureLoading} testID={`${testID}-picture-loading-${index}`}>
-          <Spinner size="large" />
-        </View>
+  const drawPage = (item: string, index: number) => (
+    <View key={`${index}-${item}`} style={[styles.page, { width, height }]}>
+      {index === 0 || turned ? (
+        <>
+          <RemoteImage
+            uri={item}
+            style={styles.picture}
+            resizeMode="cover"
+            role="img"
+            aria-label={fillSlots(a11y('PostPhoto'), {
+              index: index + 1,
+              count: images.length,
+              name: authorName,
+            })}
+            onLoadEnd={() => handleImageLoad(index)}
+            onError={() => handleImageLoad(index)}
+            testID={`${testID}-picture-${index}`}
+          />
+          {loading[index] ? (
+            <View style={styles.pictureLoading} testID={`${testID}-picture-loading-${index}`}>
+              <Spinner size="large" />
+            </View>
+          ) : null}
+        </>
       ) : null}
     </View>
   );
 
+  if (images.length === 1) {
+    return (
+      <View
+        style={{ width, height }}
+        focusable
+        role="group"
+        aria-label={a11y('Photos')}
+        testID={`${testID}-carousel`}
+      >
+        {drawPage(images[0], 0)}
+      </View>
+    );
+  }
+
   return (
     <View style={{ width, height }}>
-      <PagedList
+      <ScrollView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        data={images}
-        keyExtractor={(item, index) => `${index}-${item}`}
-        renderItem={renderImage}
-        onMomentumScrollEnd={onRest}
-        initialNumToRender={1}
-        windowSize={3}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         // The keyboard turns the pictures too: the strip takes focus and arrows scroll it.
         focusable
         role="group"
         aria-label={a11y('Photos')}
         testID={`${testID}-carousel`}
-      />
-      {images.length > 1 ? (
-        <View style={styles.counter} pointerEvents="none">
-          <Text style={styles.counterText} testID={`${testID}-counter`}>
-            {`${shown + 1} / ${images.length}`}
-          </Text>
-        </View>
-      ) : null}
+      >
+        {images.map(drawPage)}
+      </ScrollView>
+      <View style={styles.counter} pointerEvents="none">
+        <Text style={styles.counterText} testID={`${testID}-counter`}>
+          {`${shown + 1} / ${images.length}`}
+        </Text>
+      </View>
     </View>
   );
 }
