@@ -183,15 +183,16 @@ describe('while the loading layer shows', () => {
       member: Record<string, unknown>;
     };
     await seedSignedIn(page, signIn.member, signIn.token);
-    // The feed answers first (the layer goes with it), the stories well after.
+    // The feed answers first (the layer goes with it), the stories well after. The feed leaves
+    // before Home is drawn, so its delay also covers a slow start, or the layer would never show.
     await testHook(standIn, 'POST', 'faults', {
       path: '/postmobile/mobile/allpost/',
-      delayMs: LATE_MS,
+      delayMs: LATE_MS * 2,
       times: 1,
     });
     await testHook(standIn, 'POST', 'faults', {
       path: '/storymobile/',
-      delayMs: LATE_MS * 3,
+      delayMs: LATE_MS * 4,
       times: 1,
     });
     await page.goto(standIn.url);

@@ -530,6 +530,17 @@ const firstHeart = () => screen.getAllByTestId(/^profile-heart-/)[0];
 let heartBefore: string | undefined;
 const heartShown = () => (within(firstHeart()).queryByTestId('heart-on') ? 'on' : 'off');
 
+/** The matrimonial form, opened by the member with these route params. */
+function matrimonyForm(params: object) {
+  store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
+  return (
+    <AddMatrimonyProfile
+      navigation={navigation as never}
+      route={{ key: 'AddMatrimonyProfile-1', name: 'AddMatrimonyProfile', params } as never}
+    />
+  );
+}
+
 PRESSES.push(
   recordDelete('education'),
   recordDelete('occupation'),
@@ -537,21 +548,7 @@ PRESSES.push(
     name: 'saving a matrimonial profile',
     path: '/maitrimonialmobile/mobile/updateprofile/maitrimonial',
     method: 'PUT',
-    show: () => {
-      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
-      return (
-        <AddMatrimonyProfile
-          navigation={navigation as never}
-          route={
-            {
-              key: 'AddMatrimonyProfile-1',
-              name: 'AddMatrimonyProfile',
-              params: { isEdit: true, profileId: OWN_MATRIMONIAL, userId: 304 },
-            } as never
-          }
-        />
-      );
-    },
+    show: () => matrimonyForm({ isEdit: true, profileId: OWN_MATRIMONIAL, userId: 304 }),
     fill: async () => {
       await screen.findByTestId('form-hobbies', {}, { timeout: 5000 });
       await type('form-hobbies', 'Chess and kite flying');
@@ -564,21 +561,7 @@ PRESSES.push(
     name: 'creating a matrimonial profile',
     path: '/maitrimonialmobile/mobile/add/maitrimonial',
     method: 'POST',
-    show: () => {
-      store.dispatch(setUserInfo({ id: MEMBER, name: 'Asha' }));
-      return (
-        <AddMatrimonyProfile
-          navigation={navigation as never}
-          route={
-            {
-              key: 'AddMatrimonyProfile-2',
-              name: 'AddMatrimonyProfile',
-              params: { profileType: 'self' },
-            } as never
-          }
-        />
-      );
-    },
+    show: () => matrimonyForm({ profileType: 'self' }),
     fill: async () => {
       const choose = async (field: string, choice: string) => {
         await act(async () => fireEvent.press(screen.getByTestId(field)));
