@@ -86,6 +86,16 @@ interface Tried {
   kept: (kind: Kind) => Promise<void>;
 }
 
+/** A press on a control that posts to a path, with the screen's own "Could not send" text. */
+function sendPressOn(path: string, control: string): Omit<Tried, 'kept'> {
+  return {
+    path,
+    method: 'POST',
+    own: 'Could not send. Please try again.',
+    send: () => press(page, shown(page, control)),
+  };
+}
+
 /**
  * Presses once under each kind of failure: each press reaches the server (the button is usable
  * again after the one before), shows exactly one toast and leaves what `kept` checks.
@@ -138,10 +148,7 @@ describe('Each kind of failure', () => {
     await fillIdentityProof(page, standIn, who);
     await underEachKind(
       {
-        path: '/usermobile/mobile/register',
-        method: 'POST',
-        own: 'Could not send. Please try again.',
-        send: () => press(page, shown(page, 'identity-submit')),
+        ...sendPressOn('/usermobile/mobile/register', 'identity-submit'),
         kept: async () => {
           assert.equal(await shown(page, 'identity-mobile').inputValue(), who.mobile);
           assert.equal(await shown(page, 'identity-password').inputValue(), who.password);
@@ -275,10 +282,7 @@ describe('Each kind of failure', () => {
     const pictures = await shown(page, 'chat-picture').count();
     await underEachKind(
       {
-        path: '/chatmobile/media/send',
-        method: 'POST',
-        own: 'Could not send. Please try again.',
-        send: () => press(page, shown(page, 'chat-send')),
+        ...sendPressOn('/chatmobile/media/send', 'chat-send'),
         kept: async () => {
           await shown(page, 'chat-preview').waitFor();
           assert.equal(await shown(page, 'chat-picture').count(), pictures);

@@ -17,24 +17,9 @@ type PostSheetProps = {
   children: ReactNode;
 };
 
-export function PostSheet({
-  visible,
-  onClose,
-  title,
-  heightShare,
-  testID,
-  children,
-}: PostSheetProps) {
+export function PostSheet({ title, children, ...sheet }: PostSheetProps) {
   return (
-    <BottomSheet
-      visible={visible}
-      title={title ?? ''}
-      onClose={onClose}
-      heightShare={heightShare}
-      animationType="fade"
-      scroll={false}
-      testID={testID}
-    >
+    <BottomSheet {...sheet} title={title ?? ''} animationType="fade" scroll={false}>
       <View style={styles.content}>{children}</View>
     </BottomSheet>
   );
