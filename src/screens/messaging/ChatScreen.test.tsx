@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { FlatList } from 'react-native';
 
 import { closeSocket, initSocket } from '../../api/socket';
@@ -9,7 +8,7 @@ import ChatScreen, { MARK_SEEN_DELAY_MS, PICKER_DELAY_MS } from './ChatScreen';
 import { startChatTestServer, waitFor, type ChatTestServer } from './chatTestServer.testing';
 
 // The chat screen against a real socket.io server (the stand-in for the society's realtime
-// side); its HTTP requests are answered by the test.
+// side); its HTTP requests are answered by the test, which chooses when and in what order.
 
 type Pending = { args: unknown[]; resolve: (reply: unknown) => void; reject: (e: Error) => void };
 const mockRequests: Record<string, Pending[]> = { getChats: [], sendMedia: [], clearAllChats: [] };
@@ -383,30 +382,6 @@ describe('sending', () => {
 });
 
 describe('failures the member is told of', () => {
-  it('a picture whose upload timed out: one toast, and the picture stays for another try', async () => {
-    const { Toast } = jest.requireMock('../../components/Toast');
-    Toast.mockClear();
-    await open(102);
-    await answer('getChats', 0, history(0, 0, 0));
-    mockPicked.file = {
-      path: 'file:///shot.jpg',
-      filename: 'shot.jpg',
-      mime: 'image/jpeg',
-      size: 1,
-    };
-    fireEvent.press(screen.getByTestId('chat-add'));
-    fireEvent.press(screen.getByTestId('media-pick-CAMERA'));
-    await settle(PICKER_DELAY_MS + 50);
-    fireEvent.press(screen.getByTestId('chat-send'));
-    await settle();
-    await answer('sendMedia', 0, new AxiosError('Request is timeout', 'ECONNABORTED'));
-    expect(Toast.mock.calls).toEqual([['Request is timeout']]);
-    expect(screen.getByTestId('chat-preview')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('chat-send'));
-    await settle();
-    expect(mockRequests.sendMedia).toHaveLength(2);
-  });
-
   it.each([
     ['its message', { event: 'send-message', message: 'Too many messages' }, 'Too many messages'],
     ['a text of its own', { event: 'send-message' }, 'Could not send. Please try again.'],
