@@ -290,17 +290,12 @@ export interface PagedListHandle<T> {
   setRows(update: (rows: readonly T[]) => T[]): void;
   /** The rows held at this moment (`rows` is those of the last drawing). */
   currentRows(): readonly T[];
-  /**
-   * Props for a FlatList-like list: the rows, `extraData`, the end-reached callback, and a first
-   * drawing of a whole page. Drawn in smaller batches, a page can look shorter than it is to the
-   * end check on a slow phone, which then asks for the next page before the member scrolled.
-   */
+  /** Props for a FlatList-like list: the rows, `extraData` and the end-reached callback. */
   listProps: {
     data: readonly T[];
     extraData: number;
     onEndReached: () => void;
     onEndReachedThreshold: number;
-    initialNumToRender: number;
   };
 }
 
@@ -423,7 +418,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
       extraData: core.version,
       onEndReached,
       onEndReachedThreshold: 0.5,
-      initialNumToRender: options.pageSize,
     },
   };
 }
