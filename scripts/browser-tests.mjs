@@ -1,7 +1,9 @@
 // Runs the browser test files side by side, each file in its own node process with its own
 // stand-in server (on a free port) and its own browser, as many at once as the machine's cores
-// allow with headroom: three in four of them, at least two (BROWSER_TEST_JOBS sets another
-// number). A file keeps about one core busy: most of its time goes to waiting on the page.
+// allow with headroom: three in four of them, at least two and at most six (BROWSER_TEST_JOBS
+// sets another number). A file keeps about one core busy: most of its time goes to waiting on
+// the page. More than six at once on a larger machine saves little, since the longest files set
+// the step's length, and the paging roads then lose their timing beside Jest's workers.
 // A passing file prints one line; a failing one prints its whole report. The files that took
 // longest on the previous run start first, so that a long file does not start last; on a fresh
 // clone, which has no previous run, the times of e2e/durations.json (one run's, kept in the
@@ -27,10 +29,12 @@ const files = (
 ).sort();
 const label = (file) => path.relative(root, file);
 
+const MAX_JOBS = 6;
+
 function jobCount() {
   const configured = Number(process.env.BROWSER_TEST_JOBS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(2, Math.floor((os.availableParallelism() * 3) / 4));
+  return Math.min(MAX_JOBS, Math.max(2, Math.floor((os.availableParallelism() * 3) / 4)));
 }
 
 function readTimes(file) {
