@@ -96,9 +96,11 @@ build_web() {
   # The export lists every bundled file: its output is shown only when it fails.
   local log
   log="$(mktemp)"
-  # Metro's tree shaking leaves out what no module of the browser's bundles uses.
+  # Metro's tree shaking leaves out what no module of the browser's bundles uses. WEB_SOURCE_MAPS=1
+  # writes each script's source map beside it (for bench/profile.mjs).
   if ! CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-    ./node_modules/.bin/expo export --platform web --output-dir "$out" >"$log" 2>&1; then
+    ./node_modules/.bin/expo export --platform web --output-dir "$out" \
+    ${WEB_SOURCE_MAPS:+--source-maps} >"$log" 2>&1; then
     cat "$log" >&2
     rm -f "$log"
     fail "the web build failed"
