@@ -7,7 +7,8 @@ import { pictureAddress } from './RemoteImage';
 
 /**
  * A remote picture filling its box, for screens that draw many of them at once (the family
- * tree). A picture that has no address or fails to load leaves no box behind.
+ * tree, the stories strip). A picture that has no address or fails to load leaves no box
+ * behind, or shows the packaged fallback (an Image, as a remote image draws it).
  *
  * In the browser an Image is three elements and a layout measurement each; here it is the two
  * elements that show: the box, and the picture as the background of a layer filling it, placed
@@ -15,7 +16,7 @@ import { pictureAddress } from './RemoteImage';
  * The box shows from the start, as an Image's does while its picture loads, and the picture is
  * fetched once more (from the browser's cache) only to learn whether it loads.
  */
-export function PictureBox({ uri, style }: PictureBoxProps) {
+export function PictureBox({ uri, style, fallback }: PictureBoxProps) {
   const address = pictureAddress(uri);
   // Remembered by address, so that a new address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
@@ -29,7 +30,11 @@ export function PictureBox({ uri, style }: PictureBoxProps) {
       current = false;
     };
   }, [address]);
-  if (address === null || failed === address) return null;
+  if (address === null || failed === address) {
+    return fallback === undefined ? null : (
+      <Image source={fallback} style={style} resizeMode="cover" />
+    );
+  }
   const picture = { backgroundImage: `url("${address}")` } as ViewStyle;
   return (
     <PlainBox style={[styles.box, style as ViewStyle]}>

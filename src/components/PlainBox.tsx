@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
 
 import {
@@ -22,8 +22,12 @@ export function PlainBox({ style, testID, children }: PlainBoxProps) {
 }
 
 /** A line of text in a plain box: a text of its own, nested in none. */
-export function PlainText({ style, children }: PlainTextProps) {
-  return <Text style={style}>{children}</Text>;
+export function PlainText({ style, children, numberOfLines }: PlainTextProps) {
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
 }
 
 const ACTIVATE = [{ name: 'activate' as const }];
@@ -33,29 +37,47 @@ const ACTIVATE = [{ name: 'activate' as const }];
  * itself (the shared pressable, with its hover, focus and press states, draws several times
  * slower).
  */
-export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
+export function PlainButton({
+  style,
+  testID,
+  children,
+  label,
+  onPress,
+  disabled = false,
+  pressedOpacity,
+  focusProps,
+}: PlainButtonProps) {
   const start = useRef({ x: 0, y: 0 });
+  const [held, setHeld] = useState(false);
+  const press = () => {
+    if (!disabled) onPress();
+  };
   return (
     <View
       accessible
-      focusable
+      focusable={!disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...(keyPress(onPress) as Partial<ViewProps>)}
-      onStartShouldSetResponder={() => true}
+      aria-disabled={disabled || undefined}
+      {...(focusProps as Partial<ViewProps> | undefined)}
+      {...(keyPress(press) as Partial<ViewProps>)}
+      onStartShouldSetResponder={() => !disabled}
       onResponderGrant={(e) => {
         start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+        if (pressedOpacity !== undefined) setHeld(true);
       }}
+      onResponderTerminate={() => setHeld(false)}
       onResponderRelease={(e) => {
+        setHeld(false);
         const dx = e.nativeEvent.pageX - start.current.x;
         const dy = e.nativeEvent.pageY - start.current.y;
-        if (Math.abs(dx) <= PRESS_SLOP && Math.abs(dy) <= PRESS_SLOP) onPress();
+        if (Math.abs(dx) <= PRESS_SLOP && Math.abs(dy) <= PRESS_SLOP) press();
       }}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'activate') onPress();
+        if (e.nativeEvent.actionName === 'activate') press();
       }}
       accessibilityActions={ACTIVATE}
-      style={style}
+      style={[style, held && { opacity: pressedOpacity }]}
       testID={testID}
     >
       {children}

@@ -10,6 +10,8 @@ export interface PlainBoxProps {
 export interface PlainTextProps {
   style?: StyleProp<TextStyle>;
   children: string;
+  /** The most lines shown: what does not fit ends in an ellipsis. */
+  numberOfLines?: number;
 }
 
 export interface PlainButtonProps extends PlainBoxProps {
@@ -20,6 +22,12 @@ export interface PlainButtonProps extends PlainBoxProps {
    * a touch that moved further is a pan of what holds the button, not a press.
    */
   onPress: () => void;
+  /** Takes no press and leaves the keyboard's order, and says so to assistive technology. */
+  disabled?: boolean;
+  /** Dims the button to this opacity while a touch or click is held on it. */
+  pressedOpacity?: number;
+  /** A roving focus group's props for this button (`rovingItem`): its tab stop and focus. */
+  focusProps?: Record<string, unknown>;
 }
 
 /** How far a touch may move between its start and its release and still press. */

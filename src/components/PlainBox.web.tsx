@@ -27,9 +27,18 @@ export function PlainBox({ style, testID, children }: PlainBoxProps) {
   );
 }
 
-/** A line of text in a plain box, nested in no other text: the element a text draws. */
-export function PlainText({ style, children }: PlainTextProps) {
-  return createElement('div', { dir: 'auto', ...resolved(styles.text$raw, style) }, children);
+/**
+ * A line of text in a plain box, nested in no other text: the element a text draws, cut after
+ * `numberOfLines` lines as a text cuts it.
+ */
+export function PlainText({ style, children, numberOfLines = 0 }: PlainTextProps) {
+  const base =
+    numberOfLines === 0
+      ? styles.text$raw
+      : numberOfLines === 1
+        ? [styles.text$raw, styles.oneLine]
+        : [{ WebkitLineClamp: numberOfLines } as TextStyle, styles.text$raw, styles.lines];
+  return createElement('div', { dir: 'auto', ...resolved(base, style) }, children);
 }
 
 /** react-native-web's style sheet resolves a style to its classes and what is left inline. */
@@ -39,7 +48,7 @@ const resolve = StyleSheet as unknown as (
 ) => [string | undefined, CSSProperties | undefined];
 const LTR = { writingDirection: 'ltr' } as const;
 
-function resolved(base: object, style: StyleProp<ViewStyle | TextStyle>) {
+function resolved(base: StyleProp<ViewStyle | TextStyle>, style: StyleProp<ViewStyle | TextStyle>) {
   const [className, inline] = resolve([base, style], LTR);
   return { className, style: inline };
 }
@@ -72,33 +81,92 @@ function pressedOn(e: PointerEvent): boolean {
   return Math.abs(e.pageX - began.x) <= PRESS_SLOP && Math.abs(e.pageY - began.y) <= PRESS_SLOP;
 }
 
+/** A touchable's dimming while held, as react-native-web's touchables do it: no redraw. */
+function dimTo(node: EventTarget, opacity: number | null) {
+  const { style } = node as HTMLElement;
+  style.transitionDuration = opacity === null ? '250ms' : '0s';
+  style.opacity = opacity === null ? '' : String(opacity);
+}
+
+/** A roving group's data marks as the attributes a view makes of its `dataSet`. */
+function focusAttributes({ dataSet, ...rest }: Record<string, unknown>) {
+  const marks: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries((dataSet ?? {}) as Record<string, unknown>)) {
+    marks[`data-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = value;
+  }
+  return { ...rest, ...marks };
+}
+
+const NO_PRESS = () => undefined;
+
 /**
  * A plain box that is a button, for drawings of many of them. In the browser it answers the
  * pointer itself: a press is a pointer lifted where it went down, with no other pointer put
  * down meanwhile, or Enter or Space.
  */
-export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
+export function PlainButton({
+  style,
+  testID,
+  children,
+  label,
+  onPress,
+  disabled = false,
+  pressedOpacity,
+  focusProps,
+}: PlainButtonProps) {
+  const press = disabled ? NO_PRESS : onPress;
+  const dims = pressedOpacity !== undefined && !disabled;
+  const undim = dims ? (e: PointerEvent) => dimTo(e.currentTarget!, null) : undefined;
   return createElement(
     'div',
     {
       role: 'button',
       'aria-label': label,
-      tabIndex: 0,
-      ...keyPress(onPress),
-      onPointerDown: pointerDown,
-      onPointerUp: (e: PointerEvent) => {
-        if (pressedOn(e)) onPress();
+      ...(focusProps ? focusAttributes(focusProps) : null),
+      tabIndex: disabled ? -1 : ((focusProps?.tabIndex as number | undefined) ?? 0),
+      'aria-disabled': disabled || undefined,
+      ...keyPress(press),
+      onPointerDown: (e: PointerEvent) => {
+        pointerDown(e);
+        if (dims) dimTo(e.currentTarget!, pressedOpacity);
       },
-      ...resolved(styles.view$raw, style),
+      onPointerUp: (e: PointerEvent) => {
+        undim?.(e);
+        if (pressedOn(e)) press();
+      },
+      onPointerCancel: undim,
+      onPointerLeave: undim,
+      ...resolved([styles.view$raw, pressedOpacity !== undefined && styles.touchable], style),
       'data-testid': testID,
     },
     children,
   );
 }
 
-// A view's and a text's base styles as react-native-web declares them: the same declarations
-// make the same classes.
+// A view's and a text's base styles as react-native-web declares them, with its text's cut
+// lines and its touchable's own style: the same declarations make the same classes.
 const styles = StyleSheet.create({
+  oneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  } as unknown as TextStyle,
+  lines: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  } as unknown as TextStyle,
+  touchable: {
+    transitionProperty: 'opacity',
+    transitionDuration: '0.15s',
+    userSelect: 'none',
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+  } as unknown as ViewStyle,
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',
