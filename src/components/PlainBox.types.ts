@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-export interface PlainBoxProps {
+interface PlainBoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
