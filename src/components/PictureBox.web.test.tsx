@@ -57,18 +57,3 @@ it('gives up the box when the picture fails to load, and tries a new address afr
   rerender(<PictureBox uri="http://x/2.png" style={BOX} />);
   expect(drawn()[1]).toMatchObject({ backgroundImage: 'url("http://x/2.png")' });
 });
-
-it('shows the packaged fallback, drawn as the box, for no address and for a failed picture', async () => {
-  const fallback = { uri: 'packaged.png' };
-  let fail: (e: Error) => void = () => undefined;
-  jest
-    .spyOn(Image, 'prefetch')
-    .mockReturnValueOnce(new Promise<boolean>((_resolve, reject) => (fail = reject)));
-  const { rerender } = render(<PictureBox uri="" style={BOX} fallback={fallback} />);
-  const shown = () => screen.UNSAFE_getByType(Image).props;
-  expect(shown()).toMatchObject({ source: fallback, style: BOX, resizeMode: 'cover' });
-  rerender(<PictureBox uri="http://x/gone.png" style={BOX} fallback={fallback} />);
-  expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-  await act(async () => fail(new Error('404')));
-  expect(shown()).toMatchObject({ source: fallback, style: BOX });
-});

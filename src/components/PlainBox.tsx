@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
-import { Text, View, type ViewProps } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import {
   keyPress,
   PRESS_SLOP,
-  type PlainBoxProps,
+  type PlainGroupProps,
   type PlainButtonProps,
   type PlainTextProps,
 } from './PlainBox.types';
@@ -13,18 +13,18 @@ import {
  * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
  * of thousands of boxes (the family tree) are made of it; on the phone it is a plain view.
  */
-export function PlainBox({ style, testID, children }: PlainBoxProps) {
+export function PlainBox({ style, testID, children, role, label, focusable }: PlainGroupProps) {
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} role={role} aria-label={label} focusable={focusable}>
       {children}
     </View>
   );
 }
 
 /** A line of text in a plain box: a text of its own, nested in none. */
-export function PlainText({ style, children, numberOfLines }: PlainTextProps) {
+export function PlainText({ style, testID, numberOfLines, children }: PlainTextProps) {
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    <Text style={style} testID={testID} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );
@@ -35,22 +35,38 @@ const ACTIVATE = [{ name: 'activate' as const }];
 /**
  * A plain box that is a button, for drawings of many of them: a view that answers touches
  * itself (the shared pressable, with its hover, focus and press states, draws several times
- * slower).
+ * slower). A button that shows its press is the phone's touchable or pressable.
  */
-export function PlainButton({
-  style,
-  testID,
-  children,
-  label,
-  onPress,
-  disabled = false,
-  pressedOpacity,
-  focusProps,
-}: PlainButtonProps) {
+export function PlainButton(props: PlainButtonProps) {
+  const { style, testID, children, label, pressed, feedback, hitSlop, onPress } = props;
+  const { disabled, focusProps } = props;
+  if (feedback !== undefined) {
+    const Touchable = feedback === 'dim' ? TouchableOpacity : Pressable;
+    return (
+      <Touchable
+        {...focusProps}
+        onPress={onPress}
+        disabled={disabled}
+        aria-disabled={disabled || undefined}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-pressed={pressed}
+        hitSlop={hitSlop}
+        style={style}
+        testID={testID}
+      >
+        {children}
+      </Touchable>
+    );
+  }
+  return <RespondingBox {...props} />;
+}
+
+function RespondingBox(props: PlainButtonProps) {
+  const { style, testID, children, label, pressed, disabled = false, focusProps } = props;
   const start = useRef({ x: 0, y: 0 });
-  const [held, setHeld] = useState(false);
-  const press = () => {
-    if (!disabled) onPress();
+  const onPress = () => {
+    if (!disabled) props.onPress();
   };
   return (
     <View
@@ -58,26 +74,24 @@ export function PlainButton({
       focusable={!disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-pressed={pressed}
       aria-disabled={disabled || undefined}
       {...(focusProps as Partial<ViewProps> | undefined)}
-      {...(keyPress(press) as Partial<ViewProps>)}
+      {...(keyPress(onPress) as Partial<ViewProps>)}
       onStartShouldSetResponder={() => !disabled}
       onResponderGrant={(e) => {
         start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-        if (pressedOpacity !== undefined) setHeld(true);
       }}
-      onResponderTerminate={() => setHeld(false)}
       onResponderRelease={(e) => {
-        setHeld(false);
         const dx = e.nativeEvent.pageX - start.current.x;
         const dy = e.nativeEvent.pageY - start.current.y;
-        if (Math.abs(dx) <= PRESS_SLOP && Math.abs(dy) <= PRESS_SLOP) press();
+        if (Math.abs(dx) <= PRESS_SLOP && Math.abs(dy) <= PRESS_SLOP) onPress();
       }}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'activate') press();
+        if (e.nativeEvent.actionName === 'activate') onPress();
       }}
       accessibilityActions={ACTIVATE}
-      style={[style, held && { opacity: pressedOpacity }]}
+      style={style}
       testID={testID}
     >
       {children}

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import {
   keyPress,
   PRESS_SLOP,
-  type PlainBoxProps,
+  type PlainGroupProps,
   type PlainButtonProps,
   type PlainTextProps,
 } from './PlainBox.types';
@@ -19,26 +19,38 @@ import {
  * family tree of 200 people draws in about four fifths of the time, and looks the same to the
  * pixel.
  */
-export function PlainBox({ style, testID, children }: PlainBoxProps) {
+export function PlainBox({ style, testID, children, role, label, focusable }: PlainGroupProps) {
   return createElement(
     'div',
-    { ...resolved(styles.view$raw, style), 'data-testid': testID },
+    {
+      role,
+      'aria-label': label,
+      tabIndex: focusable ? 0 : undefined,
+      ...resolved(styles.view$raw, style),
+      'data-testid': testID,
+    },
     children,
   );
 }
 
-/**
- * A line of text in a plain box, nested in no other text: the element a text draws, cut after
- * `numberOfLines` lines as a text cuts it.
- */
-export function PlainText({ style, children, numberOfLines = 0 }: PlainTextProps) {
-  const base =
-    numberOfLines === 0
-      ? styles.text$raw
-      : numberOfLines === 1
-        ? [styles.text$raw, styles.oneLine]
-        : [{ WebkitLineClamp: numberOfLines } as TextStyle, styles.text$raw, styles.lines];
-  return createElement('div', { dir: 'auto', ...resolved(base, style) }, children);
+/** A line of text in a plain box, nested in no other text: the element a text draws. */
+export function PlainText({ style, testID, numberOfLines, children }: PlainTextProps) {
+  return createElement(
+    'div',
+    {
+      dir: 'auto',
+      ...resolved(
+        numberOfLines === undefined || numberOfLines < 1
+          ? styles.text$raw
+          : numberOfLines === 1
+            ? [styles.text$raw, styles.textOneLine]
+            : [{ WebkitLineClamp: numberOfLines } as TextStyle, styles.text$raw, styles.textLines],
+        style,
+      ),
+      'data-testid': testID,
+    },
+    children,
+  );
 }
 
 /** react-native-web's style sheet resolves a style to its classes and what is left inline. */
@@ -81,12 +93,73 @@ function pressedOn(e: PointerEvent): boolean {
   return Math.abs(e.pageX - began.x) <= PRESS_SLOP && Math.abs(e.pageY - began.y) <= PRESS_SLOP;
 }
 
-/** A touchable's dimming while held, as react-native-web's touchables do it: no redraw. */
-function dimTo(node: EventTarget, opacity: number | null) {
-  const { style } = node as HTMLElement;
-  style.transitionDuration = opacity === null ? '250ms' : '0s';
-  style.opacity = opacity === null ? '' : String(opacity);
+/** The button that fades while held, until any pointer lifts or is given up, or its key. */
+let dimmed: HTMLElement | null = null;
+function dim(target: EventTarget | null) {
+  undim();
+  if (!(target instanceof HTMLElement)) return;
+  dimmed = target;
+  target.style.opacity = String(DIM_OPACITY);
+  target.style.transitionDuration = '0s';
 }
+function undim() {
+  if (!dimmed) return;
+  dimmed.style.opacity = '';
+  dimmed.style.transitionDuration = '0.25s';
+  dimmed = null;
+}
+if (typeof window !== 'undefined') {
+  for (const name of ['pointerup', 'pointercancel', 'keyup', 'blur']) {
+    window.addEventListener(name, undim, { capture: true, passive: true });
+  }
+}
+const DIM_OPACITY = 0.2;
+
+const dimOnPointerDown = (e: PointerEvent) => {
+  pointerDown(e);
+  if (started && started.on === e.currentTarget) dim(e.currentTarget);
+};
+
+/**
+ * A plain box that is a button, for drawings of many of them. In the browser it answers the
+ * pointer itself: a press is a pointer lifted where it went down, with no other pointer put
+ * down meanwhile, or Enter or Space. One that shows its press draws as the touchable ("dim")
+ * or the pressable ("pointer") does, with the same classes, and fades as the touchable does.
+ */
+export function PlainButton(props: PlainButtonProps) {
+  const { style, testID, children, label, pressed, disabled = false, focusProps } = props;
+  const onPress = disabled ? NO_PRESS : props.onPress;
+  const feedback = disabled && props.feedback === 'dim' ? 'held' : props.feedback;
+  const keys = keyPress(onPress);
+  return createElement(
+    'div',
+    {
+      role: 'button',
+      'aria-label': label,
+      'aria-pressed': pressed,
+      ...(focusProps ? focusAttributes(focusProps) : null),
+      tabIndex: disabled ? -1 : ((focusProps?.tabIndex as number | undefined) ?? 0),
+      'aria-disabled': disabled || undefined,
+      ...(feedback === 'dim'
+        ? {
+            onKeyDown: (e: KeyboardEvent) => {
+              if (e.key === 'Enter' || e.key === ' ') dim(e.currentTarget);
+              keys.onKeyDown(e);
+            },
+          }
+        : keys),
+      onPointerDown: feedback === 'dim' ? dimOnPointerDown : pointerDown,
+      onPointerUp: (e: PointerEvent) => {
+        if (pressedOn(e)) onPress();
+      },
+      ...resolved([styles.view$raw, feedback && FEEDBACK[feedback]], style),
+      'data-testid': testID,
+    },
+    children,
+  );
+}
+
+const NO_PRESS = () => undefined;
 
 /** A roving group's data marks as the attributes a view makes of its `dataSet`. */
 function focusAttributes({ dataSet, ...rest }: Record<string, unknown>) {
@@ -97,63 +170,18 @@ function focusAttributes({ dataSet, ...rest }: Record<string, unknown>) {
   return { ...rest, ...marks };
 }
 
-const NO_PRESS = () => undefined;
-
-/**
- * A plain box that is a button, for drawings of many of them. In the browser it answers the
- * pointer itself: a press is a pointer lifted where it went down, with no other pointer put
- * down meanwhile, or Enter or Space.
- */
-export function PlainButton({
-  style,
-  testID,
-  children,
-  label,
-  onPress,
-  disabled = false,
-  pressedOpacity,
-  focusProps,
-}: PlainButtonProps) {
-  const press = disabled ? NO_PRESS : onPress;
-  const dims = pressedOpacity !== undefined && !disabled;
-  const undim = dims ? (e: PointerEvent) => dimTo(e.currentTarget!, null) : undefined;
-  return createElement(
-    'div',
-    {
-      role: 'button',
-      'aria-label': label,
-      ...(focusProps ? focusAttributes(focusProps) : null),
-      tabIndex: disabled ? -1 : ((focusProps?.tabIndex as number | undefined) ?? 0),
-      'aria-disabled': disabled || undefined,
-      ...keyPress(press),
-      onPointerDown: (e: PointerEvent) => {
-        pointerDown(e);
-        if (dims) dimTo(e.currentTarget!, pressedOpacity);
-      },
-      onPointerUp: (e: PointerEvent) => {
-        undim?.(e);
-        if (pressedOn(e)) press();
-      },
-      onPointerCancel: undim,
-      onPointerLeave: undim,
-      ...resolved([styles.view$raw, pressedOpacity !== undefined && styles.touchable], style),
-      'data-testid': testID,
-    },
-    children,
-  );
-}
-
-// A view's and a text's base styles as react-native-web declares them, with its text's cut
-// lines and its touchable's own style: the same declarations make the same classes.
+// A view's and a text's base styles as react-native-web declares them, and those that its text
+// cut to one line or to more, its touchable and its pressable add: the same declarations make
+// the same classes.
 const styles = StyleSheet.create({
-  oneLine: {
+  textOneLine: {
     maxWidth: '100%',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
   } as unknown as TextStyle,
-  lines: {
+  textLines: {
     display: '-webkit-box',
     maxWidth: '100%',
     overflow: 'clip',
@@ -164,9 +192,9 @@ const styles = StyleSheet.create({
     transitionProperty: 'opacity',
     transitionDuration: '0.15s',
     userSelect: 'none',
-    cursor: 'pointer',
-    touchAction: 'manipulation',
   } as unknown as ViewStyle,
+  touchableIdle: { transitionDuration: '0s' } as unknown as ViewStyle,
+  actionable: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',
@@ -203,3 +231,10 @@ const styles = StyleSheet.create({
     zIndex: 0,
   } as ViewStyle,
 });
+
+const FEEDBACK = {
+  dim: [styles.touchable, styles.actionable, styles.touchableIdle],
+  pointer: styles.actionable,
+  // A touchable that takes no press: no hand, and no fading.
+  held: [styles.touchable, styles.touchableIdle],
+};

@@ -46,7 +46,7 @@ function StoreContainerView({
       style={[styles.bubble, unseen && styles.unseen]}
       onPress={onPressContainer ?? NO_PRESS}
       label={(isAddStore ? a11y('CreateStory') : username) ?? ''}
-      pressedOpacity={0.2}
+      feedback="dim"
       focusProps={rovingItem(tabStop, onFocus)}
       testID={testID}
     >

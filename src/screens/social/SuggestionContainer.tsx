@@ -61,7 +61,7 @@ function SuggestionContainerView({ suggestion, onPressFollow, busy }: Suggestion
           onPress={() => void handlePressFollow()}
           disabled={busy}
           label={label}
-          pressedOpacity={0.2}
+          feedback="dim"
           testID={`suggestion-follow-${id}`}
         >
           <PlainText style={styles.buttonText}>{label}</PlainText>
