@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { PictureBoxProps } from './PictureBox.types';
 import { PlainBox } from './PlainBox';
@@ -15,12 +15,13 @@ import { pictureAddress } from './RemoteImage';
  * The box shows from the start, as an Image's does while its picture loads, and the picture is
  * fetched once more (from the browser's cache) only to learn whether it loads.
  */
-export function PictureBox({ uri, style }: PictureBoxProps) {
-  const address = pictureAddress(uri);
+export function PictureBox({ uri, packaged, style }: PictureBoxProps) {
+  const address = packaged !== undefined ? packagedAddress(packaged) : pictureAddress(uri);
   // Remembered by address, so that a new address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
-    if (address === null) return;
+    // A packaged picture is in the build: it is not fetched again to learn whether it loads.
+    if (address === null || packaged !== undefined) return;
     let current = true;
     Image.prefetch(address).catch(() => {
       if (current) setFailed(address);
@@ -28,7 +29,7 @@ export function PictureBox({ uri, style }: PictureBoxProps) {
     return () => {
       current = false;
     };
-  }, [address]);
+  }, [address, packaged]);
   if (address === null || failed === address) return null;
   const picture = { backgroundImage: `url("${address}")` } as ViewStyle;
   return (
@@ -36,6 +37,12 @@ export function PictureBox({ uri, style }: PictureBoxProps) {
       <PlainBox style={[styles.picture, picture]} />
     </PlainBox>
   );
+}
+
+/** The address the build gave a packaged picture (the browser's bundle makes it `{ uri }`). */
+function packagedAddress(source: ImageSourcePropType): string | null {
+  const { uri } = (Array.isArray(source) ? source[0] : source) as { uri?: unknown };
+  return pictureAddress(uri);
 }
 
 const styles = StyleSheet.create({

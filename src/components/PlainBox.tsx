@@ -13,9 +13,9 @@ import {
  * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
  * of thousands of boxes (the family tree) are made of it; on the phone it is a plain view.
  */
-export function PlainBox({ style, testID, children }: PlainBoxProps) {
+export function PlainBox({ style, testID, children, role }: PlainBoxProps) {
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} role={role}>
       {children}
     </View>
   );
@@ -33,13 +33,14 @@ const ACTIVATE = [{ name: 'activate' as const }];
  * itself (the shared pressable, with its hover, focus and press states, draws several times
  * slower).
  */
-export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
+export function PlainButton({ style, testID, children, label, onPress, tab }: PlainButtonProps) {
   const start = useRef({ x: 0, y: 0 });
   return (
     <View
       accessible
       focusable
-      accessibilityRole="button"
+      accessibilityRole={tab ? 'tab' : 'button'}
+      aria-selected={tab?.selected}
       accessibilityLabel={label}
       {...(keyPress(onPress) as Partial<ViewProps>)}
       onStartShouldSetResponder={() => true}

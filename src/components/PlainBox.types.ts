@@ -5,6 +5,8 @@ export interface PlainBoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+  /** A box that holds a row of tabs says so to assistive technology. */
+  role?: 'tablist';
 }
 
 export interface PlainTextProps {
@@ -20,6 +22,8 @@ export interface PlainButtonProps extends PlainBoxProps {
    * a touch that moved further is a pan of what holds the button, not a press.
    */
   onPress: () => void;
+  /** A tab of a tab list instead of a button: it says whether it is the one selected. */
+  tab?: { selected: boolean };
 }
 
 /** How far a touch may move between its start and its release and still press. */

@@ -19,10 +19,10 @@ import {
  * family tree of 200 people draws in about four fifths of the time, and looks the same to the
  * pixel.
  */
-export function PlainBox({ style, testID, children }: PlainBoxProps) {
+export function PlainBox({ style, testID, children, role }: PlainBoxProps) {
   return createElement(
     'div',
-    { ...resolved(styles.view$raw, style), 'data-testid': testID },
+    { role, ...resolved(styles.view$raw, style), 'data-testid': testID },
     children,
   );
 }
@@ -77,12 +77,13 @@ function pressedOn(e: PointerEvent): boolean {
  * pointer itself: a press is a pointer lifted where it went down, with no other pointer put
  * down meanwhile, or Enter or Space.
  */
-export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
+export function PlainButton({ style, testID, children, label, onPress, tab }: PlainButtonProps) {
   return createElement(
     'div',
     {
-      role: 'button',
+      role: tab ? 'tab' : 'button',
       'aria-label': label,
+      'aria-selected': tab?.selected,
       tabIndex: 0,
       ...keyPress(onPress),
       onPointerDown: pointerDown,
