@@ -1,10 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { initSocket } from '../api/socket';
 import { Concealed } from '../components/Concealed';
 import { useSection } from '../localisation';
 import type { TabParamList } from '../services/routes';
@@ -14,6 +13,7 @@ import { TabBar } from './TabBar';
 import type { TabBarProps } from './TabBar.types';
 import { TAB_ICONS, tabBarLook } from './tabBarLook';
 import { TAB_SCREENS } from './tabScreens';
+import { useAnnounceMember } from './announceMember';
 
 /**
  * A tab's screen inside a pane that, while another tab is shown, takes no focus and is not read:
@@ -65,29 +65,12 @@ function FloatingTabBar(props: TabBarProps) {
   );
 }
 
-/** Registers the member with the realtime server each time the tab frame mounts. */
-function useAnnounceMember() {
-  const userId = useAppSelector((state) => state.user.profile?.id);
-  useEffect(() => {
-    const socket = initSocket(userId);
-    const onError = () => console.log('socket error_came');
-    socket.connect();
-    socket.emit('user-active', { userId });
-    socket.on('error_came', onError);
-    return () => {
-      socket.off('error_came', onError);
-    };
-    // Once per mount: a later change of member comes with a new mount after sign-in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
-
 export default function TopNavigationBar({
   navigation,
 }: {
   navigation: NavigationProp<ParamListBase>;
 }) {
-  useAnnounceMember();
+  useAnnounceMember(useAppSelector((state) => state.user.profile?.id));
   const { t } = useSection('accessibility');
   const HomeTab = useCallback(() => <HomePane stackNavigation={navigation} />, [navigation]);
   return (
