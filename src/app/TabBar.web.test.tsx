@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { TabBar } from './TabBar.web';
@@ -52,9 +52,9 @@ it('is a tab list of named tabs, the selected one said to be so', () => {
   drawBar(1);
   const lists = screen.UNSAFE_queryAllByType(View).filter((view) => view.props.role === 'tablist');
   expect(lists).toHaveLength(1);
-  expect(tabs().map((t) => [t.props.accessibilityLabel, t.props['aria-selected']])).toEqual(
-    NAMES.map((name, i) => [`${name} tab`, i === 1]),
-  );
+  expect(
+    tabs().map((t) => [t.props.accessibilityLabel, t.props.accessibilityState?.selected]),
+  ).toEqual(NAMES.map((name, i) => [`${name} tab`, i === 1]));
   expect(tabs().map((t) => t.props.testID)).toEqual(NAMES.map((name) => `tab-${name}`));
 });
 
@@ -64,7 +64,7 @@ it.each([
   ['a press that a listener took stays where it is', 0, 2, true, false],
 ])('%s', (_name, at, pressed, prevented, jumps) => {
   const { emit, jumpTo } = drawBar(at, prevented);
-  act(() => tabs()[pressed]!.props.onKeyDown({ key: 'Enter', preventDefault: () => undefined }));
+  fireEvent.press(tabs()[pressed]!);
   const again = at === pressed;
   expect(emit).toHaveBeenCalledWith({
     type: 'tabPress',

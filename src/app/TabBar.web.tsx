@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { PictureBox } from '../components/PictureBox';
 import { PlainBox, PlainButton } from '../components/PlainBox';
@@ -61,18 +61,19 @@ export function TabBar({ state, navigation, descriptors, jumpTo, position }: Tab
               tab={{ selected }}
               label={options.tabBarAccessibilityLabel ?? route.name}
               testID={options.tabBarButtonTestID}
+              feedback="pointer"
               style={styles.tab}
               onPress={press}
             >
               <PlainBox style={styles.icon}>
                 <Animated.View style={{ opacity: unshown[i] }}>
                   <PlainBox style={tabBarLook.iconHolder}>
-                    <PictureBox packaged={off} style={tabBarLook.icon} />
+                    <PictureBox fallback={off} style={tabBarLook.icon} />
                   </PlainBox>
                 </Animated.View>
                 <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown[i] }]}>
                   <PlainBox style={[tabBarLook.iconHolder, tabBarLook.iconHolderSelected]}>
-                    <PictureBox packaged={on} style={tabBarLook.icon} />
+                    <PictureBox fallback={on} style={tabBarLook.icon} />
                   </PlainBox>
                 </Animated.View>
               </PlainBox>
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   // Over what the bar floats on, as the navigator's bar.
   bar: { zIndex: 1 },
   list: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as ViewStyle,
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { margin: 2 },
 });
