@@ -38,7 +38,7 @@ const ACTIVATE = [{ name: 'activate' as const }];
  * slower). A button that shows its press is the phone's touchable or pressable.
  */
 export function PlainButton(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, feedback, hitSlop, onPress } = props;
+  const { style, testID, children, label, pressed, feedback, hitSlop, onPress, tab } = props;
   const { disabled, focusProps } = props;
   if (feedback !== undefined) {
     const Touchable = feedback === 'dim' ? TouchableOpacity : Pressable;
@@ -48,9 +48,10 @@ export function PlainButton(props: PlainButtonProps) {
         onPress={onPress}
         disabled={disabled}
         aria-disabled={disabled || undefined}
-        accessibilityRole="button"
+        accessibilityRole={tab ? 'tab' : 'button'}
         accessibilityLabel={label}
         aria-pressed={pressed}
+        aria-selected={tab?.selected}
         hitSlop={hitSlop}
         style={style}
         testID={testID}
@@ -63,7 +64,7 @@ export function PlainButton(props: PlainButtonProps) {
 }
 
 function RespondingBox(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, disabled = false, focusProps } = props;
+  const { style, testID, children, label, pressed, tab, disabled = false, focusProps } = props;
   const start = useRef({ x: 0, y: 0 });
   const onPress = () => {
     if (!disabled) props.onPress();
@@ -72,9 +73,10 @@ function RespondingBox(props: PlainButtonProps) {
     <View
       accessible
       focusable={!disabled}
-      accessibilityRole="button"
+      accessibilityRole={tab ? 'tab' : 'button'}
       accessibilityLabel={label}
       aria-pressed={pressed}
+      aria-selected={tab?.selected}
       aria-disabled={disabled || undefined}
       {...(focusProps as Partial<ViewProps> | undefined)}
       {...(keyPress(onPress) as Partial<ViewProps>)}

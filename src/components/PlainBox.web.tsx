@@ -127,16 +127,17 @@ const dimOnPointerDown = (e: PointerEvent) => {
  * or the pressable ("pointer") does, with the same classes, and fades as the touchable does.
  */
 export function PlainButton(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, disabled = false, focusProps } = props;
+  const { style, testID, children, label, pressed, tab, disabled = false, focusProps } = props;
   const onPress = disabled ? NO_PRESS : props.onPress;
   const feedback = disabled && props.feedback === 'dim' ? 'held' : props.feedback;
   const keys = keyPress(onPress);
   return createElement(
     'div',
     {
-      role: 'button',
+      role: tab ? 'tab' : 'button',
       'aria-label': label,
       'aria-pressed': pressed,
+      'aria-selected': tab?.selected,
       ...(focusProps ? focusAttributes(focusProps) : null),
       tabIndex: disabled ? -1 : ((focusProps?.tabIndex as number | undefined) ?? 0),
       'aria-disabled': disabled || undefined,
