@@ -38,15 +38,16 @@ const ACTIVATE = [{ name: 'activate' as const }];
  * slower). A button that shows its press is the phone's touchable or pressable.
  */
 export function PlainButton(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, feedback, hitSlop, onPress } = props;
+  const { style, testID, children, label, pressed, feedback, hitSlop, onPress, tab } = props;
   if (feedback !== undefined) {
     const Touchable = feedback === 'dim' ? TouchableOpacity : Pressable;
     return (
       <Touchable
         onPress={onPress}
-        accessibilityRole="button"
+        accessibilityRole={tab ? 'tab' : 'button'}
         accessibilityLabel={label}
         aria-pressed={pressed}
+        aria-selected={tab?.selected}
         hitSlop={hitSlop}
         style={style}
         testID={testID}
@@ -58,15 +59,17 @@ export function PlainButton(props: PlainButtonProps) {
   return <RespondingBox {...props} />;
 }
 
-function RespondingBox({ style, testID, children, label, pressed, onPress }: PlainButtonProps) {
+function RespondingBox(props: PlainButtonProps) {
+  const { style, testID, children, label, pressed, onPress, tab } = props;
   const start = useRef({ x: 0, y: 0 });
   return (
     <View
       accessible
       focusable
-      accessibilityRole="button"
+      accessibilityRole={tab ? 'tab' : 'button'}
       accessibilityLabel={label}
       aria-pressed={pressed}
+      aria-selected={tab?.selected}
       {...(keyPress(onPress) as Partial<ViewProps>)}
       onStartShouldSetResponder={() => true}
       onResponderGrant={(e) => {

@@ -9,7 +9,8 @@ interface PlainBoxProps {
 
 /** A plain box that a screen reader reads as one thing, and the keyboard may stop at. */
 export interface PlainGroupProps extends PlainBoxProps {
-  role?: 'img' | 'group';
+  /** 'tablist' for a box that holds a row of tabs. */
+  role?: 'img' | 'group' | 'tablist';
   /** What a screen reader reads for it. */
   label?: string;
   /** Whether Tab stops at it. */
@@ -45,6 +46,8 @@ export interface PlainButtonProps extends PlainBoxProps {
    * a touch that moved further is a pan of what holds the button, not a press.
    */
   onPress: () => void;
+  /** A tab of a tab list instead of a button: it says whether it is the one selected. */
+  tab?: { selected: boolean };
 }
 
 /** How far a touch may move between its start and its release and still press. */

@@ -120,14 +120,15 @@ const dimOnPointerDown = (e: PointerEvent) => {
  * or the pressable ("pointer") does, with the same classes, and fades as the touchable does.
  */
 export function PlainButton(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, feedback, onPress } = props;
+  const { style, testID, children, label, pressed, feedback, onPress, tab } = props;
   const keys = keyPress(onPress);
   return createElement(
     'div',
     {
-      role: 'button',
+      role: tab ? 'tab' : 'button',
       'aria-label': label,
       'aria-pressed': pressed,
+      'aria-selected': tab?.selected,
       tabIndex: 0,
       ...(feedback === 'dim'
         ? {
