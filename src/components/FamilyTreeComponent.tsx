@@ -13,7 +13,7 @@ import {
 import type { FamilyNode, MemberId } from '../api/records';
 import { PictureBox } from './PictureBox';
 import { PlainBox, PlainButton, PlainText } from './PlainBox';
-import { useSection } from '../localisation';
+import { useSection, type SectionLookup } from '../localisation';
 import { ZoomView } from '../services/platform/zoomView';
 import { familyRelations, personName } from './familyRelations';
 
@@ -349,7 +349,18 @@ export function FamilyTreeComponent({
   const subject = memberId ?? data[0]?.id;
   const nameOf = useMemo(() => {
     const relations = subject === undefined ? new Map() : familyRelations(data, subject);
-    return (id: MemberId, name: string) => personName(a11y, name, relations.get(String(id)));
+    // A tree of hundreds names them with a handful of table texts: each is looked up once.
+    const texts = new Map<string, string>();
+    const text: SectionLookup = (key, defaultText) => {
+      if (defaultText !== undefined) return a11y(key, defaultText);
+      let found = texts.get(key);
+      if (found === undefined) {
+        found = a11y(key);
+        texts.set(key, found);
+      }
+      return found;
+    };
+    return (id: MemberId, name: string) => personName(text, name, relations.get(String(id)));
     // The names follow the tree, the member and the language shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, subject, i18n.language]);
