@@ -13,7 +13,7 @@ import { pictureAddress } from './RemoteImage';
  * elements that show: the box, and the picture as the background of a layer filling it, placed
  * and cropped as an Image of `resizeMode` "cover" draws it (and drawn the same, to the pixel).
  * The box shows from the start, as an Image's does while its picture loads, and the picture is
- * fetched once more (from the browser's cache) only to learn whether it loads.
+ * fetched once more (from the browser's cache) only to learn whether it loads, once an address.
  */
 export function PictureBox({ uri, style }: PictureBoxProps) {
   const address = pictureAddress(uri);
@@ -22,7 +22,7 @@ export function PictureBox({ uri, style }: PictureBoxProps) {
   useEffect(() => {
     if (address === null) return;
     let current = true;
-    Image.prefetch(address).catch(() => {
+    loadCheck(address).catch(() => {
       if (current) setFailed(address);
     });
     return () => {
@@ -36,6 +36,22 @@ export function PictureBox({ uri, style }: PictureBoxProps) {
       <PlainBox style={[styles.picture, picture]} />
     </PlainBox>
   );
+}
+
+/**
+ * The load check of each address under way or passed: the boxes of one picture (a tree of
+ * hundreds often shows the same few) share one. A check that fails is forgotten, so that a box
+ * drawn later tries the address afresh.
+ */
+const checks = new Map<string, Promise<boolean>>();
+function loadCheck(address: string): Promise<boolean> {
+  let check = checks.get(address);
+  if (!check) {
+    check = Image.prefetch(address);
+    checks.set(address, check);
+    check.catch(() => checks.delete(address));
+  }
+  return check;
 }
 
 const styles = StyleSheet.create({
