@@ -9,9 +9,9 @@ import { pictureAddress } from './RemoteImage';
  * A remote picture filling its box, for screens that draw many of them at once (the family
  * tree). A picture that has no address or fails to load leaves no box behind.
  *
- * In the browser an Image is three elements and a layout measurement each; here it is the two
- * elements that show: the box, and the picture as the background of a layer filling it, placed
- * and cropped as an Image of `resizeMode` "cover" draws it (and drawn the same, to the pixel).
+ * In the browser an Image is three elements and a layout measurement each; here it is one: the
+ * box, with the picture as its background, placed and cropped as an Image of `resizeMode`
+ * "cover" draws it (and drawn the same, to the pixel).
  * The box shows from the start, as an Image's does while its picture loads, and the picture is
  * fetched once more (from the browser's cache) only to learn whether it loads, once an address.
  */
@@ -30,12 +30,14 @@ export function PictureBox({ uri, style }: PictureBoxProps) {
     };
   }, [address]);
   if (address === null || failed === address) return null;
-  const picture = { backgroundImage: `url("${address}")` } as ViewStyle;
-  return (
-    <PlainBox style={[styles.box, style as ViewStyle]}>
-      <PlainBox style={[styles.picture, picture]} />
-    </PlainBox>
-  );
+  // Clipped to the padding box (the box has no border, so to the same rounded edge), the
+  // browser samples the picture as it does for an Image; clipped to the border box, a picture
+  // at a fractional place can come out a shade apart. The style sheet keeps no clip but a text's,
+  // so the picture and its clip are one inline background.
+  const picture = {
+    background: `url("${address}") center / cover no-repeat padding-box`,
+  } as ViewStyle;
+  return <PlainBox style={[styles.box, style as ViewStyle, picture]} />;
 }
 
 /**
@@ -56,21 +58,4 @@ function loadCheck(address: string): Promise<boolean> {
 
 const styles = StyleSheet.create({
   box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: '100%',
-    height: '100%',
-    zIndex: -1,
-    backgroundColor: 'transparent',
-    // The browser's background settings, which the style types of the phone do not know.
-    ...({
-      backgroundPosition: 'center',
-      backgroundRepeat: 'no-repeat',
-      backgroundSize: 'cover',
-    } as ViewStyle),
-  },
 });
