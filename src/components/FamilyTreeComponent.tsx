@@ -13,9 +13,9 @@ import {
 import type { FamilyNode, MemberId } from '../api/records';
 import { PictureBox } from './PictureBox';
 import { PlainBox, PlainButton, PlainText } from './PlainBox';
-import { useSection, type SectionLookup } from '../localisation';
+import { useSection } from '../localisation';
 import { ZoomView } from '../services/platform/zoomView';
-import { familyRelations, personName } from './familyRelations';
+import { familyRelations, lookedUpOnce, personName } from './familyRelations';
 
 // A family drawn as generations of couple cards: a stem under a card with children, a bar across
 // the tops of the children and a drop from the bar to each child. The whole tree is drawn at
@@ -350,16 +350,7 @@ export function FamilyTreeComponent({
   const nameOf = useMemo(() => {
     const relations = subject === undefined ? new Map() : familyRelations(data, subject);
     // A tree of hundreds names them with a handful of table texts: each is looked up once.
-    const texts = new Map<string, string>();
-    const text: SectionLookup = (key, defaultText) => {
-      if (defaultText !== undefined) return a11y(key, defaultText);
-      let found = texts.get(key);
-      if (found === undefined) {
-        found = a11y(key);
-        texts.set(key, found);
-      }
-      return found;
-    };
+    const text = lookedUpOnce(a11y);
     return (id: MemberId, name: string) => personName(text, name, relations.get(String(id)));
     // The names follow the tree, the member and the language shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
