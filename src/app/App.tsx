@@ -15,7 +15,8 @@ import { AlertHost } from '../services/platform/alertDialog';
 import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/loadFonts';
 import ForceUpdateModal, { useVersionCheck } from './ForceUpdateModal';
-import MainRoute, { useStoredToken, whenIdle } from './MainRoute';
+import MainRoute, { useStoredToken } from './MainRoute';
+import { whenIdle } from './whenIdle';
 import { navigationRef, onNavigationReady } from '../services/navigationRef';
 import { focusScreenStart } from '../services/screenFocus';
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { loadFeedAhead } from '../api/feedAhead';
 import type { RootStackParamList } from '../services/routes';
 import { STACK_SCREENS } from './screens';
+import { whenIdle } from './whenIdle';
 import {
   preloadTabFrame,
   readStoredToken,
@@ -32,17 +33,6 @@ export function useStoredToken(): string | null {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return token;
-}
-
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void;
-};
-
-/** Runs once the first screen has been drawn and the main thread is free. */
-export function whenIdle(run: () => void): void {
-  const { requestIdleCallback } = globalThis as IdleWindow;
-  if (requestIdleCallback) requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 0);
 }
 
 /**

@@ -1,22 +1,19 @@
-import {
-  createMaterialTopTabNavigator,
-  MaterialTopTabBar,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, type ComponentType } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { useCallback, type ComponentType } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { initSocket } from '../api/socket';
 import { Concealed } from '../components/Concealed';
 import { useSection } from '../localisation';
 import type { TabParamList } from '../services/routes';
 import { useAppSelector } from '../store';
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
 import HomeScreenWithHeader from './HomeScreenWithHeader';
+import { TabBar } from './TabBar';
+import type { TabBarProps } from './TabBar.types';
+import { TAB_ICONS, tabBarLook } from './tabBarLook';
 import { TAB_SCREENS } from './tabScreens';
+import { useAnnounceMember } from './announceMember';
 
 /**
  * A tab's screen inside a pane that, while another tab is shown, takes no focus and is not read:
@@ -46,24 +43,16 @@ const Tab = createMaterialTopTabNavigator<TabParamList>();
 /** How far below the top inset the bar sits on the Home tab, under the brand header. */
 const HOME_BAR_OFFSET = 60;
 
-const TAB_ICONS: Record<keyof TabParamList, [ImageSourcePropType, ImageSourcePropType]> = {
-  Home: [Images.home, Images.homeInactive],
-  Matrimony: [Images.wedding, Images.weddingInactive],
-  Directory: [Images.profile, Images.profileInactive],
-  Notification: [Images.notification, Images.notificationInactive],
-  Account: [Images.settings, Images.settingsInactive],
-};
-
 function TabIcon({ name, focused }: { name: keyof TabParamList; focused: boolean }) {
   const [selected, unselected] = TAB_ICONS[name];
   return (
-    <View style={[styles.iconHolder, focused && styles.iconHolderSelected]}>
-      <Image source={focused ? selected : unselected} style={styles.icon} />
+    <View style={[tabBarLook.iconHolder, focused && tabBarLook.iconHolderSelected]}>
+      <Image source={focused ? selected : unselected} style={tabBarLook.icon} />
     </View>
   );
 }
 
-function FloatingTabBar(props: MaterialTopTabBarProps) {
+function FloatingTabBar(props: TabBarProps) {
   const insets = useSafeAreaInsets();
   const onHome = props.state.routes[props.state.index]?.name === 'Home';
   return (
@@ -71,26 +60,9 @@ function FloatingTabBar(props: MaterialTopTabBarProps) {
       testID="tab-bar"
       style={[styles.barHolder, { top: insets.top + (onHome ? HOME_BAR_OFFSET : 0) }]}
     >
-      <MaterialTopTabBar {...props} />
+      <TabBar {...props} />
     </View>
   );
-}
-
-/** Registers the member with the realtime server each time the tab frame mounts. */
-function useAnnounceMember() {
-  const userId = useAppSelector((state) => state.user.profile?.id);
-  useEffect(() => {
-    const socket = initSocket(userId);
-    const onError = () => console.log('socket error_came');
-    socket.connect();
-    socket.emit('user-active', { userId });
-    socket.on('error_came', onError);
-    return () => {
-      socket.off('error_came', onError);
-    };
-    // Once per mount: a later change of member comes with a new mount after sign-in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }
 
 export default function TopNavigationBar({
@@ -98,7 +70,7 @@ export default function TopNavigationBar({
 }: {
   navigation: NavigationProp<ParamListBase>;
 }) {
-  useAnnounceMember();
+  useAnnounceMember(useAppSelector((state) => state.user.profile?.id));
   const { t } = useSection('accessibility');
   const HomeTab = useCallback(() => <HomePane stackNavigation={navigation} />, [navigation]);
   return (
@@ -114,10 +86,10 @@ export default function TopNavigationBar({
         tabBarShowLabel: false,
         tabBarShowIcon: true,
         tabBarIcon: ({ focused }) => <TabIcon name={route.name} focused={focused} />,
-        tabBarStyle: styles.bar,
-        tabBarItemStyle: styles.item,
-        tabBarIndicatorStyle: styles.noIndicator,
-        tabBarIconStyle: styles.iconBox,
+        tabBarStyle: tabBarLook.bar,
+        tabBarItemStyle: tabBarLook.item,
+        tabBarIndicatorStyle: tabBarLook.noIndicator,
+        tabBarIconStyle: tabBarLook.iconBox,
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarAccessibilityLabel: t(route.name),
       })}
@@ -134,28 +106,4 @@ export default function TopNavigationBar({
 const styles = StyleSheet.create({
   pane: { flex: 1 },
   barHolder: { position: 'absolute', left: 0, right: 0, zIndex: 10 },
-  bar: {
-    height: 50,
-    paddingTop: 5,
-    backgroundColor: Colors.whiteColor,
-    borderTopWidth: 0,
-    borderBottomWidth: 2,
-    borderBottomColor: '#e3e3e3',
-    elevation: 0,
-    shadowOpacity: 0,
-    shadowColor: 'transparent',
-  },
-  item: { height: 45, padding: 0, minHeight: 0 },
-  iconBox: { width: 41, height: 45 },
-  noIndicator: { height: 0 },
-  iconHolder: {
-    height: 45,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  iconHolderSelected: { borderBottomColor: Colors.primaryColor },
-  icon: { width: 29, height: 29 },
 });

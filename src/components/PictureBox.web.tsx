@@ -1,5 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import {
+  Image,
+  PixelRatio,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PictureBoxProps } from './PictureBox.types';
 import { PlainBox } from './PlainBox';
@@ -7,37 +14,98 @@ import { pictureAddress } from './RemoteImage';
 
 /**
  * A remote picture filling its box, for screens that draw many of them at once (the family
- * tree). A picture that has no address or fails to load leaves no box behind.
+ * tree, the post cards). A picture that has no address or fails to load shows its fallback,
+ * or leaves no box behind.
  *
- * In the browser an Image is three elements and a layout measurement each; here it is one: the
- * box, with the picture as its background, placed and cropped as an Image of `resizeMode`
- * "cover" draws it (and drawn the same, to the pixel).
- * The box shows from the start, as an Image's does while its picture loads, and the picture is
- * fetched once more (from the browser's cache) only to learn whether it loads, once an address.
+ * In the browser an Image is three elements, a layout measurement and two renders each; here it
+ * is the elements that show: the box, and the picture placed, cropped and tinted as an Image of
+ * `resizeMode` "cover" draws it (and drawn the same, to the pixel), with the Image's hidden
+ * picture when it has a text of its own. An untinted picture alone in its box is the box's own
+ * background; any other is the background of a layer filling the box. The box shows from the
+ * start, as an Image's does while its picture loads. Without a hidden picture it is fetched once
+ * more (from the browser's cache) only to learn whether it loads, once an address.
  */
-export function PictureBox({ uri, style }: PictureBoxProps) {
-  const address = pictureAddress(uri);
+export function PictureBox({
+  uri,
+  fallback,
+  style,
+  alt,
+  label,
+  onLoadEnd,
+  testID,
+}: PictureBoxProps) {
+  const remote = pictureAddress(uri);
   // Remembered by address, so that a new address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
+  const hidden = alt !== undefined;
   useEffect(() => {
-    if (address === null) return;
+    if (remote === null || hidden) return;
     let current = true;
-    loadCheck(address).catch(() => {
-      if (current) setFailed(address);
-    });
+    loadCheck(remote).then(
+      () => {
+        if (current) onLoadEnd?.();
+      },
+      () => {
+        if (!current) return;
+        setFailed(remote);
+        onLoadEnd?.();
+      },
+    );
     return () => {
       current = false;
     };
-  }, [address]);
-  if (address === null || failed === address) return null;
-  // Clipped to the padding box (the box has no border, so to the same rounded edge), the
-  // browser samples the picture as it does for an Image; clipped to the border box, a picture
-  // at a fractional place can come out a shade apart. The style sheet keeps no clip but a text's,
-  // so the picture and its clip are one inline background.
-  const picture = {
-    background: `url("${address}") center / cover no-repeat padding-box`,
-  } as ViewStyle;
-  return <PlainBox style={[styles.box, style as ViewStyle, picture]} />;
+    // The load is reported once for each address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [remote, hidden]);
+  const packaged = remote === null || failed === remote;
+  const address = packaged ? packagedAddress(fallback) : remote;
+  if (address === null) return null;
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const tint = typeof flat.tintColor === 'string' ? tintFilter(flat.tintColor) : undefined;
+  const loaded = () => onLoadEnd?.();
+  if (!hidden && tint === undefined) {
+    // Clipped to the padding box (the box has no border, so to the same rounded edge), the
+    // browser samples the picture as it does for an Image; clipped to the border box, a picture
+    // at a fractional place can come out a shade apart. The style sheet keeps no clip but a
+    // text's, so the picture and its clip are one inline background.
+    const own = {
+      background: `url("${address}") center / cover no-repeat padding-box`,
+    } as ViewStyle;
+    return (
+      <PlainBox
+        style={[styles.box, packaged && sizeOf(fallback), style as ViewStyle, styles.undo, own]}
+        testID={testID}
+        role={label !== undefined ? 'img' : undefined}
+        label={label}
+      />
+    );
+  }
+  const picture = { backgroundImage: `url("${address}")`, filter: tint } as ViewStyle;
+  return (
+    <PlainBox
+      style={[styles.box, packaged && sizeOf(fallback), style as ViewStyle, styles.undo]}
+      testID={testID}
+      role={label !== undefined ? 'img' : undefined}
+      label={label}
+    >
+      <PlainBox style={[styles.picture, picture]} />
+      {hidden
+        ? createElement('img', {
+            alt: label ?? alt,
+            draggable: false,
+            src: address,
+            style: HIDDEN_PICTURE,
+            onLoad: packaged ? undefined : loaded,
+            onError: packaged
+              ? undefined
+              : () => {
+                  setFailed(remote);
+                  loaded();
+                },
+          })
+        : null}
+    </PlainBox>
+  );
 }
 
 /**
@@ -56,6 +124,114 @@ function loadCheck(address: string): Promise<boolean> {
   return check;
 }
 
+interface PackagedAsset {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+  width?: number;
+  height?: number;
+}
+
+/** The web build's table of packaged pictures, which a packaged picture's number indexes. */
+function assetOf(source: ImageSourcePropType | undefined): PackagedAsset | undefined {
+  if (typeof source !== 'number') return undefined;
+  const registry = (globalThis as Record<symbol, PackagedAsset[] | undefined>)[
+    Symbol.for('react-native-web.AssetRegistry')
+  ];
+  return registry?.[source - 1];
+}
+
+/** A packaged picture's address, at the scale nearest the screen's. */
+function packagedAddress(source: ImageSourcePropType | undefined): string | null {
+  const asset = assetOf(source);
+  if (asset) {
+    const ratio = PixelRatio.get();
+    const scale = asset.scales.reduce((best, s) =>
+      Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best,
+    );
+    const suffix = scale !== 1 ? `@${scale}x` : '';
+    return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+  }
+  if (source && !Array.isArray(source) && typeof source === 'object') {
+    return pictureAddress((source as { uri?: unknown }).uri);
+  }
+  return null;
+}
+
+/** A packaged picture's own size, which the box's style may override. */
+function sizeOf(source: ImageSourcePropType | undefined): ViewStyle | undefined {
+  const asset = assetOf(source);
+  return asset ? { width: asset.width, height: asset.height } : undefined;
+}
+
+/**
+ * The filter that paints a picture's shape in one colour, made once for each colour in one
+ * hidden drawing of the page.
+ */
+const tints = new Map<string, string>();
+function tintFilter(colour: string): string {
+  let filter = tints.get(colour);
+  if (filter === undefined) {
+    const id = `picture-tint-${tints.size}`;
+    const svg = 'http://www.w3.org/2000/svg';
+    let defs: Element | null = document.getElementById('picture-tints');
+    if (!defs) {
+      const drawing = document.createElementNS(svg, 'svg');
+      drawing.setAttribute('style', 'position:absolute;height:0;visibility:hidden;width:0');
+      drawing.setAttribute('aria-hidden', 'true');
+      const made = document.createElementNS(svg, 'defs');
+      made.id = 'picture-tints';
+      drawing.appendChild(made);
+      defs = made;
+      document.body.appendChild(drawing);
+    }
+    const node = document.createElementNS(svg, 'filter');
+    node.id = id;
+    const flood = document.createElementNS(svg, 'feFlood');
+    flood.setAttribute('flood-color', colour);
+    const composite = document.createElementNS(svg, 'feComposite');
+    composite.setAttribute('in2', 'SourceAlpha');
+    composite.setAttribute('operator', 'in');
+    node.append(flood, composite);
+    defs.appendChild(node);
+    filter = `url(#${id})`;
+    tints.set(colour, filter);
+  }
+  return filter;
+}
+
+const HIDDEN_PICTURE = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: '100%',
+  width: '100%',
+  opacity: 0,
+  zIndex: -1,
+} as const;
+
 const styles = StyleSheet.create({
   box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+  // An Image's style that draws on its picture, not its box.
+  undo: { tintColor: null, resizeMode: null } as unknown as ViewStyle,
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+    zIndex: -1,
+    backgroundColor: 'transparent',
+    // The browser's background settings, which the style types of the phone do not know.
+    ...({
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+      backgroundSize: 'cover',
+    } as ViewStyle),
+  },
 });

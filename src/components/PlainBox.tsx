@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { Text, View, type ViewProps } from 'react-native';
+import { Pressable, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import {
   keyPress,
   PRESS_SLOP,
-  type PlainBoxProps,
+  type PlainGroupProps,
   type PlainButtonProps,
   type PlainTextProps,
 } from './PlainBox.types';
@@ -13,17 +13,21 @@ import {
  * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
  * of thousands of boxes (the family tree) are made of it; on the phone it is a plain view.
  */
-export function PlainBox({ style, testID, children }: PlainBoxProps) {
+export function PlainBox({ style, testID, children, role, label, focusable }: PlainGroupProps) {
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} role={role} aria-label={label} focusable={focusable}>
       {children}
     </View>
   );
 }
 
 /** A line of text in a plain box: a text of its own, nested in none. */
-export function PlainText({ style, children }: PlainTextProps) {
-  return <Text style={style}>{children}</Text>;
+export function PlainText({ style, testID, numberOfLines, children }: PlainTextProps) {
+  return (
+    <Text style={style} testID={testID} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
 }
 
 const ACTIVATE = [{ name: 'activate' as const }];
@@ -31,16 +35,41 @@ const ACTIVATE = [{ name: 'activate' as const }];
 /**
  * A plain box that is a button, for drawings of many of them: a view that answers touches
  * itself (the shared pressable, with its hover, focus and press states, draws several times
- * slower).
+ * slower). A button that shows its press is the phone's touchable or pressable.
  */
-export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
+export function PlainButton(props: PlainButtonProps) {
+  const { style, testID, children, label, pressed, feedback, hitSlop, onPress, tab } = props;
+  if (feedback !== undefined) {
+    const Touchable = feedback === 'dim' ? TouchableOpacity : Pressable;
+    return (
+      <Touchable
+        onPress={onPress}
+        accessibilityRole={tab ? 'tab' : 'button'}
+        accessibilityLabel={label}
+        aria-pressed={pressed}
+        aria-selected={tab?.selected}
+        hitSlop={hitSlop}
+        style={style}
+        testID={testID}
+      >
+        {children}
+      </Touchable>
+    );
+  }
+  return <RespondingBox {...props} />;
+}
+
+function RespondingBox(props: PlainButtonProps) {
+  const { style, testID, children, label, pressed, onPress, tab } = props;
   const start = useRef({ x: 0, y: 0 });
   return (
     <View
       accessible
       focusable
-      accessibilityRole="button"
+      accessibilityRole={tab ? 'tab' : 'button'}
       accessibilityLabel={label}
+      aria-pressed={pressed}
+      aria-selected={tab?.selected}
       {...(keyPress(onPress) as Partial<ViewProps>)}
       onStartShouldSetResponder={() => true}
       onResponderGrant={(e) => {

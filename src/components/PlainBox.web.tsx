@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import {
   keyPress,
   PRESS_SLOP,
-  type PlainBoxProps,
+  type PlainGroupProps,
   type PlainButtonProps,
   type PlainTextProps,
 } from './PlainBox.types';
@@ -19,17 +19,31 @@ import {
  * family tree of 200 people draws in about four fifths of the time, and looks the same to the
  * pixel.
  */
-export function PlainBox({ style, testID, children }: PlainBoxProps) {
+export function PlainBox({ style, testID, children, role, label, focusable }: PlainGroupProps) {
   return createElement(
     'div',
-    { ...resolved(styles.view$raw, style), 'data-testid': testID },
+    {
+      role,
+      'aria-label': label,
+      tabIndex: focusable ? 0 : undefined,
+      ...resolved(styles.view$raw, style),
+      'data-testid': testID,
+    },
     children,
   );
 }
 
 /** A line of text in a plain box, nested in no other text: the element a text draws. */
-export function PlainText({ style, children }: PlainTextProps) {
-  return createElement('div', { dir: 'auto', ...resolved(styles.text$raw, style) }, children);
+export function PlainText({ style, testID, numberOfLines, children }: PlainTextProps) {
+  return createElement(
+    'div',
+    {
+      dir: 'auto',
+      ...resolved([styles.text$raw, numberOfLines === 1 && styles.textOneLine], style),
+      'data-testid': testID,
+    },
+    children,
+  );
 }
 
 /** react-native-web's style sheet resolves a style to its classes and what is left inline. */
@@ -39,7 +53,7 @@ const resolve = StyleSheet as unknown as (
 ) => [string | undefined, CSSProperties | undefined];
 const LTR = { writingDirection: 'ltr' } as const;
 
-function resolved(base: object, style: StyleProp<ViewStyle | TextStyle>) {
+function resolved(base: StyleProp<ViewStyle | TextStyle>, style: StyleProp<ViewStyle | TextStyle>) {
   const [className, inline] = resolve([base, style], LTR);
   return { className, style: inline };
 }
@@ -72,33 +86,86 @@ function pressedOn(e: PointerEvent): boolean {
   return Math.abs(e.pageX - began.x) <= PRESS_SLOP && Math.abs(e.pageY - began.y) <= PRESS_SLOP;
 }
 
+/** The button that fades while held, until any pointer lifts or is given up, or its key. */
+let dimmed: HTMLElement | null = null;
+function dim(target: EventTarget | null) {
+  undim();
+  if (!(target instanceof HTMLElement)) return;
+  dimmed = target;
+  target.style.opacity = String(DIM_OPACITY);
+  target.style.transitionDuration = '0s';
+}
+function undim() {
+  if (!dimmed) return;
+  dimmed.style.opacity = '';
+  dimmed.style.transitionDuration = '0.25s';
+  dimmed = null;
+}
+if (typeof window !== 'undefined') {
+  for (const name of ['pointerup', 'pointercancel', 'keyup', 'blur']) {
+    window.addEventListener(name, undim, { capture: true, passive: true });
+  }
+}
+const DIM_OPACITY = 0.2;
+
+const dimOnPointerDown = (e: PointerEvent) => {
+  pointerDown(e);
+  if (started && started.on === e.currentTarget) dim(e.currentTarget);
+};
+
 /**
  * A plain box that is a button, for drawings of many of them. In the browser it answers the
  * pointer itself: a press is a pointer lifted where it went down, with no other pointer put
- * down meanwhile, or Enter or Space.
+ * down meanwhile, or Enter or Space. One that shows its press draws as the touchable ("dim")
+ * or the pressable ("pointer") does, with the same classes, and fades as the touchable does.
  */
-export function PlainButton({ style, testID, children, label, onPress }: PlainButtonProps) {
+export function PlainButton(props: PlainButtonProps) {
+  const { style, testID, children, label, pressed, feedback, onPress, tab } = props;
+  const keys = keyPress(onPress);
   return createElement(
     'div',
     {
-      role: 'button',
+      role: tab ? 'tab' : 'button',
       'aria-label': label,
+      'aria-pressed': pressed,
+      'aria-selected': tab?.selected,
       tabIndex: 0,
-      ...keyPress(onPress),
-      onPointerDown: pointerDown,
+      ...(feedback === 'dim'
+        ? {
+            onKeyDown: (e: KeyboardEvent) => {
+              if (e.key === 'Enter' || e.key === ' ') dim(e.currentTarget);
+              keys.onKeyDown(e);
+            },
+          }
+        : keys),
+      onPointerDown: feedback === 'dim' ? dimOnPointerDown : pointerDown,
       onPointerUp: (e: PointerEvent) => {
         if (pressedOn(e)) onPress();
       },
-      ...resolved(styles.view$raw, style),
+      ...resolved([styles.view$raw, feedback && FEEDBACK[feedback]], style),
       'data-testid': testID,
     },
     children,
   );
 }
 
-// A view's and a text's base styles as react-native-web declares them: the same declarations
-// make the same classes.
+// A view's and a text's base styles as react-native-web declares them, and those that its text
+// of one line, its touchable and its pressable add: the same declarations make the same classes.
 const styles = StyleSheet.create({
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  } as unknown as TextStyle,
+  touchable: {
+    transitionProperty: 'opacity',
+    transitionDuration: '0.15s',
+    userSelect: 'none',
+  } as unknown as ViewStyle,
+  touchableIdle: { transitionDuration: '0s' } as unknown as ViewStyle,
+  actionable: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',
@@ -135,3 +202,8 @@ const styles = StyleSheet.create({
     zIndex: 0,
   } as ViewStyle,
 });
+
+const FEEDBACK = {
+  dim: [styles.touchable, styles.actionable, styles.touchableIdle],
+  pointer: styles.actionable,
+};

@@ -1,11 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -14,8 +11,9 @@ import {
 
 import { Spinner } from '../../components/Spinner';
 import type { FeedPost, MemberId, MentionedUser } from '../../api/records';
-import { RemoteImage } from '../../components/RemoteImage';
-import { useSection } from '../../localisation';
+import { PictureBox } from '../../components/PictureBox';
+import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
+import i18n, { translate, useSection } from '../../localisation';
 import { fillSlots } from '../../localisation/joins';
 import { SCROLL_END_QUIET_MS } from '../../services/platform/pagedList.types';
 import { Colors } from '../../theme/Colors';
@@ -26,6 +24,10 @@ import { clampText, POST_TEXT_LIMIT, postTextOf, shownCount } from '../../store/
 // The post card of every post list. It holds no copy of the post: like state and counts are
 // drawn from its inputs, so a like shows once the host's list has changed. Its own state is the
 // text's expanded flag, the picture shown and one loading flag per picture.
+//
+// A feed draws several cards at once, so a card is drawn from the plain boxes, texts, buttons
+// and pictures (each a handful of elements in the browser); a full text, view or scroll view
+// only where one is needed (a text that is pressed, the strip of several pictures).
 
 export interface PostContainerProps {
   profilePic?: string;
@@ -74,6 +76,37 @@ export function postCardProps(post: FeedPost) {
 const NO_PICTURES: string[] = [];
 const MAX_CAROUSEL_HEIGHT = 450;
 
+/** The card's fixed texts in one language, looked up once for all the cards. */
+function cardTextsIn(language: string) {
+  const a11y = (key: string) => translate('accessibility', key);
+  const home = (key: string) => translate('Home_screen', key);
+  return {
+    language,
+    more: a11y('More'),
+    like: a11y('Like'),
+    liked: a11y('Liked'),
+    comments: a11y('Comments'),
+    share: a11y('Share'),
+    photos: a11y('Photos'),
+    postPhoto: a11y('PostPhoto'),
+    follow: home('Follow'),
+    readMore: home('ReadMore'),
+    readLess: home('ReadLess'),
+    tagUsers: home('TagUsers:'),
+  };
+}
+type CardTexts = ReturnType<typeof cardTextsIn>;
+
+let cardTexts: CardTexts | null = null;
+// A language's table may join after the language was chosen: the texts are looked up again.
+i18n.on('added', () => {
+  cardTexts = null;
+});
+function cardTextsOf(language: string): CardTexts {
+  if (cardTexts === null || cardTexts.language !== language) cardTexts = cardTextsIn(language);
+  return cardTexts;
+}
+
 /** Loading flags, one per picture, all set again whenever the number of pictures changes. */
 function usePictureLoading(count: number) {
   const [state, setState] = useState(() => ({
@@ -104,10 +137,12 @@ function usePictureLoading(count: number) {
 function Carousel({
   images,
   authorName,
+  texts,
   testID,
 }: {
   images: string[];
   authorName: string;
+  texts: CardTexts;
   testID: string;
 }) {
   const { width } = useWindowDimensions();
@@ -115,7 +150,6 @@ function Carousel({
   const [shown, setShown] = useState(0);
   const [turned, setTurned] = useState(false);
   const { loading, handleImageLoad } = usePictureLoading(images.length);
-  const { t: a11y } = useSection('accessibility');
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -137,49 +171,47 @@ function Carousel({
   };
 
   const drawPage = (item: string, index: number) => (
-    <View key={`${index}-${item}`} style={[styles.page, { width, height }]}>
+    <PlainBox key={`${index}-${item}`} style={[styles.page, { width, height }]}>
       {index === 0 || turned ? (
         <>
-          <RemoteImage
+          <PictureBox
             uri={item}
             style={styles.picture}
-            resizeMode="cover"
-            role="img"
-            aria-label={fillSlots(a11y('PostPhoto'), {
+            alt=""
+            label={fillSlots(texts.postPhoto, {
               index: index + 1,
               count: images.length,
               name: authorName,
             })}
             onLoadEnd={() => handleImageLoad(index)}
-            onError={() => handleImageLoad(index)}
             testID={`${testID}-picture-${index}`}
           />
           {loading[index] ? (
-            <View style={styles.pictureLoading} testID={`${testID}-picture-loading-${index}`}>
+            <PlainBox style={styles.pictureLoading} testID={`${testID}-picture-loading-${index}`}>
               <Spinner size="large" />
-            </View>
+            </PlainBox>
           ) : null}
         </>
       ) : null}
-    </View>
+    </PlainBox>
   );
 
   if (images.length === 1) {
     return (
-      <View
+      <PlainBox
         style={{ width, height }}
         focusable
         role="group"
-        aria-label={a11y('Photos')}
+        label={texts.photos}
         testID={`${testID}-carousel`}
       >
         {drawPage(images[0], 0)}
-      </View>
+      </PlainBox>
     );
   }
 
   return (
-    <View style={{ width, height }}>
+    <PlainBox style={{ width, height }}>
       <ScrollView
         horizontal
         pagingEnabled
@@ -189,7 +221,7 @@ function Carousel({
         // The keyboard turns the pictures too: the strip takes focus and arrows scroll it.
         focusable
         role="group"
-        aria-label={a11y('Photos')}
+        aria-label={texts.photos}
         testID={`${testID}-carousel`}
       >
         {images.map(drawPage)}
@@ -199,9 +231,11 @@ function Carousel({
           {`${shown + 1} / ${images.length}`}
         </Text>
       </View>
-    </View>
+    </PlainBox>
   );
 }
+
+const nothing = () => undefined;
 
 function PostContainerView({
   profilePic,
@@ -225,8 +259,8 @@ function PostContainerView({
   onTagPress,
   testID = 'post',
 }: PostContainerProps) {
-  const { t } = useSection('Home_screen');
-  const { t: a11y } = useSection('accessibility');
+  // The one subscription to the language: the card draws again when it changes.
+  const texts = cardTextsOf(useSection('accessibility').i18n.language);
   const [expanded, setExpanded] = useState(false);
   const text = postTextOf(postText);
   const long = text.length > POST_TEXT_LIMIT;
@@ -236,67 +270,67 @@ function PostContainerView({
   const author = (
     <>
       {/* The name beside it says whose photo it is: the author is read once. */}
-      <RemoteImage uri={profilePic} fallback={Images.userProfile1} style={styles.avatar} />
-      <View style={styles.authorTexts}>
-        <Text style={styles.name} numberOfLines={1} testID={`${testID}-author`}>
-          {userName}
-        </Text>
-        <View style={styles.placeRow}>
+      <PictureBox uri={profilePic} fallback={Images.userProfile1} style={styles.avatar} alt="" />
+      <PlainBox style={styles.authorTexts}>
+        <PlainText style={styles.name} numberOfLines={1} testID={`${testID}-author`}>
+          {userName ?? ''}
+        </PlainText>
+        <PlainBox style={styles.placeRow}>
           {location ? (
-            <Text style={styles.small} numberOfLines={1}>
+            <PlainText style={styles.small} numberOfLines={1}>
               {location}
-            </Text>
+            </PlainText>
           ) : null}
-          <View style={styles.dot} />
-          <Text style={styles.small} numberOfLines={1}>
-            {createTime}
-          </Text>
-        </View>
-      </View>
+          <PlainBox style={styles.dot} />
+          <PlainText style={styles.small} numberOfLines={1}>
+            {createTime ?? ''}
+          </PlainText>
+        </PlainBox>
+      </PlainBox>
     </>
   );
 
   return (
-    <View style={styles.card} testID={testID}>
-      <View style={styles.header}>
+    <PlainBox style={styles.card} testID={testID}>
+      <PlainBox style={styles.header}>
         {isProfilePress ? (
-          <Pressable
+          <PlainButton
+            feedback="pointer"
             style={styles.author}
-            onPress={onProfilePress}
-            accessibilityRole="button"
+            onPress={onProfilePress ?? nothing}
             testID={`${testID}-author-press`}
           >
             {author}
-          </Pressable>
+          </PlainButton>
         ) : (
-          <View style={styles.author}>{author}</View>
+          <PlainBox style={styles.author}>{author}</PlainBox>
         )}
         {isFollowing === false ? (
-          <TouchableOpacity
-            onPress={onFollowPress}
-            accessibilityRole="button"
+          <PlainButton
+            feedback="dim"
+            onPress={onFollowPress ?? nothing}
             style={styles.followLink}
             testID={`${testID}-follow`}
           >
-            <Text style={styles.followText}>{t('Follow')}</Text>
-          </TouchableOpacity>
+            <PlainText style={styles.followText}>{texts.follow}</PlainText>
+          </PlainButton>
         ) : null}
-        <TouchableOpacity
-          onPress={handleReport}
-          accessibilityRole="button"
-          accessibilityLabel={a11y('More')}
+        <PlainButton
+          feedback="dim"
+          onPress={handleReport ?? nothing}
+          label={texts.more}
           hitSlop={8}
           testID={`${testID}-dots`}
         >
-          <Image source={Images.dots} style={styles.dots} />
-        </TouchableOpacity>
-      </View>
-      <View style={styles.gap} />
+          <PictureBox fallback={Images.dots} style={styles.dots} alt="" />
+        </PlainButton>
+      </PlainBox>
+      <PlainBox style={styles.gap} />
       {text !== '' ? (
-        <View style={styles.textBlock}>
-          <Text style={styles.text} testID={`${testID}-text`}>
+        <PlainBox style={styles.textBlock}>
+          <PlainText style={styles.text} testID={`${testID}-text`}>
             {long && !expanded ? `${clampText(text)}...` : text}
-          </Text>
+          </PlainText>
           {long ? (
             <Text
               style={styles.readMore}
@@ -304,15 +338,15 @@ function PostContainerView({
               accessibilityRole="button"
               testID={`${testID}-read-more`}
             >
-              {expanded ? t('ReadLess') : t('ReadMore')}
+              {expanded ? texts.readLess : texts.readMore}
             </Text>
           ) : null}
-        </View>
+        </PlainBox>
       ) : null}
       {mentions.length > 0 ? (
-        <View style={styles.tags} testID={`${testID}-tags`}>
-          <Text style={styles.tagLabel}>{t('TagUsers:')}</Text>
-          <View style={styles.tagRow}>
+        <PlainBox style={styles.tags} testID={`${testID}-tags`}>
+          <PlainText style={styles.tagLabel}>{texts.tagUsers}</PlainText>
+          <PlainBox style={styles.tagRow}>
             {mentions.map((mention, index) => (
               <Text
                 key={`${String(mention.id)}-${index}`}
@@ -324,50 +358,51 @@ function PostContainerView({
                 {`@${mention.name ?? ''}`}
               </Text>
             ))}
-          </View>
-        </View>
+          </PlainBox>
+        </PlainBox>
       ) : null}
       {images.length > 0 ? (
-        <Carousel images={images} authorName={userName ?? ''} testID={testID} />
+        <Carousel images={images} authorName={userName ?? ''} texts={texts} testID={testID} />
       ) : null}
-      <View style={styles.gap} />
-      <View style={styles.bar}>
-        <TouchableOpacity
-          onPress={onLikePress}
-          accessibilityRole="button"
-          accessibilityLabel={a11y(isLiked ? 'Liked' : 'Like')}
-          aria-pressed={Boolean(isLiked)}
+      <PlainBox style={styles.gap} />
+      <PlainBox style={styles.bar}>
+        <PlainButton
+          feedback="dim"
+          onPress={onLikePress ?? nothing}
+          label={isLiked ? texts.liked : texts.like}
+          pressed={Boolean(isLiked)}
           testID={`${testID}-like`}
         >
-          <Image
-            source={isLiked ? Images.liked : Images.like}
-            style={[styles.barIcon, { tintColor: isLiked ? Colors.error : Colors.blackColor }]}
+          <PictureBox
+            fallback={isLiked ? Images.liked : Images.like}
+            style={[styles.barIcon, isLiked ? styles.likedTint : styles.likeTint]}
+            alt=""
           />
-        </TouchableOpacity>
-        <Text style={styles.count} testID={`${testID}-like-count`}>
+        </PlainButton>
+        <PlainText style={styles.count} testID={`${testID}-like-count`}>
           {shownCount(likeCount)}
-        </Text>
-        <TouchableOpacity
-          onPress={onCommentPress}
-          accessibilityRole="button"
-          accessibilityLabel={a11y('Comments')}
+        </PlainText>
+        <PlainButton
+          feedback="dim"
+          onPress={onCommentPress ?? nothing}
+          label={texts.comments}
           testID={`${testID}-comment`}
         >
-          <Image source={Images.comment} style={styles.barIcon} />
-        </TouchableOpacity>
-        <Text style={styles.count} testID={`${testID}-comment-count`}>
+          <PictureBox fallback={Images.comment} style={styles.barIcon} alt="" />
+        </PlainButton>
+        <PlainText style={styles.count} testID={`${testID}-comment-count`}>
           {shownCount(commentCount)}
-        </Text>
-        <TouchableOpacity
-          onPress={onSharePress}
-          accessibilityRole="button"
-          accessibilityLabel={a11y('Share')}
+        </PlainText>
+        <PlainButton
+          feedback="dim"
+          onPress={onSharePress ?? nothing}
+          label={texts.share}
           testID={`${testID}-share`}
         >
-          <Image source={Images.send} style={styles.shareIcon} />
-        </TouchableOpacity>
-      </View>
-    </View>
+          <PictureBox fallback={Images.send} style={styles.shareIcon} alt="" />
+        </PlainButton>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
@@ -431,6 +466,8 @@ const styles = StyleSheet.create({
   counterText: { color: Colors.whiteColor, fontSize: 12, fontFamily: Fonts.Semibold },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   barIcon: { width: 30, height: 30 },
+  likeTint: { tintColor: Colors.blackColor },
+  likedTint: { tintColor: Colors.error },
   shareIcon: { width: 26, height: 26, marginLeft: 4 },
   count: {
     fontSize: 14,
