@@ -20,8 +20,8 @@ import { pictureAddress } from './RemoteImage';
  * In the browser an Image is three elements, a layout measurement and two renders each; here it
  * is the elements that show: the box, and the picture placed, cropped and tinted as an Image of
  * `resizeMode` "cover" draws it (and drawn the same, to the pixel), with the Image's hidden
- * picture when it has a text of its own. An untinted picture alone in its box is the box's own
- * background; any other is the background of a layer filling the box. The box shows from the
+ * picture when it has a text of its own. An untinted remote picture alone in its box is the
+ * box's own background; any other is the background of a layer filling the box. The box shows from the
  * start, as an Image's does while its picture loads. Without a hidden picture it is fetched once
  * more (from the browser's cache) only to learn whether it loads, once an address.
  */
@@ -63,17 +63,18 @@ export function PictureBox({
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const tint = typeof flat.tintColor === 'string' ? tintFilter(flat.tintColor) : undefined;
   const loaded = () => onLoadEnd?.();
-  if (!hidden && tint === undefined) {
+  if (!hidden && tint === undefined && !packaged) {
     // Clipped to the padding box (the box has no border, so to the same rounded edge), the
     // browser samples the picture as it does for an Image; clipped to the border box, a picture
     // at a fractional place can come out a shade apart. The style sheet keeps no clip but a
-    // text's, so the picture and its clip are one inline background.
+    // text's, so the picture and its clip are one inline background. (A packaged icon drawn so
+    // comes out a shade apart all the same: it keeps its layer.)
     const own = {
       background: `url("${address}") center / cover no-repeat padding-box`,
     } as ViewStyle;
     return (
       <PlainBox
-        style={[styles.box, packaged && sizeOf(fallback), style as ViewStyle, styles.undo, own]}
+        style={[styles.box, style as ViewStyle, styles.undo, own]}
         testID={testID}
         role={label !== undefined ? 'img' : undefined}
         label={label}
