@@ -1,8 +1,4 @@
-// Only the parts the cipher uses: AES (which brings the OpenSSL salted format and its key
-// derivation with it) and the UTF-8 encoder.
-import AES from 'crypto-js/aes';
-import Utf8 from 'crypto-js/enc-utf8';
-
+import { loadCipher } from './cipherLoader';
 import { passwordPassphrase } from './config';
 
 /**
@@ -13,18 +9,23 @@ import { passwordPassphrase } from './config';
  * different text; the server gets the password back with the passphrase.
  */
 export async function PasswordEncryption(password: string): Promise<string> {
-  const encrypted = AES.encrypt(Utf8.parse(password), passwordPassphrase());
-  return encodeURIComponent(encrypted.toString());
+  const encrypt = await loadCipher();
+  return encodeURIComponent(encrypt(password, passwordPassphrase()));
 }
 
 type IdleScope = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void };
 
 /**
- * Runs the cipher once on a blank text while the main thread is free, so that the first sign-in
- * press does not pay for its code's first run (several milliseconds on a slow phone).
+ * Fetches the cipher's code and runs it once on a blank text while the main thread is free, so
+ * that the first sign-in press neither waits for the code nor pays for its first run (several
+ * milliseconds on a slow phone).
  */
 export function prepareCipher(): void {
-  const run = () => void AES.encrypt(Utf8.parse(''), passwordPassphrase());
+  const run = () =>
+    void loadCipher().then(
+      (encrypt) => void encrypt('', passwordPassphrase()),
+      (e: Error) => console.log('loading the cipher failed:', e.message),
+    );
   const { requestIdleCallback } = globalThis as IdleScope;
   if (requestIdleCallback) requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 0);

@@ -1,0 +1,127 @@
+// Puts each module's body in a web build's scripts in parentheses: `__d(function(...){...},7,[])`
+// becomes `__d((function(...){...}),7,[])`. The browser compiles a function written so as soon as
+// it reads the script (while it streams in, off the main thread) instead of when the function is
+// first called, and every module body is called once it is required: so the page no longer stops
+// to compile each module as it starts (a quarter of the start-up's main-thread time on a slow
+// phone). The functions inside the bodies stay compiled when first called. Source maps beside the
+// scripts are moved along with the code.
+//   node scripts/wrap-module-bodies.mjs <build folder>
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
+const SCRIPTS = '_expo/static/js/web';
+const START = '__d(function(';
+// A module ends with its id, its dependencies (a list of ids, or an object that also names the
+// files of the modules it loads lazily) and, in some builds, its name.
+const END = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{[^{}\n]*\}\})((?:,"[^"\n]*")?)\);$/;
+
+const TAIL = /(?:\n\/\/#[^\n]*)*\n?$/;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The first number of a source-map segment and the rest of the segment as it stands. */
+function firstValue(segment) {
+  let value = 0;
+  let shift = 0;
+  for (let i = 0; i < segment.length; i += 1) {
+    const digit = BASE64.indexOf(segment[i]);
+    value += (digit & 31) << shift;
+    if ((digit & 32) === 0) {
+      return [value & 1 ? -(value >> 1) : value >> 1, segment.slice(i + 1)];
+    }
+    shift += 5;
+  }
+  throw new Error(`broken source-map segment "${segment}"`);
+}
+
+function encodeValue(number) {
+  let value = number < 0 ? (-number << 1) | 1 : number << 1;
+  let out = '';
+  do {
+    let digit = value & 31;
+    value >>>= 5;
+    if (value > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (value > 0);
+  return out;
+}
+
+/**
+ * Wraps the module bodies of one script. `inserts` collects, by line of the script as it was,
+ * the columns where a character was put in (for the source map).
+ */
+function wrapModuleBodies(code) {
+  const parts = code.split(/\n(?=__d\(|__r\()/);
+  const inserts = new Map();
+  const note = (line, column) => inserts.set(line, [...(inserts.get(line) ?? []), column]);
+  let line = 0;
+  let wrapped = 0;
+  const out = parts.map((part) => {
+    const startLine = line;
+    line += part.split('\n').length;
+    // The script's last module may be followed by comment lines (the source map's address).
+    const tail = part.match(TAIL)[0];
+    const end = part.slice(0, part.length - tail.length).match(END);
+    if (!part.startsWith(START) || !end) return part;
+    const close = part.length - tail.length - end[0].length + 1; // just after the closing brace
+    const before = part.slice(0, close);
+    const lastBreak = before.lastIndexOf('\n');
+    note(startLine, '__d('.length);
+    note(startLine + before.split('\n').length - 1, close - (lastBreak + 1));
+    wrapped += 1;
+    return `__d((${part.slice('__d('.length, close)})${part.slice(close)}`;
+  });
+  return { code: out.join('\n'), inserts, wrapped };
+}
+
+/** Moves a source map's generated columns past the characters put in (`inserts`, by line). */
+function moveMappings(mappings, inserts) {
+  return mappings
+    .split(';')
+    .map((lineMappings, line) => {
+      const columns = inserts.get(line);
+      if (!columns || lineMappings === '') return lineMappings;
+      let column = 0;
+      let movedBefore = 0;
+      return lineMappings
+        .split(',')
+        .map((segment) => {
+          const [delta, rest] = firstValue(segment);
+          column += delta;
+          const moved = column + columns.filter((at) => at <= column).length;
+          const written = encodeValue(moved - movedBefore) + rest;
+          movedBefore = moved;
+          return written;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+function main() {
+  const dir = process.argv[2];
+  const scripts = dir && path.join(dir, SCRIPTS);
+  if (!scripts || !fs.existsSync(scripts)) {
+    console.error('usage: node scripts/wrap-module-bodies.mjs <build folder>');
+    process.exit(2);
+  }
+  let total = 0;
+  for (const name of fs.readdirSync(scripts).filter((f) => f.endsWith('.js'))) {
+    const file = path.join(scripts, name);
+    const { code, inserts, wrapped } = wrapModuleBodies(fs.readFileSync(file, 'utf8'));
+    if (wrapped === 0) continue;
+    // A script that no longer parses fails the build here, not in the browser.
+    new vm.Script(code, { filename: name });
+    fs.writeFileSync(file, code);
+    if (fs.existsSync(`${file}.map`)) {
+      const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
+      map.mappings = moveMappings(map.mappings, inserts);
+      fs.writeFileSync(`${file}.map`, JSON.stringify(map));
+    }
+    total += wrapped;
+  }
+  console.log(`module bodies compiled as the scripts load: ${total}`);
+}
+
+main();
