@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { newSizedPage, PHONE, seedSignedIn, SMALL_PHONE } from './support/browser.js';
 import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER } from './support/members.js';
-import { press, reach, scrollToEnd, typeKeys } from './support/person.js';
+import { press, pressKey, reach, scrollToEnd, swipe, typeKeys } from './support/person.js';
 import { expectToast, shown, waitUntil, toastsOf, screenSettled } from './support/screen.js';
 import { received, ROOT, testHook } from './support/standIn.js';
 
@@ -32,9 +32,15 @@ let page: Page;
 browserTests();
 
 async function openHome(
-  options: { memberId?: number; size?: typeof PHONE; language?: 'en' | 'gu'; clock?: boolean } = {},
+  options: {
+    memberId?: number;
+    size?: typeof PHONE;
+    language?: 'en' | 'gu';
+    clock?: boolean;
+    touch?: boolean;
+  } = {},
 ) {
-  page = await newSizedPage(browser, options.size ?? PHONE);
+  page = await newSizedPage(browser, options.size ?? PHONE, { touch: options.touch });
   const { token, member } = await testHook(standIn, 'POST', 'sign-in', {
     memberId: options.memberId ?? DEMO_MEMBER.id,
   });
@@ -148,6 +154,27 @@ describe('Home feed', () => {
     const before31 = await shown(page, `post-${order[30].id}`).boundingBox();
     assert.ok(rowAt && before31 && rowAt.y > before31.y);
     assert.equal(await page.locator('[data-testid="suggestion-row"]').count(), 1);
+  });
+
+  it('turns a post’s pictures by a swipe and by the arrow keys, counting the one shown', async () => {
+    await openHome({ touch: true });
+    const counter = page.locator('[data-testid^="post-"][data-testid$="-counter"]').first();
+    const card = (await counter.getAttribute('data-testid'))!.replace(/-counter$/, '');
+    const strip = shown(page, `${card}-carousel`);
+    await reach(page, strip, { direction: 'vertical' });
+    assert.equal(await counter.innerText(), '1 / 2');
+    assert.equal(await page.getByTestId(`${card}-picture-1`).count(), 0, 'drawn once turned');
+
+    const box = (await strip.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+    await waitUntil(async () => (await counter.innerText()) === '2 / 2', 'the second picture');
+    assert.ok(await shown(page, `${card}-picture-1`).isVisible());
+
+    // The strip takes focus and the arrow keys turn it back.
+    await press(page, strip);
+    await pressKey(page, 'ArrowLeft');
+    await waitUntil(async () => (await counter.innerText()) === '1 / 2', 'the first picture again');
   });
 
   it('likes and unlikes as the server holds it, and undoes a like the server refuses', async () => {

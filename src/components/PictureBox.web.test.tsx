@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PictureBox } from './PictureBox.web';
@@ -56,4 +56,56 @@ it('gives up the box when the picture fails to load, and tries a new address afr
   expect(drawn()).toHaveLength(0);
   rerender(<PictureBox uri="http://x/2.png" style={BOX} />);
   expect(drawn()[1]).toMatchObject({ backgroundImage: 'url("http://x/2.png")' });
+});
+
+/** A packaged picture as the web build registers it; its number is its place in the table. */
+function packagedPicture(): number {
+  const key = Symbol.for('react-native-web.AssetRegistry');
+  const table = ((globalThis as Record<symbol, unknown[]>)[key] ??= []);
+  return table.push({ httpServerLocation: '/assets', name: 'face', type: 'png', scales: [1] });
+}
+
+describe('a picture with a text of its own', () => {
+  const hiddenPicture = () =>
+    screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'img')[0];
+
+  it('is one named image, also a hidden picture with that text, and reports its load once', () => {
+    const prefetch = jest.spyOn(Image, 'prefetch');
+    const onLoadEnd = jest.fn();
+    render(
+      <PictureBox
+        uri="http://x/1.png"
+        style={BOX}
+        alt=""
+        label="Photo 1 of 2"
+        onLoadEnd={onLoadEnd}
+        testID="photo"
+      />,
+    );
+    const box = screen.getByTestId('photo');
+    expect(box.props).toMatchObject({ role: 'img', 'aria-label': 'Photo 1 of 2' });
+    expect(hiddenPicture().props).toMatchObject({ alt: 'Photo 1 of 2', src: 'http://x/1.png' });
+    // The hidden picture tells the load: nothing is fetched a second time.
+    expect(prefetch).not.toHaveBeenCalled();
+    fireEvent(hiddenPicture(), 'load');
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails to load', 'http://x/gone.png', true],
+    ['has no address', null, false],
+  ])('shows the packaged picture in the same box when it %s', (_name, uri, fails) => {
+    const onLoadEnd = jest.fn();
+    const face = packagedPicture();
+    render(<PictureBox uri={uri} fallback={face} style={BOX} alt="" onLoadEnd={onLoadEnd} />);
+    if (fails) {
+      expect(drawn()[1]).toMatchObject({ backgroundImage: 'url("http://x/gone.png")' });
+      fireEvent(hiddenPicture(), 'error');
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    }
+    const [box, picture] = drawn();
+    expect(box).toMatchObject(BOX);
+    expect(picture.backgroundImage).toBe('url("/assets/face.png")');
+    expect(hiddenPicture().props.src).toBe('/assets/face.png');
+  });
 });

@@ -39,11 +39,15 @@ const ACTIVATE = [{ name: 'activate' as const }];
  */
 export function PlainButton(props: PlainButtonProps) {
   const { style, testID, children, label, pressed, feedback, hitSlop, onPress, tab } = props;
+  const { disabled, focusProps } = props;
   if (feedback !== undefined) {
     const Touchable = feedback === 'dim' ? TouchableOpacity : Pressable;
     return (
       <Touchable
+        {...focusProps}
         onPress={onPress}
+        disabled={disabled}
+        aria-disabled={disabled || undefined}
         accessibilityRole={tab ? 'tab' : 'button'}
         accessibilityLabel={label}
         aria-pressed={pressed}
@@ -60,18 +64,23 @@ export function PlainButton(props: PlainButtonProps) {
 }
 
 function RespondingBox(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, onPress, tab } = props;
+  const { style, testID, children, label, pressed, tab, disabled = false, focusProps } = props;
   const start = useRef({ x: 0, y: 0 });
+  const onPress = () => {
+    if (!disabled) props.onPress();
+  };
   return (
     <View
       accessible
-      focusable
+      focusable={!disabled}
       accessibilityRole={tab ? 'tab' : 'button'}
       accessibilityLabel={label}
       aria-pressed={pressed}
       aria-selected={tab?.selected}
+      aria-disabled={disabled || undefined}
+      {...(focusProps as Partial<ViewProps> | undefined)}
       {...(keyPress(onPress) as Partial<ViewProps>)}
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => !disabled}
       onResponderGrant={(e) => {
         start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
       }}

@@ -20,8 +20,8 @@ export interface PlainGroupProps extends PlainBoxProps {
 export interface PlainTextProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
-  /** One line, cut with an ellipsis, when 1; the text wraps when missing. */
-  numberOfLines?: 1;
+  /** The most lines shown, the last cut with an ellipsis; the text wraps when missing. */
+  numberOfLines?: number;
   children: string;
 }
 
@@ -41,6 +41,10 @@ export interface PlainButtonProps extends PlainBoxProps {
   feedback?: 'dim' | 'pointer';
   /** How far outside its box a touch still presses it, on the phone. */
   hitSlop?: number;
+  /** Takes no press and leaves the keyboard's order, and says so to assistive technology. */
+  disabled?: boolean;
+  /** A roving focus group's props for this button (`rovingItem`): its tab stop and focus. */
+  focusProps?: Record<string, unknown>;
   /**
    * A touch or click lifted where it began (within `PRESS_SLOP`), Enter or Space while focused;
    * a touch that moved further is a pan of what holds the button, not a press.

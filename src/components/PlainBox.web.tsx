@@ -39,7 +39,14 @@ export function PlainText({ style, testID, numberOfLines, children }: PlainTextP
     'div',
     {
       dir: 'auto',
-      ...resolved([styles.text$raw, numberOfLines === 1 && styles.textOneLine], style),
+      ...resolved(
+        numberOfLines === undefined || numberOfLines < 1
+          ? styles.text$raw
+          : numberOfLines === 1
+            ? [styles.text$raw, styles.textOneLine]
+            : [{ WebkitLineClamp: numberOfLines } as TextStyle, styles.text$raw, styles.textLines],
+        style,
+      ),
       'data-testid': testID,
     },
     children,
@@ -120,7 +127,9 @@ const dimOnPointerDown = (e: PointerEvent) => {
  * or the pressable ("pointer") does, with the same classes, and fades as the touchable does.
  */
 export function PlainButton(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, feedback, onPress, tab } = props;
+  const { style, testID, children, label, pressed, tab, disabled = false, focusProps } = props;
+  const onPress = disabled ? NO_PRESS : props.onPress;
+  const feedback = disabled && props.feedback === 'dim' ? 'held' : props.feedback;
   const keys = keyPress(onPress);
   return createElement(
     'div',
@@ -129,7 +138,9 @@ export function PlainButton(props: PlainButtonProps) {
       'aria-label': label,
       'aria-pressed': pressed,
       'aria-selected': tab?.selected,
-      tabIndex: 0,
+      ...(focusProps ? focusAttributes(focusProps) : null),
+      tabIndex: disabled ? -1 : ((focusProps?.tabIndex as number | undefined) ?? 0),
+      'aria-disabled': disabled || undefined,
       ...(feedback === 'dim'
         ? {
             onKeyDown: (e: KeyboardEvent) => {
@@ -149,8 +160,20 @@ export function PlainButton(props: PlainButtonProps) {
   );
 }
 
+const NO_PRESS = () => undefined;
+
+/** A roving group's data marks as the attributes a view makes of its `dataSet`. */
+function focusAttributes({ dataSet, ...rest }: Record<string, unknown>) {
+  const marks: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries((dataSet ?? {}) as Record<string, unknown>)) {
+    marks[`data-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = value;
+  }
+  return { ...rest, ...marks };
+}
+
 // A view's and a text's base styles as react-native-web declares them, and those that its text
-// of one line, its touchable and its pressable add: the same declarations make the same classes.
+// cut to one line or to more, its touchable and its pressable add: the same declarations make
+// the same classes.
 const styles = StyleSheet.create({
   textOneLine: {
     maxWidth: '100%',
@@ -158,6 +181,13 @@ const styles = StyleSheet.create({
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
+  } as unknown as TextStyle,
+  textLines: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
   } as unknown as TextStyle,
   touchable: {
     transitionProperty: 'opacity',
@@ -206,4 +236,6 @@ const styles = StyleSheet.create({
 const FEEDBACK = {
   dim: [styles.touchable, styles.actionable, styles.touchableIdle],
   pointer: styles.actionable,
+  // A touchable that takes no press: no hand, and no fading.
+  held: [styles.touchable, styles.touchableIdle],
 };

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { RemoteImage } from '../../components/RemoteImage';
+import { PictureBox } from '../../components/PictureBox';
+import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
 import { rovingItem } from '../../components/rovingFocus';
 import { LinearGradient } from '../../services/platform/gradient';
 import { Colors } from '../../theme/Colors';
@@ -11,7 +12,7 @@ import { useSection } from '../../localisation';
 
 // One bubble of the stories strip: the picture, a darkening gradient over its lower part and
 // the name. A create cell invites the member to publish a story; a story not yet seen has a
-// border in the primary colour.
+// border in the primary colour. A strip holds many of them: each is drawn with the plain parts.
 
 export interface StoreContainerProps {
   storeImg?: string;
@@ -41,42 +42,39 @@ function StoreContainerView({
   const { t: a11y } = useSection('accessibility');
   const unseen = !isAddStore && !isSeen;
   return (
-    <TouchableOpacity
+    <PlainButton
       style={[styles.bubble, unseen && styles.unseen]}
-      onPress={onPressContainer}
-      accessibilityRole="button"
-      accessibilityLabel={isAddStore ? a11y('CreateStory') : username}
-      {...rovingItem(tabStop, onFocus)}
+      onPress={onPressContainer ?? NO_PRESS}
+      label={(isAddStore ? a11y('CreateStory') : username) ?? ''}
+      feedback="dim"
+      focusProps={rovingItem(tabStop, onFocus)}
       testID={testID}
     >
-      <RemoteImage
-        uri={storeImg}
-        fallback={Images.userProfile1}
-        style={styles.picture}
-        resizeMode="cover"
-      />
+      <PictureBox uri={storeImg} fallback={Images.userProfile1} style={styles.picture} />
       <LinearGradient
         colors={['transparent', 'rgba(0, 0, 0, 0.6)']}
         style={styles.shade}
         pointerEvents="none"
       />
       {isAddStore ? (
-        <View style={styles.createBand}>
-          <View style={styles.badge}>
+        <PlainBox style={styles.createBand}>
+          <PlainBox style={styles.badge}>
             <Image source={Images.add} style={styles.badgeIcon} />
-          </View>
-          <Text style={styles.createText} numberOfLines={1}>
+          </PlainBox>
+          <PlainText style={styles.createText} numberOfLines={1}>
             Create Story
-          </Text>
-        </View>
+          </PlainText>
+        </PlainBox>
       ) : (
-        <Text style={styles.name} numberOfLines={2}>
-          {username}
-        </Text>
+        <PlainText style={styles.name} numberOfLines={2}>
+          {username ?? ''}
+        </PlainText>
       )}
-    </TouchableOpacity>
+    </PlainButton>
   );
 }
+
+const NO_PRESS = () => undefined;
 
 export const StoreContainer = memo(StoreContainerView);
 

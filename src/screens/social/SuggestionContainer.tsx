@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SuggestedMember } from '../../api/records';
-import { RemoteImage } from '../../components/RemoteImage';
+import { PictureBox } from '../../components/PictureBox';
+import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
 import { useSection } from '../../localisation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -12,7 +13,7 @@ import { Images } from '../../theme/Images';
 // number of presses; the label switches at once and turns back when the host reports that the
 // request was not taken. While the host has a request in flight for the member it sends nothing.
 // A suggestion loaded anew (the row's first page again) is one the member does not follow: its
-// card reads "Follow" again.
+// card reads "Follow" again. A row holds many of them: each is drawn with the plain parts.
 
 export interface SuggestionContainerProps {
   suggestion: SuggestedMember;
@@ -39,34 +40,34 @@ function SuggestionContainerView({ suggestion, onPressFollow, busy }: Suggestion
   };
 
   const id = String(suggestion.userId);
+  const label = pressed ? t('Undo') : t('Follow');
   return (
-    <View style={styles.card} testID={`suggestion-${id}`}>
-      <RemoteImage
+    <PlainBox style={styles.card} testID={`suggestion-${id}`}>
+      <PictureBox
         uri={suggestion.profileimgurl}
         fallback={Images.userProfile1}
         style={styles.picture}
-        resizeMode="cover"
       />
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
-          {suggestion.fullName}
-        </Text>
-        <Text style={styles.place} numberOfLines={1}>
-          {suggestion.currentdistrictname}
-        </Text>
-        <View style={styles.rule} />
-        <TouchableOpacity
+      <PlainBox style={styles.body}>
+        <PlainText style={styles.name} numberOfLines={1}>
+          {suggestion.fullName ?? ''}
+        </PlainText>
+        <PlainText style={styles.place} numberOfLines={1}>
+          {suggestion.currentdistrictname ?? ''}
+        </PlainText>
+        <PlainBox style={styles.rule} />
+        <PlainButton
           style={[styles.button, busy && styles.busy]}
           onPress={() => void handlePressFollow()}
           disabled={busy}
-          accessibilityRole="button"
-          aria-disabled={Boolean(busy)}
+          label={label}
+          feedback="dim"
           testID={`suggestion-follow-${id}`}
         >
-          <Text style={styles.buttonText}>{pressed ? t('Undo') : t('Follow')}</Text>
-        </TouchableOpacity>
-      </View>
-    </View>
+          <PlainText style={styles.buttonText}>{label}</PlainText>
+        </PlainButton>
+      </PlainBox>
+    </PlainBox>
   );
 }
 

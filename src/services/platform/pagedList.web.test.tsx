@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, ScrollView, Text } from 'react-native';
 
 import { PULL_TO_REFRESH_DISTANCE, SCROLL_END_QUIET_MS } from './pagedList.types';
 import { PagedList } from './pagedList.web';
@@ -79,7 +80,10 @@ describe('end-reached paging', () => {
     scrollLeft: 0,
   });
 
-  function endReachedWith(node: Box | undefined, props: { horizontal?: boolean } = {}) {
+  function endReachedWith(
+    node: Box | undefined,
+    props: { horizontal?: boolean; ListHeaderComponent?: ReactElement } = {},
+  ) {
     jest
       .spyOn(FlatList.prototype, 'getScrollableNode')
       .mockReturnValue(node as unknown as ReturnType<FlatList['getScrollableNode']>);
@@ -107,7 +111,8 @@ describe('end-reached paging', () => {
     expect(endReachedWith(node)).toHaveBeenCalledTimes(passed ? 1 : 0);
   });
 
-  it('a horizontal list measures across', () => {
+  it('a horizontal list with a header measures across', () => {
+    const header = { horizontal: true, ListHeaderComponent: <Text>Head</Text> };
     const across = (left: number): Box => ({
       scrollWidth: 2000,
       clientWidth: 400,
@@ -116,9 +121,9 @@ describe('end-reached paging', () => {
       clientHeight: 100,
       scrollTop: 0,
     });
-    expect(endReachedWith(across(0), { horizontal: true })).not.toHaveBeenCalled();
+    expect(endReachedWith(across(0), header)).not.toHaveBeenCalled();
     jest.restoreAllMocks();
-    expect(endReachedWith(across(1500), { horizontal: true })).toHaveBeenCalledTimes(1);
+    expect(endReachedWith(across(1500), header)).toHaveBeenCalledTimes(1);
   });
 
   it('a list without end-reached paging hands none to the list', () => {
@@ -189,5 +194,53 @@ describe('pull to refresh on a touch screen', () => {
     const busy = touchList(true);
     busy.drag(100, 300);
     expect(busy.onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('a row across the screen', () => {
+  const across = (x: number, width = 1000) => ({
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width, height: 140 },
+      layoutMeasurement: { width: 400, height: 140 },
+    },
+  });
+
+  it('is drawn whole in a scroll view, each row in its own cell, in order and by key', () => {
+    const rows = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `row ${i + 1}` }));
+    render(
+      <PagedList
+        horizontal
+        data={rows}
+        renderItem={({ item, index }) => <Text>{`${item.name} at ${index}`}</Text>}
+        testID="row"
+      />,
+    );
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(screen.getByTestId('row')).toBeTruthy();
+    expect(screen.getByText('row 1 at 0')).toBeTruthy();
+    expect(screen.getByText('row 30 at 29')).toBeTruthy();
+  });
+
+  it('reports its end once for each content width, when a scroll comes within the threshold', () => {
+    const onEndReached = jest.fn();
+    render(
+      <PagedList
+        horizontal
+        data={['a', 'b']}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+      />,
+    );
+    const row = screen.UNSAFE_getByType(ScrollView);
+    fireEvent.scroll(row, across(300));
+    expect(onEndReached).not.toHaveBeenCalled();
+    fireEvent.scroll(row, across(450));
+    fireEvent.scroll(row, across(600));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // A page added makes the content wider: its end is reported again.
+    fireEvent.scroll(row, across(1500, 2000));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 });

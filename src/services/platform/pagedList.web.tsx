@@ -10,6 +10,7 @@ import {
 import {
   ActivityIndicator,
   FlatList,
+  ScrollView,
   StyleSheet,
   Image,
   TouchableOpacity,
@@ -17,6 +18,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { PlainBox } from '../../components/PlainBox';
 
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
@@ -115,6 +118,116 @@ function scrollableNodeOf(list: unknown): unknown {
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
   else if (ref && typeof ref === 'object') (ref as { current: T | null }).current = value;
+}
+
+const NO_SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
+/** A row's key as the list makes it when it is given no `keyExtractor`. */
+function defaultKey(item: unknown, index: number): string {
+  const keyed = item as { key?: unknown; id?: unknown } | null;
+  if (typeof item === 'object' && keyed?.key != null) return String(keyed.key);
+  if (typeof item === 'object' && keyed?.id != null) return String(keyed.id);
+  return String(index);
+}
+
+/**
+ * A list across the screen (the stories strip, a row of cards), with no header, footer or
+ * refresh: a page of it is a few screens wide, so it is drawn whole, as a scroll view holding
+ * every row in the element the list puts a row in. The list's per-row layout reports, and its
+ * drawing again after each of them, are gone; the end is judged from each scroll, and from the
+ * scrollable node once the rows have changed (rows that do not fill the window page on).
+ */
+function BrowserRow<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  extraData: _extraData,
+  onEndReached,
+  onEndReachedThreshold,
+  scrollEventThrottle,
+  ref: _ref,
+  ...scrollProps
+}: PagedListProps<T>) {
+  const scroller = useRef<ScrollView | null>(null);
+  const rows = (data ?? []) as ArrayLike<T>;
+  const count = rows.length;
+  // The content width the end was last reported for: once for each width, as the list does.
+  const sentFor = useRef<number | null>(null);
+  const endState = useRef({ onEndReached, onEndReachedThreshold });
+  useEffect(() => {
+    endState.current = { onEndReached, onEndReachedThreshold };
+  }, [onEndReached, onEndReachedThreshold]);
+
+  const reportEnd = useCallback((content: number, distanceFromEnd: number) => {
+    const { onEndReached: reached } = endState.current;
+    if (!reached || sentFor.current === content) return;
+    sentFor.current = content;
+    reached({ distanceFromEnd });
+  }, []);
+
+  const wantsEnd = Boolean(onEndReached);
+  useEffect(() => {
+    if (!wantsEnd) return;
+    const timer = setTimeout(() => {
+      const node = scrollableNodeOf(scroller.current);
+      if (!isScrollableBox(node)) return;
+      const threshold = endState.current.onEndReachedThreshold ?? null;
+      if (!nearEndNow(node, true, threshold)) return;
+      reportEnd(node.scrollWidth, node.scrollWidth - node.clientWidth - node.scrollLeft);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [count, wantsEnd, reportEnd]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollProps.onScroll?.(event);
+    if (!wantsEnd) return;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const visible = layoutMeasurement.width;
+    const distance = contentSize.width - visible - contentOffset.x;
+    const threshold = endState.current.onEndReachedThreshold;
+    const reach = threshold == null ? DEFAULT_END_THRESHOLD_PX : threshold * visible;
+    if (visible > 0 && distance <= reach + END_SLACK_PX) reportEnd(contentSize.width, distance);
+  };
+
+  const drawn: ReactElement[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const item = rows[index];
+    drawn.push(
+      <PlainBox key={(keyExtractor ?? defaultKey)(item, index)} style={styles.cell}>
+        {renderItem?.({ item, index, separators: NO_SEPARATORS })}
+      </PlainBox>,
+    );
+  }
+  return (
+    <ScrollView
+      {...scrollProps}
+      ref={scroller}
+      horizontal
+      onScroll={handleScroll}
+      scrollEventThrottle={scrollEventThrottle ?? 16}
+    >
+      {drawn}
+    </ScrollView>
+  );
+}
+
+/** Whether a list is one `BrowserRow` draws: across the screen, with nothing but rows. */
+function isPlainRow<T>(props: PagedListProps<T>): boolean {
+  return (
+    props.horizontal === true &&
+    !props.ref &&
+    !props.inverted &&
+    !props.onRefresh &&
+    !props.ListHeaderComponent &&
+    !props.ListFooterComponent &&
+    !props.ListEmptyComponent &&
+    !props.ItemSeparatorComponent &&
+    !props.numColumns
+  );
 }
 
 function BrowserPagedList<T>({
@@ -250,6 +363,8 @@ function BrowserPagedList<T>({
 }
 
 const styles = StyleSheet.create({
+  // The element a horizontal list puts each row in.
+  cell: { flexDirection: 'row' },
   refreshRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
   refreshButton: {
     width: 32,
@@ -264,4 +379,5 @@ const styles = StyleSheet.create({
   refreshIcon: { width: 18, height: 18, tintColor: Colors.primaryColor },
 });
 
-export const PagedList: PagedListComponent = BrowserPagedList;
+export const PagedList: PagedListComponent = (props) =>
+  isPlainRow(props) ? <BrowserRow {...props} /> : <BrowserPagedList {...props} />;
