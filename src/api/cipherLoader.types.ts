@@ -1,6 +1,6 @@
 import type { encryptWithPassphrase } from './cipher';
 
-export type Encrypt = typeof encryptWithPassphrase;
+type Encrypt = typeof encryptWithPassphrase;
 
 /**
  * The password cipher's code. The phone's bundle holds it; the browser fetches it (and its

@@ -1,6 +1,6 @@
 import type { apiClient } from './client';
 
-export type ApiClient = typeof apiClient;
+type ApiClient = typeof apiClient;
 
 /**
  * Runs one request through the HTTP client. The phone's bundle holds the client, so the request

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Concealed } from '../components/Concealed';
@@ -75,6 +75,9 @@ export default function TopNavigationBar({
   const HomeTab = useCallback(() => <HomePane stackNavigation={navigation} />, [navigation]);
   return (
     <Tab.Navigator
+      // The frame fills the window: drawn at its size from the start, the pager is not drawn
+      // again, with every pane, once its size has been measured.
+      initialLayout={Dimensions.get('window')}
       tabBarPosition="top"
       tabBar={(props) => <FloatingTabBar {...props} />}
       screenOptions={({ route }) => ({
