@@ -11,8 +11,12 @@
 // a number.
 //
 //   WEB_DIST=/tmp/dist-x node --import tsx bench/family-tree.ts [--runs N] [--sizes 200,1000]
+//                                                               [--base DIR]
 //
 // WEB_DIST is the web build to serve (default dist/); CHROMIUM_PATH as for the browser tests.
+// --base measures an older build's tree too: each run measures the tree of the build, the tree
+// of the base and the floor in turn, so that a change is compared under the same load. Each
+// figure is the median with its quartiles.
 import type { Browser, Page } from 'playwright-core';
 
 import type { Member } from '../server/src/store';
@@ -30,6 +34,7 @@ const RUNS = option('--runs', 5);
 const SIZES = args.includes('--sizes')
   ? args[args.indexOf('--sizes') + 1].split(',').map(Number)
   : [200, 1000];
+const BASE = args.includes('--base') ? args[args.indexOf('--base') + 1] : undefined;
 const LANDSCAPE = { width: 844, height: 390 };
 const MEMBER = 146;
 const FIRST_ID = 50000;
@@ -108,8 +113,8 @@ function bigFamily(standIn: RunningStandIn, size: number) {
   return count;
 }
 
-async function measureTree(browser: Browser, size: number): Promise<Figures> {
-  const standIn = await startStandIn();
+async function measureTree(browser: Browser, size: number, staticDir?: string): Promise<Figures> {
+  const standIn = await startStandIn(staticDir ? { staticDir } : {});
   try {
     const people = bigFamily(standIn, size);
     const { token, member } = await testHook(standIn, 'POST', 'sign-in', { memberId: MEMBER });
@@ -233,28 +238,47 @@ async function measureFloor(browser: Browser, size: number): Promise<Figures> {
   return { drawMs, ...zoom };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The value a fraction `q` of the way through the sorted runs. */
+const quantile = (xs: number[], q: number) =>
+  [...xs].sort((a, b) => a - b)[Math.round((xs.length - 1) * q)];
+const median = (xs: number[]) => quantile(xs, 0.5);
 const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(10);
+const spread = (xs: number[]) =>
+  `[${quantile(xs, 0.25).toFixed(1)}–${quantile(xs, 0.75).toFixed(1)}]`.padStart(14);
 
 async function main() {
   const browser = await launchBrowser();
   try {
     console.log(`family tree at scale, ${RUNS} runs each, median; headless chromium 844x390`);
     console.log(
-      `${'people'.padEnd(8)}${'kind'.padEnd(8)}${'draw'.padStart(10)}${'longest task'.padStart(15)}${'longest frame'.padStart(15)}`,
+      `${'people'.padEnd(8)}${'kind'.padEnd(8)}${'draw'.padStart(10)}${'quartiles'.padStart(14)}${'longest task'.padStart(15)}${'longest frame'.padStart(15)}`,
     );
+    const kinds = [
+      ['tree', (size: number) => measureTree(browser, size)],
+      ...(BASE ? [['base', (size: number) => measureTree(browser, size, BASE)] as const] : []),
+      ['floor', (size: number) => measureFloor(browser, size)],
+    ] as const;
     for (const size of SIZES) {
-      for (const [kind, measure] of [
-        ['tree', measureTree],
-        ['floor', measureFloor],
-      ] as const) {
-        const runs: Figures[] = [];
-        for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, size));
-        const task = median(runs.map((r) => r.longestTaskMs));
+      const runs = new Map<string, Figures[]>(kinds.map(([kind]) => [kind, []]));
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const [kind, measure] of kinds) runs.get(kind)!.push(await measure(size));
+      }
+      for (const [kind] of kinds) {
+        const figures = runs.get(kind)!;
+        const draws = figures.map((r) => r.drawMs);
+        const task = median(figures.map((r) => r.longestTaskMs));
         console.log(
-          `${String(size).padEnd(8)}${kind.padEnd(8)}${ms(median(runs.map((r) => r.drawMs)))}${(task === 0 ? 'none' : ms(task)).padStart(15)}${ms(median(runs.map((r) => r.longestFrameGapMs))).padStart(15)}`,
+          `${String(size).padEnd(8)}${kind.padEnd(8)}${ms(median(draws))}${spread(draws)}${(task === 0 ? 'none' : ms(task)).padStart(15)}${ms(median(figures.map((r) => r.longestFrameGapMs))).padStart(15)}`,
         );
       }
+      const ratio = (kind: string) =>
+        (
+          median(runs.get(kind)!.map((r) => r.drawMs)) /
+          median(runs.get('floor')!.map((r) => r.drawMs))
+        ).toFixed(2);
+      console.log(
+        `${String(size).padEnd(8)}ratio to the floor: tree ${ratio('tree')}${BASE ? `, base ${ratio('base')}` : ''}`,
+      );
     }
   } finally {
     await browser.close();

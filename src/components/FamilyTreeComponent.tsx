@@ -15,7 +15,7 @@ import { PictureBox } from './PictureBox';
 import { PlainBox, PlainButton, PlainText } from './PlainBox';
 import { useSection } from '../localisation';
 import { ZoomView } from '../services/platform/zoomView';
-import { familyRelations, personName } from './familyRelations';
+import { familyRelations, lookedUpOnce, personName } from './familyRelations';
 
 // A family drawn as generations of couple cards: a stem under a card with children, a bar across
 // the tops of the children and a drop from the bar to each child. The whole tree is drawn at
@@ -349,7 +349,9 @@ export function FamilyTreeComponent({
   const subject = memberId ?? data[0]?.id;
   const nameOf = useMemo(() => {
     const relations = subject === undefined ? new Map() : familyRelations(data, subject);
-    return (id: MemberId, name: string) => personName(a11y, name, relations.get(String(id)));
+    // A tree of hundreds names them with a handful of table texts: each is looked up once.
+    const text = lookedUpOnce(a11y);
+    return (id: MemberId, name: string) => personName(text, name, relations.get(String(id)));
     // The names follow the tree, the member and the language shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, subject, i18n.language]);

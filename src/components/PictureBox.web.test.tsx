@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { PictureBox } from './PictureBox.web';
 
-// The browser's picture box: the picture as the background of a layer in the box, and no box
-// at all for a picture without an address or one that fails to load.
+// The browser's picture box: one box with the picture as its background, and no box at all for
+// a picture without an address or one that fails to load.
 
 const BOX = { width: 100, height: 100, borderRadius: 10 };
 
@@ -22,16 +22,15 @@ it('draws the box at once, the picture filling it, and keeps it once the picture
     .mockReturnValue(new Promise<boolean>((resolve) => (loaded = resolve)));
   render(<PictureBox uri="http://x/1.png" style={BOX} />);
   expect(prefetch).toHaveBeenCalledWith('http://x/1.png');
-  const [box, picture] = drawn();
-  expect(box).toMatchObject({ ...BOX, overflow: 'hidden' });
-  expect(picture).toMatchObject({
-    position: 'absolute',
-    backgroundImage: 'url("http://x/1.png")',
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-  });
+  expect(drawn()).toEqual([
+    expect.objectContaining({
+      ...BOX,
+      overflow: 'hidden',
+      background: 'url("http://x/1.png") center / cover no-repeat padding-box',
+    }),
+  ]);
   await act(async () => loaded(true));
-  expect(drawn()).toHaveLength(2);
+  expect(drawn()).toHaveLength(1);
 });
 
 it.each([
@@ -55,7 +54,30 @@ it('gives up the box when the picture fails to load, and tries a new address afr
   await act(async () => fail(new Error('404')));
   expect(drawn()).toHaveLength(0);
   rerender(<PictureBox uri="http://x/2.png" style={BOX} />);
-  expect(drawn()[1]).toMatchObject({ backgroundImage: 'url("http://x/2.png")' });
+  expect(drawn()[0]).toMatchObject({
+    background: expect.stringContaining('url("http://x/2.png")'),
+  });
+});
+
+it('checks an address once for all its boxes, and again for a box drawn after a failed check', async () => {
+  let fail: (e: Error) => void = () => undefined;
+  const prefetch = jest
+    .spyOn(Image, 'prefetch')
+    .mockReturnValueOnce(new Promise<boolean>((_resolve, reject) => (fail = reject)))
+    .mockReturnValueOnce(new Promise<boolean>(() => undefined));
+  const { unmount } = render(
+    <>
+      <PictureBox uri="http://x/same.png" style={BOX} />
+      <PictureBox uri="http://x/same.png" style={BOX} />
+    </>,
+  );
+  expect(prefetch).toHaveBeenCalledTimes(1);
+  await act(async () => fail(new Error('offline')));
+  expect(drawn()).toHaveLength(0);
+  unmount();
+  render(<PictureBox uri="http://x/same.png" style={BOX} />);
+  expect(prefetch).toHaveBeenCalledTimes(2);
+  expect(drawn()).toHaveLength(1);
 });
 
 /** A packaged picture as the web build registers it; its number is its place in the table. */

@@ -18,11 +18,12 @@ import { pictureAddress } from './RemoteImage';
  * or leaves no box behind.
  *
  * In the browser an Image is three elements, a layout measurement and two renders each; here it
- * is the elements that show: the box, and the picture as the background of a layer filling it,
- * placed, cropped and tinted as an Image of `resizeMode` "cover" draws it (and drawn the same,
- * to the pixel), with the Image's hidden picture when it has a text of its own. The box shows
- * from the start, as an Image's does while its picture loads. Without a hidden picture it is
- * fetched once more (from the browser's cache) only to learn whether it loads.
+ * is the elements that show: the box, and the picture placed, cropped and tinted as an Image of
+ * `resizeMode` "cover" draws it (and drawn the same, to the pixel), with the Image's hidden
+ * picture when it has a text of its own. An untinted remote picture alone in its box is the
+ * box's own background; any other is the background of a layer filling the box. The box shows from the
+ * start, as an Image's does while its picture loads. Without a hidden picture it is fetched once
+ * more (from the browser's cache) only to learn whether it loads, once an address.
  */
 export function PictureBox({
   uri,
@@ -40,7 +41,7 @@ export function PictureBox({
   useEffect(() => {
     if (remote === null || hidden) return;
     let current = true;
-    Image.prefetch(remote).then(
+    loadCheck(remote).then(
       () => {
         if (current) onLoadEnd?.();
       },
@@ -61,8 +62,26 @@ export function PictureBox({
   if (address === null) return null;
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const tint = typeof flat.tintColor === 'string' ? tintFilter(flat.tintColor) : undefined;
-  const picture = { backgroundImage: `url("${address}")`, filter: tint } as ViewStyle;
   const loaded = () => onLoadEnd?.();
+  if (!hidden && tint === undefined && !packaged) {
+    // Clipped to the padding box (the box has no border, so to the same rounded edge), the
+    // browser samples the picture as it does for an Image; clipped to the border box, a picture
+    // at a fractional place can come out a shade apart. The style sheet keeps no clip but a
+    // text's, so the picture and its clip are one inline background. (A packaged icon drawn so
+    // comes out a shade apart all the same: it keeps its layer.)
+    const own = {
+      background: `url("${address}") center / cover no-repeat padding-box`,
+    } as ViewStyle;
+    return (
+      <PlainBox
+        style={[styles.box, style as ViewStyle, styles.undo, own]}
+        testID={testID}
+        role={label !== undefined ? 'img' : undefined}
+        label={label}
+      />
+    );
+  }
+  const picture = { backgroundImage: `url("${address}")`, filter: tint } as ViewStyle;
   return (
     <PlainBox
       style={[styles.box, packaged && sizeOf(fallback), style as ViewStyle, styles.undo]}
@@ -88,6 +107,22 @@ export function PictureBox({
         : null}
     </PlainBox>
   );
+}
+
+/**
+ * The load check of each address under way or passed: the boxes of one picture (a tree of
+ * hundreds often shows the same few) share one. A check that fails is forgotten, so that a box
+ * drawn later tries the address afresh.
+ */
+const checks = new Map<string, Promise<boolean>>();
+function loadCheck(address: string): Promise<boolean> {
+  let check = checks.get(address);
+  if (!check) {
+    check = Image.prefetch(address);
+    checks.set(address, check);
+    check.catch(() => checks.delete(address));
+  }
+  return check;
 }
 
 interface PackagedAsset {

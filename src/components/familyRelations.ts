@@ -106,3 +106,17 @@ export function personName(
   const text = relation.ofSpouse ? fillSlots(a11y('SpouseOf'), { relation: word }) : word;
   return fillSlots(a11y('PersonRelation'), { name, relation: text });
 }
+
+/** The same look-up, each text of it looked up once and then remembered. */
+export function lookedUpOnce(lookup: SectionLookup): SectionLookup {
+  const texts = new Map<string, string>();
+  return (key, defaultText) => {
+    if (defaultText !== undefined) return lookup(key, defaultText);
+    let text = texts.get(key);
+    if (text === undefined) {
+      text = lookup(key);
+      texts.set(key, text);
+    }
+    return text;
+  };
+}
