@@ -24,7 +24,7 @@ function drawButton(disabled = false) {
   const { UNSAFE_root } = render(
     <PlainButton feedback="pointer" onPress={onPress} disabled={disabled} label="Like" />,
   );
-  const [button] = UNSAFE_root.findAll((node) => (node.type as unknown) === 'div');
+  const [button] = UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'div');
   return { onPress, handlers: button.props as Record<string, (e: object) => void> };
 }
 
