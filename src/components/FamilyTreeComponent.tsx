@@ -12,7 +12,7 @@ import {
 
 import type { FamilyNode, MemberId } from '../api/records';
 import { PictureBox } from './PictureBox';
-import { PlainBox, PlainButton, PlainText } from './PlainBox';
+import { PlainBox, plainBox, PlainButton, plainText } from './PlainBox';
 import { useSection } from '../localisation';
 import { ZoomView } from '../services/platform/zoomView';
 import { familyRelations, lookedUpOnce, personName } from './familyRelations';
@@ -148,7 +148,8 @@ type PersonProps = {
   gap?: boolean;
 };
 
-function Person({ id, name, image, settings, testID, gap = false }: PersonProps) {
+/** One person's button: drawn by a call, not a component of its own, as a tree has hundreds. */
+function person({ id, name, image, settings, testID, gap = false }: PersonProps) {
   const { onPress } = settings;
   return (
     <PlainButton
@@ -167,9 +168,10 @@ function Person({ id, name, image, settings, testID, gap = false }: PersonProps)
         uri={hasPicture(image) ? image : ''}
         style={settings.imageStyle ? [styles.image, settings.imageStyle] : styles.image}
       />
-      <PlainText style={[styles.title, settings.look.title, settings.nodeTitleStyle]}>
-        {name}
-      </PlainText>
+      {plainText({
+        style: [styles.title, settings.look.title, settings.nodeTitleStyle],
+        children: name,
+      })}
     </PlainButton>
   );
 }
@@ -179,25 +181,12 @@ function Person({ id, name, image, settings, testID, gap = false }: PersonProps)
  * They lie outside the column (over its top margin, across its side margins), so no view of
  * their own holds them.
  */
-function Connector({
-  childId,
-  index,
-  count,
-  settings,
-}: {
-  childId: MemberId;
-  index: number;
-  count: number;
-  settings: Resolved;
-}) {
-  const { look } = settings;
+function connector(childId: MemberId, index: number, count: number, look: Look) {
   const bar = barOf(connectorParts(index, count));
-  return (
-    <>
-      <PlainBox style={look.drop} testID={`tree-drop-${childId}`} />
-      {bar ? <PlainBox style={look[bar]} testID={`tree-${bar}-${childId}`} /> : null}
-    </>
-  );
+  return [
+    plainBox({ style: look.drop, testID: `tree-drop-${childId}` }),
+    bar ? plainBox({ style: look[bar], testID: `tree-${bar}-${childId}` }) : null,
+  ] as const;
 }
 
 /**
@@ -235,38 +224,41 @@ const MemberColumn = memo(function MemberColumn({
   const isChild = count !== undefined;
   const children = hasChildren(node) ? (node.children as FamilyNode[]) : [];
   const { familyGap, look, nodeStyle } = settings;
-  const spouse = node.spouse ? (
-    <Person
-      id={node.spouse.id}
-      name={node.spouse.name}
-      image={node.spouse.image}
-      settings={settings}
-      testID={`tree-spouse-${node.spouse.id}`}
-      gap={!nodeStyle}
-    />
-  ) : null;
-  return (
-    <PlainBox style={[styles.column, look.column, isChild && styles.childColumn]}>
-      {isChild ? (
-        <Connector childId={node.id} index={index} count={count} settings={settings} />
-      ) : null}
-      <PlainBox style={styles.card} testID={`tree-card-${node.id}`}>
-        <Person
-          id={node.id}
-          name={node.name}
-          image={node.image}
-          settings={settings}
-          testID={`tree-node-${node.id}`}
-        />
-        {/* A style of the host's own may hold margins: the spouse's gap then stays a view apart. */}
-        {spouse && nodeStyle ? <PlainBox style={styles.spouse}>{spouse}</PlainBox> : spouse}
-      </PlainBox>
-      {children.length > 0 ? (
-        <PlainBox style={[styles.stem, look.stemLine]} testID={`tree-stem-${node.id}`} />
-      ) : null}
-      {children.length > 0 ? (
-        <PlainBox style={styles.childrenRow} testID={`tree-children-${node.id}`}>
-          {children.map((child, index) => {
+  const spouse = node.spouse
+    ? person({
+        id: node.spouse.id,
+        name: node.spouse.name,
+        image: node.spouse.image,
+        settings,
+        testID: `tree-spouse-${node.spouse.id}`,
+        gap: !nodeStyle,
+      })
+    : null;
+  const [drop, bar] = isChild ? connector(node.id, index, count, look) : [null, null];
+  // The boxes are drawn by calls, with their children in order, not as components of their own.
+  return plainBox(
+    { style: [styles.column, look.column, isChild && styles.childColumn] },
+    drop,
+    bar,
+    plainBox(
+      { style: styles.card, testID: `tree-card-${node.id}` },
+      person({
+        id: node.id,
+        name: node.name,
+        image: node.image,
+        settings,
+        testID: `tree-node-${node.id}`,
+      }),
+      // A style of the host's own may hold margins: the spouse's gap then stays a view apart.
+      spouse && nodeStyle ? plainBox({ style: styles.spouse }, spouse) : spouse,
+    ),
+    children.length > 0
+      ? plainBox({ style: [styles.stem, look.stemLine], testID: `tree-stem-${node.id}` })
+      : null,
+    children.length > 0
+      ? plainBox(
+          { style: styles.childrenRow, testID: `tree-children-${node.id}` },
+          children.map((child, index) => {
             const bar = spacerBar(child, index, children.length, level, familyGap);
             const column = (
               <MemberColumn
@@ -289,10 +281,9 @@ const MemberColumn = memo(function MemberColumn({
                 />
               </PlainBox>
             );
-          })}
-        </PlainBox>
-      ) : null}
-    </PlainBox>
+          }),
+        )
+      : null,
   );
 });
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { createElement, type ReactNode, useRef } from 'react';
 import { Pressable, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import {
@@ -13,16 +13,28 @@ import {
  * A box that only holds and places what is inside it: no touch, focus or layout report. Drawings
  * of thousands of boxes (the family tree) are made of it; on the phone it is a plain view.
  */
-export function PlainBox({ style, testID, children, role, label, focusable }: PlainGroupProps) {
-  return (
-    <View style={style} testID={testID} role={role} aria-label={label} focusable={focusable}>
-      {children}
-    </View>
-  );
+export function PlainBox({ children, ...props }: PlainGroupProps) {
+  return plainBox(props, children);
+}
+
+/**
+ * A plain box's element itself, with no component of its own around it, and its children in
+ * order (they need no keys): for drawings of thousands, where each component drawn costs.
+ */
+export function plainBox(
+  { style, testID, role, label, focusable }: Omit<PlainGroupProps, 'children'>,
+  ...children: ReactNode[]
+) {
+  return createElement(View, { style, testID, role, 'aria-label': label, focusable }, ...children);
 }
 
 /** A line of text in a plain box: a text of its own, nested in none. */
-export function PlainText({ style, testID, numberOfLines, children }: PlainTextProps) {
+export function PlainText(props: PlainTextProps) {
+  return plainText(props);
+}
+
+/** A plain text's element itself, with no component of its own around it. */
+export function plainText({ style, testID, numberOfLines, children }: PlainTextProps) {
   return (
     <Text style={style} testID={testID} numberOfLines={numberOfLines}>
       {children}

@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
@@ -19,7 +19,18 @@ import {
  * family tree of 200 people draws in about four fifths of the time, and looks the same to the
  * pixel.
  */
-export function PlainBox({ style, testID, children, role, label, focusable }: PlainGroupProps) {
+export function PlainBox({ children, ...props }: PlainGroupProps) {
+  return plainBox(props, children);
+}
+
+/**
+ * A plain box's element itself, with no component of its own around it, and its children in
+ * order (they need no keys): for drawings of thousands, where each component drawn costs.
+ */
+export function plainBox(
+  { style, testID, role, label, focusable }: Omit<PlainGroupProps, 'children'>,
+  ...children: ReactNode[]
+) {
   return createElement(
     'div',
     {
@@ -29,12 +40,17 @@ export function PlainBox({ style, testID, children, role, label, focusable }: Pl
       ...resolved(styles.view$raw, style),
       'data-testid': testID,
     },
-    children,
+    ...children,
   );
 }
 
 /** A line of text in a plain box, nested in no other text: the element a text draws. */
-export function PlainText({ style, testID, numberOfLines, children }: PlainTextProps) {
+export function PlainText(props: PlainTextProps) {
+  return plainText(props);
+}
+
+/** A plain text's element itself, with no component of its own around it. */
+export function plainText({ style, testID, numberOfLines, children }: PlainTextProps) {
   return createElement(
     'div',
     {
