@@ -206,6 +206,32 @@ describe('Home feed', () => {
     assert.equal(await likes(), false);
   });
 
+  it('likes once for each press, by a pointer and by a screen reader’s activation', async () => {
+    await openHome();
+    const post = (await feedOrder())[1];
+    const like = shown(page, `post-${post.id}-like`);
+    const sentSince = (t: number) =>
+      received(standIn, 'PUT', `/postmobile/mobile/postlike/${post.id}`).filter((r) => r.at >= t)
+        .length;
+    const likedOnServer = async () =>
+      (await stored<StoredPost>('posts')).find((p) => p.id === post.id)!.likes.includes(101);
+
+    let since = Date.now();
+    await press(page, like);
+    await waitUntil(likedOnServer, 'the like on the server');
+    await waitUntil(async () => (await like.getAttribute('aria-pressed')) === 'true', 'liked');
+    assert.equal(sentSince(since), 1, 'one request for one pointer press');
+
+    // A screen reader or a switch activates a button with a click that no pointer made:
+    // `element.click()` from the page is that click, and is used here for that reason alone.
+    since = Date.now();
+    await reach(page, like, { direction: 'vertical' });
+    await like.evaluate((button: HTMLElement) => button.click());
+    await waitUntil(async () => !(await likedOnServer()), 'the like taken back on the server');
+    await waitUntil(async () => (await like.getAttribute('aria-pressed')) === 'false', 'unliked');
+    assert.equal(sentSince(since), 1, 'one request for one assistive activation');
+  });
+
   it('follows from a suggestion card and from a post card', async () => {
     await openHome();
     const follows = async (id: number) =>

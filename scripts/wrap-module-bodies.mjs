@@ -1,16 +1,19 @@
-// Puts each module's body in a web build's scripts in parentheses: `__d(function(...){...},7,[])`
-// becomes `__d((function(...){...}),7,[])`. The browser compiles a function written so as soon as
-// it reads the script (while it streams in, off the main thread) instead of when the function is
-// first called, and every module body is called once it is required: so the page no longer stops
-// to compile each module as it starts (a quarter of the start-up's main-thread time on a slow
-// phone). The functions inside the bodies stay compiled when first called. Source maps beside the
-// scripts are moved along with the code.
+// Makes the browser compile a web build's scripts as it reads them (while they stream in, off the
+// main thread) instead of each function when it is first called on the main thread:
+// - each script starts with V8's compile hint `//# allFunctionsCalledOnLoad` (browsers without it
+//   read a comment);
+// - each module's body is put in parentheses, `__d(function(...){...},7,[])` becoming
+//   `__d((function(...){...}),7,[])`, which browsers take as a function to compile at once too.
+// On a slow phone the page then no longer stops to compile every module and function as it starts
+// (a quarter of the start-up's main-thread time). Source maps beside the scripts are moved along
+// with the code.
 //   node scripts/wrap-module-bodies.mjs <build folder>
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
 const SCRIPTS = '_expo/static/js/web';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const START = '__d(function(';
 // A module ends with its id, its dependencies (a list of ids, or an object that also names the
 // files of the modules it loads lazily) and, in some builds, its name.
@@ -113,15 +116,16 @@ function main() {
     if (wrapped === 0) continue;
     // A script that no longer parses fails the build here, not in the browser.
     new vm.Script(code, { filename: name });
-    fs.writeFileSync(file, code);
+    fs.writeFileSync(file, COMPILE_HINT + code);
     if (fs.existsSync(`${file}.map`)) {
       const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
-      map.mappings = moveMappings(map.mappings, inserts);
+      // The hint's line comes first: the code's lines are one further down.
+      map.mappings = `;${moveMappings(map.mappings, inserts)}`;
       fs.writeFileSync(`${file}.map`, JSON.stringify(map));
     }
     total += wrapped;
   }
-  console.log(`module bodies compiled as the scripts load: ${total}`);
+  console.log(`scripts compiled as they load, module bodies wrapped: ${total}`);
 }
 
 main();

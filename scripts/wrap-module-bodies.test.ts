@@ -58,7 +58,7 @@ function run(code: string) {
   return require(2);
 }
 
-describe('wrapping module bodies in a web build', () => {
+describe('compiling a web build as it loads', () => {
   it('leaves what the script does and where its code came from as they were', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wrap-bodies-'));
     const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -75,6 +75,7 @@ describe('wrapping module bodies in a web build', () => {
     fs.rmSync(dir, { recursive: true, force: true });
 
     expect(step.status).toBe(0);
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n__d((function(')).toBe(true);
     expect(code.match(/^__d\(\(function\(/gm)).toHaveLength(MODULES.length);
     expect(code.match(/\}\),\d+,/g)).toHaveLength(MODULES.length);
     expect(code.endsWith('__r(2);\n//# sourceMappingURL=/main.js.map')).toBe(true);

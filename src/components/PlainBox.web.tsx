@@ -123,7 +123,7 @@ const dimOnPointerDown = (e: PointerEvent) => {
 /**
  * A plain box that is a button, for drawings of many of them. In the browser it answers the
  * pointer itself: a press is a pointer lifted where it went down, with no other pointer put
- * down meanwhile, or Enter or Space. One that shows its press draws as the touchable ("dim")
+ * down meanwhile, Enter or Space, or a click that no pointer made (assistive technology). One that shows its press draws as the touchable ("dim")
  * or the pressable ("pointer") does, with the same classes, and fades as the touchable does.
  */
 export function PlainButton(props: PlainButtonProps) {
@@ -152,6 +152,11 @@ export function PlainButton(props: PlainButtonProps) {
       onPointerDown: feedback === 'dim' ? dimOnPointerDown : pointerDown,
       onPointerUp: (e: PointerEvent) => {
         if (pressedOn(e)) onPress();
+      },
+      // A click that no pointer made (a screen reader's or a switch's activation) presses once;
+      // the click that follows a pointer's press was answered at its lifting.
+      onClick: (e: MouseEvent) => {
+        if (e.detail === 0) onPress();
       },
       ...resolved([styles.view$raw, feedback && FEEDBACK[feedback]], style),
       'data-testid': testID,

@@ -47,6 +47,9 @@ function SuggestionContainerView({ suggestion, onPressFollow, busy }: Suggestion
         uri={suggestion.profileimgurl}
         fallback={Images.userProfile1}
         style={styles.picture}
+        // Drawn as a layer in its box, as an Image draws it: the card's rounded corner clips it
+        // to the same pixels. The name beside it says who it is.
+        alt=""
       />
       <PlainBox style={styles.body}>
         <PlainText style={styles.name} numberOfLines={1}>

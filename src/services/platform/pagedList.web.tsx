@@ -186,11 +186,16 @@ function BrowserRow<T>({
     scrollProps.onScroll?.(event);
     if (!wantsEnd) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const visible = layoutMeasurement.width;
-    const distance = contentSize.width - visible - contentOffset.x;
-    const threshold = endState.current.onEndReachedThreshold;
-    const reach = threshold == null ? DEFAULT_END_THRESHOLD_PX : threshold * visible;
-    if (visible > 0 && distance <= reach + END_SLACK_PX) reportEnd(contentSize.width, distance);
+    const across = {
+      scrollLeft: contentOffset.x,
+      scrollWidth: contentSize.width,
+      clientWidth: layoutMeasurement.width,
+      scrollTop: 0,
+      scrollHeight: 0,
+      clientHeight: 0,
+    };
+    if (!nearEndNow(across, true, endState.current.onEndReachedThreshold ?? null)) return;
+    reportEnd(contentSize.width, contentSize.width - layoutMeasurement.width - contentOffset.x);
   };
 
   const drawn: ReactElement[] = [];
@@ -222,6 +227,7 @@ function isPlainRow<T>(props: PagedListProps<T>): boolean {
     !props.ref &&
     !props.inverted &&
     !props.onRefresh &&
+    !props.onMomentumScrollEnd &&
     !props.ListHeaderComponent &&
     !props.ListFooterComponent &&
     !props.ListEmptyComponent &&
