@@ -108,6 +108,24 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('takes an end reached before a page is drawn as the end of the rows drawn before it', async () => {
+    const { hook, calls, answer } = setup();
+    act(() => void hook.result.current.reload());
+    // The empty list's end, reported once the first page has come but before it is drawn.
+    const staleEnd = hook.result.current.loadMore;
+    await act(async () => {
+      calls[0].resolve({ rows: rowsFrom(0, 10), total: 30 });
+      await Promise.resolve();
+      void staleEnd();
+    });
+    expect(hook.result.current.rows).toHaveLength(10);
+    expect(calls).toHaveLength(1);
+    // Once the page is drawn, its end pages on.
+    act(() => void hook.result.current.loadMore());
+    expect(calls.map((c) => c.request.page)).toEqual([0, 1]);
+    await answer(1, { rows: rowsFrom(10, 10), total: 30 });
+  });
+
   it('lets the newest request win: a late reply for an earlier search is ignored', async () => {
     const { hook, calls, answer } = setup();
     await act(async () => void hook.result.current.setSearch('abc'));

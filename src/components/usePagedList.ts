@@ -280,7 +280,7 @@ export interface PagedListHandle<T> {
   answeredEmpty: boolean;
   /** Loads the first page (with a search text, "" for none), taking over from a load in flight. */
   reload(search?: string, options?: { ifIdle?: boolean }): Promise<void>;
-  /** Loads the next page when no load runs and more rows are to come. */
+  /** Loads the next page when no load runs, more rows are to come and the rows held are drawn. */
   loadMore(): Promise<void>;
   /** The search box's change handler: keeps the text and loads by the threshold rule. */
   setSearch(text: string): Promise<void>;
@@ -309,8 +309,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
   // itself draws it together with the end of the load, in one drawing.
   const drawnRows = core.rows;
   const drawnRef = useRef(drawnRows);
+  const drawnVersion = core.version;
+  const drawnVersionRef = useRef(drawnVersion);
   useLayoutEffect(() => {
     drawnRef.current = drawnRows;
+    drawnVersionRef.current = drawnVersion;
   });
   useEffect(() => {
     const changed = () => {
@@ -365,6 +368,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
   const loadMore = useCallback(async () => {
     const { hasMore = fewerThanTotal, pageWhileSearching = false } = optionsRef.current;
     if (core.loading || core.rows.length === 0) return;
+    // An end reported before the list has drawn the rows it now holds is the end of rows no
+    // longer shown: on a slow phone the empty list's late layout can report its end once the
+    // first page has come but before it is drawn. The list reports again, if still near its
+    // end, once the rows held have been laid out.
+    if (core.version !== drawnVersionRef.current) return;
     if (!pageWhileSearching && core.search !== '') return;
     if (!hasMore(core.rows.length, core.total)) return;
     await load(core.page + 1, core.loadedSearch);
