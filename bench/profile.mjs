@@ -23,17 +23,15 @@
 // "Drawn" is bench/run.mjs's rule in short: the first post card is in the page and in view. The
 // summary gives self time by function and by script, and the total sampled; "(program)" is the
 // browser's own work (style, layout, paint, parsing), "(garbage collector)" the collector's.
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
-
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { storeSignedIn } from '../e2e/signedIn.mjs';
+import { chromiumPath, MEMBER, ROOT, signedInMember, startServer } from './standIn.mjs';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const appDir = path.resolve(option('--app') ?? path.join(ROOT, 'bench', 'out', 'app'));
@@ -72,33 +70,7 @@ function moduleOf(source) {
   return source.replace(/^.*?\/(src|node_modules)\//, '$1/');
 }
 
-const PASSPHRASE = process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE ?? 'DevPassphrase0123456789X';
-const MEMBER = { id: 101, mobileno: '9000000101', password: 'Member@123' };
 const POST = '[data-testid="feed-list"] [data-testid^="post-"]';
-
-function startServer() {
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      STATIC_DIR: appDir,
-      TEST_HOOKS: '1',
-      QUIET: '1',
-      PASSWORD_PASSPHRASE: PASSPHRASE,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = out.match(/listening at (\S+)/);
-      if (match) resolve({ child, url: match[1].replace(/\/?$/, '/') });
-    });
-    child.once('exit', (code) => reject(new Error(`stand-in server ended (${code})`)));
-  });
-}
 
 const postInView = (selector) => {
   const element = document.querySelector(selector);
@@ -171,11 +143,7 @@ async function profileOnce(browser, server) {
         })
     : () => cdp.send('Profiler.start');
   if (mode === 'cold') {
-    const reply = await fetch(`${server.url}__test/sign-in`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ memberId: MEMBER.id }),
-    }).then((r) => r.json());
+    const reply = await signedInMember(server);
     await page.addInitScript(storeSignedIn, { member: reply.member, token: reply.token });
     await start();
     await page.goto(server.url, { waitUntil: 'commit' });
@@ -284,11 +252,11 @@ function sum(profile, into) {
 }
 
 async function main() {
-  const chromiumPath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  const server = await startServer(appDir);
   const totals = { fn: new Map(), script: new Map(), module: new Map(), total: 0 };
   try {
     await profileOnce(browser, server); // warm-up: the server's first answers

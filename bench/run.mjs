@@ -33,7 +33,7 @@
 // Each figure is the median with the first and third quartiles of the runs.
 // JavaScript is counted from the scripts the page fetched (resource timing), by the size of the
 // built files: Brotli as the server sends it (the build's .br copy) and gzip (level 9).
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -42,8 +42,8 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { storeSignedIn } from '../e2e/signedIn.mjs';
+import { chromiumPath, MEMBER, PASSPHRASE, ROOT, signedInMember, startServer } from './standIn.mjs';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'out');
 const require = createRequire(path.join(ROOT, 'package.json'));
 const CryptoJS = require('crypto-js');
@@ -58,8 +58,6 @@ const baseDir = option('--base') ? path.resolve(option('--base')) : null;
 const modes = (option('--modes') ?? 'press,cold').split(',');
 const throttles = (option('--throttles') ?? '1,4').split(',').map(Number);
 
-const PASSPHRASE = process.env.EXPO_PUBLIC_PASSWORD_PASSPHRASE ?? 'DevPassphrase0123456789X';
-const MEMBER = { id: 101, mobileno: '9000000101', password: 'Member@123' };
 const VIEWPORT = { width: 390, height: 844 };
 /** A second with no long task ends the wait for "usable". */
 const QUIET_MS = 1000;
@@ -110,31 +108,6 @@ function scriptBytes(dir, urls) {
     gz += sizeCache.get(file).gz;
   }
   return { br, gz };
-}
-
-/** A stand-in server process serving one build; resolves with its address. */
-function startServer(staticDir) {
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...env,
-      PORT: '0',
-      STATIC_DIR: staticDir,
-      TEST_HOOKS: '1',
-      QUIET: '1',
-      PASSWORD_PASSPHRASE: PASSPHRASE,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = out.match(/listening at (\S+)/);
-      if (match) resolve({ child, url: match[1].replace(/\/?$/, '/') });
-    });
-    child.once('exit', (code) => reject(new Error(`stand-in server ended (${code})`)));
-  });
 }
 
 /** The body the app's sign-in sends: the password under the shared cipher. */
@@ -297,11 +270,7 @@ async function measure(browser, name, target, server, { throttle, mode, cards, d
     lastActivity = Date.now();
   });
   if (mode === 'cold') {
-    const reply = await fetch(`${server.url}__test/sign-in`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ memberId: MEMBER.id }),
-    }).then((r) => r.json());
+    const reply = await signedInMember(server);
     await page.addInitScript(storeSignedIn, { member: reply.member, token: reply.token });
   }
   await page.addInitScript(pageProbe, {
@@ -393,11 +362,8 @@ async function main() {
   const names = Object.keys(dirs);
   const targetOf = (name) => (name === 'floor' ? TARGETS.floor : TARGETS.app);
 
-  const chromiumPath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({
-    executablePath: chromiumPath,
+    executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -408,7 +374,7 @@ async function main() {
     ],
   });
   const servers = {};
-  for (const name of names) servers[name] = await startServer(dirs[name]);
+  for (const name of names) servers[name] = await startServer(dirs[name], env);
   const reset = (name) => fetch(`${servers[name].url}__test/reset`, { method: 'POST' });
 
   const kinds = [];
