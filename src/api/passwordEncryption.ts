@@ -1,4 +1,5 @@
 import { loadCipher } from './cipherLoader';
+import { whenIdle } from '../services/whenIdle';
 import { passwordPassphrase } from './config';
 
 /**
@@ -13,8 +14,6 @@ export async function PasswordEncryption(password: string): Promise<string> {
   return encodeURIComponent(encrypt(password, passwordPassphrase()));
 }
 
-type IdleScope = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void };
-
 /**
  * Fetches the cipher's code and runs it once on a blank text while the main thread is free, so
  * that the first sign-in press neither waits for the code nor pays for its first run (several
@@ -26,7 +25,5 @@ export function prepareCipher(): void {
       (encrypt) => void encrypt('', passwordPassphrase()),
       (e: Error) => console.log('loading the cipher failed:', e.message),
     );
-  const { requestIdleCallback } = globalThis as IdleScope;
-  if (requestIdleCallback) requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  whenIdle(run, 2000);
 }

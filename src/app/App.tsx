@@ -16,7 +16,7 @@ import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/loadFonts';
 import ForceUpdateModal, { useVersionCheck } from './ForceUpdateModal';
 import MainRoute, { useStoredToken } from './MainRoute';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../services/whenIdle';
 import { navigationRef, onNavigationReady } from '../services/navigationRef';
 import { focusScreenStart } from '../services/screenFocus';
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { loadFeedAhead } from '../api/feedAhead';
 import type { RootStackParamList } from '../services/routes';
 import { STACK_SCREENS } from './screens';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../services/whenIdle';
 import {
   preloadTabFrame,
   readStoredToken,

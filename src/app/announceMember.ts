@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 
 import type { MemberId } from '../api/records';
 import { initSocket } from '../api/socket';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../services/whenIdle';
 
 /**
  * Registers the member with the realtime server each time the tab frame mounts: once Home's
