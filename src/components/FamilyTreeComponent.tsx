@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import type { FamilyNode, MemberId } from '../api/records';
-import { PictureBox } from './PictureBox';
-import { PlainBox, plainBox, PlainButton, plainText } from './PlainBox';
+import { pictureBox, usePictureChecks } from './PictureBox';
+import type { FailedPictures } from './PictureBox.types';
+import { PlainBox, plainBox, plainButton, plainText } from './PlainBox';
 import { useSection } from '../localisation';
 import { ZoomView } from '../services/platform/zoomView';
 import { familyRelations, lookedUpOnce, personName } from './familyRelations';
@@ -24,6 +25,7 @@ import { familyRelations, lookedUpOnce, personName } from './familyRelations';
 /** The card's own colour: it stays when the connector colour is changed. */
 const CARD_COLOR = '#E3E8EF';
 const GENERATION_MARGIN = 50;
+const TITLE = { fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 5 } as const;
 const STEM_WIDTH = 20;
 const STEM_HEIGHT = 50;
 const CONNECTOR_HEIGHT = 50;
@@ -56,6 +58,8 @@ type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle'
     look: Look;
     /** What a screen reader calls a person: the name and the relation to the member. */
     nameOf: (id: MemberId, name: string) => string;
+    /** The pictures found not to load. */
+    failed: FailedPictures;
   };
 
 /**
@@ -85,7 +89,7 @@ function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: 
       marginLeft: -Math.min(w, STEM_WIDTH) / 2,
       backgroundColor: pathColor,
     },
-    title: { color: titleColor },
+    title: { ...TITLE, color: titleColor },
   });
   // The bars reach over the column's side margins, to meet the siblings' bars, and over the room
   // after a child with a family of its own. The first child's and the last child's bar turns
@@ -144,6 +148,44 @@ function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: 
 }
 type Look = ReturnType<typeof makeLook>;
 
+/**
+ * The looks made so far, by their settings: each is made once, and the default one as the tree's
+ * code loads, so that a tree opened draws with its styles ready.
+ */
+const looks = new Map<string, Look>();
+function lookOf(pathColor: string, w: number, siblingGap: number, titleColor: string) {
+  const key = `${pathColor}|${w}|${siblingGap}|${titleColor}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = makeLook(pathColor, w, siblingGap, titleColor);
+    looks.set(key, look);
+  }
+  return look;
+}
+const DEFAULTS = {
+  pathColor: CARD_COLOR,
+  strokeWidth: 5,
+  siblingGap: 50,
+  familyGap: 30,
+  nodeTitleColor: '#000000',
+};
+{
+  const look = lookOf(
+    DEFAULTS.pathColor,
+    DEFAULTS.strokeWidth,
+    DEFAULTS.siblingGap,
+    DEFAULTS.nodeTitleColor,
+  );
+  look.lastBar();
+  // The rooms of the first generations.
+  for (let level = 0; level <= 6; level += 1) {
+    const room = level * DEFAULTS.familyGap;
+    look.firstBar(room);
+    look.wholeBar(room);
+    look.column(room);
+  }
+}
+
 function hasChildren(node: FamilyNode): boolean {
   return Array.isArray(node.children) && node.children.length > 0;
 }
@@ -154,6 +196,18 @@ function hasChildren(node: FamilyNode): boolean {
  */
 function roomAfter(child: FamilyNode, index: number, count: number, level: number, gap: number) {
   return hasChildren(child) && index < count - 1 ? level * gap : 0;
+}
+
+/** The pictures' addresses of a tree's people, spouses with them. */
+function picturesOf(roots: FamilyNode[]): unknown[] {
+  const found: unknown[] = [];
+  const walk = (node: FamilyNode) => {
+    found.push(node.image);
+    if (node.spouse) found.push(node.spouse.image);
+    if (hasChildren(node)) for (const child of node.children as FamilyNode[]) walk(child);
+  };
+  roots.forEach(walk);
+  return found;
 }
 
 /** A key unique among siblings: the member id (names repeat among siblings and cousins). */
@@ -176,28 +230,30 @@ type PersonProps = {
 /** One person's button: drawn by a call, not a component of its own, as a tree has hundreds. */
 function person({ id, name, image, settings, testID, gap = false }: PersonProps) {
   const { onPress } = settings;
-  return (
-    <PlainButton
-      label={settings.nameOf(id, name)}
-      onPress={() => onPress?.(id)}
-      style={
-        settings.nodeStyle
-          ? [styles.node, settings.nodeStyle]
-          : gap
-            ? styles.spouseNode
-            : styles.node
-      }
-      testID={testID}
-    >
-      <PictureBox
-        uri={hasPicture(image) ? image : ''}
-        style={settings.imageStyle ? [styles.image, settings.imageStyle] : styles.image}
-      />
-      {plainText({
-        style: [styles.title, settings.look.title, settings.nodeTitleStyle],
-        children: name,
-      })}
-    </PlainButton>
+  return plainButton(
+    {
+      label: settings.nameOf(id, name),
+      onPress: () => onPress?.(id),
+      style: settings.nodeStyle
+        ? [styles.node, settings.nodeStyle]
+        : gap
+          ? styles.spouseNode
+          : styles.node,
+      testID,
+    },
+    pictureBox(
+      {
+        uri: hasPicture(image) ? image : '',
+        style: settings.imageStyle ? [styles.image, settings.imageStyle] : styles.image,
+      },
+      settings.failed,
+    ),
+    plainText({
+      style: settings.nodeTitleStyle
+        ? [settings.look.title, settings.nodeTitleStyle]
+        : settings.look.title,
+      children: name,
+    }),
   );
 }
 
@@ -209,7 +265,8 @@ function person({ id, name, image, settings, testID, gap = false }: PersonProps)
 function connector(childId: MemberId, index: number, count: number, room: number, look: Look) {
   if (count === 1) return [plainBox({ style: look.drop, testID: `tree-drop-${childId}` })];
   if (index === 0) return [plainBox({ style: look.firstBar(room), testID: `tree-bar-${childId}` })];
-  if (index === count - 1) return [plainBox({ style: look.lastBar(), testID: `tree-bar-${childId}` })];
+  if (index === count - 1)
+    return [plainBox({ style: look.lastBar(), testID: `tree-bar-${childId}` })];
   return [
     plainBox({ style: look.drop, testID: `tree-drop-${childId}` }),
     plainBox({ style: look.wholeBar(room), testID: `tree-bar-${childId}` }),
@@ -318,11 +375,11 @@ type Size = { width: number; height: number };
 export function FamilyTreeComponent({
   data,
   onPress,
-  pathColor = '#E3E8EF',
-  strokeWidth = 5,
-  siblingGap = 50,
-  familyGap = 30,
-  nodeTitleColor = '#000000',
+  pathColor = DEFAULTS.pathColor,
+  strokeWidth = DEFAULTS.strokeWidth,
+  siblingGap = DEFAULTS.siblingGap,
+  familyGap = DEFAULTS.familyGap,
+  nodeTitleColor = DEFAULTS.nodeTitleColor,
   nodeStyle,
   nodeTitleStyle,
   imageStyle,
@@ -348,6 +405,8 @@ export function FamilyTreeComponent({
     // The names follow the tree, the member and the language shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, subject, i18n.language]);
+  // Whether each picture loads is checked once for the tree, not once a box.
+  const failed = usePictureChecks(useMemo(() => picturesOf(data), [data]));
   const resolved = useMemo<Resolved>(
     () => ({
       pathColor,
@@ -359,8 +418,9 @@ export function FamilyTreeComponent({
       nodeTitleStyle,
       imageStyle,
       onPress: press,
-      look: makeLook(pathColor, strokeWidth, siblingGap, nodeTitleColor),
+      look: lookOf(pathColor, strokeWidth, siblingGap, nodeTitleColor),
       nameOf,
+      failed,
     }),
     [
       pathColor,
@@ -373,6 +433,7 @@ export function FamilyTreeComponent({
       imageStyle,
       press,
       nameOf,
+      failed,
     ],
   );
 
@@ -473,7 +534,6 @@ const styles = StyleSheet.create({
     marginLeft: SPOUSE_GAP,
   },
   image: { width: 100, height: 100, borderRadius: 10 },
-  title: { fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 5 },
   // Below the stem's room.
   childrenRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: STEM_HEIGHT },
 });
