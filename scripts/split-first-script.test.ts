@@ -2,9 +2,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import vm from 'node:vm';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
+
+import { runModules } from './fixtures/moduleRuntime';
 
 // The build step on a first script laid out as the web export lays out its own: one module a
 // line (some over several lines, one naming a lazily loaded file), the start calls, the source
@@ -44,29 +45,10 @@ function mapOf(code: string) {
   return map.toJSON();
 }
 
-/** Runs scripts in order, as the page runs its deferred scripts, with a small module runtime. */
+/** What the started module and module 3 hold, and how many modules were defined. */
 function run(codes: string[]) {
-  const factories = new Map<number, [(...args: unknown[]) => void, unknown]>();
-  const done = new Map<number, Record<string, unknown>>();
-  let started: Record<string, unknown> | undefined;
-  const require = (id: number): Record<string, unknown> => {
-    if (!done.has(id)) {
-      const exports = {};
-      done.set(id, exports);
-      const [factory, deps] = factories.get(id)!;
-      factory(globalThis, require, null, null, { exports }, exports, deps);
-    }
-    return done.get(id)!;
-  };
-  const scope = vm.createContext({
-    __d: (factory: (...args: unknown[]) => void, id: number, deps: unknown) =>
-      factories.set(id, [factory, deps]),
-    __r: (id: number) => {
-      started = require(id);
-    },
-  });
-  for (const code of codes) vm.runInContext(code, scope);
-  return { value: started?.value, text: done.get(3)?.text, modules: factories.size };
+  const { started, modules, require } = runModules(codes);
+  return { value: started?.value, text: require(3).text, modules };
 }
 
 /** Each mapping as "name@source:line:column", checked to stand on its name in the code. */
