@@ -76,12 +76,26 @@ export type RequestHook<Name extends string, Args extends unknown[], R> = {
    * client's code loaded), so that a caller about to draw a new screen lets it go out first.
    */
   ahead(...args: Args): Promise<void>;
+  /**
+   * The reply of the request sent ahead with these arguments, when it has come and is still to
+   * be taken (undefined otherwise); `take` takes it, so the hook's next call sends its own.
+   */
+  inHand(args: Args, take: boolean): { reply: R } | undefined;
+  /** Resolves once the request sent ahead with these arguments has ended (at once if none). */
+  answered(...args: Args): Promise<void>;
 };
 
 /** How long a request sent ahead waits to be taken. */
 export const AHEAD_LIFETIME_MS = 15000;
 
-const sentAhead = new Map<string, { reply: Promise<unknown>; at: number }>();
+interface SentAhead {
+  reply: Promise<unknown>;
+  at: number;
+  /** The reply's body, once it has come. */
+  came?: { reply: unknown };
+}
+
+const sentAhead = new Map<string, SentAhead>();
 
 const aheadKey = (name: string, plan: RequestPlan<unknown>) =>
   `${name} ${plan.method} ${plan.path}`;
@@ -156,10 +170,30 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
   useRequestHook.ahead = (...args: Args) => {
     const plan = describe(...args);
     const reply = send(plan);
+    const held: SentAhead = { reply, at: Date.now() };
     // Nobody may take it: its failure is the taker's, or nobody's.
-    reply.catch(() => undefined);
-    sentAhead.set(aheadKey(name, plan), { reply, at: Date.now() });
+    reply.then(
+      (body) => {
+        held.came = { reply: body };
+      },
+      () => undefined,
+    );
+    sentAhead.set(aheadKey(name, plan), held);
     return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  };
+  useRequestHook.inHand = (args: Args, take: boolean) => {
+    const key = aheadKey(name, describe(...args));
+    const held = sentAhead.get(key);
+    if (!held?.came || Date.now() - held.at > AHEAD_LIFETIME_MS) return undefined;
+    if (take) sentAhead.delete(key);
+    return held.came as { reply: R };
+  };
+  useRequestHook.answered = async (...args: Args) => {
+    const held = sentAhead.get(aheadKey(name, describe(...args)));
+    await held?.reply.then(
+      () => undefined,
+      () => undefined,
+    );
   };
   return useRequestHook;
 }
