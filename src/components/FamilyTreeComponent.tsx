@@ -1,4 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   type ImageStyle,
   type LayoutChangeEvent,
@@ -30,6 +41,9 @@ const STEM_WIDTH = 20;
 const STEM_HEIGHT = 50;
 const CONNECTOR_HEIGHT = 50;
 const SPOUSE_GAP = 10;
+const COLUMN = { alignItems: 'center', justifyContent: 'center' } as const;
+/** A child's column: below the lines from the parents. */
+const CHILD_COLUMN = { padding: GENERATION_MARGIN, marginTop: CONNECTOR_HEIGHT } as const;
 
 type FamilyTreeSettings = {
   pathColor?: string;
@@ -138,9 +152,11 @@ function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: 
         height: w,
         backgroundColor: pathColor,
       })),
-    /** A column's side margins, and the room after it. */
-    column: (room: number) =>
-      once(`column:${room}`, () => ({
+    /** A column: its side margins and the room after it, below its parents' lines for a child. */
+    column: (room: number, isChild: boolean) =>
+      once(`column:${room}:${isChild}`, () => ({
+        ...COLUMN,
+        ...(isChild ? CHILD_COLUMN : null),
         marginLeft: siblingGap / 2,
         marginRight: siblingGap / 2 + room,
       })),
@@ -182,7 +198,8 @@ const DEFAULTS = {
     const room = level * DEFAULTS.familyGap;
     look.firstBar(room);
     look.wholeBar(room);
-    look.column(room);
+    look.column(room, true);
+    look.column(room, false);
   }
 }
 
@@ -288,15 +305,19 @@ type MemberColumnProps = {
   room?: number;
 };
 
-/** One person: the couple card, the stem when there are children, and the children row. */
-const MemberColumn = memo(function MemberColumn({
+/**
+ * One person: the couple card, the stem when there are children, and the children row. Drawn by
+ * a call, as every person of a tree is, not a component of its own: the whole tree is one
+ * component, drawn again as one.
+ */
+function memberColumn({
   node,
   level,
   settings,
   index = 0,
   count,
   room = 0,
-}: MemberColumnProps) {
+}: MemberColumnProps): ReactElement {
   const isChild = count !== undefined;
   const children = hasChildren(node) ? (node.children as FamilyNode[]) : [];
   const { familyGap, look, nodeStyle } = settings;
@@ -312,7 +333,7 @@ const MemberColumn = memo(function MemberColumn({
     : null;
   // The boxes are drawn by calls, with their children in order, not as components of their own.
   return plainBox(
-    { style: [styles.column, look.column(room), isChild && styles.childColumn] },
+    { style: look.column(room, isChild) },
     ...(isChild ? connector(node.id, index, count, room, look) : []),
     plainBox(
       { style: styles.card, testID: `tree-card-${node.id}` },
@@ -330,21 +351,26 @@ const MemberColumn = memo(function MemberColumn({
       ? plainBox(
           { style: styles.childrenRow, testID: `tree-children-${node.id}` },
           plainBox({ style: look.stem, testID: `tree-stem-${node.id}` }),
-          children.map((child, index) => (
-            <MemberColumn
-              key={nodeKey(child)}
-              node={child}
-              level={level + 1}
-              settings={settings}
-              index={index}
-              count={children.length}
-              room={roomAfter(child, index, children.length, level, familyGap)}
-            />
-          )),
+          children.map((child, index) =>
+            // Keyed by the person, so that a redrawn tree keeps each person's elements (and
+            // the focus in them) with the person.
+            createElement(
+              Fragment,
+              { key: nodeKey(child) },
+              memberColumn({
+                node: child,
+                level: level + 1,
+                settings,
+                index,
+                count: children.length,
+                room: roomAfter(child, index, children.length, level, familyGap),
+              }),
+            ),
+          ),
         )
       : null,
   );
-});
+}
 
 type GenerationProps = { nodes: FamilyNode[]; level: number; settings: Resolved };
 
@@ -352,9 +378,9 @@ type GenerationProps = { nodes: FamilyNode[]; level: number; settings: Resolved 
 function Generation({ nodes, level, settings }: GenerationProps) {
   return (
     <PlainBox style={styles.generation}>
-      {nodes.map((node) => (
-        <MemberColumn key={nodeKey(node)} node={node} level={level} settings={settings} />
-      ))}
+      {nodes.map((node) =>
+        createElement(Fragment, { key: nodeKey(node) }, memberColumn({ node, level, settings })),
+      )}
     </PlainBox>
   );
 }
@@ -515,9 +541,6 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   grow: { flexGrow: 1 },
   generation: { flexDirection: 'row', padding: GENERATION_MARGIN, alignItems: 'flex-start' },
-  // Below the lines from the parents.
-  childColumn: { padding: GENERATION_MARGIN, marginTop: CONNECTOR_HEIGHT },
-  column: { alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
