@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Headers } from '../client';
 import { withClient } from '../clientLoader';
@@ -136,17 +136,8 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
 ): RequestHook<Name, Args, R> {
   const { logPath = false, failureLine } = options;
   function useRequestHook() {
-    // The flag is drawn only by a screen that reads it: one that only sends (Home's feed, its
-    // stories and suggestions) is not drawn again as each of its requests starts and ends.
-    const loading = useRef(false);
-    const read = useRef(false);
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const [loading, setLoading] = useState(false);
     const operation = useCallback(async (...args: Args): Promise<R> => {
-      const setLoading = (value: boolean) => {
-        if (loading.current === value) return;
-        loading.current = value;
-        if (read.current) redraw();
-      };
       setLoading(true);
       try {
         const plan = describe(...args);
@@ -159,13 +150,7 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
         setLoading(false);
       }
     }, []);
-    return {
-      [name]: operation,
-      get loading() {
-        read.current = true;
-        return loading.current;
-      },
-    } as HookResult<Name, Args, R>;
+    return { [name]: operation, loading } as HookResult<Name, Args, R>;
   }
   useRequestHook.ahead = (...args: Args) => {
     const plan = describe(...args);
