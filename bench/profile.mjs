@@ -1,12 +1,13 @@
 // Developer's tool, not a test: a CPU profile of one road to Home with its posts, summed by
 // function, so that a change aimed at the render work can be aimed where the time is.
 //
-//   node bench/profile.mjs [--app DIR] [--mode press|cold] [--throttle N] [--runs N] [--top N]
+//   node bench/profile.mjs [--app DIR] [--mode press|cold|first] [--throttle N] [--runs N] [--top N]
 //                          [--save FILE.cpuprofile]
 //
 // --app      a web build (default bench/out/app, as bench/run.mjs leaves it)
 // --mode     press: from the press on "Login" until the first post is drawn; cold: from
-//            navigation with a stored token until the first post is drawn (default press)
+//            navigation with a stored token until the first post is drawn; first: from navigation
+//            until the sign-in screen's phone field is drawn (default press)
 // --throttle CPU slow-down (default 4)
 // --runs     profiles summed (default 3; each a fresh context)
 // --top      functions listed (default 40)
@@ -71,6 +72,7 @@ function moduleOf(source) {
 }
 
 const POST = '[data-testid="feed-list"] [data-testid^="post-"]';
+const FIRST = '[data-testid="login-phone"]';
 
 const postInView = (selector) => {
   const element = document.querySelector(selector);
@@ -147,6 +149,9 @@ async function profileOnce(browser, server) {
     await page.addInitScript(storeSignedIn, { member: reply.member, token: reply.token });
     await start();
     await page.goto(server.url, { waitUntil: 'commit' });
+  } else if (mode === 'first') {
+    await start();
+    await page.goto(server.url, { waitUntil: 'commit' });
   } else {
     await page.goto(server.url);
     await page.fill('[data-testid="login-phone"]', MEMBER.mobileno);
@@ -154,7 +159,10 @@ async function profileOnce(browser, server) {
     await start();
     await page.click('[data-testid="login-submit"]');
   }
-  await page.waitForFunction(postInView, POST, { timeout: 30000, polling: 'raf' });
+  await page.waitForFunction(postInView, mode === 'first' ? FIRST : POST, {
+    timeout: 30000,
+    polling: 'raf',
+  });
   if (trace) {
     const events = JSON.parse(String(await browser.stopTracing())).traceEvents;
     await context.close();

@@ -39,8 +39,10 @@ describe('loading on demand', () => {
     const atFirstDraw = [...responses];
 
     const code = scripts(atFirstDraw);
-    assert.equal(code.length, 2, `the runtime and the first bundle only: ${code.join(', ')}`);
-    assert.ok(code.some(chunk('index')));
+    // The runtime and the first bundle only, which comes in a few parts compiled side by side.
+    const [runtime, ...firstBundle] = code;
+    assert.ok(chunk('__expo-metro-runtime')(runtime), code.join(', '));
+    assert.ok(firstBundle.length > 1 && firstBundle.every(chunk('index')), code.join(', '));
     assert.ok(!code.some(chunk('__common')), 'the shared screen code waits');
     // The faces the screen draws in, once the browser has fetched them.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

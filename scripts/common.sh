@@ -107,6 +107,7 @@ build_web() {
   fi
   rm -f "$log"
   node scripts/defer-shared-chunk.mjs "$out"
+  node scripts/split-first-script.mjs "$out"
   node scripts/wrap-module-bodies.mjs "$out"
   node scripts/preload-fonts.mjs "$out"
   node scripts/precompress.mjs "$out"

@@ -12,6 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { encodeValue, firstValue } from './sourceMapSegments.mjs';
+
 const SCRIPTS = '_expo/static/js/web';
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const START = '__d(function(';
@@ -20,35 +22,6 @@ const START = '__d(function(';
 const END = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{[^{}\n]*\}\})((?:,"[^"\n]*")?)\);$/;
 
 const TAIL = /(?:\n\/\/#[^\n]*)*\n?$/;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The first number of a source-map segment and the rest of the segment as it stands. */
-function firstValue(segment) {
-  let value = 0;
-  let shift = 0;
-  for (let i = 0; i < segment.length; i += 1) {
-    const digit = BASE64.indexOf(segment[i]);
-    value += (digit & 31) << shift;
-    if ((digit & 32) === 0) {
-      return [value & 1 ? -(value >> 1) : value >> 1, segment.slice(i + 1)];
-    }
-    shift += 5;
-  }
-  throw new Error(`broken source-map segment "${segment}"`);
-}
-
-function encodeValue(number) {
-  let value = number < 0 ? (-number << 1) | 1 : number << 1;
-  let out = '';
-  do {
-    let digit = value & 31;
-    value >>>= 5;
-    if (value > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (value > 0);
-  return out;
-}
 
 /**
  * Wraps the module bodies of one script. `inserts` collects, by line of the script as it was,

@@ -2,9 +2,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import vm from 'node:vm';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
+
+import { runModules } from './fixtures/moduleRuntime';
 
 // The build step on a small script laid out as the web export lays out its own: one module a
 // line (one of them over several lines), a module whose dependencies name a lazily loaded file,
@@ -36,27 +37,8 @@ function mapOf(code: string) {
   return map.toJSON();
 }
 
-/** Runs the script with a small module runtime; the started module's exports. */
-function run(code: string) {
-  const factories = new Map<number, [(...args: unknown[]) => void, unknown]>();
-  const done = new Map<number, Record<string, unknown>>();
-  const require = (id: number): Record<string, unknown> => {
-    if (!done.has(id)) {
-      const exports = {};
-      done.set(id, exports);
-      const [factory, deps] = factories.get(id)!;
-      factory(globalThis, require, null, null, { exports }, exports, deps);
-    }
-    return done.get(id)!;
-  };
-  const scope = {
-    __d: (factory: (...args: unknown[]) => void, id: number, deps: unknown) =>
-      factories.set(id, [factory, deps]),
-    __r: (id: number) => require(id),
-  };
-  vm.runInNewContext(code, scope);
-  return require(2);
-}
+/** The started module's exports. */
+const run = (code: string) => runModules([code]).started;
 
 describe('compiling a web build as it loads', () => {
   it('leaves what the script does and where its code came from as they were', () => {
