@@ -472,6 +472,37 @@ describe('The whole family tree', () => {
     assert.ok((await people()) >= 200, 'the old tree stays under the spinner');
   });
 
+  it('a person whose picture fails to load shows no picture box; the others show their own', async () => {
+    // Two people share a picture that is gone from the server; the others keep theirs.
+    for (const id of [302, 306]) member(id).profileimg = 'seed/gone-from-the-server.png';
+    await signedIn(DEMO_MEMBER, LANDSCAPE);
+    await press(page, shown(page, 'account-tile-FamilyTree'));
+    const pictures = (testID: string) =>
+      page.evaluate((testID) => {
+        const button = document.querySelector(`[data-testid="${testID}"]`);
+        return [...(button?.children ?? [])]
+          .map((child) => getComputedStyle(child).backgroundImage)
+          .filter((image) => image !== 'none');
+      }, testID);
+    await shown(page, 'tree-node-306').waitFor();
+    await waitUntil(
+      async () =>
+        (await pictures('tree-spouse-302')).length === 0 &&
+        (await pictures('tree-node-306')).length === 0,
+      'the boxes of the missing picture gone',
+    );
+    for (const id of [301, 101]) {
+      const own = member(id).profileimg;
+      assert.deepEqual(
+        (await pictures(`tree-node-${id}`)).map((image) => image.endsWith(`/media/${own}")`)),
+        [true],
+        `${id} shows its own picture`,
+      );
+    }
+    // The names stay.
+    assert.equal(await shown(page, 'tree-spouse-302').innerText(), member(302).name);
+  });
+
   it('shows the small tree at both sizes and in Gujarati', async () => {
     for (const [size, name] of [
       [PHONE, 'phone'],

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PictureBox } from '../components/PictureBox';
-import { PlainBox, PlainButton } from '../components/PlainBox';
+import { FadingBox, PlainBox, PlainButton } from '../components/PlainBox';
 import type { TabParamList } from '../services/routes';
 import type { TabBarProps } from './TabBar.types';
 import { TAB_ICONS, tabBarLook } from './tabBarLook';
@@ -66,16 +66,16 @@ export function TabBar({ state, navigation, descriptors, jumpTo, position }: Tab
               onPress={press}
             >
               <PlainBox style={styles.icon}>
-                <Animated.View style={{ opacity: unshown[i] }}>
+                <FadingBox opacity={unshown[i]!}>
                   <PlainBox style={tabBarLook.iconHolder}>
                     <PictureBox fallback={off} style={tabBarLook.icon} />
                   </PlainBox>
-                </Animated.View>
-                <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown[i] }]}>
+                </FadingBox>
+                <FadingBox style={StyleSheet.absoluteFill} opacity={shown[i]!}>
                   <PlainBox style={[tabBarLook.iconHolder, tabBarLook.iconHolderSelected]}>
                     <PictureBox fallback={on} style={tabBarLook.icon} />
                   </PlainBox>
-                </Animated.View>
+                </FadingBox>
               </PlainBox>
             </PlainButton>
           );

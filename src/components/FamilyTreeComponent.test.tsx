@@ -21,31 +21,47 @@ const TREE: FamilyNode = {
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-describe('FamilyTreeComponent', () => {
-  it('joins three children with half-bars and spacer bars by position and depth', () => {
-    render(<FamilyTreeComponent data={[TREE]} />);
-    const parts = (id: number) => {
-      expect(screen.getAllByTestId(`tree-drop-${id}`)).toHaveLength(1);
-      return {
-        right: screen.queryAllByTestId(`tree-rightHalf-${id}`).length,
-        left: screen.queryAllByTestId(`tree-leftHalf-${id}`).length,
-        whole: screen.queryAllByTestId(`tree-wholeBar-${id}`).length,
-      };
-    };
-    // The middle child's two halves are one bar across it.
-    expect(parts(4)).toEqual({ right: 0, left: 0, whole: 1 });
-    expect(parts(5)).toEqual({ right: 0, left: 1, whole: 0 });
-    expect(parts(6)).toEqual({ right: 0, left: 0, whole: 0 });
-    expect(parts(3)).toEqual({ right: 1, left: 0, whole: 0 });
-    // The bars reach over the columns' side margins (half the sibling gap) to meet.
-    expect(flat('tree-wholeBar-4')).toMatchObject({ left: -25, right: -25, height: 5 });
-    expect(flat('tree-leftHalf-5')).toMatchObject({ left: -25, right: '50%' });
-    expect(flat('tree-rightHalf-3')).toMatchObject({ left: '50%', right: -25 });
-    expect(flat('tree-drop-6')).toMatchObject({ left: '50%', top: -50, height: 50, width: 5 });
+/** The style of the column that holds a person's card: the nearest view around the card. */
+function columnOf(id: number) {
+  const card = screen.getByTestId(`tree-card-${id}`);
+  let column = card.parent;
+  while (column && (typeof column.type !== 'string' || column.props.testID === card.props.testID))
+    column = column.parent;
+  return StyleSheet.flatten(column?.props.style);
+}
 
-    expect(flat('tree-spacer-3')).toMatchObject({ width: 30, backgroundColor: '#E3E8EF' });
-    // A bar of no width (a child without a family, the last, an only child) is not drawn.
-    for (const id of [4, 5, 6]) expect(screen.queryByTestId(`tree-spacer-${id}`)).toBeNull();
+describe('FamilyTreeComponent', () => {
+  it('joins three children with bars and drops by position, with room after a family', () => {
+    render(<FamilyTreeComponent data={[TREE]} />);
+    const count = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}`)).length;
+    // The first and the last child's bar turns down to the child; the middle child's bar runs
+    // across it beside its own drop; an only child has its drop alone.
+    expect(flat('tree-bar-3')).toMatchObject({
+      left: '50%',
+      marginLeft: -2.5,
+      top: -50,
+      height: 50,
+      borderTopWidth: 5,
+      borderLeftWidth: 5,
+      borderColor: '#E3E8EF',
+    });
+    expect(flat('tree-bar-5')).toMatchObject({
+      left: -25,
+      right: '50%',
+      marginRight: -2.5,
+      borderTopWidth: 5,
+      borderRightWidth: 5,
+    });
+    expect(flat('tree-bar-4')).toMatchObject({ left: -25, right: -25, height: 5 });
+    expect(flat('tree-drop-4')).toMatchObject({ left: '50%', top: -50, height: 50, width: 5 });
+    expect(flat('tree-drop-6')).toMatchObject({ left: '50%', top: -50, height: 50, width: 5 });
+    expect(count('tree-drop-')).toBe(2);
+    expect(count('tree-bar-')).toBe(3);
+    // The bars reach over the columns' side margins (half the sibling gap) to meet, and the
+    // first child's over the room after its family; the others have none.
+    expect(flat('tree-bar-3').right).toBe(-25 - 30);
+    expect(columnOf(3)).toMatchObject({ marginLeft: 25, marginRight: 25 + 30 });
+    for (const id of [4, 5, 6]) expect(columnOf(id)).toMatchObject({ marginRight: 25 });
   });
 
   it('grows the room after a child with a family by the generation level', () => {
@@ -60,8 +76,9 @@ describe('FamilyTreeComponent', () => {
       ],
     };
     render(<FamilyTreeComponent data={[deep]} familyGap={30} />);
-    expect(flat('tree-spacer-2').width).toBe(30);
-    expect(flat('tree-spacer-4').width).toBe(60);
+    expect(columnOf(2).marginRight).toBe(25 + 30);
+    expect(columnOf(4).marginRight).toBe(25 + 60);
+    expect(flat('tree-bar-4').right).toBe(-25 - 60);
   });
 
   it.each([
@@ -76,8 +93,8 @@ describe('FamilyTreeComponent', () => {
       .UNSAFE_getAllByType(View)
       .filter((v) => !v.props.testID && StyleSheet.flatten(v.props.style)?.marginLeft === 10);
     expect(gaps).toHaveLength(nodeStyle ? 1 : 0);
-    // The stem under the card: the line itself, no wider than its room of 20.
-    expect(flat('tree-stem-1')).toMatchObject({ width: 5, maxWidth: 20, height: 50 });
+    // The stem under the card, over the children: the line itself, no wider than its room of 20.
+    expect(flat('tree-stem-1')).toMatchObject({ width: 5, maxWidth: 20, height: 50, top: -50 });
   });
 
   it('draws a root without children as its card alone, with a spouse in the same card', () => {

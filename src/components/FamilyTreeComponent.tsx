@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import type { FamilyNode, MemberId } from '../api/records';
-import { PictureBox } from './PictureBox';
-import { PlainBox, plainBox, PlainButton, plainText } from './PlainBox';
+import { pictureBox, usePictureChecks } from './PictureBox';
+import type { FailedPictures } from './PictureBox.types';
+import { PlainBox, plainBox, plainButton, plainText } from './PlainBox';
 import { useSection } from '../localisation';
 import { ZoomView } from '../services/platform/zoomView';
 import { familyRelations, lookedUpOnce, personName } from './familyRelations';
@@ -24,6 +25,7 @@ import { familyRelations, lookedUpOnce, personName } from './familyRelations';
 /** The card's own colour: it stays when the connector colour is changed. */
 const CARD_COLOR = '#E3E8EF';
 const GENERATION_MARGIN = 50;
+const TITLE = { fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 5 } as const;
 const STEM_WIDTH = 20;
 const STEM_HEIGHT = 50;
 const CONNECTOR_HEIGHT = 50;
@@ -56,6 +58,8 @@ type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle'
     look: Look;
     /** What a screen reader calls a person: the name and the relation to the member. */
     nameOf: (id: MemberId, name: string) => string;
+    /** The pictures found not to load. */
+    failed: FailedPictures;
   };
 
 /**
@@ -63,12 +67,6 @@ type Resolved = Required<Omit<FamilyTreeSettings, 'nodeStyle' | 'nodeTitleStyle'
  * people then shares a handful of registered styles instead of carrying a style object each.
  */
 function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: string) {
-  const bar = {
-    position: 'absolute',
-    top: -CONNECTOR_HEIGHT,
-    height: w,
-    backgroundColor: pathColor,
-  } as const;
   const sheet = StyleSheet.create({
     drop: {
       position: 'absolute',
@@ -79,56 +77,137 @@ function makeLook(pathColor: string, w: number, siblingGap: number, titleColor: 
       marginLeft: -w / 2,
       backgroundColor: pathColor,
     },
-    // The bars reach over the column's side margins, to meet the siblings' bars.
-    rightHalf: { ...bar, left: '50%', right: -siblingGap / 2 },
-    leftHalf: { ...bar, left: -siblingGap / 2, right: '50%' },
-    wholeBar: { ...bar, left: -siblingGap / 2, right: -siblingGap / 2 },
-    stemLine: { width: w, height: STEM_HEIGHT, backgroundColor: pathColor },
-    column: { marginHorizontal: siblingGap / 2 },
-    title: { color: titleColor },
+    // The stem's line, centred over the children row (which the column centres under the card)
+    // in the room left above the row; no wider than the stem's room.
+    stem: {
+      position: 'absolute',
+      left: '50%',
+      top: -STEM_HEIGHT,
+      height: STEM_HEIGHT,
+      width: w,
+      maxWidth: STEM_WIDTH,
+      marginLeft: -Math.min(w, STEM_WIDTH) / 2,
+      backgroundColor: pathColor,
+    },
+    title: { ...TITLE, color: titleColor },
   });
-  const spacers = new Map<string, { width: number; height: number; backgroundColor: string }>();
-  const spacer = (width: number, coloured: boolean) => {
-    const key = `${width}:${coloured}`;
-    let style = spacers.get(key);
-    if (!style) {
-      style = StyleSheet.create({
-        bar: { width, height: w, backgroundColor: coloured ? pathColor : 'transparent' },
-      }).bar;
-      spacers.set(key, style);
+  // The bars reach over the column's side margins, to meet the siblings' bars, and over the room
+  // after a child with a family of its own. The first child's and the last child's bar turns
+  // down as the drop to the child: one line of the bar's top edge and one side.
+  const made = new Map<string, ViewStyle>();
+  const once = (key: string, style: () => ViewStyle) => {
+    let found = made.get(key);
+    if (!found) {
+      found = StyleSheet.create({ style: style() }).style;
+      made.set(key, found);
     }
-    return style;
+    return found;
   };
-  return { ...sheet, spacer };
+  const reach = (room: number) => -siblingGap / 2 - room;
+  const bar = { position: 'absolute', top: -CONNECTOR_HEIGHT, borderColor: pathColor } as const;
+  return {
+    ...sheet,
+    /** The bar over a first child, down to it on the left. */
+    firstBar: (room: number) =>
+      once(`first:${room}`, () => ({
+        ...bar,
+        left: '50%',
+        marginLeft: -w / 2,
+        right: reach(room),
+        height: CONNECTOR_HEIGHT,
+        borderTopWidth: w,
+        borderLeftWidth: w,
+      })),
+    /** The bar over a last child, down to it on the right. */
+    lastBar: () =>
+      once('last', () => ({
+        ...bar,
+        left: reach(0),
+        right: '50%',
+        marginRight: -w / 2,
+        height: CONNECTOR_HEIGHT,
+        borderTopWidth: w,
+        borderRightWidth: w,
+      })),
+    /** The bar across a middle child, beside its drop. */
+    wholeBar: (room: number) =>
+      once(`whole:${room}`, () => ({
+        ...bar,
+        left: reach(0),
+        right: reach(room),
+        height: w,
+        backgroundColor: pathColor,
+      })),
+    /** A column's side margins, and the room after it. */
+    column: (room: number) =>
+      once(`column:${room}`, () => ({
+        marginLeft: siblingGap / 2,
+        marginRight: siblingGap / 2 + room,
+      })),
+  };
 }
 type Look = ReturnType<typeof makeLook>;
+
+/**
+ * The looks made so far, by their settings: each is made once, and the default one as the tree's
+ * code loads, so that a tree opened draws with its styles ready.
+ */
+const looks = new Map<string, Look>();
+function lookOf(pathColor: string, w: number, siblingGap: number, titleColor: string) {
+  const key = `${pathColor}|${w}|${siblingGap}|${titleColor}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = makeLook(pathColor, w, siblingGap, titleColor);
+    looks.set(key, look);
+  }
+  return look;
+}
+const DEFAULTS = {
+  pathColor: CARD_COLOR,
+  strokeWidth: 5,
+  siblingGap: 50,
+  familyGap: 30,
+  nodeTitleColor: '#000000',
+};
+{
+  const look = lookOf(
+    DEFAULTS.pathColor,
+    DEFAULTS.strokeWidth,
+    DEFAULTS.siblingGap,
+    DEFAULTS.nodeTitleColor,
+  );
+  look.lastBar();
+  // The rooms of the first generations.
+  for (let level = 0; level <= 6; level += 1) {
+    const room = level * DEFAULTS.familyGap;
+    look.firstBar(room);
+    look.wholeBar(room);
+    look.column(room);
+  }
+}
 
 function hasChildren(node: FamilyNode): boolean {
   return Array.isArray(node.children) && node.children.length > 0;
 }
 
-/** Which lines the connector above child `index` of `count` holds. */
-function connectorParts(index: number, count: number) {
-  return {
-    drop: true,
-    rightHalf: count > 1 && index < count - 1,
-    leftHalf: count > 1 && index > 0,
-  };
+/**
+ * The room after a child with a family of its own, grown by depth, up to the next sibling: the
+ * bar over the child reaches across it.
+ */
+function roomAfter(child: FamilyNode, index: number, count: number, level: number, gap: number) {
+  return hasChildren(child) && index < count - 1 ? level * gap : 0;
 }
 
-/** The bar to the right of a child: room after a child with a family of its own, grown by depth. */
-function spacerBar(
-  child: FamilyNode,
-  index: number,
-  count: number,
-  level: number,
-  familyGap: number,
-) {
-  const notLast = index < count - 1;
-  return {
-    width: hasChildren(child) && notLast ? level * familyGap : 0,
-    coloured: notLast,
+/** The pictures' addresses of a tree's people, spouses with them. */
+function picturesOf(roots: FamilyNode[]): unknown[] {
+  const found: unknown[] = [];
+  const walk = (node: FamilyNode) => {
+    found.push(node.image);
+    if (node.spouse) found.push(node.spouse.image);
+    if (hasChildren(node)) for (const child of node.children as FamilyNode[]) walk(child);
   };
+  roots.forEach(walk);
+  return found;
 }
 
 /** A key unique among siblings: the member id (names repeat among siblings and cousins). */
@@ -151,28 +230,30 @@ type PersonProps = {
 /** One person's button: drawn by a call, not a component of its own, as a tree has hundreds. */
 function person({ id, name, image, settings, testID, gap = false }: PersonProps) {
   const { onPress } = settings;
-  return (
-    <PlainButton
-      label={settings.nameOf(id, name)}
-      onPress={() => onPress?.(id)}
-      style={
-        settings.nodeStyle
-          ? [styles.node, settings.nodeStyle]
-          : gap
-            ? styles.spouseNode
-            : styles.node
-      }
-      testID={testID}
-    >
-      <PictureBox
-        uri={hasPicture(image) ? image : ''}
-        style={settings.imageStyle ? [styles.image, settings.imageStyle] : styles.image}
-      />
-      {plainText({
-        style: [styles.title, settings.look.title, settings.nodeTitleStyle],
-        children: name,
-      })}
-    </PlainButton>
+  return plainButton(
+    {
+      label: settings.nameOf(id, name),
+      onPress: () => onPress?.(id),
+      style: settings.nodeStyle
+        ? [styles.node, settings.nodeStyle]
+        : gap
+          ? styles.spouseNode
+          : styles.node,
+      testID,
+    },
+    pictureBox(
+      {
+        uri: hasPicture(image) ? image : '',
+        style: settings.imageStyle ? [styles.image, settings.imageStyle] : styles.image,
+      },
+      settings.failed,
+    ),
+    plainText({
+      style: settings.nodeTitleStyle
+        ? [settings.look.title, settings.nodeTitleStyle]
+        : settings.look.title,
+      children: name,
+    }),
   );
 }
 
@@ -181,23 +262,15 @@ function person({ id, name, image, settings, testID, gap = false }: PersonProps)
  * They lie outside the column (over its top margin, across its side margins), so no view of
  * their own holds them.
  */
-function connector(childId: MemberId, index: number, count: number, look: Look) {
-  const bar = barOf(connectorParts(index, count));
+function connector(childId: MemberId, index: number, count: number, room: number, look: Look) {
+  if (count === 1) return [plainBox({ style: look.drop, testID: `tree-drop-${childId}` })];
+  if (index === 0) return [plainBox({ style: look.firstBar(room), testID: `tree-bar-${childId}` })];
+  if (index === count - 1)
+    return [plainBox({ style: look.lastBar(), testID: `tree-bar-${childId}` })];
   return [
     plainBox({ style: look.drop, testID: `tree-drop-${childId}` }),
-    bar ? plainBox({ style: look[bar], testID: `tree-${bar}-${childId}` }) : null,
-  ] as const;
-}
-
-/**
- * The bar over a child: both halves over a middle child meet in its middle, so they are drawn
- * as one bar across it.
- */
-function barOf(parts: ReturnType<typeof connectorParts>) {
-  if (parts.rightHalf && parts.leftHalf) return 'wholeBar' as const;
-  if (parts.rightHalf) return 'rightHalf' as const;
-  if (parts.leftHalf) return 'leftHalf' as const;
-  return null;
+    plainBox({ style: look.wholeBar(room), testID: `tree-bar-${childId}` }),
+  ];
 }
 
 type MemberColumnProps = {
@@ -211,6 +284,8 @@ type MemberColumnProps = {
   index?: number;
   /** The number of siblings, with the child; none for a root. */
   count?: number;
+  /** The room after the column, up to the next sibling's. */
+  room?: number;
 };
 
 /** One person: the couple card, the stem when there are children, and the children row. */
@@ -220,6 +295,7 @@ const MemberColumn = memo(function MemberColumn({
   settings,
   index = 0,
   count,
+  room = 0,
 }: MemberColumnProps) {
   const isChild = count !== undefined;
   const children = hasChildren(node) ? (node.children as FamilyNode[]) : [];
@@ -234,12 +310,10 @@ const MemberColumn = memo(function MemberColumn({
         gap: !nodeStyle,
       })
     : null;
-  const [drop, bar] = isChild ? connector(node.id, index, count, look) : [null, null];
   // The boxes are drawn by calls, with their children in order, not as components of their own.
   return plainBox(
-    { style: [styles.column, look.column, isChild && styles.childColumn] },
-    drop,
-    bar,
+    { style: [styles.column, look.column(room), isChild && styles.childColumn] },
+    ...(isChild ? connector(node.id, index, count, room, look) : []),
     plainBox(
       { style: styles.card, testID: `tree-card-${node.id}` },
       person({
@@ -253,35 +327,20 @@ const MemberColumn = memo(function MemberColumn({
       spouse && nodeStyle ? plainBox({ style: styles.spouse }, spouse) : spouse,
     ),
     children.length > 0
-      ? plainBox({ style: [styles.stem, look.stemLine], testID: `tree-stem-${node.id}` })
-      : null,
-    children.length > 0
       ? plainBox(
           { style: styles.childrenRow, testID: `tree-children-${node.id}` },
-          children.map((child, index) => {
-            const bar = spacerBar(child, index, children.length, level, familyGap);
-            const column = (
-              <MemberColumn
-                key={nodeKey(child)}
-                node={child}
-                level={level + 1}
-                settings={settings}
-                index={index}
-                count={children.length}
-              />
-            );
-            // A bar of no width draws nothing: the child's column then stands alone.
-            if (bar.width === 0) return column;
-            return (
-              <PlainBox key={nodeKey(child)} style={styles.childWrapper}>
-                {column}
-                <PlainBox
-                  style={look.spacer(bar.width, bar.coloured)}
-                  testID={`tree-spacer-${child.id}`}
-                />
-              </PlainBox>
-            );
-          }),
+          plainBox({ style: look.stem, testID: `tree-stem-${node.id}` }),
+          children.map((child, index) => (
+            <MemberColumn
+              key={nodeKey(child)}
+              node={child}
+              level={level + 1}
+              settings={settings}
+              index={index}
+              count={children.length}
+              room={roomAfter(child, index, children.length, level, familyGap)}
+            />
+          )),
         )
       : null,
   );
@@ -316,11 +375,11 @@ type Size = { width: number; height: number };
 export function FamilyTreeComponent({
   data,
   onPress,
-  pathColor = '#E3E8EF',
-  strokeWidth = 5,
-  siblingGap = 50,
-  familyGap = 30,
-  nodeTitleColor = '#000000',
+  pathColor = DEFAULTS.pathColor,
+  strokeWidth = DEFAULTS.strokeWidth,
+  siblingGap = DEFAULTS.siblingGap,
+  familyGap = DEFAULTS.familyGap,
+  nodeTitleColor = DEFAULTS.nodeTitleColor,
   nodeStyle,
   nodeTitleStyle,
   imageStyle,
@@ -346,6 +405,8 @@ export function FamilyTreeComponent({
     // The names follow the tree, the member and the language shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, subject, i18n.language]);
+  // Whether each picture loads is checked once for the tree, not once a box.
+  const failed = usePictureChecks(useMemo(() => picturesOf(data), [data]));
   const resolved = useMemo<Resolved>(
     () => ({
       pathColor,
@@ -357,8 +418,9 @@ export function FamilyTreeComponent({
       nodeTitleStyle,
       imageStyle,
       onPress: press,
-      look: makeLook(pathColor, strokeWidth, siblingGap, nodeTitleColor),
+      look: lookOf(pathColor, strokeWidth, siblingGap, nodeTitleColor),
       nameOf,
+      failed,
     }),
     [
       pathColor,
@@ -371,6 +433,7 @@ export function FamilyTreeComponent({
       imageStyle,
       press,
       nameOf,
+      failed,
     ],
   );
 
@@ -471,9 +534,6 @@ const styles = StyleSheet.create({
     marginLeft: SPOUSE_GAP,
   },
   image: { width: 100, height: 100, borderRadius: 10 },
-  title: { fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 5 },
-  // The stem's line, centred under the card; no wider than the stem's room.
-  stem: { maxWidth: STEM_WIDTH, height: STEM_HEIGHT },
-  childrenRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  childWrapper: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Below the stem's room.
+  childrenRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: STEM_HEIGHT },
 });

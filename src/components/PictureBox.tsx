@@ -1,5 +1,5 @@
 import { RemoteImage } from './RemoteImage';
-import type { PictureBoxProps } from './PictureBox.types';
+import type { FailedPictures, PictureBoxProps, PictureCallProps } from './PictureBox.types';
 
 const NOTHING = <></>;
 
@@ -20,4 +20,19 @@ export function PictureBox({ uri, fallback, style, label, onLoadEnd, testID }: P
       testID={testID}
     />
   );
+}
+
+const NONE: FailedPictures = new Set();
+
+/**
+ * The load check of a drawing's pictures, once for all its boxes. On the phone each picture
+ * finds out itself whether it loads: none is reported.
+ */
+export function usePictureChecks(_uris: readonly unknown[]): FailedPictures {
+  return NONE;
+}
+
+/** A picture box drawn by a call, in a drawing of hundreds. */
+export function pictureBox(props: PictureCallProps, _failed: FailedPictures) {
+  return <PictureBox {...props} />;
 }

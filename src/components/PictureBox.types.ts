@@ -25,3 +25,15 @@ export interface PictureBoxProps {
   onLoadEnd?: () => void;
   testID?: string;
 }
+
+/** A picture box drawn by a call (`pictureBox`): what it shows comes from the drawing around it. */
+export type PictureCallProps = Pick<
+  PictureBoxProps,
+  'uri' | 'fallback' | 'style' | 'label' | 'testID'
+>;
+
+/**
+ * The addresses of a drawing's pictures found not to load (`usePictureChecks`): their boxes show
+ * the fallback, or nothing.
+ */
+export type FailedPictures = ReadonlySet<string>;

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
 import {
   Image,
   PixelRatio,
@@ -8,8 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PictureBoxProps } from './PictureBox.types';
-import { PlainBox } from './PlainBox';
+import type { FailedPictures, PictureBoxProps, PictureCallProps } from './PictureBox.types';
+import { PlainBox, plainBox } from './PlainBox';
+import type { PlainGroupProps } from './PlainBox.types';
 import { pictureAddress } from './RemoteImage';
 
 /**
@@ -81,32 +82,128 @@ export function PictureBox({
       />
     );
   }
-  const picture = { backgroundImage: `url("${address}")`, filter: tint } as ViewStyle;
-  return (
-    <PlainBox
-      style={[styles.box, packaged && sizeOf(fallback), style as ViewStyle, styles.undo]}
-      testID={testID}
-      role={label !== undefined ? 'img' : undefined}
-      label={label}
-    >
-      <PlainBox style={[styles.picture, picture]} />
-      {hidden
-        ? createElement('img', {
-            alt: label ?? alt,
-            draggable: false,
-            src: address,
-            style: HIDDEN_PICTURE,
-            onLoad: packaged ? undefined : loaded,
-            onError: packaged
-              ? undefined
-              : () => {
-                  setFailed(remote);
-                  loaded();
-                },
-          })
-        : null}
-    </PlainBox>
+  return layered(
+    { style, label, testID, fallback },
+    address,
+    packaged,
+    tint,
+    hidden &&
+      createElement('img', {
+        alt: label ?? alt,
+        draggable: false,
+        src: address,
+        style: HIDDEN_PICTURE,
+        onLoad: packaged ? undefined : loaded,
+        onError: packaged
+          ? undefined
+          : () => {
+              setFailed(remote);
+              loaded();
+            },
+      }),
   );
+}
+
+/** A picture drawn as the background of a layer filling its box, with what else the box holds. */
+function layered(
+  { style, label, testID, fallback }: PictureCallProps,
+  address: string,
+  packaged: boolean,
+  tint: string | undefined,
+  inside: ReactNode,
+) {
+  const picture = { backgroundImage: `url("${address}")`, filter: tint } as ViewStyle;
+  return plainBox(
+    {
+      style: [styles.box, packaged && sizeOf(fallback), style as ViewStyle, styles.undo],
+      testID,
+      role: label !== undefined ? 'img' : undefined,
+      label,
+    },
+    plainBox({ style: [styles.picture, picture] }),
+    inside,
+  );
+}
+
+/**
+ * A picture box drawn by a call, with no state of its own, for drawings of hundreds (the family
+ * tree): the drawing checks once for all its boxes whether each picture loads
+ * (`usePictureChecks`), and one that failed shows the fallback, or leaves no box. An untinted
+ * remote picture is the box's own background, as a picture box draws it, by a class made once
+ * for its address.
+ */
+export function pictureBox(props: PictureCallProps, failed: FailedPictures) {
+  const remote = pictureAddress(props.uri);
+  const packaged = remote === null || failed.has(remote);
+  const address = packaged ? packagedAddress(props.fallback) : remote;
+  if (address === null) return null;
+  const flat = (StyleSheet.flatten(props.style) ?? {}) as ImageStyle;
+  const tint = typeof flat.tintColor === 'string' ? tintFilter(flat.tintColor) : undefined;
+  if (packaged || tint !== undefined) return layered(props, address, packaged, tint, null);
+  return classedBox({
+    style: [styles.box, props.style as ViewStyle, styles.undo],
+    testID: props.testID,
+    role: props.label !== undefined ? 'img' : undefined,
+    label: props.label,
+    className: backgroundClass(address),
+  });
+}
+
+/** The browser's plain box, which takes a class of a style sheet of its own besides its style. */
+const classedBox = plainBox as (
+  props: Omit<PlainGroupProps, 'children'> & { className?: string },
+) => ReactNode;
+
+/**
+ * The load check of a drawing's pictures, once an address for all its boxes: the addresses
+ * found not to load. A new set of addresses (a new drawing) checks those not yet found failing.
+ */
+export function usePictureChecks(uris: readonly unknown[]): FailedPictures {
+  const [failed, setFailed] = useState<FailedPictures>(NONE);
+  useEffect(() => {
+    let current = true;
+    const addresses = new Set<string>();
+    for (const uri of uris) {
+      const address = pictureAddress(uri);
+      if (address !== null) addresses.add(address);
+    }
+    for (const address of addresses) {
+      loadCheck(address).catch(() => {
+        if (current) setFailed((old) => (old.has(address) ? old : new Set(old).add(address)));
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [uris]);
+  return failed;
+}
+const NONE: FailedPictures = new Set();
+
+/**
+ * The class that draws a picture as its box's background, made once an address in a style sheet
+ * of its own: the same background as the picture box's inline one, read once, not once a box.
+ */
+const backgrounds = new Map<string, string>();
+let backgroundSheet: CSSStyleSheet | null = null;
+function backgroundClass(address: string): string {
+  let name = backgrounds.get(address);
+  if (name === undefined) {
+    if (!backgroundSheet) {
+      const element = document.createElement('style');
+      element.id = 'picture-backgrounds';
+      document.head.appendChild(element);
+      backgroundSheet = element.sheet as CSSStyleSheet;
+    }
+    name = `picture-${backgrounds.size}`;
+    // The address escaped, so that nothing in it ends the string it stands in.
+    backgroundSheet.insertRule(
+      `.${name}{background:url("${CSS.escape(address)}") center / cover no-repeat padding-box}`,
+      backgroundSheet.cssRules.length,
+    );
+    backgrounds.set(address, name);
+  }
+  return name;
 }
 
 /**

@@ -1,9 +1,10 @@
-import { createElement, type ReactNode, useRef } from 'react';
-import { Pressable, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
+import { createElement, Fragment, type ReactNode, useRef } from 'react';
+import { Animated, Pressable, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import {
   keyPress,
   PRESS_SLOP,
+  type FadingBoxProps,
   type PlainGroupProps,
   type PlainButtonProps,
   type PlainTextProps,
@@ -28,6 +29,15 @@ export function plainBox(
   return createElement(View, { style, testID, role, 'aria-label': label, focusable }, ...children);
 }
 
+/** A plain box whose opacity follows an animated value: on the phone, an animated view. */
+export function FadingBox({ opacity, style, testID, children }: FadingBoxProps) {
+  return (
+    <Animated.View style={[style, { opacity }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /** A line of text in a plain box: a text of its own, nested in none. */
 export function PlainText(props: PlainTextProps) {
   return plainText(props);
@@ -49,8 +59,16 @@ const ACTIVATE = [{ name: 'activate' as const }];
  * itself (the shared pressable, with its hover, focus and press states, draws several times
  * slower). A button that shows its press is the phone's touchable or pressable.
  */
-export function PlainButton(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, feedback, hitSlop, onPress, tab } = props;
+export function PlainButton({ children, ...props }: PlainButtonProps) {
+  return plainButton(props, children);
+}
+
+/**
+ * A plain button's element itself, with no component of its own around it, and its children in
+ * order (they need no keys).
+ */
+export function plainButton(props: Omit<PlainButtonProps, 'children'>, ...children: ReactNode[]) {
+  const { style, testID, label, pressed, feedback, hitSlop, onPress, tab } = props;
   const { disabled, focusProps } = props;
   if (feedback !== undefined) {
     const Touchable = feedback === 'dim' ? TouchableOpacity : Pressable;
@@ -68,12 +86,16 @@ export function PlainButton(props: PlainButtonProps) {
         style={style}
         testID={testID}
       >
-        {children}
+        {inOrder(children)}
       </Touchable>
     );
   }
-  return <RespondingBox {...props} />;
+  return <RespondingBox {...props}>{inOrder(children)}</RespondingBox>;
 }
+
+/** Children given in order, as one child (they need no keys). */
+const inOrder = (children: ReactNode[]) =>
+  children.length === 1 ? children[0] : createElement(Fragment, null, ...children);
 
 function RespondingBox(props: PlainButtonProps) {
   const { style, testID, children, label, pressed, tab, disabled = false, focusProps } = props;

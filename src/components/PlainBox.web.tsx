@@ -1,9 +1,10 @@
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   keyPress,
   PRESS_SLOP,
+  type FadingBoxProps,
   type PlainGroupProps,
   type PlainButtonProps,
   type PlainTextProps,
@@ -28,19 +29,66 @@ export function PlainBox({ children, ...props }: PlainGroupProps) {
  * order (they need no keys): for drawings of thousands, where each component drawn costs.
  */
 export function plainBox(
-  { style, testID, role, label, focusable }: Omit<PlainGroupProps, 'children'>,
+  { style, testID, role, label, focusable, className }: BoxCallProps,
   ...children: ReactNode[]
 ) {
+  const props = resolved(styles.view$raw, style);
+  if (className) props.className = props.className ? `${props.className} ${className}` : className;
   return createElement(
     'div',
     {
       role,
       'aria-label': label,
       tabIndex: focusable ? 0 : undefined,
-      ...resolved(styles.view$raw, style),
+      ...props,
       'data-testid': testID,
     },
     ...children,
+  );
+}
+
+/** A plain box drawn by a call; in the browser a class of a style sheet of its own may add to its style. */
+type BoxCallProps = Omit<PlainGroupProps, 'children'> & { className?: string };
+
+/** What the fading box reads of an animated value: react-native-web's own node methods. */
+interface AnimatedNode {
+  __getValue(): number;
+  __attach(): void;
+  __detach(): void;
+  addListener(callback: (state: { value: number }) => void): string;
+  removeListener(id: string): void;
+}
+
+/**
+ * A plain box whose opacity follows an animated value. An animated view is drawn again at each
+ * step of its animation; this box is drawn once, at the value's opacity then, and each step is
+ * written straight to its element's style.
+ */
+export function FadingBox({ opacity, style, testID, children }: FadingBoxProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const node = typeof opacity === 'number' ? null : (opacity as unknown as AnimatedNode);
+  useLayoutEffect(() => {
+    if (!node) return;
+    // Attached, the value passes each step of the animation it follows on to its listeners.
+    node.__attach();
+    const write = (value: number) => {
+      if (element.current) element.current.style.opacity = String(value);
+    };
+    const id = node.addListener(({ value }) => write(value));
+    write(node.__getValue());
+    return () => {
+      node.removeListener(id);
+      node.__detach();
+    };
+  }, [node]);
+  return (
+    <div
+      ref={element}
+      {...resolved(styles.view$raw, [style, { opacity: node ? node.__getValue() : opacity }])}
+      data-testid={testID}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -142,8 +190,16 @@ const dimOnPointerDown = (e: PointerEvent) => {
  * down meanwhile, Enter or Space, or a click that no pointer made (assistive technology). One that shows its press draws as the touchable ("dim")
  * or the pressable ("pointer") does, with the same classes, and fades as the touchable does.
  */
-export function PlainButton(props: PlainButtonProps) {
-  const { style, testID, children, label, pressed, tab, disabled = false, focusProps } = props;
+export function PlainButton({ children, ...props }: PlainButtonProps) {
+  return plainButton(props, children);
+}
+
+/**
+ * A plain button's element itself, with no component of its own around it, and its children in
+ * order (they need no keys).
+ */
+export function plainButton(props: Omit<PlainButtonProps, 'children'>, ...children: ReactNode[]) {
+  const { style, testID, label, pressed, tab, disabled = false, focusProps } = props;
   const onPress = disabled ? NO_PRESS : props.onPress;
   const feedback = disabled && props.feedback === 'dim' ? 'held' : props.feedback;
   const keys = keyPress(onPress);
@@ -177,7 +233,7 @@ export function PlainButton(props: PlainButtonProps) {
       ...resolved([styles.view$raw, feedback && FEEDBACK[feedback]], style),
       'data-testid': testID,
     },
-    children,
+    ...children,
   );
 }
 

@@ -280,6 +280,11 @@ export interface PagedListHandle<T> {
   answeredEmpty: boolean;
   /** Loads the first page (with a search text, "" for none), taking over from a load in flight. */
   reload(search?: string, options?: { ifIdle?: boolean }): Promise<void>;
+  /**
+   * Takes a first page already in hand (its reply came before the list was drawn), as a reload
+   * whose reply has come: it takes over from a load in flight and draws at once.
+   */
+  takeFirstPage(result: PageResult<T> | null | undefined): void;
   /** Loads the next page when no load runs, more rows are to come and the rows held are drawn. */
   loadMore(): Promise<void>;
   /** The search box's change handler: keeps the text and loads by the threshold rule. */
@@ -402,6 +407,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
 
   const currentRows = useCallback(() => core.rows, [core]);
 
+  const takeFirstPage = useCallback(
+    (result: PageResult<T> | null | undefined) => {
+      const ticket = core.begin(0, '');
+      if (ticket && core.settle(ticket, result)) redraw();
+    },
+    [core],
+  );
+
   const onEndReached = useCallback(() => {
     void loadMore();
   }, [loadMore]);
@@ -421,6 +434,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     clear,
     setRows,
     currentRows,
+    takeFirstPage,
     listProps: {
       data: core.rows,
       extraData: core.version,

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
 import type { Headers } from '../client';
 import { withClient } from '../clientLoader';
@@ -77,12 +77,26 @@ export type RequestHook<Name extends string, Args extends unknown[], R> = {
    * first.
    */
   ahead(...args: Args): Promise<void>;
+  /**
+   * The reply of the request sent ahead with these arguments, when it has come and is still to
+   * be taken (undefined otherwise); `take` takes it, so the hook's next call sends its own.
+   */
+  inHand(args: Args, take: boolean): { reply: R } | undefined;
+  /** Resolves once the request sent ahead with these arguments has ended (at once if none). */
+  answered(...args: Args): Promise<void>;
 };
 
 /** How long a request sent ahead waits to be taken. */
 export const AHEAD_LIFETIME_MS = 15000;
 
-const sentAhead = new Map<string, { reply: Promise<unknown>; at: number }>();
+interface SentAhead {
+  reply: Promise<unknown>;
+  at: number;
+  /** The reply's body, once it has come. */
+  came?: { reply: unknown };
+}
+
+const sentAhead = new Map<string, SentAhead>();
 
 const aheadKey = (name: string, plan: RequestPlan<unknown>) =>
   `${name} ${plan.method} ${plan.path}`;
@@ -125,8 +139,17 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
 ): RequestHook<Name, Args, R> {
   const { logPath = false, failureLine } = options;
   function useRequestHook() {
-    const [loading, setLoading] = useState(false);
+    // The flag is drawn only by a screen that reads it: one that only sends (Home's feed, its
+    // stories and suggestions) is not drawn again as each of its requests starts and ends.
+    const loading = useRef(false);
+    const read = useRef(false);
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
     const operation = useCallback(async (...args: Args): Promise<R> => {
+      const setLoading = (value: boolean) => {
+        if (loading.current === value) return;
+        loading.current = value;
+        if (read.current) redraw();
+      };
       setLoading(true);
       try {
         const plan = describe(...args);
@@ -139,7 +162,13 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
         setLoading(false);
       }
     }, []);
-    return { [name]: operation, loading } as HookResult<Name, Args, R>;
+    return {
+      [name]: operation,
+      get loading() {
+        read.current = true;
+        return loading.current;
+      },
+    } as HookResult<Name, Args, R>;
   }
   useRequestHook.ahead = (...args: Args) => {
     const plan = describe(...args);
@@ -148,11 +177,28 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
       leave = () => setTimeout(resolve, 0);
     });
     const reply = send(plan, leave);
+    const held: SentAhead = { reply, at: Date.now() };
     // Nobody may take it: its failure is the taker's, or nobody's. A client that failed to load
     // sends nothing: there is nothing to wait for.
-    reply.catch(leave);
-    sentAhead.set(aheadKey(name, plan), { reply, at: Date.now() });
+    reply.then((body) => {
+      held.came = { reply: body };
+    }, leave);
+    sentAhead.set(aheadKey(name, plan), held);
     return onItsWay;
+  };
+  useRequestHook.inHand = (args: Args, take: boolean) => {
+    const key = aheadKey(name, describe(...args));
+    const held = sentAhead.get(key);
+    if (!held?.came || Date.now() - held.at > AHEAD_LIFETIME_MS) return undefined;
+    if (take) sentAhead.delete(key);
+    return held.came as { reply: R };
+  };
+  useRequestHook.answered = async (...args: Args) => {
+    const held = sentAhead.get(aheadKey(name, describe(...args)));
+    await held?.reply.then(
+      () => undefined,
+      () => undefined,
+    );
   };
   return useRequestHook;
 }

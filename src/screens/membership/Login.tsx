@@ -33,7 +33,7 @@ import { setToken, setUserInfo } from '../../store/userSlice';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../../theme/Images';
-import { loadFeedAhead } from '../../api/feedAhead';
+import { feedAheadAnswered, loadFeedAhead } from '../../api/feedAhead';
 import { SettingsModal } from './SettingsModal';
 import { headingRole } from '../../components/Heading';
 
@@ -82,6 +82,9 @@ function logoLayout(windowWidth: number): { size: number; buttonBeside: boolean 
   return { size: Math.min(200, windowWidth - 2 * PAGE_MARGIN), buttonBeside: false };
 }
 
+/** How long the sign-in waits for the feed's first page before Home is drawn without it. */
+const FEED_WAIT_MS = 500;
+
 export default function Login({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useSection('login_screen');
   const { t: a11y } = useSection('accessibility');
@@ -126,6 +129,9 @@ export default function Login({ navigation }: { navigation: NavigationProp<Param
       await saveValueInAsync(ASYNC_KEYS.TOKEN, String(reply.token));
       await saveValueInAsync(ASYNC_KEYS.LOGGEDIN_USER, JSON.stringify(reply.data));
       await loadFeedAhead();
+      // Home drawn once the feed's first page has come draws its posts with the frame, in one
+      // go; a slow reply holds the sign-in screen no longer than this.
+      await feedAheadAnswered(FEED_WAIT_MS);
       navigation.dispatch(StackActions.replace('TopNavigationBar'));
     } catch (e) {
       console.log('login failed:', describeFailure(e).logged);

@@ -6,7 +6,14 @@ import type { FeedPost } from '../../api/records';
 import { LoaderHost } from '../../components/Loader';
 import { Toast } from '../../components/Toast';
 import { makeStore } from '../../store';
-import { answer, calls, callsOf, forgetCalls, lastOf } from './answeredOperations.testing';
+import {
+  answer,
+  calls,
+  callsOf,
+  cameAhead,
+  forgetCalls,
+  lastOf,
+} from './answeredOperations.testing';
 import { CommentBox } from './CommentBox';
 import Home from './Home';
 import { MoreActions } from './MoreActions';
@@ -132,6 +139,28 @@ it('loads the three first pages side by side on focus, then pages the feed by te
   expect(store.getState().posts.posts.map((p) => p.id)).toEqual(posts(1, 25).map((p) => p.id));
   endReached();
   expect(pending('getAllPosts')).toHaveLength(3);
+});
+
+it('draws a first page that came ahead at its first drawing, with no loading layer', async () => {
+  cameAhead.getAllPosts = reply(posts(1, 10), 25);
+  mockDrawings.home = 0;
+  const { store } = renderHome();
+  // The posts are there before any reply is answered, and the feed is not asked for again.
+  expect(screen.getByTestId('post-1')).toBeTruthy();
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(calls.map((c) => [c.op, ...c.args])).toEqual([
+    ['getAllStorys', 0, 10],
+    ['getSuggestionList', 0, 10],
+  ]);
+  expect(cameAhead.getAllPosts).toBeUndefined();
+  // Drawn empty, then with the page, before the screen is shown.
+  expect(mockDrawings.home).toBe(2);
+  await answer(lastOf('getAllStorys'), reply([], 0));
+  await answer(lastOf('getSuggestionList'), reply(people(0, 10), 30));
+  endReached();
+  expect(lastOf('getAllPosts').args).toEqual([10, 10, false]);
+  await answer(lastOf('getAllPosts'), reply(posts(11, 10), 25));
+  expect(store.getState().posts.posts).toHaveLength(20);
 });
 
 it('keeps the likes made before a later page arrives, and draws Home once for the page', async () => {

@@ -23,7 +23,7 @@ import { useHasOpened } from '../../components/useHasOpened';
 import { Dropdown } from '../../components/Dropdown';
 import { rovingGroup } from '../../components/rovingFocus';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
-import { FEED_PAGE_SIZE } from '../../api/feedAhead';
+import { FEED_PAGE_SIZE, feedAheadInHand } from '../../api/feedAhead';
 import { useSection } from '../../localisation';
 import { PagedList } from '../../services/platform/pagedList';
 import { shareText } from '../../services/platform/share';
@@ -50,6 +50,21 @@ import { OWN_STORY_ID, OWN_STORY_NAME, useStories, type StoryCell } from './useS
 // The Home feed: the compose prompt and the stories strip above the posts, ten posts a page,
 // and a row of follow suggestions at up to two places between them. Every focus and every
 // refresh loads the first pages of stories, feed and suggestions side by side.
+
+/**
+ * A page of the feed from its reply. A first page that brings nothing usable empties the feed;
+ * a failed one keeps the posts shown (the client has told the member), and a refresh tries again.
+ */
+function feedPageOf(
+  reply: Parameters<typeof pageOfReply>[0],
+  page: number,
+  offset: number,
+  limit: number,
+) {
+  const result = fullPageRule(pageOfReply<FeedPost>(reply), offset, limit);
+  if (!result && page === 0) return { rows: [], total: 0 };
+  return result;
+}
 
 const keyOfPost = (post: FeedPost, index: number) => `${String(post.id)}-${index}`;
 const keyOfCell = (cell: StoryCell) =>
@@ -108,7 +123,11 @@ export default function Home({ navigation }: ScreenProps) {
   const handleLikePost = useLikeRule('posts');
   const stories = useStories();
 
-  const [loader, setLoader] = useState(true);
+  // The feed's first page, asked for ahead, may have come before Home is drawn: Home then draws
+  // its posts at once, in the same drawing as the frame, with no loading layer.
+  const [firstPageInHand] = useState(() => feedAheadInHand() !== undefined);
+  const feedTaken = useRef(false);
+  const [loader, setLoader] = useState(!firstPageInHand);
   const [refreshing, setRefreshing] = useState(false);
   const [commentsPost, setCommentsPost] = useState<FeedPost['id'] | ''>('');
   const [commentsShown, setCommentsShown] = useState(false);
@@ -125,18 +144,17 @@ export default function Home({ navigation }: ScreenProps) {
     pageSize: FEED_PAGE_SIZE,
     label: 'feed',
     holder: postRows,
-    // A first page that brings nothing usable empties the feed; a failed one keeps the posts
-    // shown (the client has told the member), and a refresh tries again.
-    fetchPage: async ({ page, offset, limit }) => {
-      const result = fullPageRule(
-        pageOfReply<FeedPost>(await getAllPosts(offset, limit, false)),
-        offset,
-        limit,
-      );
-      if (!result && page === 0) return { rows: [], total: 0 };
-      return result;
-    },
+    fetchPage: async ({ page, offset, limit }) =>
+      feedPageOf(await getAllPosts(offset, limit, false), page, offset, limit),
   });
+  const { takeFirstPage } = feed;
+  useLayoutEffect(() => {
+    if (!firstPageInHand) return;
+    const held = feedAheadInHand(true);
+    if (!held) return;
+    feedTaken.current = true;
+    takeFirstPage(feedPageOf(held.reply, 0, 0, FEED_PAGE_SIZE));
+  }, [firstPageInHand, takeFirstPage]);
 
   const suggestions = usePagedList<SuggestedMember>({
     pageSize: SUGGESTION_PAGE_SIZE,
@@ -163,9 +181,16 @@ export default function Home({ navigation }: ScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
+      if (feedTaken.current) {
+        // The first focus of a Home drawn with its posts: the stories and suggestions follow.
+        feedTaken.current = false;
+        void reloadStories();
+        void reloadSuggestions();
+        return;
+      }
       setLoader(true);
       void firstPages().finally(() => setLoader(false));
-    }, [firstPages]),
+    }, [firstPages, reloadStories, reloadSuggestions]),
   );
 
   const handleRefresh = () => {

@@ -29,10 +29,22 @@ export function hooksOf(operations: Record<string, string>) {
   for (const [hook, op] of Object.entries(operations)) {
     const operation = (...args: unknown[]) =>
       new Promise((resolve, reject) => calls.push({ op, args, resolve, reject }));
-    hooks[hook] = () => ({ [op]: operation, loading: false });
+    hooks[hook] = Object.assign(() => ({ [op]: operation, loading: false }), {
+      // A reply sent ahead that has come, as `cameAhead` holds it.
+      inHand: (_args: unknown[], take: boolean) => {
+        const reply = cameAhead[op];
+        if (reply === undefined) return undefined;
+        if (take) delete cameAhead[op];
+        return { reply };
+      },
+      answered: async () => undefined,
+    });
   }
   return hooks;
 }
+
+/** The replies of requests sent ahead that have come, by operation, till a screen takes them. */
+export const cameAhead: Record<string, object | undefined> = {};
 
 export const callsOf = (op: string) => calls.filter((c) => c.op === op);
 
