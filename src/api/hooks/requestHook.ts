@@ -72,8 +72,9 @@ export type RequestHook<Name extends string, Args extends unknown[], R> = {
   (): HookResult<Name, Args, R>;
   /**
    * Sends the request now; the hook's next call with the same arguments takes its reply.
-   * Resolves after a turn of the event loop, by which time the request is on its way (the
-   * client's code loaded), so that a caller about to draw a new screen lets it go out first.
+   * Resolves once the client's code is there and a turn of the event loop has passed, by which
+   * time the request is on its way, so that a caller about to draw a new screen lets it go out
+   * first.
    */
   ahead(...args: Args): Promise<void>;
   /**
@@ -113,8 +114,10 @@ export function dropAhead(): void {
   sentAhead.clear();
 }
 
-function send<R>(plan: RequestPlan<R>): Promise<R> {
+/** Sends the request; `onClient` runs once the client's code is there, as the request leaves. */
+function send<R>(plan: RequestPlan<R>, onClient?: () => void): Promise<R> {
   return withClient(async (apiClient) => {
+    onClient?.();
     switch (plan.method) {
       case 'get':
         return (await apiClient.get<R>(plan.path)).data;
@@ -154,17 +157,19 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
   }
   useRequestHook.ahead = (...args: Args) => {
     const plan = describe(...args);
-    const reply = send(plan);
+    let leave!: () => void;
+    const onItsWay = new Promise<void>((resolve) => {
+      leave = () => setTimeout(resolve, 0);
+    });
+    const reply = send(plan, leave);
     const held: SentAhead = { reply, at: Date.now() };
-    // Nobody may take it: its failure is the taker's, or nobody's.
-    reply.then(
-      (body) => {
-        held.came = { reply: body };
-      },
-      () => undefined,
-    );
+    // Nobody may take it: its failure is the taker's, or nobody's. A client that failed to load
+    // sends nothing: there is nothing to wait for.
+    reply.then((body) => {
+      held.came = { reply: body };
+    }, leave);
     sentAhead.set(aheadKey(name, plan), held);
-    return new Promise<void>((resolve) => setTimeout(resolve, 0));
+    return onItsWay;
   };
   useRequestHook.inHand = (args: Args, take: boolean) => {
     const key = aheadKey(name, describe(...args));
