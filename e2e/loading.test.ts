@@ -216,10 +216,19 @@ describe('the first screens without waits in between', () => {
         .getEntriesByType('resource')
         .map((e) => [new URL(e.name).pathname, e.startTime] as const),
     }));
+    // The page itself names the codes as preloads, the HTTP client's among them (the feed's
+    // request goes through it), so that none waits for the first bundle to ask for it.
+    const preloads = await page.$$eval('link[rel="preload"][as="script"]', (links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
+    for (const name of ['__common', 'tabFrame', 'client']) {
+      assert.ok(preloads.some(chunk(name)), `${name}: ${preloads.join(', ')}`);
+    }
     const askedAt = (pattern: RegExp) => asked.find(([path]) => pattern.test(path))?.[1];
     for (const pattern of [
       /\/__common-[0-9a-f]+\.js$/,
       /\/tabFrame-[0-9a-f]+\.js$/,
+      /\/client-[0-9a-f]+\.js$/,
       /\/allpost\/0\//,
     ]) {
       const at = askedAt(pattern);

@@ -2,8 +2,9 @@
 // build's page and names it in a <meta name="shared-chunk"> marker instead: the app fetches it
 // with the first lazily loaded screen (src/services/sharedCode.web.ts), so the first screen loads
 // only its own code. A page opened with a stored token opens at Home: a small script in the page
-// then names the shared code and the tab frame's code (Home's) as preloads, so that the browser
-// fetches them beside the first bundle rather than once the app asks for them.
+// then names the shared code, the tab frame's code (Home's) and the HTTP client's code (for the
+// feed's first page, sent as the token is read) as preloads, so that the browser fetches them
+// beside the first bundle rather than once the app asks for them.
 //   node scripts/defer-shared-chunk.mjs <build folder>
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,14 +29,21 @@ if (!tag) {
   html = html.replace(tag[0], '').replace('</head>', `  ${marker}\n  </head>`);
   console.log(`shared code: ${tag[1]} loads with the first lazily loaded screen`);
 }
-const frame = fs
-  .readdirSync(path.join(dir, SCRIPTS))
-  .find((f) => /^tabFrame-[0-9a-f]+\.js$/.test(f));
-if (!frame) {
-  console.error('defer-shared-chunk: no tab frame chunk in the build');
-  process.exit(1);
+const files = fs.readdirSync(path.join(dir, SCRIPTS));
+/** The built file of a lazily loaded chunk, by its name. */
+function chunkOf(name, what) {
+  const file = files.find((f) => f.startsWith(`${name}-`) && /^[^-]+-[0-9a-f]+\.js$/.test(f));
+  if (!file) {
+    console.error(`defer-shared-chunk: no ${what} chunk in the build`);
+    process.exit(1);
+  }
+  return `/${SCRIPTS}/${file}`;
 }
-const homeCode = [...(tag ? [tag[1]] : []), `/${SCRIPTS}/${frame}`];
+const homeCode = [
+  ...(tag ? [tag[1]] : []),
+  chunkOf('tabFrame', 'tab frame'),
+  chunkOf('client', 'HTTP client'),
+];
 const preload = `<script>
       try {
         if (localStorage.getItem(${JSON.stringify(TOKEN_KEY)})) {

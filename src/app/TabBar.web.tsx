@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { PictureBox } from '../components/PictureBox';
-import { FadingBox, PlainBox, PlainButton } from '../components/PlainBox';
+import { PlainBox, PlainButton } from '../components/PlainBox';
 import type { TabParamList } from '../services/routes';
 import type { TabBarProps } from './TabBar.types';
 import { TAB_ICONS, tabBarLook } from './tabBarLook';
@@ -66,16 +66,16 @@ export function TabBar({ state, navigation, descriptors, jumpTo, position }: Tab
               onPress={press}
             >
               <PlainBox style={styles.icon}>
-                <FadingBox opacity={unshown[i]!}>
+                <Animated.View style={{ opacity: unshown[i] }}>
                   <PlainBox style={tabBarLook.iconHolder}>
                     <PictureBox fallback={off} style={tabBarLook.icon} />
                   </PlainBox>
-                </FadingBox>
-                <FadingBox style={StyleSheet.absoluteFill} opacity={shown[i]!}>
+                </Animated.View>
+                <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown[i] }]}>
                   <PlainBox style={[tabBarLook.iconHolder, tabBarLook.iconHolderSelected]}>
                     <PictureBox fallback={on} style={tabBarLook.icon} />
                   </PlainBox>
-                </FadingBox>
+                </Animated.View>
               </PlainBox>
             </PlainButton>
           );

@@ -27,6 +27,24 @@ describe('the start read of the stored token', () => {
     expect(preload).toHaveBeenCalled();
   });
 
+  it("fetches the tab frame only once the feed's request is on its way", async () => {
+    await SecureStore.setItemAsync('_access_token', 'tok-1');
+    const { start, loadFeedAhead } = freshStart();
+    let sent!: () => void;
+    loadFeedAhead.mockImplementation(() => new Promise<void>((resolve) => (sent = resolve)));
+    const preload = jest.spyOn(start.TabFrame, 'preload').mockResolvedValue((() => null) as never);
+    let ready = false;
+    const readyAtStart = start.homeReadyAtStart().then(() => (ready = true));
+    await start.readTokenAtStart();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadFeedAhead).toHaveBeenCalledTimes(1);
+    expect(preload).not.toHaveBeenCalled();
+    expect(ready).toBe(false);
+    sent();
+    await readyAtStart;
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no token', async () => SecureStore.deleteItemAsync('_access_token')],
     [

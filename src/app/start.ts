@@ -5,6 +5,8 @@ import { lazyScreen } from './lazyScreen';
 // What the app starts before its first screen is drawn: the stored token is read as the app's
 // first bundle has run, before the root component's code; with a token the app opens at Home,
 // whose feed page and whose code (the tab frame) are then asked for at once, not after a render.
+// The feed's request leaves first: running the tab frame's code takes the main thread for a
+// while, and the page's reply is best on its way meanwhile (the page preloads both codes).
 
 /** The tab frame: the tab bar with the Home tab (its header and feed). */
 export const TabFrame = lazyScreen('TopNavigationBar', () => import('./tabFrame'));
@@ -26,19 +28,28 @@ export function readStoredToken(): Promise<string> {
 }
 
 let startRead: Promise<string> | null = null;
+/**
+ * Settles once the feed's first page, sent by the start read, is on its way and the tab frame's
+ * code is there (or failed to come).
+ */
+let homeAhead: Promise<void> = Promise.resolve();
 /** The token the start read found, once it has ended. */
 let startToken: string | null = null;
 
 /**
- * Reads the stored token at start, once; with a token the feed's first page is sent ahead and
- * the tab frame's code fetched as soon as it is read.
+ * Reads the stored token at start, once; with a token the feed's first page is sent ahead as
+ * soon as it is read, and the tab frame's code fetched once that request is on its way.
  */
 export function readTokenAtStart(): Promise<string> {
   startRead ??= readStoredToken().then((token) => {
     startToken = token;
     if (token !== '') {
-      void loadFeedAhead();
-      preloadTabFrame();
+      homeAhead = loadFeedAhead().then(() =>
+        TabFrame.preload().then(
+          () => undefined,
+          (e: Error) => console.log('preloading the tabs failed:', e.message),
+        ),
+      );
     }
     return token;
   });
@@ -61,12 +72,10 @@ export function homeReadyAtStart(): Promise<void> {
     if (token === '') return undefined;
     return new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, HOME_CODE_WAIT_MS);
-      TabFrame.preload()
-        .catch(() => undefined)
-        .then(() => {
-          clearTimeout(timer);
-          resolve();
-        });
+      void homeAhead.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
     });
   });
 }

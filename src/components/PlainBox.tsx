@@ -1,10 +1,9 @@
 import { createElement, Fragment, type ReactNode, useRef } from 'react';
-import { Animated, Pressable, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
+import { Pressable, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import {
   keyPress,
   PRESS_SLOP,
-  type FadingBoxProps,
   type PlainGroupProps,
   type PlainButtonProps,
   type PlainTextProps,
@@ -27,15 +26,6 @@ export function plainBox(
   ...children: ReactNode[]
 ) {
   return createElement(View, { style, testID, role, 'aria-label': label, focusable }, ...children);
-}
-
-/** A plain box whose opacity follows an animated value: on the phone, an animated view. */
-export function FadingBox({ opacity, style, testID, children }: FadingBoxProps) {
-  return (
-    <Animated.View style={[style, { opacity }]} testID={testID}>
-      {children}
-    </Animated.View>
-  );
 }
 
 /** A line of text in a plain box: a text of its own, nested in none. */

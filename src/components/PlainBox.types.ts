@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Animated, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 interface PlainBoxProps {
   style?: StyleProp<ViewStyle>;
@@ -15,11 +15,6 @@ export interface PlainGroupProps extends PlainBoxProps {
   label?: string;
   /** Whether Tab stops at it. */
   focusable?: boolean;
-}
-
-/** A plain box whose opacity follows an animated value (a crossfade as a pager moves). */
-export interface FadingBoxProps extends PlainBoxProps {
-  opacity: Animated.AnimatedInterpolation<number> | number;
 }
 
 export interface PlainTextProps {

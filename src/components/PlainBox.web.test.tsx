@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
-import type { FadingBoxProps, PlainButtonProps } from './PlainBox.types';
+import type { PlainButtonProps } from './PlainBox.types';
 
 // The browser's plain button as the page's events reach it: a press by pointer, by key or by an
 // assistive tool's click is answered once.
@@ -59,27 +59,4 @@ it('takes no assistive click while disabled', () => {
   const { onPress, handlers } = drawButton(true);
   handlers.onClick?.({ detail: 0 });
   expect(onPress).not.toHaveBeenCalled();
-});
-
-it('writes each step of the animated opacity a fading box follows to its element', () => {
-  const { Animated } = require('react-native') as typeof import('react-native');
-  const { FadingBox } = require('./PlainBox.web') as {
-    FadingBox: (props: FadingBoxProps) => React.JSX.Element;
-  };
-  const position = new Animated.Value(0);
-  const shown = position.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
-  const element = { style: { opacity: '' } };
-  let drawings = 0;
-  function Layer() {
-    drawings += 1;
-    return <FadingBox opacity={shown} />;
-  }
-  const { UNSAFE_root } = render(<Layer />, { createNodeMock: () => element });
-  const [box] = UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'div');
-  expect((box.props as { style: { opacity: number } }).style.opacity).toBe(0);
-  act(() => position.setValue(0.25));
-  expect(element.style.opacity).toBe('0.25');
-  act(() => position.setValue(1));
-  expect(element.style.opacity).toBe('1');
-  expect(drawings).toBe(1);
 });

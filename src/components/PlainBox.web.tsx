@@ -1,10 +1,9 @@
-import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   keyPress,
   PRESS_SLOP,
-  type FadingBoxProps,
   type PlainGroupProps,
   type PlainButtonProps,
   type PlainTextProps,
@@ -49,48 +48,6 @@ export function plainBox(
 
 /** A plain box drawn by a call; in the browser a class of a style sheet of its own may add to its style. */
 type BoxCallProps = Omit<PlainGroupProps, 'children'> & { className?: string };
-
-/** What the fading box reads of an animated value: react-native-web's own node methods. */
-interface AnimatedNode {
-  __getValue(): number;
-  __attach(): void;
-  __detach(): void;
-  addListener(callback: (state: { value: number }) => void): string;
-  removeListener(id: string): void;
-}
-
-/**
- * A plain box whose opacity follows an animated value. An animated view is drawn again at each
- * step of its animation; this box is drawn once, at the value's opacity then, and each step is
- * written straight to its element's style.
- */
-export function FadingBox({ opacity, style, testID, children }: FadingBoxProps) {
-  const element = useRef<HTMLDivElement | null>(null);
-  const node = typeof opacity === 'number' ? null : (opacity as unknown as AnimatedNode);
-  useLayoutEffect(() => {
-    if (!node) return;
-    // Attached, the value passes each step of the animation it follows on to its listeners.
-    node.__attach();
-    const write = (value: number) => {
-      if (element.current) element.current.style.opacity = String(value);
-    };
-    const id = node.addListener(({ value }) => write(value));
-    write(node.__getValue());
-    return () => {
-      node.removeListener(id);
-      node.__detach();
-    };
-  }, [node]);
-  return (
-    <div
-      ref={element}
-      {...resolved(styles.view$raw, [style, { opacity: node ? node.__getValue() : opacity }])}
-      data-testid={testID}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** A line of text in a plain box, nested in no other text: the element a text draws. */
 export function PlainText(props: PlainTextProps) {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import * as hookModule from './index';
 import { recordRequests, recording, useHook, type Operation } from './recordingServer.testing';
@@ -37,37 +37,6 @@ describe('request hooks', () => {
       await slow;
     });
     expect(recording.received).toHaveLength(2);
-  });
-
-  it('draws only a screen that reads the flag as a request starts and ends', async () => {
-    recording.delays['/usermobile/mobile/getfamilytree/1'] = 30;
-    let sendingDrawings = 0;
-    const sending = renderHook(() => {
-      sendingDrawings += 1;
-      return hookModule.useGetFamily();
-    });
-    const reading = useHook('useGetFamily');
-    expect(reading.result.current.loading).toBe(false);
-    const drawnBefore = sendingDrawings;
-    await act(async () => {
-      await Promise.all([
-        (sending.result.current.getFamily as Operation)(1),
-        (reading.result.current.getFamily as Operation)(1),
-      ]);
-    });
-    expect(sendingDrawings).toBe(drawnBefore);
-    expect(reading.result.current.loading).toBe(false);
-
-    // A flag first read while its request is on the way reads true, and false once it has ended.
-    let ended!: Promise<unknown>;
-    await act(async () => {
-      ended = (sending.result.current.getFamily as Operation)(1);
-    });
-    expect(sending.result.current.loading).toBe(true);
-    await act(async () => {
-      await ended;
-    });
-    expect(sending.result.current.loading).toBe(false);
   });
 
   describe('a request sent ahead', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Headers } from '../client';
 import { withClient } from '../clientLoader';
@@ -72,8 +72,9 @@ export type RequestHook<Name extends string, Args extends unknown[], R> = {
   (): HookResult<Name, Args, R>;
   /**
    * Sends the request now; the hook's next call with the same arguments takes its reply.
-   * Resolves after a turn of the event loop, by which time the request is on its way (the
-   * client's code loaded), so that a caller about to draw a new screen lets it go out first.
+   * Resolves once the client's code is there and a turn of the event loop has passed, by which
+   * time the request is on its way, so that a caller about to draw a new screen lets it go out
+   * first.
    */
   ahead(...args: Args): Promise<void>;
   /**
@@ -113,8 +114,10 @@ export function dropAhead(): void {
   sentAhead.clear();
 }
 
-function send<R>(plan: RequestPlan<R>): Promise<R> {
+/** Sends the request; `onClient` runs once the client's code is there, as the request leaves. */
+function send<R>(plan: RequestPlan<R>, onClient?: () => void): Promise<R> {
   return withClient(async (apiClient) => {
+    onClient?.();
     switch (plan.method) {
       case 'get':
         return (await apiClient.get<R>(plan.path)).data;
@@ -136,17 +139,8 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
 ): RequestHook<Name, Args, R> {
   const { logPath = false, failureLine } = options;
   function useRequestHook() {
-    // The flag is drawn only by a screen that reads it: one that only sends (Home's feed, its
-    // stories and suggestions) is not drawn again as each of its requests starts and ends.
-    const loading = useRef(false);
-    const read = useRef(false);
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const [loading, setLoading] = useState(false);
     const operation = useCallback(async (...args: Args): Promise<R> => {
-      const setLoading = (value: boolean) => {
-        if (loading.current === value) return;
-        loading.current = value;
-        if (read.current) redraw();
-      };
       setLoading(true);
       try {
         const plan = describe(...args);
@@ -159,27 +153,23 @@ export function requestHook<Name extends string, Args extends unknown[], R>(
         setLoading(false);
       }
     }, []);
-    return {
-      [name]: operation,
-      get loading() {
-        read.current = true;
-        return loading.current;
-      },
-    } as HookResult<Name, Args, R>;
+    return { [name]: operation, loading } as HookResult<Name, Args, R>;
   }
   useRequestHook.ahead = (...args: Args) => {
     const plan = describe(...args);
-    const reply = send(plan);
+    let leave!: () => void;
+    const onItsWay = new Promise<void>((resolve) => {
+      leave = () => setTimeout(resolve, 0);
+    });
+    const reply = send(plan, leave);
     const held: SentAhead = { reply, at: Date.now() };
-    // Nobody may take it: its failure is the taker's, or nobody's.
-    reply.then(
-      (body) => {
-        held.came = { reply: body };
-      },
-      () => undefined,
-    );
+    // Nobody may take it: its failure is the taker's, or nobody's. A client that failed to load
+    // sends nothing: there is nothing to wait for.
+    reply.then((body) => {
+      held.came = { reply: body };
+    }, leave);
     sentAhead.set(aheadKey(name, plan), held);
-    return new Promise<void>((resolve) => setTimeout(resolve, 0));
+    return onItsWay;
   };
   useRequestHook.inHand = (args: Args, take: boolean) => {
     const key = aheadKey(name, describe(...args));
