@@ -153,7 +153,9 @@ async function profileOnce(browser, server) {
     await start();
     await page.goto(server.url, { waitUntil: 'commit' });
   } else {
-    await page.goto(server.url);
+    // As bench/run.mjs does, the press comes once the first load is over (the tab frame's code
+    // fetched ahead and run), so the profile holds the press's own work only.
+    await page.goto(server.url, { waitUntil: 'networkidle' });
     await page.fill('[data-testid="login-phone"]', MEMBER.mobileno);
     await page.fill('[data-testid="login-password"]', MEMBER.password);
     await start();
