@@ -8,7 +8,15 @@ import type { Page } from 'playwright-core';
 import { newSizedPage, PHONE, seedSignedIn, SMALL_PHONE } from './support/browser.js';
 import { browser, browserTests, standIn } from './support/frame.js';
 import { DEMO_MEMBER } from './support/members.js';
-import { press, pressKey, reach, scrollToEnd, swipe, typeKeys } from './support/person.js';
+import {
+  activate,
+  press,
+  pressKey,
+  reach,
+  scrollToEnd,
+  swipe,
+  typeKeys,
+} from './support/person.js';
 import { expectToast, shown, waitUntil, toastsOf, screenSettled } from './support/screen.js';
 import { received, ROOT, testHook } from './support/standIn.js';
 
@@ -222,11 +230,9 @@ describe('Home feed', () => {
     await waitUntil(async () => (await like.getAttribute('aria-pressed')) === 'true', 'liked');
     assert.equal(sentSince(since), 1, 'one request for one pointer press');
 
-    // A screen reader or a switch activates a button with a click that no pointer made:
-    // `element.click()` from the page is that click, and is used here for that reason alone.
+    // A screen reader or a switch activates a button with a click that no pointer made.
     since = Date.now();
-    await reach(page, like, { direction: 'vertical' });
-    await like.evaluate((button: HTMLElement) => button.click());
+    await activate(page, like, { direction: 'vertical' });
     await waitUntil(async () => !(await likedOnServer()), 'the like taken back on the server');
     await waitUntil(async () => (await like.getAttribute('aria-pressed')) === 'false', 'unliked');
     assert.equal(sentSince(since), 1, 'one request for one assistive activation');

@@ -410,6 +410,22 @@ export async function press(
   }
 }
 
+/**
+ * Activates an element as a screen reader or a switch does: reached as a person reaches it, then,
+ * once it is in the window, the click that no pointer makes (the browser's accessibility action
+ * sends one, with no pointer or key events before it). Playwright has no such action of its own,
+ * so the element's own click stands for it.
+ */
+export async function activate(
+  page: Page,
+  locator: Locator,
+  options: ReachOptions = {},
+): Promise<void> {
+  const box = await reach(page, locator, options);
+  if (!box || !(await locator.isVisible())) throw new Error(`cannot activate ${nameOf(locator)}`);
+  await locator.evaluate((element: HTMLElement) => element.click());
+}
+
 export interface TypeOptions extends PressOptions {
   /** Select what the field holds and delete it first, as a person replaces a text. */
   clear?: boolean;

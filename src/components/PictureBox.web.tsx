@@ -1,10 +1,11 @@
-import { createElement, type ReactNode, useEffect, useState } from 'react';
+import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Image,
   PixelRatio,
   StyleSheet,
   type ImageSourcePropType,
   type ImageStyle,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -58,11 +59,8 @@ export function PictureBox({
     // The load is reported once for each address.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [remote, hidden]);
-  const packaged = remote === null || failed === remote;
-  const address = packaged ? packagedAddress(fallback) : remote;
+  const { packaged, address, tint } = drawnAs(remote, remote === failed, fallback, style);
   if (address === null) return null;
-  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
-  const tint = typeof flat.tintColor === 'string' ? tintFilter(flat.tintColor) : undefined;
   const loaded = () => onLoadEnd?.();
   if (!hidden && tint === undefined && !packaged) {
     // Clipped to the padding box (the box has no border, so to the same rounded edge), the
@@ -104,6 +102,23 @@ export function PictureBox({
   );
 }
 
+/**
+ * What a box of this address shows: the remote picture, or (none, or `failed` to load) the
+ * packaged fallback, or nothing (a null address); and the filter of its tint, if any.
+ */
+function drawnAs(
+  remote: string | null,
+  failed: boolean,
+  fallback: ImageSourcePropType | undefined,
+  style: StyleProp<ImageStyle>,
+) {
+  const packaged = remote === null || failed;
+  const address = packaged ? packagedAddress(fallback) : remote;
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const tint = typeof flat.tintColor === 'string' ? tintFilter(flat.tintColor) : undefined;
+  return { packaged, address, tint };
+}
+
 /** A picture drawn as the background of a layer filling its box, with what else the box holds. */
 function layered(
   { style, label, testID, fallback }: PictureCallProps,
@@ -134,11 +149,13 @@ function layered(
  */
 export function pictureBox(props: PictureCallProps, failed: FailedPictures) {
   const remote = pictureAddress(props.uri);
-  const packaged = remote === null || failed.has(remote);
-  const address = packaged ? packagedAddress(props.fallback) : remote;
+  const { packaged, address, tint } = drawnAs(
+    remote,
+    remote !== null && failed.has(remote),
+    props.fallback,
+    props.style,
+  );
   if (address === null) return null;
-  const flat = (StyleSheet.flatten(props.style) ?? {}) as ImageStyle;
-  const tint = typeof flat.tintColor === 'string' ? tintFilter(flat.tintColor) : undefined;
   if (packaged || tint !== undefined) return layered(props, address, packaged, tint, null);
   return classedBox({
     style: [styles.box, props.style as ViewStyle, styles.undo],
@@ -160,16 +177,20 @@ const classedBox = plainBox as (
  */
 export function usePictureChecks(uris: readonly unknown[]): FailedPictures {
   const [failed, setFailed] = useState<FailedPictures>(NONE);
+  // The same, read by the checks of a later set of addresses: those are not checked again.
+  const found = useRef(new Set<string>());
   useEffect(() => {
     let current = true;
     const addresses = new Set<string>();
     for (const uri of uris) {
       const address = pictureAddress(uri);
-      if (address !== null) addresses.add(address);
+      if (address !== null && !found.current.has(address)) addresses.add(address);
     }
     for (const address of addresses) {
       loadCheck(address).catch(() => {
-        if (current) setFailed((old) => (old.has(address) ? old : new Set(old).add(address)));
+        if (!current) return;
+        found.current.add(address);
+        setFailed((old) => (old.has(address) ? old : new Set(old).add(address)));
       });
     }
     return () => {
