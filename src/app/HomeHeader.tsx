@@ -1,7 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { headingRole } from '../components/Heading';
+import { PictureBox } from '../components/PictureBox';
+import { PlainBox, PlainButton } from '../components/PlainBox';
 import { Colors } from '../theme/Colors';
 import { useSection } from '../localisation';
 import { Images } from '../theme/Images';
@@ -11,20 +13,20 @@ import { touchTarget } from '../theme/Touch';
 export default function HomeHeader({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { t } = useSection('accessibility');
   return (
-    <View style={styles.band} testID="home-header">
+    <PlainBox style={styles.band} testID="home-header">
       <Text style={styles.brand} {...headingRole(1)}>
         Velmora
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        aria-label={t('Messages')}
+      <PlainButton
+        feedback="pointer"
+        label={t('Messages')}
         testID="home-header-chat"
         style={styles.chatButton}
         onPress={() => navigation.navigate('MessagesList')}
       >
-        <Image source={Images.chat} style={styles.chatIcon} />
-      </Pressable>
-    </View>
+        <PictureBox fallback={Images.chat} style={styles.chatIcon} alt="" />
+      </PlainButton>
+    </PlainBox>
   );
 }
 

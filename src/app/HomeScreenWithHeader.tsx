@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PlainBox } from '../components/PlainBox';
 import Home from '../screens/social/Home';
 import HomeHeader from './HomeHeader';
 
@@ -13,10 +14,12 @@ export default function HomeScreenWithHeader({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ height: insets.top }} />
+    <PlainBox style={styles.screen}>
+      <PlainBox style={{ height: insets.top }} />
       <HomeHeader navigation={stackNavigation} />
       <Home navigation={stackNavigation} />
-    </View>
+    </PlainBox>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

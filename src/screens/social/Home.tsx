@@ -18,7 +18,7 @@ import { useFollowUnfollow, useGetAllPosts, useSuggestion } from '../../api/hook
 import type { FeedPost, MemberId, SuggestedMember } from '../../api/records';
 import { headingRole } from '../../components/Heading';
 import { Loader } from '../../components/Loader';
-import { SizeBox } from '../../components/SizeBox';
+import { PlainBox } from '../../components/PlainBox';
 import { useHasOpened } from '../../components/useHasOpened';
 import { Dropdown } from '../../components/Dropdown';
 import { rovingGroup } from '../../components/rovingFocus';
@@ -93,7 +93,7 @@ const FeedRow = memo(function FeedRow({
   after: ReactElement | null;
 }) {
   return (
-    <View>
+    <PlainBox>
       <PostContainer
         {...postCardProps(post)}
         testID={`post-${String(post.id)}`}
@@ -105,9 +105,9 @@ const FeedRow = memo(function FeedRow({
         handleReport={() => actions.more(post)}
         onSharePress={() => actions.share(post)}
       />
-      <View style={styles.gap} />
+      <PlainBox style={styles.gap} />
       {after}
-    </View>
+    </PlainBox>
   );
 });
 
@@ -361,15 +361,15 @@ export default function Home({ navigation }: ScreenProps) {
     );
 
   const renderStoreList = (
-    <View>
-      <View style={styles.band}>
+    <PlainBox>
+      <PlainBox style={styles.band}>
         {/* Looks like a text field and opens the composer: one button, with no input inside. */}
         <Dropdown
           placeholder={t('Writesomethinghere...')}
           onContainerPress={() => navigation?.navigate('CreatePosts')}
           testID="home-compose"
         />
-      </View>
+      </PlainBox>
       {/* One stop for the keyboard: the arrow keys move along the stories. */}
       <View
         style={[styles.band, styles.strip]}
@@ -388,14 +388,14 @@ export default function Home({ navigation }: ScreenProps) {
           testID="story-strip"
         />
       </View>
-      <View style={styles.gap} />
-    </View>
+      <PlainBox style={styles.gap} />
+    </PlainBox>
   );
 
   return (
-    <View style={styles.screen} testID="home-screen">
+    <PlainBox style={styles.screen} testID="home-screen">
       {/* Room for the tab bar that floats over the top of the screen. */}
-      <SizeBox height={Platform.OS === 'ios' ? 65 : 50} />
+      <PlainBox style={Platform.OS === 'ios' ? styles.barRoomIos : styles.barRoom} />
       <PagedList
         data={posts}
         extraData={`${positions.join(',')}-${suggestions.version}-${following.size}`}
@@ -455,7 +455,7 @@ export default function Home({ navigation }: ScreenProps) {
         />
       ) : null}
       <Loader loading={loader} />
-    </View>
+    </PlainBox>
   );
 }
 
@@ -465,6 +465,8 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 0, paddingBottom: 10 },
   stripContent: { paddingRight: 10 },
   gap: { height: 10 },
+  barRoom: { height: 50 },
+  barRoomIos: { height: 65 },
   footer: { paddingVertical: 16 },
   empty: { paddingVertical: 60, alignItems: 'center' },
   emptyText: { fontSize: 16, fontFamily: Fonts.Medium, color: Colors.charcoalBorder },

@@ -12,14 +12,12 @@ import {
   FlatList,
   ScrollView,
   StyleSheet,
-  Image,
-  TouchableOpacity,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PlainBox } from '../../components/PlainBox';
+import { PictureBox } from '../../components/PictureBox';
+import { PlainBox, PlainButton } from '../../components/PlainBox';
 
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/Images';
@@ -92,21 +90,21 @@ function renderHeader(header: Header) {
 function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const { t: a11y } = useSection('accessibility');
   return (
-    <View style={styles.refreshRow}>
+    <PlainBox style={styles.refreshRow}>
       {refreshing ? (
         <ActivityIndicator color={Colors.primaryColor} testID="list-refreshing" />
       ) : (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={a11y('Refresh')}
+        <PlainButton
+          feedback="dim"
+          label={a11y('Refresh')}
           onPress={onRefresh}
           style={styles.refreshButton}
           testID="list-refresh"
         >
-          <Image source={Images.refresh} style={styles.refreshIcon} />
-        </TouchableOpacity>
+          <PictureBox fallback={Images.refresh} style={styles.refreshIcon} alt="" />
+        </PlainButton>
       )}
-    </View>
+    </PlainBox>
   );
 }
 
