@@ -1,6 +1,6 @@
 import i18n from 'i18next';
-import { useEffect, useState } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { initReactI18next } from 'react-i18next';
 
 import { getStoredLanguage, saveStoredLanguage } from '../api/storage';
 
@@ -41,12 +41,42 @@ i18n.use(initReactI18next).init({
 
 i18n.on('languageChanged', showDocumentLanguage);
 
+type SectionTexts = { t: SectionLookup; i18n: typeof i18n };
+
+// Every component that shows texts follows the language through one listener list: a screen
+// draws dozens of them at once, and each needs no more than the language it was drawn in.
+const languageListeners = new Set<() => void>();
+// Each section's look-up, made once a language (and again once a table has joined).
+let sectionTexts = new Map<string, SectionTexts>();
+i18n.on('languageChanged', () => {
+  sectionTexts = new Map();
+  for (const listener of languageListeners) listener();
+});
+i18n.on('added', () => {
+  sectionTexts = new Map();
+});
+
+function followLanguage(listener: () => void) {
+  languageListeners.add(listener);
+  return () => {
+    languageListeners.delete(listener);
+  };
+}
+const shownLanguage = () => i18n.language;
+
 /** Text look-up bound to one section; the component redraws when the language changes. */
-export function useSection(section: SectionName): { t: SectionLookup; i18n: typeof i18n } {
-  const { t, i18n: instance } = useTranslation('translation', { keyPrefix: section });
-  const lookup: SectionLookup = (key, defaultText) =>
-    defaultText === undefined ? t(key) : t(key, { defaultValue: defaultText });
-  return { t: lookup, i18n: instance };
+export function useSection(section: SectionName): SectionTexts {
+  const language = useSyncExternalStore(followLanguage, shownLanguage, shownLanguage);
+  const key = `${language}${SECTION_SEPARATOR}${section}`;
+  let texts = sectionTexts.get(key);
+  if (!texts) {
+    const t = i18n.getFixedT(null, 'translation', section);
+    const lookup: SectionLookup = (textKey, defaultText) =>
+      defaultText === undefined ? t(textKey) : t(textKey, { defaultValue: defaultText });
+    texts = { t: lookup, i18n };
+    sectionTexts.set(key, texts);
+  }
+  return texts;
 }
 
 /** The same look-up for code that runs outside components. */
