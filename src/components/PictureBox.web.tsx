@@ -142,12 +142,13 @@ function layered(
 
 /**
  * A picture box drawn by a call, with no state of its own, for drawings of hundreds (the family
- * tree): the drawing checks once for all its boxes whether each picture loads
- * (`usePictureChecks`), and one that failed shows the fallback, or leaves no box. An untinted
- * remote picture is the box's own background, as a picture box draws it, by a class made once
- * for its address.
+ * tree) and for icons: the drawing checks once for all its boxes whether each picture loads
+ * (`usePictureChecks`; an icon alone needs none), and one that failed shows the fallback, or
+ * leaves no box. An untinted remote picture is the box's own background, as a picture box draws
+ * it, by a class made once for its address; with a text of its own (`alt`) a picture is also the
+ * hidden picture that a picture box draws.
  */
-export function pictureBox(props: PictureCallProps, failed: FailedPictures) {
+export function pictureBox(props: PictureCallProps, failed: FailedPictures = NONE) {
   const remote = pictureAddress(props.uri);
   const { packaged, address, tint } = drawnAs(
     remote,
@@ -156,6 +157,15 @@ export function pictureBox(props: PictureCallProps, failed: FailedPictures) {
     props.style,
   );
   if (address === null) return null;
+  if (props.alt !== undefined) {
+    const hidden = createElement('img', {
+      alt: props.label ?? props.alt,
+      draggable: false,
+      src: address,
+      style: HIDDEN_PICTURE,
+    });
+    return layered(props, address, packaged, tint, hidden);
+  }
   if (packaged || tint !== undefined) return layered(props, address, packaged, tint, null);
   return classedBox({
     style: [styles.box, props.style as ViewStyle, styles.undo],
