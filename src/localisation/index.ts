@@ -1,6 +1,5 @@
 import i18n from 'i18next';
-import { useEffect, useState } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { getStoredLanguage, saveStoredLanguage } from '../api/storage';
 
@@ -18,7 +17,7 @@ export type LanguageCode = 'en' | 'gu';
 export type SectionName = Exclude<keyof typeof en, 'language'>;
 export type SectionLookup = (key: string, defaultText?: string) => string;
 
-i18n.use(initReactI18next).init({
+i18n.init({
   // English is always there, as the fallback; in the browser Gujarati joins when first chosen.
   resources: {
     en: { translation: en },
@@ -30,7 +29,6 @@ i18n.use(initReactI18next).init({
   keySeparator: SECTION_SEPARATOR,
   nsSeparator: false,
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
   initAsync: false,
   returnNull: false,
   // A key no table holds shows the look-up's default text, or else the key itself without its
@@ -41,20 +39,54 @@ i18n.use(initReactI18next).init({
 
 i18n.on('languageChanged', showDocumentLanguage);
 
-/** Text look-up bound to one section; the component redraws when the language changes. */
-export function useSection(section: SectionName): { t: SectionLookup; i18n: typeof i18n } {
-  const { t, i18n: instance } = useTranslation('translation', { keyPrefix: section });
-  const lookup: SectionLookup = (key, defaultText) =>
-    defaultText === undefined ? t(key) : t(key, { defaultValue: defaultText });
-  return { t: lookup, i18n: instance };
+// Texts already looked up, by language, full key and default text. A screen looks up the same
+// texts at each drawing, and a Map read costs far less than i18next's look-up. Emptied when a
+// table is added (what a look-up finds may change); a language switch needs no emptying, as the
+// language is part of the key.
+const looked = new Map<string, string>();
+/** Comes before a default text in a key of `looked`; no key holds it. */
+const DEFAULT_MARK = '\u001e';
+i18n.store.on('added', () => looked.clear());
+
+function lookUp(fullKey: string, defaultText?: string): string {
+  const id = `${i18n.language}${SECTION_SEPARATOR}${fullKey}${
+    defaultText === undefined ? '' : `${DEFAULT_MARK}${defaultText}`
+  }`;
+  let text = looked.get(id);
+  if (text === undefined) {
+    text =
+      defaultText === undefined ? i18n.t(fullKey) : i18n.t(fullKey, { defaultValue: defaultText });
+    looked.set(id, text);
+  }
+  return text;
 }
 
 /** The same look-up for code that runs outside components. */
 export function translate(section: SectionName, key: string, defaultText?: string): string {
-  const fullKey = `${section}${SECTION_SEPARATOR}${key}`;
-  return defaultText === undefined
-    ? i18n.t(fullKey)
-    : i18n.t(fullKey, { defaultValue: defaultText });
+  return lookUp(`${section}${SECTION_SEPARATOR}${key}`, defaultText);
+}
+
+function onLanguageChange(redraw: () => void): () => void {
+  i18n.on('languageChanged', redraw);
+  return () => i18n.off('languageChanged', redraw);
+}
+
+const shownLanguage = () => i18n.language;
+
+// One look-up function per section and language, so that a component's `t` stays the same
+// function from one drawing to the next while the language does.
+const sectionLookups = new Map<string, SectionLookup>();
+
+/** Text look-up bound to one section; the component redraws when the language changes. */
+export function useSection(section: SectionName): { t: SectionLookup; i18n: typeof i18n } {
+  const language = useSyncExternalStore(onLanguageChange, shownLanguage, shownLanguage);
+  const id = `${language}${SECTION_SEPARATOR}${section}`;
+  let t = sectionLookups.get(id);
+  if (!t) {
+    t = (key, defaultText) => translate(section, key, defaultText);
+    sectionLookups.set(id, t);
+  }
+  return { t, i18n };
 }
 
 export function currentLanguage(): LanguageCode {
