@@ -33,7 +33,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|redux-persist|reselect|i18next|react-i18next|socket\\.io-client|engine\\.io-client|@socket\\.io/.*|react-native-.*|@openspacelabs/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|redux-persist|reselect|i18next|socket\\.io-client|engine\\.io-client|@socket\\.io/.*|react-native-.*|@openspacelabs/.*))',
   ],
 };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/'];

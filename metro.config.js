@@ -26,6 +26,17 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto
 // phone, whose bundle is not tree-shaken, from a module that requires lodash's file of that
 // function alone (metro/zoomViewLodash.js).
 const ZOOM_VIEW_LODASH = path.join(__dirname, 'metro', 'zoomViewLodash.js');
+// The browser's stack view imports the stack header with the rest of its parts, though every
+// screen hides it: it takes them from a module that runs the header's code only when one is drawn.
+const STACK_ELEMENTS = path.join(__dirname, 'metro', 'stackElements.web.js');
+const STACK_VIEW = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -35,6 +46,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     if (platform === 'web') return resolve(context, 'lodash-es', platform);
     return { type: 'sourceFile', filePath: ZOOM_VIEW_LODASH };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.endsWith(STACK_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
   }
   return resolve(context, moduleName, platform);
 };

@@ -1,4 +1,4 @@
-// Cuts the web build's first script (the one the page names, "index-<hash>.js") into a few
+// Cuts the web build's first script (the one the page names, "index-<hash>.js") into
 // scripts of about the same size, named on the page in the same order. The browser reads and
 // compiles each script on a thread of its own as it streams in, so the parts are made ready side
 // by side instead of one after another: on a phone's several cores the first screen starts
@@ -14,8 +14,12 @@ import vm from 'node:vm';
 import { decodeSegment, encodeValue } from './sourceMapSegments.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
-/** About this much code a part (a script much smaller is left whole). */
-const PART_SIZE = 256 * 1024;
+/**
+ * About this much code a part (a script much smaller is left whole). Parts of this size, ten or
+ * so, keep the browser's few compile threads evenly busy, also while the code preloaded for Home
+ * compiles beside them at a start with a stored token.
+ */
+const PART_SIZE = 96 * 1024;
 
 /**
  * The mappings of lines `from` to `to` (exclusive) as a map of their own. A segment's column

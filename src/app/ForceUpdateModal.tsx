@@ -2,9 +2,8 @@ import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useVersionCheck as useVersionCheckRequest } from '../api/hooks';
-import { Button } from '../components/Button';
-import { DialogModal } from '../components/DialogModal';
 import { currentLanguage, useSection } from '../localisation';
+import { firstUse } from '../services/firstUse';
 import { appVersion } from '../services/platform/appInfo';
 import { openExternalUrl } from '../services/platform/linking';
 import { Colors } from '../theme/Colors';
@@ -66,6 +65,7 @@ export default function ForceUpdateModal({
   onUpdate,
 }: ForceUpdateModalProps) {
   const { t } = useSection('force_update');
+  const { Button, DialogModal, styles } = dialogParts();
   return (
     <DialogModal
       title={t('title')}
@@ -98,43 +98,54 @@ export default function ForceUpdateModal({
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: '85%',
-    backgroundColor: Colors.whiteColor,
-    borderRadius: 16,
-    padding: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  title: {
-    fontSize: 20,
-    fontFamily: Fonts.Heavy,
-    color: Colors.blackColor,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  desc: {
-    fontSize: 14,
-    fontFamily: Fonts.Regular,
-    color: Colors.darkGray,
-    textAlign: 'center',
-    marginBottom: 15,
-  },
-  version: {
-    fontSize: 14,
-    fontFamily: Fonts.Regular,
-    color: Colors.darkGray,
-    textAlign: 'left',
-    marginBottom: 6,
-  },
-});
+// Drawn only for an outdated version: its parts are made at its first drawing, not at start.
+const dialogParts = firstUse(() => ({
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  Button: (require('../components/Button') as typeof import('../components/Button')).Button,
+  DialogModal: (require('../components/DialogModal') as typeof import('../components/DialogModal'))
+    .DialogModal,
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  styles: makeStyles(),
+}));
+
+const makeStyles = () =>
+  StyleSheet.create({
+    overlay: {
+      flex: 1,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    card: {
+      width: '85%',
+      backgroundColor: Colors.whiteColor,
+      borderRadius: 16,
+      padding: 20,
+      shadowColor: '#000',
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    title: {
+      fontSize: 20,
+      fontFamily: Fonts.Heavy,
+      color: Colors.blackColor,
+      textAlign: 'center',
+      marginBottom: 10,
+    },
+    desc: {
+      fontSize: 14,
+      fontFamily: Fonts.Regular,
+      color: Colors.darkGray,
+      textAlign: 'center',
+      marginBottom: 15,
+    },
+    version: {
+      fontSize: 14,
+      fontFamily: Fonts.Regular,
+      color: Colors.darkGray,
+      textAlign: 'left',
+      marginBottom: 6,
+    },
+  });

@@ -63,8 +63,8 @@ export default function MainRoute({ token }: { token: string }) {
         navigationBarColor: 'white',
       }}
     >
-      {STACK_SCREENS.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+      {STACK_SCREENS.map(({ name, options, ...screen }) => (
+        <Stack.Screen key={name} name={name} options={options} {...screen} />
       ))}
     </Stack.Navigator>
   );

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import type { MemberId } from '../api/records';
-import { initSocket } from '../api/socket';
 import { whenIdle } from '../services/whenIdle';
 
 /**
@@ -14,6 +13,9 @@ export function useAnnounceMember(userId: MemberId | undefined) {
     const onError = () => console.log('socket error_came');
     let socket: Socket | null = null;
     const cancel = whenIdle(() => {
+      // The socket's code (the realtime client) is run here, not before Home is drawn.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { initSocket } = require('../api/socket') as typeof import('../api/socket');
       socket = initSocket(userId);
       socket.connect();
       socket.emit('user-active', { userId });

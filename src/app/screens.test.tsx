@@ -10,7 +10,9 @@ describe('the screen table', () => {
   });
 
   it('keeps only the sign-in screen in the first bundle', () => {
-    const eager = STACK_SCREENS.filter((entry) => !('preload' in entry.component));
+    const eager = STACK_SCREENS.filter(
+      (entry) => !(entry.component && 'preload' in entry.component),
+    );
     expect(eager.map((entry) => entry.name)).toEqual(['Login']);
   });
 

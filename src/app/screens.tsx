@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import Login from '../screens/membership/Login';
 import type { RouteName } from '../services/routes';
 import { lazyScreen } from './lazyScreen';
 import { TabFrame } from './start';
@@ -10,20 +9,29 @@ import { TabFrame } from './start';
 // tabScreens.ts, which the tab frame reads). The sign-in screen is in the first bundle; every
 // other screen's code is fetched when it is first shown (its file keeps its path and default
 // export, so a screen's file is all there is to change). The tab frame is fetched ahead while
-// the sign-in screen shows (see MainRoute).
+// the sign-in screen shows (see MainRoute). The sign-in screen's module is run when the screen is
+// first drawn: a start with a stored token, which opens at Home, never runs it.
 
 // Screens receive differing navigation and route properties: the table holds them as one type.
 type AnyScreen = ComponentType<any>;
 
 export type StackScreen = {
   name: RouteName;
-  component: AnyScreen;
   options?: NativeStackNavigationOptions;
-};
+} & (
+  | { component: AnyScreen; getComponent?: never }
+  | { getComponent: () => AnyScreen; component?: never }
+);
 
 /** The stack's screens, in their order of registration. */
 export const STACK_SCREENS: readonly StackScreen[] = [
-  { name: 'Login', component: Login },
+  {
+    name: 'Login',
+    getComponent: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../screens/membership/Login') as typeof import('../screens/membership/Login'))
+        .default,
+  },
   {
     name: 'ProfileVerification',
     component: lazyScreen(

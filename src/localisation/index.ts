@@ -1,6 +1,5 @@
 import i18n from 'i18next';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
 
 import { getStoredLanguage, saveStoredLanguage } from '../api/storage';
 
@@ -18,7 +17,7 @@ export type LanguageCode = 'en' | 'gu';
 export type SectionName = Exclude<keyof typeof en, 'language'>;
 export type SectionLookup = (key: string, defaultText?: string) => string;
 
-i18n.use(initReactI18next).init({
+i18n.init({
   // English is always there, as the fallback; in the browser Gujarati joins when first chosen.
   resources: {
     en: { translation: en },
@@ -30,7 +29,6 @@ i18n.use(initReactI18next).init({
   keySeparator: SECTION_SEPARATOR,
   nsSeparator: false,
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
   initAsync: false,
   returnNull: false,
   // A key no table holds shows the look-up's default text, or else the key itself without its
@@ -41,50 +39,54 @@ i18n.use(initReactI18next).init({
 
 i18n.on('languageChanged', showDocumentLanguage);
 
-type SectionTexts = { t: SectionLookup; i18n: typeof i18n };
+// Texts already looked up, by language, full key and default text. A screen looks up the same
+// texts at each drawing, and a Map read costs far less than i18next's look-up. Emptied when a
+// table is added (what a look-up finds may change); a language switch needs no emptying, as the
+// language is part of the key.
+const looked = new Map<string, string>();
+/** Comes before a default text in a key of `looked`; no key holds it. */
+const DEFAULT_MARK = '\u001e';
+i18n.store.on('added', () => looked.clear());
 
-// Every component that shows texts follows the language through one listener list: a screen
-// draws dozens of them at once, and each needs no more than the language it was drawn in.
-const languageListeners = new Set<() => void>();
-// Each section's look-up, made once a language (and again once a table has joined).
-let sectionTexts = new Map<string, SectionTexts>();
-i18n.on('languageChanged', () => {
-  sectionTexts = new Map();
-  for (const listener of languageListeners) listener();
-});
-i18n.on('added', () => {
-  sectionTexts = new Map();
-});
-
-function followLanguage(listener: () => void) {
-  languageListeners.add(listener);
-  return () => {
-    languageListeners.delete(listener);
-  };
-}
-const shownLanguage = () => i18n.language;
-
-/** Text look-up bound to one section; the component redraws when the language changes. */
-export function useSection(section: SectionName): SectionTexts {
-  const language = useSyncExternalStore(followLanguage, shownLanguage, shownLanguage);
-  const key = `${language}${SECTION_SEPARATOR}${section}`;
-  let texts = sectionTexts.get(key);
-  if (!texts) {
-    const t = i18n.getFixedT(null, 'translation', section);
-    const lookup: SectionLookup = (textKey, defaultText) =>
-      defaultText === undefined ? t(textKey) : t(textKey, { defaultValue: defaultText });
-    texts = { t: lookup, i18n };
-    sectionTexts.set(key, texts);
+function lookUp(fullKey: string, defaultText?: string): string {
+  const id = `${i18n.language}${SECTION_SEPARATOR}${fullKey}${
+    defaultText === undefined ? '' : `${DEFAULT_MARK}${defaultText}`
+  }`;
+  let text = looked.get(id);
+  if (text === undefined) {
+    text =
+      defaultText === undefined ? i18n.t(fullKey) : i18n.t(fullKey, { defaultValue: defaultText });
+    looked.set(id, text);
   }
-  return texts;
+  return text;
 }
 
 /** The same look-up for code that runs outside components. */
 export function translate(section: SectionName, key: string, defaultText?: string): string {
-  const fullKey = `${section}${SECTION_SEPARATOR}${key}`;
-  return defaultText === undefined
-    ? i18n.t(fullKey)
-    : i18n.t(fullKey, { defaultValue: defaultText });
+  return lookUp(`${section}${SECTION_SEPARATOR}${key}`, defaultText);
+}
+
+function onLanguageChange(redraw: () => void): () => void {
+  i18n.on('languageChanged', redraw);
+  return () => i18n.off('languageChanged', redraw);
+}
+
+const shownLanguage = () => i18n.language;
+
+// One look-up function per section and language, so that a component's `t` stays the same
+// function from one drawing to the next while the language does.
+const sectionLookups = new Map<string, SectionLookup>();
+
+/** Text look-up bound to one section; the component redraws when the language changes. */
+export function useSection(section: SectionName): { t: SectionLookup; i18n: typeof i18n } {
+  const language = useSyncExternalStore(onLanguageChange, shownLanguage, shownLanguage);
+  const id = `${language}${SECTION_SEPARATOR}${section}`;
+  let t = sectionLookups.get(id);
+  if (!t) {
+    t = (key, defaultText) => translate(section, key, defaultText);
+    sectionLookups.set(id, t);
+  }
+  return { t, i18n };
 }
 
 export function currentLanguage(): LanguageCode {

@@ -46,6 +46,20 @@ describe('section look-up', () => {
     expect(translate('profile_screen', 'NoSuchKey', 'fallback')).toBe('fallback');
   });
 
+  it('finds a text added to a table after the key was looked up without it', () => {
+    expect(translate('Home_screen', 'Not yet there')).toBe('Not yet there');
+    expect(translate('Home_screen', 'Not yet there', 'Fallback')).toBe('Fallback');
+    i18n.addResourceBundle(
+      'en',
+      'translation',
+      { Home_screen: { 'Not yet there': 'Here now' } },
+      true,
+      false,
+    );
+    expect(translate('Home_screen', 'Not yet there')).toBe('Here now');
+    expect(translate('Home_screen', 'Not yet there', 'Fallback')).toBe('Here now');
+  });
+
   it('starts in English with English as fallback', () => {
     expect(currentLanguage()).toBe('en');
     expect(i18n.options.fallbackLng).toEqual(['en']);

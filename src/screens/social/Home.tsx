@@ -25,12 +25,12 @@ import { rovingGroup } from '../../components/rovingFocus';
 import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { FEED_PAGE_SIZE, feedAheadInHand } from '../../api/feedAhead';
 import { useSection } from '../../localisation';
+import { drawnOnFirstUse } from '../../services/firstUse';
 import { PagedList } from '../../services/platform/pagedList';
 import { shareText } from '../../services/platform/share';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { CommentBox } from './CommentBox';
 import {
   fullPageRule,
   nextSuggestionPositions,
@@ -38,14 +38,26 @@ import {
   SUGGESTION_PAGE_SIZE,
   wantsSuggestions,
 } from './feedRules';
-import { MoreActions } from './MoreActions';
 import { PostContainer, postCardProps } from './PostContainer';
 import { useLikeRule, usePostRows } from './postLists';
 import { toggleFollow } from '../../store/postsSlice';
 import { StoreContainer } from './StoreContainer';
-import { StoryModal } from './StoryModal';
 import { SuggestionContainer } from './SuggestionContainer';
 import { OWN_STORY_ID, OWN_STORY_NAME, useStories, type StoryCell } from './useStories';
+
+// The sheets Home opens on a press: each one's code is in the bundle, and its module (its
+// styles and its imports) is run the first time the sheet opens, not before Home is drawn.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const CommentBox = drawnOnFirstUse(
+  () => (require('./CommentBox') as typeof import('./CommentBox')).CommentBox,
+);
+const MoreActions = drawnOnFirstUse(
+  () => (require('./MoreActions') as typeof import('./MoreActions')).MoreActions,
+);
+const StoryModal = drawnOnFirstUse(
+  () => (require('./StoryModal') as typeof import('./StoryModal')).StoryModal,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The Home feed: the compose prompt and the stories strip above the posts, ten posts a page,
 // and a row of follow suggestions at up to two places between them. Every focus and every

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DialogModal } from '../../components/DialogModal';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { firstUse } from '../firstUse';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alertDialog.types';
 
 // Browsers' own alert() takes no buttons of our choosing and stops the page: the dialog is
@@ -40,10 +40,20 @@ function close(dialog: Dialog, button: AlertButton) {
   button.onPress?.();
 }
 
+// The dialog's modal and styles are made at the first dialog, not as the app starts.
+const dialogParts = firstUse(() => ({
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  DialogModal: (
+    require('../../components/DialogModal') as typeof import('../../components/DialogModal')
+  ).DialogModal,
+  styles: makeStyles(),
+}));
+
 export const AlertHost: AlertHostComponent = () => {
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
 
   if (!dialog) return null;
+  const { DialogModal, styles } = dialogParts();
   return (
     <DialogModal
       title={dialog.title}
@@ -87,28 +97,29 @@ export const AlertHost: AlertHostComponent = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 8,
-    backgroundColor: Colors.whiteColor,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 18, fontFamily: Fonts.Bold, color: Colors.blackColor },
-  message: { marginTop: 12, fontSize: 15, fontFamily: Fonts.Regular, color: Colors.darkGray },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.primaryColor },
-  cancel: { color: Colors.stoneGrayColor },
-  destructive: { color: Colors.error },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+      padding: 24,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 360,
+      borderRadius: 8,
+      backgroundColor: Colors.whiteColor,
+      paddingHorizontal: 24,
+      paddingTop: 20,
+      paddingBottom: 8,
+    },
+    title: { fontSize: 18, fontFamily: Fonts.Bold, color: Colors.blackColor },
+    message: { marginTop: 12, fontSize: 15, fontFamily: Fonts.Regular, color: Colors.darkGray },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+    button: { paddingHorizontal: 12, paddingVertical: 10 },
+    buttonText: { fontSize: 15, fontFamily: Fonts.Semibold, color: Colors.primaryColor },
+    cancel: { color: Colors.stoneGrayColor },
+    destructive: { color: Colors.error },
+  });
