@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { headingRole } from '../components/Heading';
-import { pictureBox } from '../components/PictureBox';
+import { PictureBox } from '../components/PictureBox';
 import { PlainBox, PlainButton } from '../components/PlainBox';
 import { Colors } from '../theme/Colors';
 import { useSection } from '../localisation';
@@ -24,7 +24,7 @@ export default function HomeHeader({ navigation }: { navigation: NavigationProp<
         style={styles.chatButton}
         onPress={() => navigation.navigate('MessagesList')}
       >
-        {pictureBox({ fallback: Images.chat, style: styles.chatIcon, alt: '' })}
+        <PictureBox fallback={Images.chat} style={styles.chatIcon} alt="" />
       </PlainButton>
     </PlainBox>
   );

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { pictureBox } from '../components/PictureBox';
+import { PictureBox } from '../components/PictureBox';
 import { PlainBox, PlainButton } from '../components/PlainBox';
 import type { TabParamList } from '../services/routes';
 import type { TabBarProps } from './TabBar.types';
@@ -68,12 +68,12 @@ export function TabBar({ state, navigation, descriptors, jumpTo, position }: Tab
               <PlainBox style={styles.icon}>
                 <Animated.View style={{ opacity: unshown[i] }}>
                   <PlainBox style={tabBarLook.iconHolder}>
-                    {pictureBox({ fallback: off, style: tabBarLook.icon })}
+                    <PictureBox fallback={off} style={tabBarLook.icon} />
                   </PlainBox>
                 </Animated.View>
                 <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown[i] }]}>
                   <PlainBox style={[tabBarLook.iconHolder, tabBarLook.iconHolderSelected]}>
-                    {pictureBox({ fallback: on, style: tabBarLook.icon })}
+                    <PictureBox fallback={on} style={tabBarLook.icon} />
                   </PlainBox>
                 </Animated.View>
               </PlainBox>

@@ -32,7 +32,7 @@ export function usePictureChecks(_uris: readonly unknown[]): FailedPictures {
   return NONE;
 }
 
-/** A picture box drawn by a call, in a drawing of hundreds or for an icon. */
-export function pictureBox(props: PictureCallProps, _failed?: FailedPictures) {
+/** A picture box drawn by a call, in a drawing of hundreds. */
+export function pictureBox(props: PictureCallProps, _failed: FailedPictures) {
   return <PictureBox {...props} />;
 }

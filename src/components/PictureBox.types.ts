@@ -26,13 +26,10 @@ export interface PictureBoxProps {
   testID?: string;
 }
 
-/**
- * A picture box drawn by a call (`pictureBox`): what it shows comes from the drawing around it.
- * A packaged picture alone (an icon) needs nothing from the drawing.
- */
+/** A picture box drawn by a call (`pictureBox`): what it shows comes from the drawing around it. */
 export type PictureCallProps = Pick<
   PictureBoxProps,
-  'uri' | 'fallback' | 'style' | 'alt' | 'label' | 'testID'
+  'uri' | 'fallback' | 'style' | 'label' | 'testID'
 >;
 
 /**

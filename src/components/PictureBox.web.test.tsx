@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { PictureBox, pictureBox } from './PictureBox.web';
+import { PictureBox } from './PictureBox.web';
 
 // The browser's picture box: one box with the picture as its background, and no box at all for
 // a picture without an address or one that fails to load.
@@ -130,17 +130,4 @@ describe('a picture with a text of its own', () => {
     expect(picture.backgroundImage).toBe('url("/assets/face.png")');
     expect(hiddenPicture().props.src).toBe('/assets/face.png');
   });
-});
-
-it.each([
-  ['an icon with a text of its own', { style: BOX, alt: '' }],
-  ['an icon with a name', { style: BOX, alt: '', label: 'Refresh', testID: 'icon' }],
-  ['an icon alone', { style: BOX }],
-])('draws %s by a call as the picture box draws it', (_name, props) => {
-  const face = packagedPicture();
-  const component = render(<PictureBox fallback={face} {...props} />).toJSON();
-  screen.unmount();
-  const call = render(<>{pictureBox({ fallback: face, ...props })}</>).toJSON();
-  expect(call).toEqual(component);
-  expect(component).not.toBeNull();
 });

@@ -142,13 +142,12 @@ function layered(
 
 /**
  * A picture box drawn by a call, with no state of its own, for drawings of hundreds (the family
- * tree) and for icons: the drawing checks once for all its boxes whether each picture loads
- * (`usePictureChecks`; an icon alone needs none), and one that failed shows the fallback, or
- * leaves no box. An untinted remote picture is the box's own background, as a picture box draws
- * it, by a class made once for its address; with a text of its own (`alt`) a picture is also the
- * hidden picture that a picture box draws.
+ * tree): the drawing checks once for all its boxes whether each picture loads
+ * (`usePictureChecks`), and one that failed shows the fallback, or leaves no box. An untinted
+ * remote picture is the box's own background, as a picture box draws it, by a class made once
+ * for its address.
  */
-export function pictureBox(props: PictureCallProps, failed: FailedPictures = NONE) {
+export function pictureBox(props: PictureCallProps, failed: FailedPictures) {
   const remote = pictureAddress(props.uri);
   const { packaged, address, tint } = drawnAs(
     remote,
@@ -157,15 +156,6 @@ export function pictureBox(props: PictureCallProps, failed: FailedPictures = NON
     props.style,
   );
   if (address === null) return null;
-  if (props.alt !== undefined) {
-    const hidden = createElement('img', {
-      alt: props.label ?? props.alt,
-      draggable: false,
-      src: address,
-      style: HIDDEN_PICTURE,
-    });
-    return layered(props, address, packaged, tint, hidden);
-  }
   if (packaged || tint !== undefined) return layered(props, address, packaged, tint, null);
   return classedBox({
     style: [styles.box, props.style as ViewStyle, styles.undo],

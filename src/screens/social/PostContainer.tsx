@@ -11,7 +11,7 @@ import {
 
 import { Spinner } from '../../components/Spinner';
 import type { FeedPost, MemberId, MentionedUser } from '../../api/records';
-import { PictureBox, pictureBox } from '../../components/PictureBox';
+import { PictureBox } from '../../components/PictureBox';
 import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
 import i18n, { translate, useSection } from '../../localisation';
 import { fillSlots } from '../../localisation/joins';
@@ -322,7 +322,7 @@ function PostContainerView({
           hitSlop={8}
           testID={`${testID}-dots`}
         >
-          {pictureBox({ fallback: Images.dots, style: styles.dots, alt: '' })}
+          <PictureBox fallback={Images.dots} style={styles.dots} alt="" />
         </PlainButton>
       </PlainBox>
       <PlainBox style={styles.gap} />
@@ -373,11 +373,11 @@ function PostContainerView({
           pressed={Boolean(isLiked)}
           testID={`${testID}-like`}
         >
-          {pictureBox({
-            fallback: isLiked ? Images.liked : Images.like,
-            style: [styles.barIcon, isLiked ? styles.likedTint : styles.likeTint],
-            alt: '',
-          })}
+          <PictureBox
+            fallback={isLiked ? Images.liked : Images.like}
+            style={[styles.barIcon, isLiked ? styles.likedTint : styles.likeTint]}
+            alt=""
+          />
         </PlainButton>
         <PlainText style={styles.count} testID={`${testID}-like-count`}>
           {shownCount(likeCount)}
@@ -388,7 +388,7 @@ function PostContainerView({
           label={texts.comments}
           testID={`${testID}-comment`}
         >
-          {pictureBox({ fallback: Images.comment, style: styles.barIcon, alt: '' })}
+          <PictureBox fallback={Images.comment} style={styles.barIcon} alt="" />
         </PlainButton>
         <PlainText style={styles.count} testID={`${testID}-comment-count`}>
           {shownCount(commentCount)}
@@ -399,7 +399,7 @@ function PostContainerView({
           label={texts.share}
           testID={`${testID}-share`}
         >
-          {pictureBox({ fallback: Images.send, style: styles.shareIcon, alt: '' })}
+          <PictureBox fallback={Images.send} style={styles.shareIcon} alt="" />
         </PlainButton>
       </PlainBox>
     </PlainBox>

@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { pictureBox } from '../../components/PictureBox';
+import { PictureBox } from '../../components/PictureBox';
 import { PlainBox, PlainButton } from '../../components/PlainBox';
 
 import { Colors } from '../../theme/Colors';
@@ -101,7 +101,7 @@ function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
           style={styles.refreshButton}
           testID="list-refresh"
         >
-          {pictureBox({ fallback: Images.refresh, style: styles.refreshIcon, alt: '' })}
+          <PictureBox fallback={Images.refresh} style={styles.refreshIcon} alt="" />
         </PlainButton>
       )}
     </PlainBox>
