@@ -39,9 +39,11 @@ describe('loading on demand', () => {
     const atFirstDraw = [...responses];
 
     const code = scripts(atFirstDraw);
-    // The runtime and the first bundle only, which comes in a few parts compiled side by side.
-    const [runtime, ...firstBundle] = code;
-    assert.ok(chunk('__expo-metro-runtime')(runtime), code.join(', '));
+    // The runtime and the first bundle only, which comes in parts compiled side by side (their
+    // replies come in any order).
+    const isRuntime = chunk('__expo-metro-runtime');
+    assert.equal(code.filter(isRuntime).length, 1, code.join(', '));
+    const firstBundle = code.filter((script) => !isRuntime(script));
     assert.ok(firstBundle.length > 1 && firstBundle.every(chunk('index')), code.join(', '));
     assert.ok(!code.some(chunk('__common')), 'the shared screen code waits');
     // The faces the screen draws in, once the browser has fetched them.
