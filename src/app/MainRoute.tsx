@@ -45,10 +45,10 @@ export function useStoredToken(): string | null {
 export default function MainRoute({ token }: { token: string }) {
   const signedIn = token !== '';
   useEffect(() => {
-    if (!signedIn) whenIdle(preloadTabFrame);
+    if (!signedIn) whenIdle(() => void preloadTabFrame());
     else if (!startedAhead()) {
       void loadFeedAhead();
-      preloadTabFrame();
+      void preloadTabFrame();
     }
   }, [signedIn]);
 

@@ -11,9 +11,15 @@ import { lazyScreen } from './lazyScreen';
 /** The tab frame: the tab bar with the Home tab (its header and feed). */
 export const TabFrame = lazyScreen('TopNavigationBar', () => import('./tabFrame'));
 
-/** Fetches the tab frame ahead of its use; a failure leaves it to load when it is shown. */
-export function preloadTabFrame(): void {
-  TabFrame.preload().catch((e: Error) => console.log('preloading the tabs failed:', e.message));
+/**
+ * Fetches the tab frame ahead of its use; settles once it is there or failed to come (a failure
+ * leaves it to load when it is shown).
+ */
+export function preloadTabFrame(): Promise<void> {
+  return TabFrame.preload().then(
+    () => undefined,
+    (e: Error) => console.log('preloading the tabs failed:', e.message),
+  );
 }
 
 /** Reads the stored token; a failed read counts as no token (''). */
@@ -44,12 +50,7 @@ export function readTokenAtStart(): Promise<string> {
   startRead ??= readStoredToken().then((token) => {
     startToken = token;
     if (token !== '') {
-      homeAhead = loadFeedAhead().then(() =>
-        TabFrame.preload().then(
-          () => undefined,
-          (e: Error) => console.log('preloading the tabs failed:', e.message),
-        ),
-      );
+      homeAhead = loadFeedAhead().then(preloadTabFrame);
     }
     return token;
   });
