@@ -51,3 +51,34 @@ export function encodeValue(number) {
   } while (value > 0);
   return out;
 }
+
+/**
+ * The mappings of the lines that `keep` (by line index) keeps, in order, as a map of their own.
+ * A segment's column starts again on each line, but its source, source line, source column and
+ * name are counted on from the segment before, across lines: the first segment of each source
+ * field kept is written again from zero.
+ */
+export function mappingsOfLines(mappings, keep) {
+  const state = [0, 0, 0, 0]; // source, source line, source column, name, as absolute values
+  const written = [0, 0, 0, 0]; // the same, as last written into the new map
+  const out = [];
+  mappings.split(';').forEach((line, index) => {
+    const kept = [];
+    const keeping = keep(index);
+    for (const segment of line === '' ? [] : line.split(',')) {
+      const [column, ...rest] = decodeSegment(segment);
+      rest.forEach((delta, field) => {
+        state[field] += delta;
+      });
+      if (!keeping) continue;
+      let text = encodeValue(column);
+      rest.forEach((_, field) => {
+        text += encodeValue(state[field] - written[field]);
+        written[field] = state[field];
+      });
+      kept.push(text);
+    }
+    if (keeping) out.push(kept.join(','));
+  });
+  return out.join(';');
+}

@@ -11,7 +11,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { decodeSegment, encodeValue } from './sourceMapSegments.mjs';
+import { piecesOf } from './moduleGraph.mjs';
+import { mappingsOfLines } from './sourceMapSegments.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 /**
@@ -21,59 +22,41 @@ const SCRIPTS = '_expo/static/js/web';
  */
 const PART_SIZE = 96 * 1024;
 
-/**
- * The mappings of lines `from` to `to` (exclusive) as a map of their own. A segment's column
- * starts again on each line, but its source, source line, source column and name are counted on
- * from the segment before, across lines: the first segment of each source field in the part is
- * written again from zero.
- */
-function sliceMappings(mappings, from, to) {
-  const lines = mappings.split(';');
-  const state = [0, 0, 0, 0]; // source, source line, source column, name, as absolute values
-  const written = [0, 0, 0, 0]; // the same, as last written into the part
-  const out = [];
-  lines.forEach((line, index) => {
-    const kept = [];
-    for (const segment of line === '' ? [] : line.split(',')) {
-      const [column, ...rest] = decodeSegment(segment);
-      rest.forEach((delta, field) => {
-        state[field] += delta;
-      });
-      if (index < from || index >= to) continue;
-      let text = encodeValue(column);
-      rest.forEach((_, field) => {
-        text += encodeValue(state[field] - written[field]);
-        written[field] = state[field];
-      });
-      kept.push(text);
-    }
-    if (index >= from && index < to) out.push(kept.join(','));
-  });
-  return out.join(';');
-}
-
-/** The script's lines cut into parts: each a run of whole modules, the start calls in the last. */
+/** The script's pieces cut into parts: each a run of whole modules, the start calls in the last. */
 function partsOf(code) {
   // Comment lines at the end (the source map's address, its id) belong to no part.
-  const tail = code.match(/(?:\n\/\/#[^\n]*)*\n?$/)[0];
-  const pieces = code.slice(0, code.length - tail.length).split(/\n(?=__d\(|__r\()/);
+  const { pieces } = piecesOf(code);
   const count = Math.max(1, Math.round(code.length / PART_SIZE));
   const parts = [];
   let size = 0;
-  let line = 0;
   for (const piece of pieces) {
-    const lines = piece.split('\n').length;
     const full = size >= (code.length * parts.length) / count;
-    if (parts.length === 0 || (full && parts.length < count && piece.startsWith('__d('))) {
-      parts.push({ from: line, to: line, pieces: [] });
+    if (parts.length === 0 || (full && parts.length < count && piece.id !== undefined)) {
+      parts.push({ from: piece.from, to: piece.from, pieces: [] });
     }
     const part = parts[parts.length - 1];
-    part.pieces.push(piece);
-    part.to += lines;
-    line += lines;
-    size += piece.length + 1;
+    part.pieces.push(piece.text);
+    part.to = piece.to;
+    size += piece.text.length + 1;
   }
   return parts;
+}
+
+/**
+ * The page with the first script's tag (and the runtime's before it) marked to be fetched at
+ * high priority, as `tags` names it: the browser then fetches and compiles them ahead of the
+ * code preloaded for Home and of the faces, which are wanted only once the first script runs.
+ */
+function firstOnPage(html, tag, tags) {
+  return html
+    .replace(
+      tag,
+      tags.map((src) => `<script src="${src}" defer fetchpriority="high"></script>`).join(''),
+    )
+    .replace(
+      /(<script src="[^"]*\/__expo-metro-runtime-[0-9a-f]+\.js" defer)>/,
+      '$1 fetchpriority="high">',
+    );
 }
 
 function main() {
@@ -83,7 +66,7 @@ function main() {
     console.error('usage: node scripts/split-first-script.mjs <build folder>');
     process.exit(2);
   }
-  let html = fs.readFileSync(page, 'utf8');
+  const html = fs.readFileSync(page, 'utf8');
   const tag = html.match(/<script src="(\/[^"]*\/)(index-[0-9a-f]+\.js)" defer><\/script>/);
   if (!tag) {
     console.error('split-first-script: the page names no first script');
@@ -94,6 +77,7 @@ function main() {
   const code = fs.readFileSync(file, 'utf8');
   const parts = partsOf(code);
   if (parts.length === 1) {
+    fs.writeFileSync(page, firstOnPage(html, tag[0], [`${where}${name}`]));
     console.log(`first script: ${name} left whole`);
     return;
   }
@@ -112,7 +96,7 @@ function main() {
         JSON.stringify({
           ...rest,
           file: partName,
-          mappings: sliceMappings(map.mappings, part.from, part.to),
+          mappings: mappingsOfLines(map.mappings, (line) => line >= part.from && line < part.to),
         }),
       );
       fs.writeFileSync(partFile, `${body}//# sourceMappingURL=${where}${partName}.map\n`);
@@ -123,11 +107,14 @@ function main() {
   });
   fs.rmSync(file);
   fs.rmSync(mapFile, { force: true });
-  html = html.replace(
-    tag[0],
-    names.map((partName) => `<script src="${where}${partName}" defer></script>`).join(''),
+  fs.writeFileSync(
+    page,
+    firstOnPage(
+      html,
+      tag[0],
+      names.map((partName) => `${where}${partName}`),
+    ),
   );
-  fs.writeFileSync(page, html);
   console.log(`first script: ${name} in ${names.length} parts, ${names.join(', ')}`);
 }
 

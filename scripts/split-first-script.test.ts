@@ -25,7 +25,11 @@ const NAME = 'index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = [...MODULES, `__r(${LAST});`, `//# sourceMappingURL=${SCRIPTS}${NAME}.map`].join(
   '\n',
 );
-const PAGE = `<html><head></head><body><script src="${SCRIPTS}runtime-1.js" defer></script><script src="${SCRIPTS}${NAME}" defer></script></body></html>`;
+const RUNTIME = `${SCRIPTS}__expo-metro-runtime-fedcba9876543210fedcba9876543210.js`;
+const PAGE = `<html><head></head><body><script src="${RUNTIME}" defer></script><script src="${SCRIPTS}${NAME}" defer></script></body></html>`;
+/** The page as the step leaves it: each script named fetched at high priority. */
+const pageNaming = (srcs: string[]) =>
+  `<html><head></head><body>${srcs.map((src) => `<script src="${src}" defer fetchpriority="high"></script>`).join('')}</body></html>`;
 
 /** Maps each `.value` and `.text` where it stands to a place of its own in the source. */
 function mapOf(code: string) {
@@ -75,7 +79,7 @@ describe('cutting the first script into parts compiled side by side', () => {
       encoding: 'utf8',
     });
     const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const named = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    const named = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     const parts = named.slice(1).map((src) => path.basename(src));
     const codes = parts.map((part) => fs.readFileSync(path.join(scripts, part), 'utf8'));
     const maps = parts.map(
@@ -88,7 +92,8 @@ describe('cutting the first script into parts compiled side by side', () => {
     fs.rmSync(dir, { recursive: true, force: true });
 
     expect(step.status).toBe(0);
-    expect(named[0]).toBe(`${SCRIPTS}runtime-1.js`);
+    expect(named[0]).toBe(RUNTIME);
+    expect(page).toBe(pageNaming(named));
     expect(parts.length).toBeGreaterThanOrEqual(3);
     expect(left).toEqual(parts.flatMap((part) => [part, `${part}.map`]).sort());
     for (const [i, part] of parts.entries()) {
@@ -124,7 +129,7 @@ describe('cutting the first script into parts compiled side by side', () => {
     fs.rmSync(dir, { recursive: true, force: true });
 
     expect(step.status).toBe(0);
-    expect(page).toBe(PAGE);
+    expect(page).toBe(pageNaming([RUNTIME, `${SCRIPTS}${NAME}`]));
     expect(code).toBe(small);
   });
 });

@@ -6,22 +6,21 @@
 //   `__d((function(...){...}),7,[])`, which browsers take as a function to compile at once too.
 // On a slow phone the page then no longer stops to compile every module and function as it starts
 // (a quarter of the start-up's main-thread time). Source maps beside the scripts are moved along
-// with the code.
+// with the code. The shared code that runs only after start ("__common-later-<hash>.js",
+// scripts/defer-shared-chunk.mjs) is left as it is, to be compiled one function at a time when
+// first called.
 //   node scripts/wrap-module-bodies.mjs <build folder>
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { MODULE_END, SCRIPT_TAIL } from './moduleGraph.mjs';
 import { encodeValue, firstValue } from './sourceMapSegments.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const LATER = '__common-later-';
 const START = '__d(function(';
-// A module ends with its id, its dependencies (a list of ids, or an object that also names the
-// files of the modules it loads lazily) and, in some builds, its name.
-const END = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{[^{}\n]*\}\})((?:,"[^"\n]*")?)\);$/;
-
-const TAIL = /(?:\n\/\/#[^\n]*)*\n?$/;
 
 /**
  * Wraps the module bodies of one script. `inserts` collects, by line of the script as it was,
@@ -37,8 +36,8 @@ function wrapModuleBodies(code) {
     const startLine = line;
     line += part.split('\n').length;
     // The script's last module may be followed by comment lines (the source map's address).
-    const tail = part.match(TAIL)[0];
-    const end = part.slice(0, part.length - tail.length).match(END);
+    const tail = part.match(SCRIPT_TAIL)[0];
+    const end = part.slice(0, part.length - tail.length).match(MODULE_END);
     if (!part.startsWith(START) || !end) return part;
     const close = part.length - tail.length - end[0].length + 1; // just after the closing brace
     const before = part.slice(0, close);
@@ -83,7 +82,8 @@ function main() {
     process.exit(2);
   }
   let total = 0;
-  for (const name of fs.readdirSync(scripts).filter((f) => f.endsWith('.js'))) {
+  const compiledAsLoaded = (f) => f.endsWith('.js') && !f.startsWith(LATER);
+  for (const name of fs.readdirSync(scripts).filter(compiledAsLoaded)) {
     const file = path.join(scripts, name);
     const { code, inserts, wrapped } = wrapModuleBodies(fs.readFileSync(file, 'utf8'));
     if (wrapped === 0) continue;

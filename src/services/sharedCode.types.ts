@@ -6,10 +6,10 @@ export type LoadSharedCodeFirst = () => void;
 
 /**
  * Loads the shared code now (once), for code fetched by `import()` that may itself sit in the
- * shared file: the loader fetches nothing for a module there. Resolves at once when there is no
- * shared file.
+ * shared files: the loader fetches nothing for a module there. Resolves at once when there is no
+ * shared code.
  */
 export type LoadSharedCode = () => Promise<void>;
 
-/** The page's marker naming the shared code's file (written by scripts/defer-shared-chunk.mjs). */
+/** The page's markers naming the shared code's files (written by scripts/defer-shared-chunk.mjs). */
 export const SHARED_CHUNK_META = 'shared-chunk';
