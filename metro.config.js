@@ -37,6 +37,10 @@ const STACK_VIEW = path.join(
   'views',
   'NativeStackView.js',
 );
+// The browser's frame-size provider of the navigation elements measures its box in a passive
+// effect, after the first screen is painted, not in a layout effect in the middle of drawing it.
+const FRAME_SIZE_EFFECT = path.join(__dirname, 'metro', 'frameSizeEffect.web.js');
+const FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -53,6 +57,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(STACK_VIEW)
   ) {
     return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './useClientLayoutEffect.js' &&
+    context.originModulePath.endsWith(FRAME_SIZE)
+  ) {
+    return { type: 'sourceFile', filePath: FRAME_SIZE_EFFECT };
   }
   return resolve(context, moduleName, platform);
 };
