@@ -14,13 +14,10 @@
 // browser's compile threads then spend their time on the code that runs before Home is drawn.
 // Both files load together, before any lazily loaded code runs.
 //   node scripts/defer-shared-chunk.mjs <build folder>
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import vm from 'node:vm';
 
-import { eagerDependencies, piecesOf } from './moduleGraph.mjs';
-import { mappingsOfLines } from './sourceMapSegments.mjs';
+import { eagerDependencies, piecesOf, writeCutScript } from './moduleGraph.mjs';
 
 // Where the web layer of the protected storage keeps the access token
 // (src/services/platform/secureStorage.web.ts, src/api/storage.ts).
@@ -47,28 +44,17 @@ function chunkOf(name, what) {
   return `/${SCRIPTS}/${file}`;
 }
 
-/** Writes one script (and its map, cut from the whole's) under a name with its content's hash. */
+/** Writes one script of the shared code's modules (and its map, cut from the whole's). */
 function writeScript(prefix, pieces, map) {
-  const body = `${pieces.map((piece) => piece.text).join('\n')}\n`;
-  // A script that no longer parses fails the build here, not in the browser.
-  new vm.Script(body, { filename: prefix });
-  const name = `${prefix}${crypto.createHash('md5').update(body).digest('hex')}.js`;
-  const file = path.join(scriptsDir, name);
-  if (map) {
-    const lines = new Set(pieces.flatMap((piece) => range(piece.from, piece.to)));
-    const { debugId: _id, ...rest } = map;
-    fs.writeFileSync(
-      `${file}.map`,
-      JSON.stringify({
-        ...rest,
-        file: name,
-        mappings: mappingsOfLines(map.mappings, (line) => lines.has(line)),
-      }),
-    );
-    fs.writeFileSync(file, `${body}//# sourceMappingURL=/${SCRIPTS}/${name}.map\n`);
-  } else {
-    fs.writeFileSync(file, body);
-  }
+  const lines = new Set(pieces.flatMap((piece) => range(piece.from, piece.to)));
+  const name = writeCutScript({
+    dir: scriptsDir,
+    where: `/${SCRIPTS}/`,
+    prefix,
+    body: `${pieces.map((piece) => piece.text).join('\n')}\n`,
+    map,
+    keep: (line) => lines.has(line),
+  });
   return `/${SCRIPTS}/${name}`;
 }
 

@@ -2,7 +2,14 @@
 // {...},<id>,<dependencies>)`, one after another, and which of its dependencies each module
 // requires as it runs (not only later, from a function of its own), for the build steps that
 // move modules between scripts.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
 import * as acorn from 'acorn';
+
+import { mappingsOfLines } from './sourceMapSegments.mjs';
 
 // A module (its body in parentheses or not) ends with its id, its dependencies (a list of ids, or an object that also names the
 // files of the modules it loads lazily) and, in some builds, its name.
@@ -88,4 +95,25 @@ export function eagerDependencies(piece) {
   };
   visit(fn.body);
   return [...found].map((position) => piece.deps[position]);
+}
+
+/**
+ * Writes a script cut from a built one under a name with its content's hash (`prefix` and the
+ * hash), in `dir`, addressed on the page under `where`; with the whole's source `map`, also the
+ * script's map, of the whole's lines that `keep` (by line index) keeps. Returns the name.
+ */
+export function writeCutScript({ dir, where, prefix, body, map, keep }) {
+  // A script that no longer parses fails the build here, not in the browser.
+  new vm.Script(body, { filename: prefix });
+  const name = `${prefix}${crypto.createHash('md5').update(body).digest('hex')}.js`;
+  const file = path.join(dir, name);
+  if (!map) {
+    fs.writeFileSync(file, body);
+    return name;
+  }
+  const { debugId: _id, ...rest } = map;
+  const mappings = mappingsOfLines(map.mappings, keep);
+  fs.writeFileSync(`${file}.map`, JSON.stringify({ ...rest, file: name, mappings }));
+  fs.writeFileSync(file, `${body}//# sourceMappingURL=${where}${name}.map\n`);
+  return name;
 }

@@ -6,13 +6,10 @@
 // module definitions, so the modules are defined as before and the start calls still come last.
 // Each part gets its own content-hashed name and, when the build has source maps, its own map.
 //   node scripts/split-first-script.mjs <build folder>
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import vm from 'node:vm';
 
-import { piecesOf } from './moduleGraph.mjs';
-import { mappingsOfLines } from './sourceMapSegments.mjs';
+import { piecesOf, writeCutScript } from './moduleGraph.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 /**
@@ -83,28 +80,16 @@ function main() {
   }
   const mapFile = `${file}.map`;
   const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
-  const names = parts.map((part) => {
-    const body = `${part.pieces.join('\n')}\n`;
-    // A part that no longer parses fails the build here, not in the browser.
-    new vm.Script(body, { filename: name });
-    const partName = `index-${crypto.createHash('md5').update(body).digest('hex')}.js`;
-    const partFile = path.join(dir, SCRIPTS, partName);
-    if (map) {
-      const { debugId: _id, ...rest } = map;
-      fs.writeFileSync(
-        `${partFile}.map`,
-        JSON.stringify({
-          ...rest,
-          file: partName,
-          mappings: mappingsOfLines(map.mappings, (line) => line >= part.from && line < part.to),
-        }),
-      );
-      fs.writeFileSync(partFile, `${body}//# sourceMappingURL=${where}${partName}.map\n`);
-    } else {
-      fs.writeFileSync(partFile, body);
-    }
-    return partName;
-  });
+  const names = parts.map((part) =>
+    writeCutScript({
+      dir: path.join(dir, SCRIPTS),
+      where,
+      prefix: 'index-',
+      body: `${part.pieces.join('\n')}\n`,
+      map,
+      keep: (line) => line >= part.from && line < part.to,
+    }),
+  );
   fs.rmSync(file);
   fs.rmSync(mapFile, { force: true });
   fs.writeFileSync(
