@@ -41,6 +41,20 @@ const STACK_VIEW = path.join(
 // effect, after the first screen is painted, not in a layout effect in the middle of drawing it.
 const FRAME_SIZE_EFFECT = path.join(__dirname, 'metro', 'frameSizeEffect.web.js');
 const FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
+// The browser's top-tab navigator imports its own tab bar (and the tab view's) with the tab view,
+// though the app draws a bar of its own: it takes them from modules that run the bars' code only
+// when one is drawn.
+const TOP_TAB_VIEW = path.join(__dirname, 'metro', 'topTabView.web.js');
+const TAB_VIEW_BAR = path.join(__dirname, 'metro', 'tabViewBar.web.js');
+const MATERIAL_TOP_TAB_VIEW = path.join(
+  '@react-navigation',
+  'material-top-tabs',
+  'lib',
+  'module',
+  'views',
+  'MaterialTopTabView.js',
+);
+const TAB_VIEW = path.join('react-native-tab-view', 'lib', 'module', 'TabView.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -64,6 +78,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(FRAME_SIZE)
   ) {
     return { type: 'sourceFile', filePath: FRAME_SIZE_EFFECT };
+  }
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native-tab-view' || moduleName === './MaterialTopTabBar.js') &&
+    context.originModulePath.endsWith(MATERIAL_TOP_TAB_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: TOP_TAB_VIEW };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './TabBar.js' &&
+    context.originModulePath.endsWith(TAB_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: TAB_VIEW_BAR };
   }
   return resolve(context, moduleName, platform);
 };

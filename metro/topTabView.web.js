@@ -1,0 +1,15 @@
+// What the browser's top-tab navigator takes for its view (see metro.config.js): the tab view
+// itself, and the navigator's own tab bar, whose code (with the tab view's bar and its colour
+// maths, and their style sheets) runs only when it is drawn. The app draws a bar of its own
+// (src/app/TabBar.web.tsx), so a start never runs it.
+import { createElement } from 'react';
+
+export { TabView } from '../node_modules/react-native-tab-view/lib/module/TabView.js';
+
+export function MaterialTopTabBar(props) {
+  return createElement(
+    require('../node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabBar.js')
+      .MaterialTopTabBar,
+    props,
+  );
+}
