@@ -26,35 +26,38 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto
 // phone, whose bundle is not tree-shaken, from a module that requires lodash's file of that
 // function alone (metro/zoomViewLodash.js).
 const ZOOM_VIEW_LODASH = path.join(__dirname, 'metro', 'zoomViewLodash.js');
-// The browser's stack view imports the stack header with the rest of its parts, though every
-// screen hides it: it takes them from a module that runs the header's code only when one is drawn.
-const STACK_ELEMENTS = path.join(__dirname, 'metro', 'stackElements.web.js');
-const STACK_VIEW = path.join(
-  '@react-navigation',
-  'native-stack',
-  'lib',
-  'module',
-  'views',
-  'NativeStackView.js',
-);
-// The browser's frame-size provider of the navigation elements measures its box in a passive
-// effect, after the first screen is painted, not in a layout effect in the middle of drawing it.
-const FRAME_SIZE_EFFECT = path.join(__dirname, 'metro', 'frameSizeEffect.web.js');
-const FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
-// The browser's top-tab navigator imports its own tab bar (and the tab view's) with the tab view,
-// though the app draws a bar of its own: it takes them from modules that run the bars' code only
-// when one is drawn.
-const TOP_TAB_VIEW = path.join(__dirname, 'metro', 'topTabView.web.js');
-const TAB_VIEW_BAR = path.join(__dirname, 'metro', 'tabViewBar.web.js');
-const MATERIAL_TOP_TAB_VIEW = path.join(
-  '@react-navigation',
-  'material-top-tabs',
-  'lib',
-  'module',
-  'views',
-  'MaterialTopTabView.js',
-);
-const TAB_VIEW = path.join('react-native-tab-view', 'lib', 'module', 'TabView.js');
+/**
+ * In the browser, these imports of these library modules (by the end of their paths) are taken
+ * from the app's own modules in metro/ instead:
+ * - the stack view takes the stack header with the rest of the navigation elements, though every
+ *   screen hides it: from a module that runs the header's code only when one is drawn;
+ * - the elements' frame-size provider measures its box in a layout effect, in the middle of
+ *   drawing the first screen: it takes its effects from a module that runs them a task later;
+ * - the top-tab navigator imports its own tab bar (and the tab view's) with the tab view, though
+ *   the app draws a bar of its own: from modules that run the bars' code only when one is drawn.
+ */
+const WEB_REDIRECTS = [
+  {
+    from: '@react-navigation/native-stack/lib/module/views/NativeStackView.js',
+    imports: ['@react-navigation/elements'],
+    to: 'stackElements.web.js',
+  },
+  {
+    from: '@react-navigation/elements/lib/module/useFrameSize.js',
+    imports: ['./useClientLayoutEffect.js'],
+    to: 'frameSizeEffect.web.js',
+  },
+  {
+    from: '@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabView.js',
+    imports: ['react-native-tab-view', './MaterialTopTabBar.js'],
+    to: 'topTabView.web.js',
+  },
+  {
+    from: 'react-native-tab-view/lib/module/TabView.js',
+    imports: ['./TabBar.js'],
+    to: 'tabViewBar.web.js',
+  },
+].map((redirect) => ({ ...redirect, from: path.join(...redirect.from.split('/')) }));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -65,33 +68,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (platform === 'web') return resolve(context, 'lodash-es', platform);
     return { type: 'sourceFile', filePath: ZOOM_VIEW_LODASH };
   }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath.endsWith(STACK_VIEW)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './useClientLayoutEffect.js' &&
-    context.originModulePath.endsWith(FRAME_SIZE)
-  ) {
-    return { type: 'sourceFile', filePath: FRAME_SIZE_EFFECT };
-  }
-  if (
-    platform === 'web' &&
-    (moduleName === 'react-native-tab-view' || moduleName === './MaterialTopTabBar.js') &&
-    context.originModulePath.endsWith(MATERIAL_TOP_TAB_VIEW)
-  ) {
-    return { type: 'sourceFile', filePath: TOP_TAB_VIEW };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './TabBar.js' &&
-    context.originModulePath.endsWith(TAB_VIEW)
-  ) {
-    return { type: 'sourceFile', filePath: TAB_VIEW_BAR };
+  if (platform === 'web') {
+    const redirect = WEB_REDIRECTS.find(
+      ({ from, imports }) =>
+        imports.includes(moduleName) && context.originModulePath.endsWith(from),
+    );
+    if (redirect) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', redirect.to) };
+    }
   }
   return resolve(context, moduleName, platform);
 };

@@ -2,7 +2,7 @@
 // same parts, except that the stack header's code (its back button, search bar and colour
 // maths, with their style sheets) is run only when a screen draws a header. Every screen hides
 // the header today, so a start never runs it.
-import { createElement } from 'react';
+import { drawnOnFirstUse } from '../src/services/firstUse';
 
 export {
   getHeaderTitle,
@@ -12,17 +12,12 @@ export {
   useHeaderHeight,
 } from '@react-navigation/elements';
 
-export function Header(props) {
-  return createElement(
-    require('../node_modules/@react-navigation/elements/lib/module/Header/Header.js').Header,
-    props,
-  );
-}
+export const Header = drawnOnFirstUse(
+  () => require('../node_modules/@react-navigation/elements/lib/module/Header/Header.js').Header,
+);
 
-export function HeaderBackButton(props) {
-  return createElement(
+export const HeaderBackButton = drawnOnFirstUse(
+  () =>
     require('../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js')
       .HeaderBackButton,
-    props,
-  );
-}
+);

@@ -2,14 +2,12 @@
 // itself, and the navigator's own tab bar, whose code (with the tab view's bar and its colour
 // maths, and their style sheets) runs only when it is drawn. The app draws a bar of its own
 // (src/app/TabBar.web.tsx), so a start never runs it.
-import { createElement } from 'react';
+import { drawnOnFirstUse } from '../src/services/firstUse';
 
 export { TabView } from '../node_modules/react-native-tab-view/lib/module/TabView.js';
 
-export function MaterialTopTabBar(props) {
-  return createElement(
+export const MaterialTopTabBar = drawnOnFirstUse(
+  () =>
     require('../node_modules/@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabBar.js')
       .MaterialTopTabBar,
-    props,
-  );
-}
+);
