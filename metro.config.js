@@ -1,5 +1,6 @@
 // Metro's settings: Expo's defaults, with WOFF2 as an asset type (the browser's font files).
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,7 +10,9 @@ config.resolver.assetExts.push('woff2');
 
 // The build settings (EXPO_PUBLIC_*) are written into the transformed code, and Metro's
 // transform cache does not know them: the cache is keyed on their values, so that a build never
-// takes code transformed under other settings.
+// takes code transformed under other settings. It does not know this file's redirects of imports
+// either (a build after a change to them took the modules as redirected before): it is keyed on
+// this file too.
 const settings = Object.keys(process.env)
   .filter((key) => key.startsWith('EXPO_PUBLIC_'))
   .sort()
@@ -18,6 +21,7 @@ const settings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto
   .createHash('sha256')
   .update(settings)
+  .update(fs.readFileSync(__filename))
   .digest('hex')}`;
 
 // The zoom view takes one function (debounce) from lodash, whose CommonJS build comes whole. In
