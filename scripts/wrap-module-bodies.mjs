@@ -14,7 +14,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { MODULE_END, SCRIPT_TAIL } from './moduleGraph.mjs';
+import { MODULE_END, piecesOf } from './moduleGraph.mjs';
 import { encodeValue, firstValue } from './sourceMapSegments.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
@@ -27,27 +27,22 @@ const START = '__d(function(';
  * the columns where a character was put in (for the source map).
  */
 function wrapModuleBodies(code) {
-  const parts = code.split(/\n(?=__d\(|__r\()/);
+  const { pieces, tail } = piecesOf(code);
   const inserts = new Map();
   const note = (line, column) => inserts.set(line, [...(inserts.get(line) ?? []), column]);
-  let line = 0;
   let wrapped = 0;
-  const out = parts.map((part) => {
-    const startLine = line;
-    line += part.split('\n').length;
-    // The script's last module may be followed by comment lines (the source map's address).
-    const tail = part.match(SCRIPT_TAIL)[0];
-    const end = part.slice(0, part.length - tail.length).match(MODULE_END);
-    if (!part.startsWith(START) || !end) return part;
-    const close = part.length - tail.length - end[0].length + 1; // just after the closing brace
-    const before = part.slice(0, close);
+  const out = pieces.map(({ text, from }) => {
+    const end = text.match(MODULE_END);
+    if (!text.startsWith(START) || !end) return text;
+    const close = text.length - end[0].length + 1; // just after the closing brace
+    const before = text.slice(0, close);
     const lastBreak = before.lastIndexOf('\n');
-    note(startLine, '__d('.length);
-    note(startLine + before.split('\n').length - 1, close - (lastBreak + 1));
+    note(from, '__d('.length);
+    note(from + before.split('\n').length - 1, close - (lastBreak + 1));
     wrapped += 1;
-    return `__d((${part.slice('__d('.length, close)})${part.slice(close)}`;
+    return `__d((${text.slice('__d('.length, close)})${text.slice(close)}`;
   });
-  return { code: out.join('\n'), inserts, wrapped };
+  return { code: out.join('\n') + tail, inserts, wrapped };
 }
 
 /** Moves a source map's generated columns past the characters put in (`inserts`, by line). */
