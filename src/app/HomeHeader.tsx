@@ -24,7 +24,7 @@ export default function HomeHeader({ navigation }: { navigation: NavigationProp<
         style={styles.chatButton}
         onPress={() => navigation.navigate('MessagesList')}
       >
-        <PictureBox fallback={Images.chat} style={styles.chatIcon} alt="" />
+        <PictureBox fallback={Images.chat} style={styles.chatIcon} />
       </PlainButton>
     </PlainBox>
   );

@@ -11,11 +11,14 @@ jest.mock('../components/PictureBox', () => require('../components/PictureBox.we
 
 const NAMES = ['Home', 'Matrimony', 'Directory', 'Notification', 'Account'];
 
-function drawBar(index: number, preventPress = false) {
+function drawBar(
+  index: number,
+  preventPress = false,
+  position: Animated.AnimatedInterpolation<number> | Animated.Value = new Animated.Value(index),
+) {
   const routes = NAMES.map((name) => ({ key: `${name}-key`, name }));
   const emit = jest.fn(() => ({ defaultPrevented: preventPress }));
   const jumpTo = jest.fn();
-  const position = new Animated.Value(index);
   const descriptors = Object.fromEntries(
     routes.map((route) => [
       route.key,
@@ -76,7 +79,11 @@ it.each([
 });
 
 it('crossfades each tab between its two looks as the pager moves', () => {
-  const { position } = drawBar(0);
+  // The pager's position as the pager makes it: its pan across pages of the window's width.
+  const pan = new Animated.Value(0);
+  const WIDTH = 390;
+  drawBar(0, false, Animated.divide(pan, -WIDTH));
+  const position = { setValue: (page: number) => pan.setValue(-page * WIDTH) };
   expect(tabs().map(layers)).toEqual([
     [0, 1],
     [1, 0],

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { PictureBox } from '../components/PictureBox';
@@ -16,31 +16,25 @@ import { TAB_ICONS, tabBarLook } from './tabBarLook';
  */
 export function TabBar({ state, navigation, descriptors, jumpTo, position }: TabBarProps) {
   const count = state.routes.length;
-  // How far each tab's selected layer shows: 1 at its own page, 0 at the others.
-  const shown = useMemo(() => {
-    const pages = state.routes.map((_, i) => i);
-    return pages.map((i) =>
-      count > 1
-        ? position.interpolate({
-            inputRange: pages,
-            outputRange: pages.map((page) => (page === i ? 1 : 0)),
-          })
-        : 1,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [position, count]);
-  const unshown = useMemo(
-    () =>
-      shown.map((value) =>
-        typeof value === 'number'
-          ? 1 - value
-          : value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-      ),
-    [shown],
+  // Where the pager is, in pages (between two while it moves), as its position last reported
+  // it; the selected tab's page while that position has not moved.
+  const [moved, setMoved] = useState<{ from: typeof position; page: number } | null>(null);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setMoved({ from: position, page: value }));
+    return () => position.removeListener(id);
+  }, [position]);
+  const page = Math.min(
+    Math.max(moved?.from === position ? moved.page : state.index, 0),
+    Math.max(count - 1, 0),
   );
+  // How far a tab's selected layer shows: 1 at its own page, 0 from the next page on.
+  const shownAt = (i: number) => (count > 1 ? Math.max(0, 1 - Math.abs(page - i)) : 1);
   const selectedKey = state.routes[state.index]?.key;
   return (
     <PlainBox style={[styles.bar, tabBarLook.bar]}>
+      {/* The pager's position reports to a listener only while an animated view draws from it:
+          this one, of no size, which shows nothing. */}
+      <Animated.View style={[styles.tracker, { opacity: position }]} pointerEvents="none" />
       <PlainBox role="tablist" style={styles.list}>
         {state.routes.map((route, i) => {
           const { options } = descriptors[route.key]!;
@@ -66,16 +60,16 @@ export function TabBar({ state, navigation, descriptors, jumpTo, position }: Tab
               onPress={press}
             >
               <PlainBox style={styles.icon}>
-                <Animated.View style={{ opacity: unshown[i] }}>
+                <PlainBox style={{ opacity: 1 - shownAt(i) }}>
                   <PlainBox style={tabBarLook.iconHolder}>
                     <PictureBox fallback={off} style={tabBarLook.icon} />
                   </PlainBox>
-                </Animated.View>
-                <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown[i] }]}>
+                </PlainBox>
+                <PlainBox style={[StyleSheet.absoluteFill, { opacity: shownAt(i) }]}>
                   <PlainBox style={[tabBarLook.iconHolder, tabBarLook.iconHolderSelected]}>
                     <PictureBox fallback={on} style={tabBarLook.icon} />
                   </PlainBox>
-                </Animated.View>
+                </PlainBox>
               </PlainBox>
             </PlainButton>
           );
@@ -88,6 +82,7 @@ export function TabBar({ state, navigation, descriptors, jumpTo, position }: Tab
 const styles = StyleSheet.create({
   // Over what the bar floats on, as the navigator's bar.
   bar: { zIndex: 1 },
+  tracker: { position: 'absolute', width: 0, height: 0 },
   list: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { margin: 2 },

@@ -258,6 +258,12 @@ export interface PagedListOptions<T> {
   keyOf?: (row: T) => string;
   /** Where the rows live, when not in the list itself; the same holder for the list's life. */
   holder?: RowHolder<T>;
+  /**
+   * A first page already in hand as the list is made (its reply came before the list was
+   * drawn), asked for once: the list holds its rows from its first drawing, with no second
+   * drawing to add them.
+   */
+  firstPage?: () => PageResult<T> | null | undefined;
 }
 
 export interface PagedListHandle<T> {
@@ -280,11 +286,6 @@ export interface PagedListHandle<T> {
   answeredEmpty: boolean;
   /** Loads the first page (with a search text, "" for none), taking over from a load in flight. */
   reload(search?: string, options?: { ifIdle?: boolean }): Promise<void>;
-  /**
-   * Takes a first page already in hand (its reply came before the list was drawn), as a reload
-   * whose reply has come: it takes over from a load in flight and draws at once.
-   */
-  takeFirstPage(result: PageResult<T> | null | undefined): void;
   /** Loads the next page when no load runs, more rows are to come and the rows held are drawn. */
   loadMore(): Promise<void>;
   /** The search box's change handler: keeps the text and loads by the threshold rule. */
@@ -305,9 +306,14 @@ export interface PagedListHandle<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T> {
-  const [core] = useState(
-    () => new PagedListCore<T>(options.pageSize, options.keyOf, options.holder),
-  );
+  const [core] = useState(() => {
+    const made = new PagedListCore<T>(options.pageSize, options.keyOf, options.holder);
+    // Written to the holder as the list is made: nothing draws the holder's rows before it.
+    const first = options.firstPage?.();
+    const ticket = first ? made.begin(0, '') : null;
+    if (ticket) made.settle(ticket, first);
+    return made;
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Changes that others make to the holder's rows draw the list; a page written by the list
@@ -407,14 +413,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
 
   const currentRows = useCallback(() => core.rows, [core]);
 
-  const takeFirstPage = useCallback(
-    (result: PageResult<T> | null | undefined) => {
-      const ticket = core.begin(0, '');
-      if (ticket && core.settle(ticket, result)) redraw();
-    },
-    [core],
-  );
-
   const onEndReached = useCallback(() => {
     void loadMore();
   }, [loadMore]);
@@ -434,7 +432,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     clear,
     setRows,
     currentRows,
-    takeFirstPage,
     listProps: {
       data: core.rows,
       extraData: core.version,

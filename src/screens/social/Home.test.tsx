@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -145,16 +145,20 @@ it('draws a first page that came ahead at its first drawing, with no loading lay
   cameAhead.getAllPosts = reply(posts(1, 10), 25);
   mockDrawings.home = 0;
   const { store } = renderHome();
-  // The posts are there before any reply is answered, and the feed is not asked for again.
+  // The posts are there before any reply is answered, and the feed is not asked for again; the
+  // stories and suggestions are asked for once the posts are shown.
   expect(screen.getByTestId('post-1')).toBeTruthy();
   expect(screen.queryByTestId('loader')).toBeNull();
-  expect(calls.map((c) => [c.op, ...c.args])).toEqual([
-    ['getAllStorys', 0, 10],
-    ['getSuggestionList', 0, 10],
-  ]);
+  // Drawn once, with the page.
+  expect(mockDrawings.home).toBe(1);
+  expect(calls).toEqual([]);
+  await waitFor(() =>
+    expect(calls.map((c) => [c.op, ...c.args])).toEqual([
+      ['getAllStorys', 0, 10],
+      ['getSuggestionList', 0, 10],
+    ]),
+  );
   expect(cameAhead.getAllPosts).toBeUndefined();
-  // Drawn empty, then with the page, before the screen is shown.
-  expect(mockDrawings.home).toBe(2);
   await answer(lastOf('getAllStorys'), reply([], 0));
   await answer(lastOf('getSuggestionList'), reply(people(0, 10), 30));
   endReached();

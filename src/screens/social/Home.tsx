@@ -26,6 +26,7 @@ import { pageOfReply, usePagedList } from '../../components/usePagedList';
 import { FEED_PAGE_SIZE, feedAheadInHand } from '../../api/feedAhead';
 import { useSection } from '../../localisation';
 import { drawnOnFirstUse } from '../../services/firstUse';
+import { whenIdle } from '../../services/whenIdle';
 import { PagedList } from '../../services/platform/pagedList';
 import { shareText } from '../../services/platform/share';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -138,7 +139,7 @@ export default function Home({ navigation }: ScreenProps) {
   // The feed's first page, asked for ahead, may have come before Home is drawn: Home then draws
   // its posts at once, in the same drawing as the frame, with no loading layer.
   const [firstPageInHand] = useState(() => feedAheadInHand() !== undefined);
-  const feedTaken = useRef(false);
+  const feedTaken = useRef(firstPageInHand);
   const [loader, setLoader] = useState(!firstPageInHand);
   const [refreshing, setRefreshing] = useState(false);
   const [commentsPost, setCommentsPost] = useState<FeedPost['id'] | ''>('');
@@ -156,17 +157,13 @@ export default function Home({ navigation }: ScreenProps) {
     pageSize: FEED_PAGE_SIZE,
     label: 'feed',
     holder: postRows,
+    firstPage: () => {
+      const held = feedAheadInHand(true);
+      return held && feedPageOf(held.reply, 0, 0, FEED_PAGE_SIZE);
+    },
     fetchPage: async ({ page, offset, limit }) =>
       feedPageOf(await getAllPosts(offset, limit, false), page, offset, limit),
   });
-  const { takeFirstPage } = feed;
-  useLayoutEffect(() => {
-    if (!firstPageInHand) return;
-    const held = feedAheadInHand(true);
-    if (!held) return;
-    feedTaken.current = true;
-    takeFirstPage(feedPageOf(held.reply, 0, 0, FEED_PAGE_SIZE));
-  }, [firstPageInHand, takeFirstPage]);
 
   const suggestions = usePagedList<SuggestedMember>({
     pageSize: SUGGESTION_PAGE_SIZE,
@@ -196,9 +193,10 @@ export default function Home({ navigation }: ScreenProps) {
       if (feedTaken.current) {
         // The first focus of a Home drawn with its posts: the stories and suggestions follow.
         feedTaken.current = false;
-        void reloadStories();
-        void reloadSuggestions();
-        return;
+        return whenIdle(() => {
+          void reloadStories();
+          void reloadSuggestions();
+        });
       }
       setLoader(true);
       void firstPages().finally(() => setLoader(false));

@@ -322,7 +322,7 @@ function PostContainerView({
           hitSlop={8}
           testID={`${testID}-dots`}
         >
-          <PictureBox fallback={Images.dots} style={styles.dots} alt="" />
+          <PictureBox fallback={Images.dots} style={styles.dots} />
         </PlainButton>
       </PlainBox>
       <PlainBox style={styles.gap} />
@@ -376,7 +376,6 @@ function PostContainerView({
           <PictureBox
             fallback={isLiked ? Images.liked : Images.like}
             style={[styles.barIcon, isLiked ? styles.likedTint : styles.likeTint]}
-            alt=""
           />
         </PlainButton>
         <PlainText style={styles.count} testID={`${testID}-like-count`}>
@@ -388,7 +387,7 @@ function PostContainerView({
           label={texts.comments}
           testID={`${testID}-comment`}
         >
-          <PictureBox fallback={Images.comment} style={styles.barIcon} alt="" />
+          <PictureBox fallback={Images.comment} style={styles.barIcon} />
         </PlainButton>
         <PlainText style={styles.count} testID={`${testID}-comment-count`}>
           {shownCount(commentCount)}
@@ -399,7 +398,7 @@ function PostContainerView({
           label={texts.share}
           testID={`${testID}-share`}
         >
-          <PictureBox fallback={Images.send} style={styles.shareIcon} alt="" />
+          <PictureBox fallback={Images.send} style={styles.shareIcon} />
         </PlainButton>
       </PlainBox>
     </PlainBox>

@@ -101,7 +101,7 @@ function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
           style={styles.refreshButton}
           testID="list-refresh"
         >
-          <PictureBox fallback={Images.refresh} style={styles.refreshIcon} alt="" />
+          <PictureBox fallback={Images.refresh} style={styles.refreshIcon} />
         </PlainButton>
       )}
     </PlainBox>
