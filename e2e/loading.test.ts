@@ -147,11 +147,18 @@ describe('loading on demand', () => {
       const mark = standIn.inspector.requests.length;
       await reach(page);
       await shown(page, 'home-screen').locator('[data-testid^="post-"]').first().waitFor();
-      const asked = standIn.inspector.requests
-        .slice(mark)
-        .map((r) => r.path)
-        .filter((path) => /\/(allpost|allstories|suggestionfollowing)\//.test(path));
-      // Home asks for the stories first when it opens: the feed's page was on its way before.
+      const askedNow = () =>
+        standIn.inspector.requests
+          .slice(mark)
+          .map((r) => r.path)
+          .filter((path) => /\/(allpost|allstories|suggestionfollowing)\//.test(path));
+      // Home drawn with its posts asks for the stories and suggestions once they are shown.
+      await waitUntil(
+        () => askedNow().some((path) => path.includes('/suggestionfollowing/')),
+        'the suggestions to be asked for',
+      );
+      const asked = askedNow();
+      // The feed's page was on its way before Home asked for anything.
       assert.equal(asked[0], '/postmobile/mobile/allpost/0/10/false', asked.join(', '));
       assert.equal(
         asked.filter((path) => path.includes('/allpost/0/')).length,
