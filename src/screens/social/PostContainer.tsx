@@ -107,26 +107,39 @@ function cardTextsOf(language: string): CardTexts {
   return cardTexts;
 }
 
-/** Loading flags, one per picture, all set again whenever the number of pictures changes. */
-function usePictureLoading(count: number) {
-  const [state, setState] = useState(() => ({
-    count,
-    loading: new Array<boolean>(count).fill(true),
-  }));
-  let current = state;
-  if (state.count !== count) {
-    current = { count, loading: new Array<boolean>(count).fill(true) };
-    setState(current);
-  }
-  const handleImageLoad = (index: number) => {
-    setState((s) => {
-      if (index < 0 || index >= s.loading.length || !s.loading[index]) return s;
-      const loading = s.loading.slice();
-      loading[index] = false;
-      return { ...s, loading };
-    });
-  };
-  return { loading: current.loading, handleImageLoad };
+/**
+ * A picture of the strip, with a spinner over it until it has loaded (or failed to): its load
+ * draws this picture's box again, not the strip and the card.
+ */
+function StripPicture({
+  uri,
+  label,
+  testID,
+  loadingTestID,
+}: {
+  uri: string;
+  label: string;
+  testID: string;
+  loadingTestID: string;
+}) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <>
+      <PictureBox
+        uri={uri}
+        style={styles.picture}
+        alt=""
+        label={label}
+        onLoadEnd={() => setLoading(false)}
+        testID={testID}
+      />
+      {loading ? (
+        <PlainBox style={styles.pictureLoading} testID={loadingTestID}>
+          <Spinner size="large" />
+        </PlainBox>
+      ) : null}
+    </>
+  );
 }
 
 /**
@@ -149,7 +162,6 @@ function Carousel({
   const height = Math.min(width * 0.8, MAX_CAROUSEL_HEIGHT);
   const [shown, setShown] = useState(0);
   const [turned, setTurned] = useState(false);
-  const { loading, handleImageLoad } = usePictureLoading(images.length);
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -173,25 +185,16 @@ function Carousel({
   const drawPage = (item: string, index: number) => (
     <PlainBox key={`${index}-${item}`} style={[styles.page, { width, height }]}>
       {index === 0 || turned ? (
-        <>
-          <PictureBox
-            uri={item}
-            style={styles.picture}
-            alt=""
-            label={fillSlots(texts.postPhoto, {
-              index: index + 1,
-              count: images.length,
-              name: authorName,
-            })}
-            onLoadEnd={() => handleImageLoad(index)}
-            testID={`${testID}-picture-${index}`}
-          />
-          {loading[index] ? (
-            <PlainBox style={styles.pictureLoading} testID={`${testID}-picture-loading-${index}`}>
-              <Spinner size="large" />
-            </PlainBox>
-          ) : null}
-        </>
+        <StripPicture
+          uri={item}
+          label={fillSlots(texts.postPhoto, {
+            index: index + 1,
+            count: images.length,
+            name: authorName,
+          })}
+          testID={`${testID}-picture-${index}`}
+          loadingTestID={`${testID}-picture-loading-${index}`}
+        />
       ) : null}
     </PlainBox>
   );
