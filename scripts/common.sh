@@ -110,5 +110,6 @@ build_web() {
   node scripts/split-first-script.mjs "$out"
   node scripts/wrap-module-bodies.mjs "$out"
   node scripts/preload-fonts.mjs "$out"
+  node scripts/inline-first-icons.mjs "$out"
   node scripts/precompress.mjs "$out"
 }

@@ -87,6 +87,18 @@ function packagedPicture(): number {
   return table.push({ httpServerLocation: '/assets', name: 'face', type: 'png', scales: [1] });
 }
 
+it('draws a packaged icon that the build carries in a script from the script, not its file', () => {
+  const key = Symbol.for('app.inlinedPictures');
+  const table = ((globalThis as Record<symbol, Record<string, string>>)[key] ??= {});
+  table['/assets/face.png'] = 'data:image/png;base64,AA==';
+  try {
+    render(<PictureBox fallback={packagedPicture()} style={BOX} />);
+    expect(drawn()[1]).toMatchObject({ backgroundImage: 'url("data:image/png;base64,AA==")' });
+  } finally {
+    delete table['/assets/face.png'];
+  }
+});
+
 describe('a picture with a text of its own', () => {
   const hiddenPicture = () =>
     screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'img')[0];

@@ -261,8 +261,24 @@ function assetOf(source: ImageSourcePropType | undefined): PackagedAsset | undef
   return registry?.[source - 1];
 }
 
+/**
+ * The packaged icons that the web build carries inside the tab frame's script
+ * (scripts/inline-first-icons.mjs), by their file's address: Home's first drawing makes no
+ * request for them.
+ */
+const CARRIED = Symbol.for('app.inlinedPictures');
+function carried(address: string | null): string | null {
+  if (address === null) return null;
+  const table = (globalThis as Record<symbol, Record<string, string> | undefined>)[CARRIED];
+  return table?.[address] ?? address;
+}
+
 /** A packaged picture's address, at the scale nearest the screen's. */
 function packagedAddress(source: ImageSourcePropType | undefined): string | null {
+  return carried(fileAddress(source));
+}
+
+function fileAddress(source: ImageSourcePropType | undefined): string | null {
   const asset = assetOf(source);
   if (asset) {
     const ratio = PixelRatio.get();

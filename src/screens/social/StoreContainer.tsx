@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PictureBox } from '../../components/PictureBox';
 import { PlainBox, PlainButton, PlainText } from '../../components/PlainBox';
@@ -59,7 +59,7 @@ function StoreContainerView({
       {isAddStore ? (
         <PlainBox style={styles.createBand}>
           <PlainBox style={styles.badge}>
-            <Image source={Images.add} style={styles.badgeIcon} />
+            <PictureBox fallback={Images.add} style={styles.badgeIcon} />
           </PlainBox>
           <PlainText style={styles.createText} numberOfLines={1}>
             Create Story
