@@ -186,10 +186,15 @@ function recordFirstDraw() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-// The sign-in request's leaving and the press's redraw (the button's spinner), on the page's
-// clock.
+// The sign-in request's leaving and the press's redraws (the button's spinner, and the password
+// field's border as the press takes the focus from it), on the page's clock.
 function recordSignIn() {
-  const scope = window as unknown as { signInSentAt?: number; busyAt?: number };
+  const scope = window as unknown as {
+    signInSentAt?: number;
+    busyAt?: number;
+    pressed?: boolean;
+    fieldLeftAt?: number;
+  };
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
   const urls = new WeakMap<XMLHttpRequest, string>();
@@ -202,9 +207,20 @@ function recordSignIn() {
       scope.signInSentAt ??= performance.now();
     return send.call(this, body);
   };
-  new MutationObserver(() => {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if ((event.target as Element).closest('[data-testid="login-submit"]')) scope.pressed = true;
+    },
+    true,
+  );
+  new MutationObserver((records) => {
     if (document.querySelector('[data-testid="login-submit"][aria-busy="true"]')) {
       scope.busyAt ??= performance.now();
+    }
+    const box = document.querySelector('[data-testid="login-password"]')?.parentElement;
+    if (scope.pressed && records.some((r) => r.type === 'attributes' && r.target === box)) {
+      scope.fieldLeftAt ??= performance.now();
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
@@ -253,11 +269,24 @@ describe('the first screens without waits in between', () => {
     await page.addInitScript(recordSignIn);
     await page.goto(standIn.url);
     await signInThroughForm(page, DEMO_MEMBER.mobileno, DEMO_MEMBER.password);
-    const { signInSentAt, busyAt } = await page.evaluate(() => {
-      const scope = window as unknown as { signInSentAt?: number; busyAt?: number };
-      return { signInSentAt: scope.signInSentAt, busyAt: scope.busyAt };
+    const { signInSentAt, busyAt, fieldLeftAt } = await page.evaluate(() => {
+      const scope = window as unknown as {
+        signInSentAt?: number;
+        busyAt?: number;
+        fieldLeftAt?: number;
+      };
+      return {
+        signInSentAt: scope.signInSentAt,
+        busyAt: scope.busyAt,
+        fieldLeftAt: scope.fieldLeftAt,
+      };
     });
-    assert.ok(signInSentAt !== undefined && busyAt !== undefined, `${signInSentAt}, ${busyAt}`);
-    assert.ok(signInSentAt < busyAt, `sent at ${signInSentAt}, spinner at ${busyAt}`);
+    const times = `sent at ${signInSentAt}, spinner at ${busyAt}, field left at ${fieldLeftAt}`;
+    assert.ok(
+      signInSentAt !== undefined && busyAt !== undefined && fieldLeftAt !== undefined,
+      times,
+    );
+    assert.ok(signInSentAt < busyAt, times);
+    assert.ok(signInSentAt < fieldLeftAt, times);
   });
 });

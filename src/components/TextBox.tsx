@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { startTransition, useState, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -64,7 +64,9 @@ export function TextBox({
   const { t } = useSection('accessibility');
   const ids = useFieldIds(label);
   const [revealed, setRevealed] = useState(false);
-  // Focus shows as the box's own border, thicker, in place of the browser's square outline.
+  // Focus shows as the box's own border, thicker, in place of the browser's square outline. The
+  // border thins when the main thread is free: a press that took the focus (a form's submit) is
+  // handled first.
   const [focused, setFocused] = useState(false);
   const { onFocus, onBlur } = inputProps;
   const togglePasswordVisibility = () => setRevealed((shown) => !shown);
@@ -105,7 +107,7 @@ export function TextBox({
               onFocus?.(e);
             }}
             onBlur={(e) => {
-              setFocused(false);
+              startTransition(() => setFocused(false));
               onBlur?.(e);
             }}
           />

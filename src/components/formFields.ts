@@ -2,6 +2,7 @@ import { getIn, type FormErrors, type Form } from './useForm';
 import { startTransition } from 'react';
 
 import { focusField } from './focusField';
+import { runAfterPress } from '../services/platform/pressTask';
 
 // The one binding between a form (useForm) and the shared fields: a text field gets its value,
 // change and blur handlers; both kinds get their error once the field has been touched, and a
@@ -86,12 +87,12 @@ export function submitPress<V extends object>(form: Form<V>) {
     const key = form.submitForm;
     if (form.isSubmitting || submitting.has(key)) return;
     submitting.add(key);
-    setTimeout(() => {
+    runAfterPress(() => {
       form
         .submitForm()
         .catch((e: unknown) => console.log('submitting the form failed:', (e as Error)?.message))
         .finally(() => submitting.delete(key));
       void form.validateForm().then((errors) => focusFirstError(form, errors));
-    }, 0);
+    });
   };
 }
