@@ -76,10 +76,11 @@ const submitting = new WeakSet<object>();
  * through validation, to the end of its handler), so a second press sends nothing twice. When
  * the form does not pass, focus goes to the first field in error.
  *
- * The submission runs in a task of its own, after the press's: there the form's state changes
- * (touched, submitting, errors, a request's loading flag) are drawn once the submission has run
- * up to what it waits for (a request sent), where within the press's handling each of them would
- * be drawn first, one redraw after another.
+ * The submission runs in a task of its own, after the press's and ahead of redraws waiting for
+ * the main thread (a field the press left): there the form's state changes (touched, submitting,
+ * errors, a request's loading flag) are drawn once the submission has run up to what it waits
+ * for (a request sent), where within the press's handling each of them would be drawn first, one
+ * redraw after another.
  */
 export function submitPress<V extends object>(form: Form<V>) {
   return () => {
