@@ -1,5 +1,5 @@
 // What the navigation elements' frame-size provider takes for its layout effects in the browser
-// (see metro.config.js): an effect run in a task of its own once the drawing is done. The
+// (see redirects.js): an effect run in a task of its own once the drawing is done. The
 // provider measures its box as soon as it is drawn; in a layout effect (or a passive one, which
 // React may run in the same task) that makes the browser lay out the whole page in the middle of
 // the first drawing, and again once the drawing is done. Measured a task later, the box is laid

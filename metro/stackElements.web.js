@@ -1,4 +1,4 @@
-// What the browser's stack view takes from @react-navigation/elements (see metro.config.js): the
+// What the browser's stack view takes from @react-navigation/elements (see redirects.js): the
 // same parts, except that the stack header's code (its back button, search bar and colour
 // maths, with their style sheets) is run only when a screen draws a header. Every screen hides
 // the header today, so a start never runs it.
@@ -7,6 +7,7 @@ import { drawnOnFirstUse } from '../src/services/firstUse';
 export {
   getHeaderTitle,
   HeaderBackContext,
+  HeaderTitle,
   SafeAreaProviderCompat,
   Screen,
   useHeaderHeight,
