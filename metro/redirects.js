@@ -1,3 +1,4 @@
+/* global __dirname */
 // The browser's redirects of library imports, which the Metro settings (metro.config.js) apply.
 const path = require('node:path');
 

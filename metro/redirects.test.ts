@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { WEB_REDIRECTS, webRedirect } = require('./redirects.js') as {
   WEB_REDIRECTS: { folder: string; imports: string[]; to: string }[];
   webRedirect: (origin: string, moduleName: string) => string | null;
